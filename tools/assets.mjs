@@ -3,7 +3,7 @@
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-const generators = ['pictures/characters.mjs', 'pictures/everything-else.mjs', 'sounds/poems.mjs'];
+const generators = ['pictures/characters.mjs', 'pictures/ui.mjs', 'pictures/things.mjs', 'sounds/poems.mjs'];
 
 async function sizeOf(dir, ext) {
   let total = 0;
