@@ -1,0 +1,176 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The profile fields and the keys they are stored under. */
+export const PROFILE_KEYS = {
+  myName: 'zo_Settings_Name',
+  boyOrGirl: 'zo_Settings_BorG',
+  myHeart: 'zo_Settings_MyHearts',
+  heartCount: 'zo_Settings_HeartCount',
+  myStars: 'zo_Settings_Stars',
+  firstRun: 'zo_Settings_FirstRun',
+  b: 'zo_Settings_b',
+} as const;
+
+export type Profile = {
+  myName: string;
+  boyOrGirl: number;
+  myHeart: number;
+  heartCount: number;
+  myStars: number;
+  firstRun: boolean;
+  b: number;
+};
+
+/** A returning child: help pages already seen. */
+export const RETURNING: Profile = {
+  myName: 'سارا',
+  boyOrGirl: 0,
+  myHeart: 0,
+  heartCount: 1,
+  myStars: 0,
+  firstRun: false,
+  b: 0,
+};
+
+/** Any same-origin document that is not the app, to touch storage before the app starts. */
+const NEUTRAL_PAGE = 'robots.txt';
+
+/** Writes raw entries into the app's IndexedDB (keys as stored) and removes the mirror. */
+export async function seedStore(page: Page, entries: Record<string, unknown>) {
+  await page.goto(NEUTRAL_PAGE);
+  await page.evaluate(async (values) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zorvinek', 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore('settings');
+        request.result.createObjectStore('meta');
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction('settings', 'readwrite');
+      const store = tx.objectStore('settings');
+      store.clear();
+      for (const [key, value] of Object.entries(values)) store.put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    localStorage.removeItem('zorvinek.mirror');
+  }, entries);
+}
+
+/** Opens the app: fresh (nothing stored) or with the given profile seeded first. */
+export async function openApp(page: Page, profile?: Partial<Profile>) {
+  if (profile) {
+    const full = { ...RETURNING, ...profile };
+    const entries = Object.fromEntries(
+      Object.entries(PROFILE_KEYS).map(([field, key]) => [key, full[field as keyof Profile]]),
+    );
+    await seedStore(page, entries);
+  }
+  await page.goto('./');
+  await expect(topPage(page)).toBeVisible();
+  if (profile)
+    await expect(topPage(page)).toHaveAttribute('data-page', profile.firstRun ? 'HelpPage' : 'PicHomePage');
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page): Locator {
+  return page.locator('section[data-page]:not([hidden])');
+}
+
+export async function expectTopPage(page: Page, name: string) {
+  await expect(topPage(page)).toHaveAttribute('data-page', name);
+}
+
+/** The profile as IndexedDB holds it now, by field name. */
+export async function readProfile(page: Page): Promise<Partial<Profile>> {
+  const raw = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zorvinek');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    if (!db.objectStoreNames.contains('settings')) return {};
+    const result = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      const store = db.transaction('settings').objectStore('settings');
+      const out: Record<string, unknown> = {};
+      const cursor = store.openCursor();
+      cursor.onsuccess = () => {
+        const c = cursor.result;
+        if (!c) return resolve(out);
+        out[String(c.key)] = c.value;
+        c.continue();
+      };
+      cursor.onerror = () => reject(cursor.error);
+    });
+    db.close();
+    return result;
+  });
+  const profile: Record<string, unknown> = {};
+  for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in raw) profile[field] = raw[key];
+  return profile as Partial<Profile>;
+}
+
+/** Waits until the stored profile holds the given values. */
+export async function expectStored(page: Page, expected: Partial<Profile>) {
+  await expect.poll(() => readProfile(page)).toMatchObject(expected);
+}
+
+/** The toast on screen. */
+export function toast(page: Page): Locator {
+  return page.getByRole('status');
+}
+
+/** The device back button. */
+export async function deviceBack(page: Page) {
+  await page.evaluate(() => history.back());
+  // the guard entry is restored from the popstate handler
+  await page.waitForFunction(() => history.state === 'zorvinek-guard');
+}
+
+/** Collects every sound request of the app (call before openApp). */
+export async function recordSounds(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __sounds: string[] }).__sounds = log;
+    window.addEventListener('zorvinek:sound', (event) => {
+      const { action, path } = (event as CustomEvent<{ action: string; path: string }>).detail;
+      log.push(`${action} ${path}`);
+    });
+  });
+}
+
+export async function soundsPlayed(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __sounds: string[] }).__sounds]);
+}
+
+/** The right answer of the quiz question on screen ("7 × 8 = ?", "12 ÷ 3 = ?" or "4 , 6 , 8 , 10 , ???"). */
+export async function rightAnswerOnScreen(page: Page): Promise<number> {
+  const text = (await topPage(page).locator('.question-text').first().innerText()).trim();
+  const product = text.match(/^(\d+) × (\d+) = \?$/);
+  if (product) return Number(product[1]) * Number(product[2]);
+  const quotient = text.match(/^(\d+) ÷ (\d+) = \?$/);
+  if (quotient) return Number(quotient[1]) / Number(quotient[2]);
+  const terms = text.match(/^(\d+) , (\d+) , (\d+) , (\d+) , \?\?\?$/);
+  if (terms) return Number(terms[4]) + Number(terms[2]) - Number(terms[1]);
+  throw new Error(`no question on screen: ${text}`);
+}
+
+/** Taps the right answer, or a wrong one, of the question on screen; returns the question text. */
+export async function answerQuestion(page: Page, right = true): Promise<string> {
+  const text = (await topPage(page).locator('.question-text').first().innerText()).trim();
+  const answer = await rightAnswerOnScreen(page);
+  const buttons = topPage(page).locator('button.answer');
+  const count = await buttons.count();
+  for (let i = 0; i < count; i++) {
+    const value = Number((await buttons.nth(i).innerText()).trim());
+    if ((value === answer) === right) {
+      await buttons.nth(i).click();
+      return text;
+    }
+  }
+  throw new Error(`no ${right ? 'right' : 'wrong'} answer among the buttons for ${text}`);
+}

@@ -1,0 +1,137 @@
+import { expect, test } from '@playwright/test';
+import { deviceBack, expectStored, expectTopPage, openApp, readProfile, seedStore, topPage } from './helpers';
+
+test.describe('first start', () => {
+  test('the first frame is the home page from the defaults, then the help pages, then home for good', async ({
+    page,
+  }) => {
+    // note what each page looks like the moment it is inserted
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __seen: string[] }).__seen = seen;
+      new MutationObserver(() => {
+        for (const section of document.querySelectorAll('section[data-page]')) {
+          const name = section.getAttribute('data-page') ?? '';
+          if (seen.some((entry) => entry.startsWith(`${name}|`))) continue;
+          const picture = section.querySelector('.character img')?.getAttribute('src') ?? '';
+          const greeting = section.querySelector('.greeting')?.textContent ?? '';
+          seen.push(`${name}|${picture}|${greeting}`);
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('./');
+    await expectTopPage(page, 'HelpPage');
+    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+    expect(seen[0]).toBe('PicHomePage|assets/Boy14.webp|     عزیزم، در مرحله 1 هستی. ');
+    expect(seen[1]).toMatch(/^HelpPage\|/);
+
+    await expectStored(page, {
+      myName: '   ',
+      boyOrGirl: 0,
+      myHeart: 0,
+      heartCount: 1,
+      myStars: 0,
+      firstRun: false,
+      b: 0,
+    });
+
+    await page.getByRole('button', { name: 'راهنما نمیخوام' }).click();
+    await page.getByRole('button', { name: 'شروع بازی' }).click();
+    await expectTopPage(page, 'PicHomePage');
+    // the help pages stay below, and the home page refuses the device back
+    await expect(page.locator('section[data-page="HelpPage"]')).toBeHidden();
+    await deviceBack(page);
+    await expectTopPage(page, 'PicHomePage');
+
+    await page.reload();
+    await expectTopPage(page, 'PicHomePage');
+    await expect(page.locator('section[data-page]')).toHaveCount(1);
+  });
+
+  test('leaving at once from the help pages still marks the first run as done', async ({ page }) => {
+    await page.goto('./');
+    await expectTopPage(page, 'HelpPage');
+    await deviceBack(page);
+    await expect(page.locator('[data-page]')).toHaveCount(0);
+    await expectStored(page, { firstRun: false });
+    await page.goto('./');
+    await expectTopPage(page, 'PicHomePage');
+  });
+
+  test('a stored first-run flag of true opens the help pages whatever else is stored', async ({ page }) => {
+    await openApp(page, { firstRun: true, heartCount: 4, myStars: 50, b: 1 });
+    await expectTopPage(page, 'HelpPage');
+  });
+});
+
+test.describe('the stored profile', () => {
+  test('changed values survive a reload and are drawn on the home page', async ({ page }) => {
+    await openApp(page, { myName: 'آرش', boyOrGirl: 1, myHeart: 60, heartCount: 3, myStars: 42 });
+    const home = topPage(page);
+    await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Girl32.webp');
+    await expect(home.locator('.greeting')).toHaveText(' آرش عزیزم، در مرحله 3 هستی. ');
+    await expect(home.getByRole('button', { name: 'بازی‌ها' })).toContainText('42');
+    await expect(home.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '60');
+    await page.reload();
+    await expect(topPage(page).locator('.character img')).toHaveAttribute('src', 'assets/Girl32.webp');
+    expect(await readProfile(page)).toMatchObject({
+      myName: 'آرش',
+      myStars: 42,
+      heartCount: 3,
+      boyOrGirl: 1,
+    });
+  });
+
+  test('a stored value of the wrong type loads the default for its own key only', async ({ page }) => {
+    await seedStore(page, {
+      zo_Settings_Name: 'نیما',
+      zo_Settings_BorG: 0,
+      zo_Settings_MyHearts: 80,
+      zo_Settings_HeartCount: '3',
+      zo_Settings_Stars: 7,
+      zo_Settings_FirstRun: false,
+      zo_Settings_b: 0,
+    });
+    await page.goto('./');
+    const home = topPage(page);
+    await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Boy11.webp');
+    await expect(home.locator('.greeting')).toHaveText(' نیما عزیزم، در مرحله 1 هستی. ');
+    await expect(home.getByRole('button', { name: 'بازی‌ها' })).toContainText('7');
+  });
+
+  test('without IndexedDB the app runs on the defaults, with nothing thrown', async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('refused', 'SecurityError');
+      };
+      Object.defineProperty(IDBFactory.prototype, 'open', { value: refuse });
+    });
+    await page.goto('./');
+    await expectTopPage(page, 'PicHomePage');
+    await expect(topPage(page).locator('.character img')).toHaveAttribute('src', 'assets/Boy14.webp');
+    await page.waitForTimeout(300);
+    await expectTopPage(page, 'PicHomePage');
+    expect(problems.filter((text) => !text.includes('Failed to load resource'))).toEqual([]);
+  });
+
+  test('a nickname of any length or script fits the greeting by shrinking, shown as plain text', async ({
+    page,
+  }) => {
+    const long = `${'بچه‌ی خوب '.repeat(45)}Sara 123 <b>x</b>`;
+    await openApp(page, { myName: long });
+    const greeting = topPage(page).locator('.greeting');
+    await expect(greeting).toHaveText(` ${long} عزیزم، در مرحله 1 هستی. `);
+    await expect(greeting.locator('b')).toHaveCount(0);
+    const fit = await greeting.evaluate((box) => {
+      const text = box.firstElementChild as HTMLElement;
+      return { box: box.clientWidth, text: text.scrollWidth, size: Number.parseFloat(text.style.fontSize) };
+    });
+    expect(fit.text).toBeLessThanOrEqual(fit.box + 1);
+    expect(fit.size).toBeLessThan(20);
+  });
+});

@@ -1,0 +1,7 @@
+import { GamePage } from '../platform/frame';
+import { usePage } from '../platform/pages';
+
+export function Game6() {
+  const page = usePage();
+  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+}

@@ -1,0 +1,95 @@
+import type { ComponentChildren } from 'preact';
+import { FitText } from '../platform/fit';
+import { useScreen } from '../platform/screen';
+import { HELP_BUTTON, SCORE_LINE } from './QuizRules';
+
+/** The title bar's score line: "your score so far" and the score. */
+export function ScoreTitle({ score }: { score: number }) {
+  return (
+    <FitText size={18} class="score-title">
+      {SCORE_LINE + score}
+    </FitText>
+  );
+}
+
+/** The question card, centred in a block as high as the screen less `reserved`. */
+export function QuestionBlock({
+  children,
+  size = 40,
+  reserved = 350,
+  class: className = '',
+}: {
+  children: string;
+  size?: number;
+  reserved?: number;
+  class?: string;
+}) {
+  const { H } = useScreen();
+  return (
+    <div class="question-block" style={{ height: `${Math.max(120, H - reserved)}px` }}>
+      <div class={`card question-card ${className}`}>
+        <FitText size={size} class="question-text" dir="ltr">
+          {children}
+        </FitText>
+      </div>
+    </div>
+  );
+}
+
+export function HelpButton({ onClick, size = 18 }: { onClick: () => void; size?: number }) {
+  return (
+    <div class="help-block">
+      <button
+        type="button"
+        class="card help-button"
+        dir="rtl"
+        style={{ fontSize: `${size}px` }}
+        onClick={onClick}
+      >
+        {HELP_BUTTON}
+      </button>
+    </div>
+  );
+}
+
+/** Four answer cards in two rows, reporting positions 1 to 4. */
+export function AnswerBlock({
+  answers,
+  onAnswer,
+  size = 30,
+}: {
+  answers: readonly number[];
+  onAnswer: (position: number) => void;
+  size?: number;
+}) {
+  const { W } = useScreen();
+  const button = (index: number) => (
+    <button
+      type="button"
+      class="card answer"
+      style={{ width: `${W / 2 - 20}px` }}
+      onClick={() => onAnswer(index + 1)}
+    >
+      <FitText size={size} dir="ltr">
+        {String(answers[index])}
+      </FitText>
+    </button>
+  );
+  return (
+    <div class="answer-block">
+      <div class="answer-row">
+        {button(0)}
+        {button(1)}
+      </div>
+      <div class="answer-row">
+        {button(2)}
+        {button(3)}
+      </div>
+    </div>
+  );
+}
+
+/** A column pushed to the bottom of the page. */
+export function BottomColumn({ children }: { children: ComponentChildren }) {
+  return <div class="bottom-column">{children}</div>;
+}

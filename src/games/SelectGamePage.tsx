@@ -1,0 +1,125 @@
+import type { VNode } from 'preact';
+import { SelectMultiplicationKind } from '../learning/SelectMultiplicationKind';
+import { messageDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
+import { GamePage } from '../platform/frame';
+import { pages, usePage } from '../platform/pages';
+import { useScreen } from '../platform/screen';
+import { GAME_GUIDE } from '../shell/HomeRules';
+import { useProfile } from '../shell/MyLife';
+import { Game1 } from './Game1';
+import { Game2 } from './Game2';
+import { Game3 } from './Game3';
+import { Game4 } from './Game4';
+import { Game5 } from './Game5';
+import { Game6 } from './Game6';
+
+interface Tile {
+  caption: string;
+  page: string;
+  open: () => VNode;
+  help?: string;
+}
+
+const tiles: readonly Tile[] = [
+  { caption: 'آموزش ضرب با شعر', page: 'SelectMultiplicationKind', open: () => <SelectMultiplicationKind /> },
+  { caption: ' سوال و جواب ضرب', page: 'Game1', open: () => <Game1 /> },
+  {
+    caption: 'پیش به جلو',
+    page: 'Game2',
+    open: () => <Game2 />,
+    help: 'تو این بازی، با جواب درست به هرسوال ضرب، به تعداد عدد تاس جلو می ری و با هر جواب غلط یه خونه به عقب برمیگردی. با رسیدن به مقصد امتیاز کامل می گیری!',
+  },
+  {
+    caption: 'تقویت حافظه',
+    page: 'Game3',
+    open: () => <Game3 />,
+    help: 'تو این بازی، اگر به سوال ضرب درست جواب بدی، وارد بازی حافظه می شی. وگرنه می بازی!',
+  },
+  {
+    caption: 'عدد بعدی چنده؟',
+    page: 'Game4',
+    open: () => <Game4 />,
+    help: 'باهوش من، تو هر مرحله از بازی یک دنباله از اعداد رو میبینی که باید بگی عدد بعدی چنده!',
+  },
+  { caption: 'سوال و جواب تقسیم', page: 'Game5', open: () => <Game5 /> },
+  {
+    caption: 'محاسبات سرعتی',
+    page: 'Game6',
+    open: () => <Game6 />,
+    help:
+      'اگه فکر میکنی ضرب رو خوب یاد گرفتی، دیگه وقتشه با انجام بازی زمان دار، سرعت خودت رو در انجام محاسبات ضرب بالا ببری.' +
+      '\n' +
+      ' در زمان داده شده هرچه سوالات بیشتری جواب بدی، امتیاز بیشتری می گیری!',
+  },
+];
+
+/** Runs a tile: its help dialog first where it has one, then its page; done when that page closes. */
+export async function ShowGamePage(index: number): Promise<void> {
+  const tile = tiles[index];
+  if (tile.help) await messageDialog({ title: GAME_GUIDE, body: tile.help });
+  await pages.push(tile.page, tile.open());
+}
+
+/** A number under an icon of the bottom bar. */
+export function showText(value: number) {
+  return (
+    <FitText size={15} class="count" dir="ltr">
+      {String(value)}
+    </FitText>
+  );
+}
+
+/** The stars and hearts bar at the foot of the chooser and the food shop. */
+export function StarsAndHearts({
+  stars,
+  hearts,
+  starGap,
+  starWidth,
+}: {
+  stars: number;
+  hearts: number;
+  starGap: number;
+  starWidth: number;
+}) {
+  const { W } = useScreen();
+  const half = { width: `${W / 2 - 20}px` };
+  return (
+    <footer class="counts-bar">
+      <div class="counts-half" style={half}>
+        <span style={{ height: `${starGap}px` }} />
+        <img src="assets/Icons/star.webp" width={starWidth} alt="ستاره" />
+        {showText(stars)}
+      </div>
+      <div class="counts-half" style={half}>
+        <span style={{ height: '20px' }} />
+        <img src="assets/Icons/heart2.webp" width={40} alt="قلب" />
+        {showText(hearts)}
+      </div>
+    </footer>
+  );
+}
+
+function generateItem(index: number) {
+  const tile = tiles[index];
+  return (
+    <button type="button" class="card game-tile" key={index} onClick={() => void ShowGamePage(index)}>
+      <img src={`assets/Game${index}.webp`} width={100} height={100} alt={tile.caption.trim()} />
+      <FitText size={16} class="tile-caption">
+        {tile.caption}
+      </FitText>
+    </button>
+  );
+}
+
+/** The game chooser: learning with poems and the six games, with the stars and hearts below. */
+export function SelectGamePage() {
+  const page = usePage();
+  const profile = useProfile();
+  return (
+    <GamePage onBack={() => page.close()} class="select-game">
+      <div class="game-grid">{tiles.map((_, index) => generateItem(index))}</div>
+      <StarsAndHearts stars={profile.myStars} hearts={profile.myHeart} starGap={10} starWidth={50} />
+    </GamePage>
+  );
+}

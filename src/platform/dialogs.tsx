@@ -1,0 +1,128 @@
+import { useEffect, useRef } from 'preact/hooks';
+import { Observable, useObservable } from './observable';
+
+export interface ConfirmOptions {
+  title: string;
+  question: string;
+  noCaption?: string;
+  yesCaption?: string;
+  titleSize?: number;
+}
+
+export interface MessageOptions {
+  title: string;
+  body: string;
+  titleSize?: number;
+  bodySize?: number;
+  justify?: boolean;
+}
+
+type DialogRequest = { id: number } & (
+  | { kind: 'confirm'; options: ConfirmOptions; done: (yes: boolean) => void }
+  | { kind: 'message'; options: MessageOptions; done: () => void }
+);
+
+let nextId = 1;
+
+const queue: DialogRequest[] = [];
+const current = new Observable<DialogRequest | undefined>(undefined);
+
+function showNext() {
+  if (!current.value) current.set(queue.shift());
+}
+
+function finish(answer: boolean) {
+  const request = current.value;
+  if (!request) return;
+  current.set(undefined);
+  if (request.kind === 'confirm') request.done(answer);
+  else request.done();
+  showNext();
+}
+
+/** Asks a yes/no question; completes after the dialog has closed, true only for the yes button. */
+export function confirmDialog(options: ConfirmOptions): Promise<boolean> {
+  return new Promise((done) => {
+    queue.push({ id: nextId++, kind: 'confirm', options, done });
+    showNext();
+  });
+}
+
+/** Tells something and completes once the dialog has closed, however it was closed. */
+export function messageDialog(options: MessageOptions): Promise<void> {
+  return new Promise((done) => {
+    queue.push({ id: nextId++, kind: 'message', options, done });
+    showNext();
+  });
+}
+
+/** Closes the open dialog with the answer no; false when none was open. */
+export function closeOpenDialog(): boolean {
+  if (!current.value) return false;
+  finish(false);
+  return true;
+}
+
+export const MESSAGE_BUTTON = 'متوجه شدم.';
+
+/** The one modal dialog of the app, on a native <dialog>; a tap on the backdrop answers no. */
+export function DialogHost() {
+  const request = useObservable(current);
+  const ref = useRef<HTMLDialogElement>(null);
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (request && dialog && !dialog.open) dialog.showModal();
+  }, [request]);
+
+  if (!request) return null;
+
+  const onBackdrop = (event: MouseEvent) => {
+    if (event.target === ref.current) finish(false);
+  };
+  const onCancel = (event: Event) => {
+    event.preventDefault();
+    finish(false);
+  };
+
+  return (
+    <dialog ref={ref} class="dialog" onClick={onBackdrop} onCancel={onCancel} key={request.id}>
+      {request.kind === 'confirm' ? (
+        <div class="dialog-content">
+          <h2 dir="rtl" style={{ fontSize: `${request.options.titleSize ?? 20}px` }}>
+            {request.options.title}
+          </h2>
+          <p dir="rtl" style={{ fontSize: '20px' }}>
+            {request.options.question}
+          </p>
+          <div class="dialog-buttons">
+            <button type="button" dir="rtl" onClick={() => finish(false)}>
+              {request.options.noCaption ?? 'نه'}
+            </button>
+            <button type="button" dir="rtl" onClick={() => finish(true)}>
+              {request.options.yesCaption ?? 'بله'}
+            </button>
+          </div>
+        </div>
+      ) : (
+        <div class="dialog-content">
+          <h2 dir="rtl" style={{ fontSize: `${request.options.titleSize ?? 18}px` }}>
+            {request.options.title}
+          </h2>
+          <p
+            dir="rtl"
+            class={request.options.justify ? 'justify' : undefined}
+            style={{ fontSize: `${request.options.bodySize ?? 16}px` }}
+          >
+            {request.options.body}
+          </p>
+          <div class="dialog-buttons">
+            <button type="button" dir="rtl" style={{ fontSize: '16px' }} onClick={() => finish(false)}>
+              {MESSAGE_BUTTON}
+            </button>
+          </div>
+        </div>
+      )}
+    </dialog>
+  );
+}

@@ -1,0 +1,61 @@
+import type { ComponentChildren } from 'preact';
+
+export const BACK_ICON = 'assets/Icons/back.webp';
+
+/** The image button at the leading end of every page's title bar. */
+export function BackButton({ onClick, label = 'بازگشت' }: { onClick: () => void; label?: string }) {
+  return (
+    <button type="button" class="image-button back-button" aria-label={label} onClick={onClick}>
+      <img src={BACK_ICON} width={30} alt={label} />
+    </button>
+  );
+}
+
+interface TitleBarProps {
+  leading?: ComponentChildren;
+  center?: ComponentChildren;
+  trailing?: ComponentChildren;
+  height?: number;
+}
+
+/** The almost transparent title bar without shadow that every page has. */
+export function TitleBar({ leading, center, trailing, height = 56 }: TitleBarProps) {
+  return (
+    <header class="title-bar" style={{ height: `${height}px` }}>
+      <div class="title-leading">{leading}</div>
+      <div class="title-center">{center}</div>
+      <div class="title-trailing">{trailing}</div>
+    </header>
+  );
+}
+
+interface GamePageProps {
+  onBack: () => void;
+  title?: ComponentChildren;
+  trailing?: ComponentChildren;
+  titleHeight?: number;
+  children: ComponentChildren;
+  class?: string;
+}
+
+/** The frame shared by game, learning and shop pages: back image button, centre title, body. */
+export function GamePage({
+  onBack,
+  title,
+  trailing,
+  titleHeight,
+  children,
+  class: className,
+}: GamePageProps) {
+  return (
+    <div class={`page-frame${className ? ` ${className}` : ''}`}>
+      <TitleBar
+        leading={<BackButton onClick={onBack} />}
+        center={title}
+        trailing={trailing}
+        height={titleHeight}
+      />
+      <main class="page-body">{children}</main>
+    </div>
+  );
+}

@@ -1,0 +1,242 @@
+import { type IDBPDatabase, openDB } from 'idb';
+
+export type StoredValue = string | number | boolean;
+
+/** The persistent key-value store of the app: opened once, writes queued in order. */
+export interface KeyValueStore {
+  /** Settles once the store is open (true) or has failed to open (false); never rejects. */
+  readonly opened: Promise<boolean>;
+  /** The stored value, or undefined when the key is absent or the store is unusable. */
+  get(key: string): Promise<StoredValue | undefined>;
+  /** Completes with the store's success flag; never rejects. */
+  set(key: string, value: StoredValue): Promise<boolean>;
+  /** Called with each key changed by another open window of the app. */
+  onExternalChange(listener: (key: string, value: StoredValue) => void): void;
+}
+
+export const DATABASE_NAME = 'zorvinek';
+export const SETTINGS_STORE = 'settings';
+export const META_STORE = 'meta';
+export const GENERATION_KEY = 'generation';
+export const MIRROR_KEY = 'zorvinek.mirror';
+
+interface Mirror {
+  generation: number;
+  values: Record<string, StoredValue>;
+}
+
+interface Batch {
+  generation: number;
+  values: Map<string, StoredValue>;
+  done: Promise<boolean>;
+}
+
+function isStoredValue(value: unknown): value is StoredValue {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+function readMirror(storage: Storage | undefined): Mirror {
+  try {
+    const parsed: unknown = JSON.parse(storage?.getItem(MIRROR_KEY) ?? 'null');
+    if (parsed && typeof parsed === 'object') {
+      const { generation, values } = parsed as Partial<Mirror>;
+      if (typeof generation === 'number' && values && typeof values === 'object') {
+        const clean: Record<string, StoredValue> = {};
+        for (const [key, value] of Object.entries(values)) if (isStoredValue(value)) clean[key] = value;
+        return { generation, values: clean };
+      }
+    }
+  } catch {
+    // an unreadable mirror counts as none
+  }
+  return { generation: 0, values: {} };
+}
+
+function localStorageOrUndefined(): Storage | undefined {
+  try {
+    return globalThis.localStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * IndexedDB store with a localStorage mirror. Both copies carry a generation; at open the
+ * higher one wins, so a profile survives either copy being lost. Writes started in one task
+ * share one transaction, so values changed together land together or not at all.
+ */
+export class IndexedDbStore implements KeyValueStore {
+  readonly opened: Promise<boolean>;
+  private db: IDBPDatabase | undefined;
+  private values = new Map<string, StoredValue>();
+  private generation = 0;
+  private batch: Batch | undefined;
+  private writeChain: Promise<unknown> = Promise.resolve();
+  private readonly storage = localStorageOrUndefined();
+  private readonly listeners: Array<(key: string, value: StoredValue) => void> = [];
+  private readonly channel: BroadcastChannel | undefined;
+
+  constructor(private readonly name = DATABASE_NAME) {
+    this.opened = this.open();
+    this.channel =
+      typeof BroadcastChannel === 'function' ? new BroadcastChannel(`${name}.changes`) : undefined;
+    this.channel?.addEventListener('message', (event: MessageEvent) => this.takeExternal(event.data));
+  }
+
+  private async open(): Promise<boolean> {
+    const mirror = readMirror(this.storage);
+    try {
+      this.db = await openDB(this.name, 1, {
+        upgrade(db) {
+          if (!db.objectStoreNames.contains(SETTINGS_STORE)) db.createObjectStore(SETTINGS_STORE);
+          if (!db.objectStoreNames.contains(META_STORE)) db.createObjectStore(META_STORE);
+        },
+      });
+      const tx = this.db.transaction([SETTINGS_STORE, META_STORE], 'readonly');
+      const settings = tx.objectStore(SETTINGS_STORE);
+      const [keys, stored, generation] = await Promise.all([
+        settings.getAllKeys(),
+        settings.getAll(),
+        tx.objectStore(META_STORE).get(GENERATION_KEY),
+        tx.done,
+      ]);
+      const dbGeneration = typeof generation === 'number' ? generation : 0;
+      if (mirror.generation > dbGeneration) {
+        this.adopt(mirror.values, mirror.generation);
+        // bring IndexedDB back up to the newer copy
+        for (const [key, value] of this.values) this.queue(key, value, false);
+      } else {
+        keys.forEach((key, index) => {
+          if (typeof key === 'string' && isStoredValue(stored[index])) this.values.set(key, stored[index]);
+        });
+        this.generation = dbGeneration;
+        if (dbGeneration > mirror.generation || keys.length > 0) this.writeMirror();
+      }
+      return true;
+    } catch {
+      this.db = undefined;
+      this.adopt(mirror.values, mirror.generation);
+      return false;
+    } finally {
+      this.askPersistence();
+    }
+  }
+
+  private adopt(values: Record<string, StoredValue>, generation: number) {
+    this.values = new Map(Object.entries(values));
+    this.generation = generation;
+  }
+
+  private askPersistence() {
+    try {
+      void navigator.storage?.persist?.().catch(() => undefined);
+    } catch {
+      // not offered by this browser
+    }
+  }
+
+  async get(key: string): Promise<StoredValue | undefined> {
+    await this.opened;
+    return this.values.get(key);
+  }
+
+  set(key: string, value: StoredValue): Promise<boolean> {
+    return this.queue(key, value, true);
+  }
+
+  onExternalChange(listener: (key: string, value: StoredValue) => void) {
+    this.listeners.push(listener);
+  }
+
+  private queue(key: string, value: StoredValue, broadcast: boolean): Promise<boolean> {
+    this.values.set(key, value);
+    if (!this.batch) {
+      this.generation += 1;
+      const batch: Batch = { generation: this.generation, values: new Map(), done: Promise.resolve(false) };
+      this.batch = batch;
+      // Everything set before the current task ends joins this one transaction.
+      batch.done = new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => this.commit(batch));
+    }
+    this.batch.values.set(key, value);
+    this.batch.generation = this.generation;
+    this.writeMirror();
+    if (broadcast) this.channel?.postMessage({ key, value, generation: this.generation });
+    return this.batch.done;
+  }
+
+  private commit(batch: Batch): Promise<boolean> {
+    if (this.batch === batch) this.batch = undefined;
+    const write = this.writeChain.then(async () => {
+      await this.opened;
+      if (!this.db) return false;
+      try {
+        const tx = this.db.transaction([SETTINGS_STORE, META_STORE], 'readwrite');
+        const settings = tx.objectStore(SETTINGS_STORE);
+        for (const [key, value] of batch.values) void settings.put(value, key);
+        void tx.objectStore(META_STORE).put(batch.generation, GENERATION_KEY);
+        await tx.done;
+        return true;
+      } catch {
+        return false;
+      }
+    });
+    this.writeChain = write;
+    return write;
+  }
+
+  private writeMirror() {
+    try {
+      const mirror: Mirror = { generation: this.generation, values: Object.fromEntries(this.values) };
+      this.storage?.setItem(MIRROR_KEY, JSON.stringify(mirror));
+    } catch {
+      // quota or privacy mode: IndexedDB still holds the profile
+    }
+  }
+
+  private takeExternal(data: unknown) {
+    if (!data || typeof data !== 'object') return;
+    const { key, value, generation } = data as { key?: unknown; value?: unknown; generation?: unknown };
+    if (typeof key !== 'string' || !isStoredValue(value)) return;
+    // The other window has stored it already; keep our copy in step so our next mirror write holds it.
+    this.values.set(key, value);
+    if (typeof generation === 'number') this.generation = Math.max(this.generation, generation);
+    for (const listener of this.listeners) listener(key, value);
+  }
+}
+
+/** An in-memory store for tests; `failing` makes every operation fail as a broken store would. */
+export class MemoryStore implements KeyValueStore {
+  readonly opened: Promise<boolean>;
+  readonly values = new Map<string, StoredValue>();
+  readonly writes: Array<[string, StoredValue]> = [];
+  failing: boolean;
+  private openStore: (ok: boolean) => void = () => undefined;
+
+  constructor(initial: Record<string, StoredValue> = {}, { failing = false, openAtOnce = true } = {}) {
+    this.failing = failing;
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+    this.opened = new Promise((resolve) => {
+      this.openStore = resolve;
+    });
+    if (openAtOnce) this.open();
+  }
+
+  open() {
+    this.openStore(!this.failing);
+  }
+
+  async get(key: string) {
+    const ok = await this.opened;
+    return ok ? this.values.get(key) : undefined;
+  }
+
+  async set(key: string, value: StoredValue) {
+    const ok = await this.opened;
+    if (!ok || this.failing) return false;
+    this.values.set(key, value);
+    this.writes.push([key, value]);
+    return true;
+  }
+
+  onExternalChange() {}
+}

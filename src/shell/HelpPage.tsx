@@ -1,0 +1,95 @@
+import { useEffect } from 'preact/hooks';
+import { FitText } from '../platform/fit';
+import { BackButton, TitleBar } from '../platform/frame';
+import { Pager } from '../platform/pager';
+import { pages, usePage } from '../platform/pages';
+import { MyLife } from './MyLife';
+import { PicHomePage } from './PicHomePage';
+
+interface HelpSlide {
+  title: string;
+  body: string;
+  footer?: string;
+  picture: string;
+}
+
+export function getPages(): HelpSlide[] {
+  return [
+    { title: 'شروع بازی', body: 'بازی کن و تا میتونی ستاره جمع کن', picture: 'assets/Help/Star.webp' },
+    {
+      title: 'آموزش ضرب، با شعر',
+      body: 'برای انجام بازیها باید جدول ضرب یادبگیری',
+      footer: ' با شعر بهتر یاد می گیری!',
+      picture: 'assets/Help/Game.webp',
+    },
+    {
+      title: 'با کمک ستاره هات غذابخر',
+      body: 'غذابخوری خوشحالتر و بزرگتر می شی',
+      footer: ' هرچی بزرگتر بشی غذاهای متنوع تری باز می شه!',
+      picture: 'assets/Help/Food.webp',
+    },
+    {
+      title: 'تنظیمات بازی',
+      body: 'شخصیت بازی رو خودت انتخاب کن',
+      footer: 'دوست داری شخصیت بازیت پسر باشه یا دختر؟!',
+      picture: 'assets/Help/Borg.webp',
+    },
+    {
+      title: 'ستاره طلایی',
+      body: 'دوست داری شخصیت های جدید بخری؟',
+      footer: 'تا مرحله آخر برو تا ستاره طلایی برات فعال شه!',
+      picture: 'assets/Help/GoldStar.webp',
+    },
+  ];
+}
+
+function Slide({ slide }: { slide: HelpSlide }) {
+  return (
+    <div class="help-slide">
+      <div class="help-text">
+        <h2 dir="rtl">{slide.title}</h2>
+        <p dir="rtl">{slide.body}</p>
+        {slide.footer && (
+          <FitText size={16} class="help-footer">
+            {slide.footer}
+          </FitText>
+        )}
+      </div>
+      <div class="help-picture">
+        <img src={slide.picture} alt={slide.title} />
+      </div>
+    </div>
+  );
+}
+
+/** The five introduction pages; shown at the first start and again from the About page. */
+export function HelpPage({ fromStart }: { fromStart: boolean }) {
+  const page = usePage();
+
+  // Every draw clears the first-run flag, so a first run happens only once.
+  useEffect(() => {
+    MyLife.getInstance().firstRun = false;
+  });
+
+  const finish = () => {
+    if (fromStart) void pages.push('PicHomePage', <PicHomePage />);
+    else page.close();
+  };
+
+  return (
+    <div class="help">
+      <TitleBar
+        leading={!fromStart && <BackButton onClick={() => page.close()} />}
+        center={<FitText size={20}>آشنایی با بازی</FitText>}
+      />
+      <Pager
+        slides={getPages().map((slide) => <Slide slide={slide} key={slide.picture} />)}
+        skipCaption="راهنما نمیخوام"
+        doneCaption="شروع بازی"
+        onDone={finish}
+        nextLabel="بعدی"
+        dotLabel={(k) => `صفحه ${k}`}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,50 @@
+/** The profile fields the home page draws from. */
+export interface HomeProfile {
+  myName: string;
+  boyOrGirl: number;
+  myHeart: number;
+  heartCount: number;
+  b: number;
+}
+
+/** How well fed the character looks: 4 hungry to 0 beaming. */
+export function heartVariant(hearts: number): number {
+  if (hearts < 0) return 0;
+  if (hearts <= 24) return 4;
+  if (hearts <= 49) return 3;
+  if (hearts <= 74) return 2;
+  if (hearts <= 94) return 1;
+  return 0;
+}
+
+/** A stage above 5 is a golden character only while the golden stage is reached. */
+export function shownStage({ heartCount, b }: HomeProfile): number {
+  return heartCount > 5 && b === 0 ? 5 : heartCount;
+}
+
+export function characterImage(profile: HomeProfile): string {
+  const stage = shownStage(profile);
+  const isGirl = profile.boyOrGirl !== 0;
+  if (stage > 5) return `assets/Extra/${isGirl ? 'g' : 'b'}${stage - 5}.webp`;
+  return `assets/${isGirl ? 'Girl' : 'Boy'}${stage}${heartVariant(profile.myHeart)}.webp`;
+}
+
+export function greeting(profile: HomeProfile): string {
+  if (profile.b !== 0) return ` ${profile.myName} عزیزم، در مرحله طلایی هستی. `;
+  return ` ${profile.myName} عزیزم، در مرحله ${shownStage(profile)} هستی. `;
+}
+
+export const GAME_GUIDE = 'راهنمای بازی';
+export const STAGE_RISE_MESSAGE = 'آفرین!  یک مرحله بزرگتر شدی...مجدد برای بدست آوردن جان بیشتر تلاش کن!';
+export const GOLDEN_STAGE_MESSAGE =
+  ' عزیزم، با تلاش و کوششت تونستی به بالاترین مرحله بازی برسی و از حالا میتونی با استفاده از دکمه ستاره طلایی در سمت چپ بالای صفحه، چهره های جدید خریداری کنی!.';
+
+export type StageRise = { kind: 'stage'; heartCount: number } | { kind: 'golden' } | { kind: 'none' };
+
+/** What coming back from the food shop does to the profile. */
+export function stageRise({ myHeart, heartCount }: Pick<HomeProfile, 'myHeart' | 'heartCount'>): StageRise {
+  if (myHeart < 100) return { kind: 'none' };
+  if (heartCount < 5) return { kind: 'stage', heartCount: heartCount + 1 };
+  if (heartCount === 5) return { kind: 'golden' };
+  return { kind: 'none' };
+}

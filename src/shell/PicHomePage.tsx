@@ -1,0 +1,121 @@
+import { messageDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
+import { TitleBar } from '../platform/frame';
+import { pages } from '../platform/pages';
+import { useScreen } from '../platform/screen';
+import { FoodList } from '../rewards/FoodLists';
+import { GoldenStar } from '../rewards/GoldenStar';
+import { AboutMe } from './AboutMe';
+import {
+  characterImage,
+  GAME_GUIDE,
+  GOLDEN_STAGE_MESSAGE,
+  greeting,
+  STAGE_RISE_MESSAGE,
+  stageRise,
+} from './HomeRules';
+import { MainNavigationBar } from './MainNavigationBar';
+import { MyLife, useProfile } from './MyLife';
+import { SettingForm } from './SettingForm';
+
+/** The food shop, then the stage rise or the golden stage when the heart meter came back full. */
+export async function addIconPressed() {
+  const profile = MyLife.getInstance();
+  const nickname = profile.myName;
+  await pages.push('FoodList', <FoodList />);
+  const rise = stageRise(profile);
+  if (rise.kind === 'stage') {
+    profile.heartCount = rise.heartCount;
+    profile.myHeart = 0;
+    await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
+  } else if (rise.kind === 'golden') {
+    profile.b = 1;
+    await messageDialog({ title: GAME_GUIDE, body: nickname + GOLDEN_STAGE_MESSAGE });
+  }
+}
+
+function appSetting() {
+  void pages.push('SettingForm', <SettingForm />);
+}
+
+function aboutMe() {
+  void pages.push('AboutMe', <AboutMe />);
+}
+
+function openGoldenStar() {
+  void pages.push('GoldenStar', <GoldenStar />);
+}
+
+/** The vertical heart meter: 100 steps filled from the bottom. */
+function HeartsBar({ hearts }: { hearts: number }) {
+  const filled = Math.max(0, Math.min(100, hearts));
+  return (
+    <div class="hearts">
+      <div
+        class="hearts-bar"
+        role="progressbar"
+        aria-label="قلب‌ها"
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={filled}
+      >
+        <div class="hearts-fill" style={{ height: `${filled}%` }} />
+      </div>
+      <div class="hearts-icon">
+        <img src="assets/Icons/heart.webp" width={30} alt="قلب" />
+      </div>
+    </div>
+  );
+}
+
+export function PicHomePage() {
+  const profile = useProfile();
+  const { W } = useScreen();
+  return (
+    <div class="home">
+      <TitleBar
+        leading={
+          profile.b >= 1 && (
+            <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
+              <img src="assets/Icons/goldStar.webp" width={40} alt="ستاره طلایی" />
+            </button>
+          )
+        }
+        center={
+          <FitText size={20} class="greeting">
+            {greeting(profile)}
+          </FitText>
+        }
+        trailing={
+          <>
+            <button type="button" class="image-button" aria-label="درباره" onClick={aboutMe}>
+              <img src="assets/Icons/about.webp" width={30} alt="درباره" />
+            </button>
+            <span style={{ width: '10px' }} />
+            <button type="button" class="image-button" aria-label="تنظیمات" onClick={appSetting}>
+              <img src="assets/Icons/setting.webp" width={31} alt="تنظیمات" />
+            </button>
+          </>
+        }
+      />
+      <main class="home-body">
+        <HeartsBar hearts={profile.myHeart} />
+        <div class="character">
+          <img src={characterImage(profile)} style={{ width: `${W - 50}px` }} alt="شخصیت بازی" />
+        </div>
+      </main>
+      <MainNavigationBar
+        addButton={
+          <button
+            type="button"
+            class="add-button"
+            aria-label="خرید غذا"
+            onClick={() => void addIconPressed()}
+          >
+            <img src="assets/Icons/add2.webp" width={40} alt="خرید غذا" />
+          </button>
+        }
+      />
+    </div>
+  );
+}
