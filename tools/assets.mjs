@@ -8,7 +8,8 @@ const generators = ['pictures/characters.mjs', 'pictures/ui.mjs', 'pictures/thin
 async function sizeOf(dir, ext) {
   let total = 0;
   let count = 0;
-  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
+  for (const entry of entries) {
     if (entry.isFile() && entry.name.endsWith(ext)) {
       total += (await stat(join(entry.parentPath, entry.name))).size;
       count += 1;
