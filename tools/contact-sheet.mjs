@@ -7,7 +7,7 @@ import sharp from 'sharp';
 
 const root = new URL('../', import.meta.url).pathname;
 const assetsDir = join(root, 'public/assets');
-const layout = { columns: 8, thumb: 150, labelHeight: 28, gap: 12, rowsPerPage: 10 };
+const layout = { columns: 8, thumb: 150, labelHeight: 28, gap: 40, rowsPerPage: 10 };
 const cellWidth = layout.thumb + layout.gap;
 const cellHeight = layout.thumb + layout.labelHeight + layout.gap;
 
@@ -40,7 +40,7 @@ function labels(names, width, height) {
     })
     .join('');
   return Buffer.from(
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g font-family="DejaVu Sans, sans-serif" font-size="12" fill="#333">${texts}</g></svg>`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}"><g font-family="DejaVu Sans, sans-serif" font-size="11" fill="#333">${texts}</g></svg>`,
   );
 }
 

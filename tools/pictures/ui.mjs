@@ -108,6 +108,29 @@ function roundButton(colors, symbol) {
   return svgDocument(size, size, `${badge('circle', 32, 31, 28, colors)}${symbol}`);
 }
 
+/** A white four-pointed glint, the shine on golden things. */
+function twinkle(cx, cy, r) {
+  const q = r * 0.22;
+  return `<path d="M${cx} ${cy - r}Q${cx + q} ${cy - q} ${cx + r} ${cy}Q${cx + q} ${cy + q} ${cx} ${cy + r}Q${cx - q} ${cy + q} ${cx - r} ${cy}Q${cx - q} ${cy - q} ${cx} ${cy - r}Z" fill="#fff"/>`;
+}
+
+function goldStarButton() {
+  return svgDocument(
+    80,
+    80,
+    `${badge('circle', 40, 39, 36, ['#ffc94a', '#ee7d00'])}<circle cx="40" cy="39" r="30" fill="none" stroke="#fff6c4" stroke-width="2.5" opacity="0.8"/>${emoji('star', 12, 10, 56)}${twinkle(64, 14, 9)}${twinkle(14, 62, 5)}`,
+  );
+}
+
+/** A walking figure with a school bag, so the start square shows a child setting off. */
+function walkingChild() {
+  return svgDocument(
+    64,
+    64,
+    `${emoji('backpack', 12, 14, 26, 'rotate(-8 25 27)')}${emoji('person-walking-facing-right', 4, 2, 60)}`,
+  );
+}
+
 function emojiIcon(name, size) {
   return svgDocument(size, size, emoji(name, size * 0.04, size * 0.04, size * 0.92));
 }
@@ -157,7 +180,7 @@ function exitDoor() {
 
 const icons = [
   ['Icons/back.webp', () => roundButton(['#ffc46b', '#ff8a3d'], backArrow)],
-  ['Icons/goldStar.webp', () => emojiIcon('glowing-star', 80)],
+  ['Icons/goldStar.webp', goldStarButton],
   ['Icons/about.webp', () => roundButton(['#8fd3ff', '#3d8fe6'], infoSign)],
   ['Icons/setting.webp', () => emojiIcon('gear', 64)],
   ['Icons/heart.webp', () => emojiIcon('red-heart', 64)],
@@ -167,7 +190,7 @@ const icons = [
   ['Icons/st.webp', () => emojiIcon('star', 40)],
   ['Icons/door_exit.webp', exitDoor],
   ['Icons/bus.webp', () => emojiIcon('bus', 100)],
-  ['Icons/walking.webp', () => emojiIcon('person-walking-facing-right', 64)],
+  ['Icons/walking.webp', walkingChild],
   ['Icons/home.webp', () => emojiIcon('house', 64)],
   ['Icons/rc.webp', () => chanceHeart(true)],
   ['Icons/bc.webp', () => chanceHeart(false)],
@@ -249,12 +272,13 @@ function gameTile(color, content) {
 /** The help page backdrop: a soft rounded panel with a few pale bubbles. */
 function helpPanel(top, bottom, content) {
   const id = uid('panel');
+  const panel = '<rect x="8" y="8" width="784" height="584" rx="70"/>';
   const bubbles =
     '<g fill="#fff" opacity="0.35"><circle cx="90" cy="90" r="46"/><circle cx="720" cy="120" r="30"/><circle cx="700" cy="500" r="54"/><circle cx="120" cy="470" r="24"/></g>';
   return svgDocument(
     800,
     600,
-    `<defs>${linearGradient(id, top, bottom)}</defs><rect x="8" y="8" width="784" height="584" rx="70" fill="url(#${id})"/>${bubbles}${content}`,
+    `<defs>${linearGradient(id, top, bottom)}<clipPath id="${id}clip">${panel}</clipPath></defs><g clip-path="url(#${id}clip)"><rect width="800" height="600" fill="url(#${id})"/>${bubbles}${content}</g>`,
   );
 }
 
@@ -288,7 +312,7 @@ function poemBook() {
         `${badge('circle', x, y, 52, [color, darker(color, 0.15)])}${digit(n, x, y, 66, darker(color))}`,
     )
     .join('');
-  return `${softShadow('<ellipse cx="400" cy="545" rx="230" ry="20"/>', { dy: 0, blur: 8 })}${emoji('open-book', 170, 170, 440)}${emoji('musical-notes', 330, 40, 150)}${emoji('musical-note', 230, 110, 90)}${emoji('musical-note', 500, 140, 80)}${floating}`;
+  return `${softShadow('<ellipse cx="400" cy="530" rx="210" ry="18"/>', { dy: 0, blur: 8 })}${emoji('open-book', 190, 160, 400)}${emoji('musical-notes', 330, 40, 150)}${emoji('musical-note', 230, 110, 90)}${emoji('musical-note', 500, 140, 80)}${floating}`;
 }
 
 function buyFood() {
@@ -303,15 +327,15 @@ function buyFood() {
 }
 
 function boyAndGirl() {
-  return `${badge('circle', 250, 320, 190, ['#bfe6ff', '#7cc2f2'])}${badge('circle', 550, 320, 190, ['#ffd9e6', '#f79cbc'])}${emoji('boy', 100, 170, 300)}${emoji('girl', 400, 170, 300)}${emoji('sparkles', 355, 30, 90)}`;
+  return `${badge('circle', 222, 320, 168, ['#c8ebff', '#7cc2f2'])}${badge('circle', 578, 320, 168, ['#ffe0ea', '#f79cbc'])}${emoji('boy', 87, 185, 270)}${emoji('girl', 443, 185, 270)}${emoji('sparkles', 360, 40, 80)}`;
 }
 
 function goldenStar() {
   const rays = Array.from(
     { length: 12 },
-    (_, i) => `<path d="M400 290L380 -40H420Z" transform="rotate(${i * 30} 400 290)"/>`,
+    (_, i) => `<path d="M400 300L330 -300H470Z" transform="rotate(${i * 30} 400 300)"/>`,
   ).join('');
-  return `<g fill="#fff3b0" opacity="0.85">${rays}</g>${emoji('glowing-star', 230, 110, 340)}${emoji('sparkles', 600, 60, 110)}${emoji('sparkles', 90, 90, 90)}${emoji('party-popper', 70, 380, 150)}${emoji('party-popper', 730, 380, 150, 'scale(-1 1) translate(-1460 0)')}${emoji('crown', 340, 20, 120)}`;
+  return `${halo(400, 300, 300, '#fffbe6')}<g fill="#fff6c8" opacity="0.6">${rays}</g>${softShadow('<ellipse cx="400" cy="470" rx="120" ry="14"/>', { dy: 0, blur: 8 })}${emoji('star', 250, 150, 300)}${emoji('sparkles', 600, 60, 110)}${emoji('sparkles', 90, 90, 90)}${emoji('party-popper', 70, 380, 150)}${emoji('party-popper', 730, 380, 150, 'scale(-1 1) translate(-1460 0)')}${emoji('crown', 345, 50, 110, 'rotate(-8 400 105)')}`;
 }
 
 const helpPictures = [
