@@ -58,7 +58,7 @@ function badgeShape(shape, cx, cy, r) {
     case 'hexagon':
       return `<polygon points="${polygonPoints(3, cx, cy, r * 0.86)}" ${rounding}/>`;
     case 'diamond':
-      return `<rect x="${cx - r * 0.64}" y="${cy - r * 0.64}" width="${r * 1.28}" height="${r * 1.28}" rx="${r * 0.3}" transform="rotate(45 ${cx} ${cy})" stroke="none"/>`;
+      return `<rect x="${cx - r * 0.68}" y="${cy - r * 0.68}" width="${r * 1.36}" height="${r * 1.36}" rx="${r * 0.3}" transform="rotate(45 ${cx} ${cy})" stroke="none"/>`;
     case 'scallop':
       return `<g stroke="none">${ring(12, r * 0.76, r * 0.25, cx, cy)}<circle cx="${cx}" cy="${cy}" r="${r * 0.8}"/></g>`;
     case 'burst':
@@ -197,12 +197,19 @@ const icons = [
   ['Icons/lock.webp', () => emojiIcon('locked', 64)],
 ];
 
+// Shapes that narrow towards their edges take a smaller digit; the heart's middle sits high.
+const digitFit = {
+  heart: { badgeY: 104, digitY: 94, height: 96 },
+  diamond: { badgeY: 98, digitY: 98, height: 100 },
+};
+const defaultFit = { badgeY: 98, digitY: 98, height: 116 };
+
 function tableTile({ digit: n, shape, colors }) {
-  const heart = shape === 'heart';
+  const fit = digitFit[shape] ?? defaultFit;
   return svgDocument(
     200,
     200,
-    `${badge(shape, 100, heart ? 104 : 98, 90, colors)}${digit(n, 100, heart ? 94 : 98, heart ? 96 : 116, darker(colors[1]))}`,
+    `${badge(shape, 100, fit.badgeY, 90, colors)}${digit(n, 100, fit.digitY, fit.height, darker(colors[1]))}`,
   );
 }
 
@@ -219,20 +226,24 @@ function memoryCards() {
   return `${playingCard(34, 58, -12, back)}${playingCard(94, 70, 10, front)}${emoji('brain', 118, 12, 66)}`;
 }
 
+/** Rising steps 2, 4, 6 and a last step asking for the next number. */
 function steps() {
   const blocks = [
     [16, 40, '#ff8a80', 2],
     [60, 70, '#ffb74d', 4],
     [104, 100, '#8be07a', 6],
+    [148, 130, '#7cc8ff', null],
   ];
-  const drawn = blocks
-    .map(
-      ([x, h, color, n]) =>
-        `<rect x="${x}" y="${172 - h}" width="42" height="${h}" rx="9" fill="${color}" stroke="${darker(color, 0.2)}" stroke-width="3"/>${digit(n, x + 21, 172 - h + 22, 28, darker(color))}`,
-    )
+  return blocks
+    .map(([x, h, color, n]) => {
+      const top = 172 - h;
+      const block = `<rect x="${x}" y="${top}" width="42" height="${h}" rx="9"/>`;
+      const label = n
+        ? digit(n, x + 21, top + 22, 28, darker(color))
+        : emoji('red-question-mark', x + 2, top + 4, 38);
+      return `${softShadow(block, { dy: 3, blur: 3, opacity: 0.18 })}<g fill="${color}" stroke="${darker(color, 0.2)}" stroke-width="3">${block}</g>${label}`;
+    })
     .join('');
-  const last = `<rect x="148" y="42" width="42" height="130" rx="9" fill="#7cc8ff" stroke="${darker('#7cc8ff', 0.2)}" stroke-width="3"/>${emoji('red-question-mark', 150, 46, 38)}`;
-  return `${softShadow('<rect x="16" y="42" width="174" height="130" rx="9"/>', { blur: 5, opacity: 0.15 })}${drawn}${last}`;
 }
 
 function diceRoad() {
@@ -370,11 +381,15 @@ function allPictures() {
   ];
 }
 
+// writeWebp rasterises at 96 dpi, a third larger than the document; resizing back gives exact sizes.
+const documentWidth = (svg) => Number(svg.match(/<svg [^>]*?width="(\d+)"/)[1]);
+
 export async function generate() {
   let total = 0;
   const pictures = allPictures();
   for (const [path, draw] of pictures) {
-    const file = await writeWebp(draw(), `assets/${path}`, { quality: 80 });
+    const svg = draw();
+    const file = await writeWebp(svg, `assets/${path}`, { quality: 80, width: documentWidth(svg) });
     total += (await stat(file)).size;
   }
   console.log(`ui pictures: ${pictures.length} files, ${(total / 1024).toFixed(0)} KB (budget 700 KB)`);
