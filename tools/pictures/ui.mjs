@@ -3,8 +3,9 @@
 // so every picture shares one soft, rounded, warm look.
 import { stat } from 'node:fs/promises';
 import { emoji, svgDocument, writeWebp } from './lib.mjs';
+import { diePips } from './ui/die-pips.mjs';
 import { digitBox, digitStrokes } from './ui/digits.mjs';
-import { diePips, tableTiles } from './ui/tiles.mjs';
+import { tableTiles } from './ui/table-tiles.mjs';
 
 let nextId = 0;
 const uid = (prefix) => `${prefix}${nextId++}`;
