@@ -22,6 +22,9 @@ const tail = 0.4;
 // Two soft sine bells: a high C before the words and a G-to-C close after them.
 // Its peak sits about 20 dB under the voice's RMS, so it never covers a word.
 const chimeDb = -38;
+// Every poem is brought to one RMS so none sounds louder than the next, with peaks kept clear of clipping.
+const targetRmsDb = -21;
+const highestPeakDb = -1.5;
 
 const tools = ['espeak-ng', 'sox', 'lame'];
 
@@ -89,6 +92,7 @@ async function render(poem, work) {
   const trimmed = join(dir, 'trimmed.wav');
   const dressed = join(dir, 'dressed.wav');
   const mixed = join(dir, 'mixed.wav');
+  const even = join(dir, 'even.wav');
   const { name, wordsPerMinute, pitch, wordGapMs } = voice;
   await run('espeak-ng', [
     ...['-v', name, '-s', String(wordsPerMinute), '-p', String(pitch), '-g', String(wordGapMs / 10)],
@@ -97,7 +101,8 @@ async function render(poem, work) {
   const trim = ['silence', '1', '0.03', '0.5%', 'reverse', 'silence', '1', '0.03', '0.5%', 'reverse'];
   await run('sox', [spoken, '-r', String(sampleRate), '-c', '1', trimmed, ...trim]);
   const length = await seconds(trimmed);
-  const tempo = length > longestSpeech ? ['tempo', '-s', (length / longestSpeech).toFixed(3)] : [];
+  const speedUp = Math.max(1, length / longestSpeech).toFixed(3);
+  const tempo = speedUp > 1 ? ['tempo', '-s', speedUp] : [];
   await run('sox', [
     trimmed,
     dressed,
@@ -105,10 +110,16 @@ async function render(poem, work) {
     ...['norm', '-3', 'fade', 'q', '0.05', '-0', '0.2', 'pad', String(lead), String(tail)],
   ]);
   const bells = await chime(dir, await seconds(dressed));
-  await run('sox', ['-m', '-v', '1', dressed, '-v', '1', bells, mixed, 'norm', '-3']);
+  await run('sox', ['-m', '-v', '1', dressed, '-v', '1', bells, mixed]);
+  await run('sox', [mixed, even, 'gain', String(await evenGain(mixed))]);
   const out = join(soundsDir, `${poem.key}.mp3`);
-  await run('lame', ['--quiet', '-m', 'm', '-V', '8', '--resample', '22.05', mixed, out]);
-  return out;
+  await run('lame', ['--quiet', '-m', 'm', '-V', '8', '--resample', '22.05', even, out]);
+  return { out, speedUp };
+}
+
+async function evenGain(file) {
+  const { peak, rms } = await levels(file);
+  return Math.min(targetRmsDb - rms, highestPeakDb - peak).toFixed(2);
 }
 
 async function levels(file) {
@@ -137,8 +148,9 @@ async function inPool(items, size, task) {
 function printReport(poems, measured) {
   const fmt = (n) => n.toFixed(2).padStart(6);
   poems.forEach((poem, i) => {
-    const { length, peak, rms } = measured[i];
-    console.log(`${poem.key}.mp3 ${fmt(length)} s  peak ${fmt(peak)} dB  rms ${fmt(rms)} dB  ${poem.text}`);
+    const { length, peak, rms, speedUp } = measured[i];
+    const levels = `peak ${fmt(peak)} dB  rms ${fmt(rms)} dB  tempo ${speedUp}`;
+    console.log(`${poem.key}.mp3 ${fmt(length)} s  ${levels}  ${poem.text}`);
   });
   const span = (key) => {
     const values = measured.map((m) => m[key]);
@@ -160,8 +172,13 @@ export async function generate() {
   await mkdir(soundsDir, { recursive: true });
   const work = await mkdtemp(join(tmpdir(), 'poems-'));
   try {
-    const files = await inPool(poems, Math.max(2, availableParallelism() - 1), (poem) => render(poem, work));
-    printReport(poems, await Promise.all(files.map(levels)));
+    const renders = await inPool(poems, Math.max(2, availableParallelism() - 1), (poem) =>
+      render(poem, work),
+    );
+    const measured = await Promise.all(
+      renders.map(async ({ out, speedUp }) => ({ ...(await levels(out)), speedUp })),
+    );
+    printReport(poems, measured);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
