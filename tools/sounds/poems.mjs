@@ -7,6 +7,8 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
+// No dither: sox's is random, and the same texts should give the same files on every run.
+const sox = (args) => run('sox', ['-D', ...args]);
 
 // Paths from the module's folder: under a DOM test environment, URL resolves against a page, not the file.
 export const poemsFile = join(import.meta.dirname, 'poems.txt');
@@ -79,9 +81,9 @@ async function chime(dir, length) {
   const end = join(dir, 'bell-end.wav');
   const bells = join(dir, 'bells.wav');
   const silence = ['-n', '-r', String(sampleRate), '-c', '1'];
-  await run('sox', [...silence, start, ...bell(1046.5, 0)]);
-  await run('sox', [...silence, end, ...bell(1568, length - 0.7), 'trim', '0', String(length)]);
-  await run('sox', ['-m', '-v', '1', start, '-v', '1', end, bells]);
+  await sox([...silence, start, ...bell(1046.5, 0)]);
+  await sox([...silence, end, ...bell(1568, length - 0.7), 'trim', '0', String(length)]);
+  await sox(['-m', '-v', '1', start, '-v', '1', end, bells]);
   return bells;
 }
 
@@ -99,19 +101,19 @@ async function render(poem, work) {
     ...['-w', spoken, poem.text],
   ]);
   const trim = ['silence', '1', '0.03', '0.5%', 'reverse', 'silence', '1', '0.03', '0.5%', 'reverse'];
-  await run('sox', [spoken, '-r', String(sampleRate), '-c', '1', trimmed, ...trim]);
+  await sox([spoken, '-r', String(sampleRate), '-c', '1', trimmed, ...trim]);
   const length = await seconds(trimmed);
   const speedUp = Math.max(1, length / longestSpeech).toFixed(3);
   const tempo = speedUp > 1 ? ['tempo', '-s', speedUp] : [];
-  await run('sox', [
+  await sox([
     trimmed,
     dressed,
     ...tempo,
     ...['norm', '-3', 'fade', 'q', '0.05', '-0', '0.2', 'pad', String(lead), String(tail)],
   ]);
   const bells = await chime(dir, await seconds(dressed));
-  await run('sox', ['-m', '-v', '1', dressed, '-v', '1', bells, mixed]);
-  await run('sox', [mixed, even, 'gain', String(await evenGain(mixed))]);
+  await sox(['-m', '-v', '1', dressed, '-v', '1', bells, mixed]);
+  await sox([mixed, even, 'gain', String(await evenGain(mixed))]);
   const out = join(soundsDir, `${poem.key}.mp3`);
   await run('lame', ['--quiet', '-m', 'm', '-V', '8', '--resample', '22.05', even, out]);
   return { out, speedUp };
@@ -123,7 +125,7 @@ async function evenGain(file) {
 }
 
 async function levels(file) {
-  const { stderr } = await run('sox', [file, '-n', 'stats']);
+  const { stderr } = await sox([file, '-n', 'stats']);
   const value = (label) => Number(stderr.match(new RegExp(`${label}\\s+(-?[\\d.]+|-inf)`))?.[1]);
   const { size } = await stat(file);
   return { peak: value('Pk lev dB'), rms: value('RMS lev dB'), length: value('Length s'), size };
