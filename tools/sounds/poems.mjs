@@ -21,8 +21,8 @@ const sampleRate = 22050;
 const longestSpeech = 5.1;
 const lead = 0.2;
 const tail = 0.4;
-// Two soft sine bells: a high C before the words and a G-to-C close after them.
-// Its peak sits about 20 dB under the voice's RMS, so it never covers a word.
+// Two soft sine bells, a high C as the words begin and a G as they end, peaking about 20 dB
+// under the voice's RMS so they never cover a word.
 const chimeDb = -38;
 // Every poem is brought to one RMS so none sounds louder than the next, with peaks kept clear of clipping.
 const targetRmsDb = -21;
@@ -57,22 +57,7 @@ async function seconds(file) {
 }
 
 function bell(freq, at) {
-  return [
-    'synth',
-    '0.7',
-    'sine',
-    String(freq),
-    'fade',
-    'l',
-    '0.01',
-    '0.7',
-    '0.65',
-    'vol',
-    `${chimeDb}dB`,
-    'pad',
-    String(at),
-    '0',
-  ];
+  return `synth 0.7 sine ${freq} fade l 0.01 0.7 0.65 vol ${chimeDb}dB pad ${at} 0`.split(' ');
 }
 
 /** A track as long as the dressed speech holding the two bells; returns its path. */
@@ -103,8 +88,8 @@ async function render(poem, work) {
   const trim = ['silence', '1', '0.03', '0.5%', 'reverse', 'silence', '1', '0.03', '0.5%', 'reverse'];
   await sox([spoken, '-r', String(sampleRate), '-c', '1', trimmed, ...trim]);
   const length = await seconds(trimmed);
-  const speedUp = Math.max(1, length / longestSpeech).toFixed(3);
-  const tempo = speedUp > 1 ? ['tempo', '-s', speedUp] : [];
+  const speedUp = Math.max(1, length / longestSpeech);
+  const tempo = speedUp > 1 ? ['tempo', '-s', speedUp.toFixed(3)] : [];
   await sox([
     trimmed,
     dressed,
@@ -151,7 +136,7 @@ function printReport(poems, measured) {
   const fmt = (n) => n.toFixed(2).padStart(6);
   poems.forEach((poem, i) => {
     const { length, peak, rms, speedUp } = measured[i];
-    const levels = `peak ${fmt(peak)} dB  rms ${fmt(rms)} dB  tempo ${speedUp}`;
+    const levels = `peak ${fmt(peak)} dB  rms ${fmt(rms)} dB  tempo ${speedUp.toFixed(2)}`;
     console.log(`${poem.key}.mp3 ${fmt(length)} s  ${levels}  ${poem.text}`);
   });
   const span = (key) => {
