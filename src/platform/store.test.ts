@@ -1,0 +1,123 @@
+import { openDB } from 'idb';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { GENERATION_KEY, IndexedDbStore, META_STORE, MIRROR_KEY, SETTINGS_STORE } from './store';
+
+let dbName = '';
+let counter = 0;
+
+beforeEach(() => {
+  counter += 1;
+  dbName = `store-test-${counter}`;
+  localStorage.clear();
+});
+
+async function seedDatabase(values: Record<string, unknown>, generation?: number) {
+  const db = await openDB(dbName, 1, {
+    upgrade(upgrading) {
+      upgrading.createObjectStore(SETTINGS_STORE);
+      upgrading.createObjectStore(META_STORE);
+    },
+  });
+  for (const [key, value] of Object.entries(values)) await db.put(SETTINGS_STORE, value, key);
+  if (generation !== undefined) await db.put(META_STORE, generation, GENERATION_KEY);
+  db.close();
+}
+
+async function readDatabase() {
+  const db = await openDB(dbName, 1);
+  const keys = await db.getAllKeys(SETTINGS_STORE);
+  const values = await db.getAll(SETTINGS_STORE);
+  const generation = await db.get(META_STORE, GENERATION_KEY);
+  db.close();
+  return { values: Object.fromEntries(keys.map((key, i) => [String(key), values[i]])), generation };
+}
+
+function mirror() {
+  return JSON.parse(localStorage.getItem(MIRROR_KEY) ?? 'null');
+}
+
+describe('IndexedDbStore', () => {
+  test('writes started in one task share one generation and land together', async () => {
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    const stars = store.set('stars', 3);
+    const hearts = store.set('hearts', 40);
+    expect(await Promise.all([stars, hearts])).toEqual([true, true]);
+    expect(await readDatabase()).toEqual({ values: { stars: 3, hearts: 40 }, generation: 1 });
+    await store.set('stars', 2);
+    expect((await readDatabase()).generation).toBe(2);
+  });
+
+  test('quick changes of one key leave the last value, in both copies', async () => {
+    const store = new IndexedDbStore(dbName);
+    store.set('stars', 1);
+    await Promise.resolve();
+    store.set('stars', 2);
+    await new Promise((resolve) => setTimeout(resolve));
+    await store.set('stars', 5);
+    expect((await readDatabase()).values).toEqual({ stars: 5 });
+    expect(mirror().values).toEqual({ stars: 5 });
+  });
+
+  test('the mirror is written at once, with the generation beside the values', async () => {
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    void store.set('name', 'سارا');
+    expect(mirror()).toEqual({ generation: 1, values: { name: 'سارا' } });
+  });
+
+  test.each([
+    ['a newer mirror wins and is written back', 1, 2, 'mirror'],
+    ['a newer database wins over the mirror', 3, 2, 'database'],
+    ['a database without a generation still wins over no mirror', undefined, undefined, 'database'],
+  ] as const)('%s', async (_title, dbGeneration, mirrorGeneration, winner) => {
+    await seedDatabase({ stars: 10 }, dbGeneration);
+    if (mirrorGeneration !== undefined) {
+      localStorage.setItem(
+        MIRROR_KEY,
+        JSON.stringify({ generation: mirrorGeneration, values: { stars: 99 } }),
+      );
+    }
+    const store = new IndexedDbStore(dbName);
+    expect(await store.opened).toBe(true);
+    const expected = winner === 'mirror' ? 99 : 10;
+    expect(await store.get('stars')).toBe(expected);
+    await store.set('other', 1);
+    expect((await readDatabase()).values.stars).toBe(expected);
+    expect(mirror().values.stars).toBe(expected);
+  });
+
+  test('a wiped database is restored from the mirror rather than taken for a first run', async () => {
+    localStorage.setItem(
+      MIRROR_KEY,
+      JSON.stringify({ generation: 7, values: { zo_Settings_FirstRun: false, zo_Settings_Stars: 12 } }),
+    );
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    expect(await store.get('zo_Settings_FirstRun')).toBe(false);
+    await store.set('zo_Settings_Stars', 12);
+    expect((await readDatabase()).values).toEqual({ zo_Settings_FirstRun: false, zo_Settings_Stars: 12 });
+  });
+
+  test('an unreadable mirror counts as none', async () => {
+    localStorage.setItem(MIRROR_KEY, '{not json');
+    await seedDatabase({ stars: 4 }, 1);
+    const store = new IndexedDbStore(dbName);
+    expect(await store.get('stars')).toBe(4);
+  });
+
+  test('a database that cannot open fails quietly: writes report false, values live on in memory', async () => {
+    const original = indexedDB.open;
+    indexedDB.open = () => {
+      throw new DOMException('refused', 'SecurityError');
+    };
+    try {
+      const store = new IndexedDbStore(dbName);
+      expect(await store.opened).toBe(false);
+      expect(await store.set('stars', 3)).toBe(false);
+      expect(await store.get('stars')).toBe(3);
+    } finally {
+      indexedDB.open = original;
+    }
+  });
+});
