@@ -21,6 +21,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'fa-IR',
+    // the offline test allows it; elsewhere the precache would only slow the suite
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium,
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -3,7 +3,13 @@
 import { readdir, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 
-const generators = ['pictures/characters.mjs', 'pictures/ui.mjs', 'pictures/things.mjs', 'sounds/poems.mjs'];
+const generators = [
+  'pictures/app-icons.mjs',
+  'pictures/characters.mjs',
+  'pictures/ui.mjs',
+  'pictures/things.mjs',
+  'sounds/poems.mjs',
+];
 
 async function sizeOf(dir, ext) {
   let total = 0;

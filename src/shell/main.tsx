@@ -13,3 +13,10 @@ installBackGuard();
 const root = document.getElementById('app');
 if (root) render(<Screen />, root);
 void app.start();
+
+// The offline copy is fetched only once the first screen is up.
+if ('serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
+  });
+}
