@@ -15,7 +15,7 @@ function stagePicture(kind, stage, moodIndex) {
 
 function goldenPicture(kind, n) {
   const { outfit, parts } = golden[n][kind];
-  return svgDocument(600, 800, figure({ build: builds.golden, look: looks[kind], outfit, parts, moodIndex: 0, face: goldenFace, stage: 5 }));
+  return svgDocument(600, 800, figure({ build: builds.golden, look: looks[kind], outfit, parts, moodIndex: 0, face: goldenFace, stage: 5, joy: false }));
 }
 
 function card(top, bottom, content) {
@@ -50,15 +50,16 @@ function pictures() {
     list.push([`assets/Extra/b${n}.webp`, () => goldenPicture('Boy', n)]);
     list.push([`assets/Extra/g${n}.webp`, () => goldenPicture('Girl', n)]);
   }
-  list.push(['assets/Extra/QM.webp', mysteryCard], ['assets/Extra/LM.webp', lockedCard]);
+  list.push(['assets/Extra/QM.webp', mysteryCard, 400], ['assets/Extra/LM.webp', lockedCard, 400]);
   return list;
 }
 
 export async function generate() {
   let total = 0;
   const list = pictures();
-  for (const [path, draw] of list) {
-    const file = await writeWebp(draw(), path, { quality: QUALITY });
+  for (const [path, draw, width = 600] of list) {
+    // The renderer rasterises SVG above its nominal size, so pin the output width.
+    const file = await writeWebp(draw(), path, { quality: QUALITY, width });
     total += (await stat(file)).size;
   }
   console.log(`characters: ${list.length} pictures, ${(total / 1024).toFixed(0)} KB`);

@@ -176,7 +176,7 @@ const moods = [
   { eyes: 'sad', mouth: 'frown', blush: 0, brow: 0.11, pale: 0.24, tilt: -7, lift: 0 },
 ];
 
-function eyes(g, look, mood, skin) {
+function eyes(g, look, mood) {
   const { cx, cy, r } = g;
   const ey = cy + 0.1 * r;
   const e = r * (look.eyeSize ?? 0.1);
@@ -186,16 +186,13 @@ function eyes(g, look, mood, skin) {
     if (mood.eyes === 'happy') {
       out += line(`M${pt([x - e * 1.3, ey + e * 0.3])} Q${pt([x, ey - e * 1.8])} ${pt([x + e * 1.3, ey + e * 0.3])}`, INK, r * 0.065);
     } else {
-      const big = mood.eyes === 'shine' ? 1.12 : 1;
-      const down = mood.eyes === 'sad' ? e * 0.25 : 0;
+      const big = mood.eyes === 'open' ? 1 : 1.12;
+      const down = mood.eyes === 'sad' ? e * 0.2 : 0;
       out += ellipse(x, ey + down, e * big, e * 1.28 * big, '#3a2622', { width: 0 });
       out += ellipse(x + e * 0.35, ey - e * 0.45 + down * 1.6, e * 0.38 * big, e * 0.38 * big, '#ffffff', { width: 0 });
       out += ellipse(x - e * 0.35, ey + e * 0.45 + down, e * 0.18, e * 0.18, '#ffffff', { width: 0 });
       if (mood.eyes === 'shine') out += ellipse(x + e * 0.4, ey + e * 0.5, e * 0.14, e * 0.14, '#ffffff', { width: 0 });
-      if (mood.eyes === 'sad') {
-        out += shape(`M${pt([x - e * 1.6, ey - e * 1.5])} L${pt([x + e * 1.6, ey - e * 1.5])} L${pt([x + e * 1.6, ey - e * 0.25 + sgn * e * 0.2])} Q${pt([x, ey - e * 0.1])} ${pt([x - e * 1.6, ey - e * 0.25 - sgn * e * 0.2])}Z`, skin, { width: 0 });
-        out += line(`M${pt([x - e * 1.15, ey - e * 0.3 - sgn * e * 0.15])} Q${pt([x, ey - e * 0.05])} ${pt([x + e * 1.15, ey - e * 0.3 + sgn * e * 0.15])}`, INK, 3.5);
-      }
+      if (mood.eyes === 'sad') out += ellipse(x - e * 0.1, ey + e * 0.15, e * 0.5, e * 0.5, '#ffffff', { width: 0, extra: 'opacity="0.35"' });
     }
     if (look.lashes && mood.eyes !== 'happy') {
       const top = ey - e * 1.2;
@@ -246,7 +243,7 @@ function face(g, look, mood, skin, extras) {
     out += ellipse(cx + sgn * 0.6 * r, cy + 0.36 * r, 0.16 * r, 0.095 * r, '#ff6f86', { width: 0, extra: `opacity="${mood.blush}"` });
     if (look.freckles) for (const [dx, dy] of [[-0.06, -0.02], [0.05, -0.04], [0.0, 0.04]]) out += ellipse(cx + sgn * (0.6 + dx) * r, cy + (0.34 + dy) * r, 0.02 * r, 0.02 * r, darker(skin, 0.35), { width: 0, extra: 'opacity="0.7"' });
   }
-  out += eyes(g, look, mood, skin);
+  out += eyes(g, look, mood);
   out += ellipse(cx, cy + 0.3 * r, 0.065 * r, 0.045 * r, darker(skin, 0.18), { width: 0 });
   out += mouth(g, mood);
   return out;
@@ -321,7 +318,7 @@ function joySigns(g, moodIndex) {
  * The whole child. `look` is the character (skin, hair, hair style), `outfit` the clothes,
  * `parts` the props and costume pieces, each returning optional layers and hand positions.
  */
-export function figure({ build, look, outfit, parts = [], moodIndex = 2, face: faceOverride = {}, stage = 5, halo = false }) {
+export function figure({ build, look, outfit, parts = [], moodIndex = 2, face: faceOverride = {}, stage = 5, joy = true }) {
   const g = geometry(build);
   const mood = { ...moods[moodIndex], ...faceOverride };
   const skin = mix(look.skin, '#f3ede6', mood.pale);
@@ -350,6 +347,6 @@ export function figure({ build, look, outfit, parts = [], moodIndex = 2, face: f
   body += layers.front;
   body += arm(g, -1, layers.hands.left, o) + arm(g, 1, layers.hands.right, o);
   body += layers.over;
-  const lifted = `<g transform="translate(0 ${-mood.lift})">${body}${joySigns(g, moodIndex)}</g>`;
+  const lifted = `<g transform="translate(0 ${-mood.lift})">${body}${joy ? joySigns(g, moodIndex) : ''}</g>`;
   return layers.halo + lifted + hungerSigns(g, moodIndex, look.girl ? -1 : 1);
 }

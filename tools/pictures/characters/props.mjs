@@ -2,7 +2,7 @@
 // geometry and returns layers (back, overBody, hat, mask, front, over, halo) and hand positions.
 import { emoji } from '../lib.mjs';
 import { heartPath } from './figure.mjs';
-import { INK, darker, ellipse, fmt, lighter, line, pt, shape, starPath, tube } from './shapes.mjs';
+import { INK, darker, ellipse, fmt, lighter, line, pt, quadAt, shape, starPath, tube } from './shapes.mjs';
 
 function heldEmoji(name, x, y, size) {
   return emoji(name, fmt(x - size / 2), fmt(y - size / 2), fmt(size));
@@ -55,7 +55,7 @@ export const backpack = (colour) => (g) => {
 };
 
 export const books = (g) => {
-  const s = g.r * 1.15;
+  const s = g.r * 1.35;
   const x = g.cx + g.sw + 6;
   const y = g.sy + g.torso * 0.66;
   return { front: heldEmoji('books', x, y, s), hands: { right: [x - s * 0.15, y + s * 0.12] } };
@@ -98,8 +98,8 @@ export const medal = (g) => {
 };
 
 export const trophyFront = (g) => {
-  const s = g.r * 1.1;
-  const y = g.sy + g.torso * 0.62;
+  const s = g.r * 1.25;
+  const y = g.sy + g.torso * 0.8;
   return { front: heldEmoji('trophy', g.cx, y, s), hands: bothHands(g, s * 0.4, y + s * 0.05) };
 };
 
@@ -107,9 +107,18 @@ export const trophyFront = (g) => {
 
 export const halo = (g) => {
   const { cx, cy, r } = g;
-  const glow = `<defs><radialGradient id="halo"><stop offset="0" stop-color="#fff6c4" stop-opacity="0.95"/><stop offset="0.55" stop-color="#ffd65a" stop-opacity="0.5"/><stop offset="1" stop-color="#ffc93c" stop-opacity="0"/></radialGradient></defs><circle cx="${cx}" cy="${fmt(cy + 1.2 * r)}" r="${fmt(3.1 * r)}" fill="url(#halo)"/>`;
-  const stars = [[-2.6, -0.4, 0.5], [2.5, -0.2, 0.42], [-2.3, 2.6, 0.38], [2.4, 2.4, 0.45], [-1.9, -1.3, 0.3]].map(([dx, dy, s]) => heldEmoji('glowing-star', cx + dx * r * 0.95, cy + dy * r, s * r)).join('');
-  return { halo: glow + stars };
+  const x = cx;
+  const y = cy + 1.2 * r;
+  const R = 3.0 * r;
+  let rays = '';
+  for (let i = 0; i < 16; i += 2) {
+    const a0 = (Math.PI * i) / 8;
+    const a1 = (Math.PI * (i + 1)) / 8;
+    rays += `<path d="M${pt([x, y])} L${pt([x + R * Math.cos(a0), y + R * Math.sin(a0)])} A${fmt(R)} ${fmt(R)} 0 0 1 ${pt([x + R * Math.cos(a1), y + R * Math.sin(a1)])}Z" fill="#ffe27a"/>`;
+  }
+  const disk = `<circle cx="${x}" cy="${fmt(y)}" r="${fmt(R)}" fill="#fff3c2"/>${rays}<circle cx="${x}" cy="${fmt(y)}" r="${fmt(R - 6)}" fill="none" stroke="#ffd04a" stroke-width="12"/>`;
+  const stars = [[-2.5, -0.5, 0.5], [2.45, -0.3, 0.42], [-2.3, 2.7, 0.38], [2.35, 2.5, 0.45], [-1.8, -1.4, 0.3]].map(([dx, dy, s]) => heldEmoji('glowing-star', cx + dx * r * 0.95, cy + dy * r, s * r)).join('');
+  return { halo: `<g opacity="0.9">${disk}</g>${stars}` };
 };
 
 export const cape = (colour, ermine = false) => (g) => {
@@ -159,10 +168,10 @@ export const bubbleHelmet = (g) => {
 
 export const airTank = (g) => ({ back: `<rect x="${g.cx - g.sw - 22}" y="${fmt(g.sy - 10)}" width="${2 * g.sw + 44}" height="${fmt(g.torso * 0.8)}" rx="26" fill="#c9d1dd" stroke="${INK}" stroke-width="4"/>` });
 
-export const raised = (name, scale = 1.1, side = 1) => (g) => {
+export const raised = (name, scale = 1.4, side = 1) => (g) => {
   const s = g.r * scale;
-  const hand = [g.cx + side * (g.sw + 40), g.sy - 10];
-  return { front: heldEmoji(name, hand[0], hand[1] - s * 0.32, s), hands: { [side > 0 ? 'right' : 'left']: hand } };
+  const hand = [g.cx + side * (g.sw + 84), g.sy - 14];
+  return { front: heldEmoji(name, hand[0], hand[1] - s * 0.55, s), hands: { [side > 0 ? 'right' : 'left']: hand } };
 };
 
 export const heldFront = (name, scale = 1.0) => (g) => {
@@ -193,8 +202,8 @@ export const wizardHat = (colour, starColour) => (g) => {
 
 export const wand = (g) => {
   const hand = [g.cx + g.sw + 40, g.sy - 6];
-  const s = g.r * 1.1;
-  return { front: heldEmoji('magic-wand', hand[0] + s * 0.18, hand[1] - s * 0.22, s), over: heldEmoji('sparkles', hand[0] + s * 0.55, hand[1] - s * 0.85, s * 0.5), hands: { right: hand } };
+  const s = g.r * 1.4;
+  return { front: heldEmoji('magic-wand', hand[0] + s * 0.2, hand[1] - s * 0.26, s), over: heldEmoji('sparkles', hand[0] + s * 0.5, hand[1] - s * 0.8, s * 0.45), hands: { right: hand } };
 };
 
 export const tricorn = (colour, trim, feather) => (g) => {
@@ -208,7 +217,7 @@ export const tricorn = (colour, trim, feather) => (g) => {
   return { hat };
 };
 
-export const parrot = (g) => ({ over: heldEmoji('parrot', g.cx - g.sw - 0.05 * g.r, g.sy - 0.5 * g.r, g.r * 0.95) });
+export const parrot = (g) => ({ over: heldEmoji('parrot', g.cx - g.sw - 0.3 * g.r, g.sy - 0.3 * g.r, g.r * 1.0) });
 
 export const spyglass = (g) => {
   const hand = [g.cx + g.sw + 30, g.sy + g.torso * 0.45];
@@ -251,23 +260,26 @@ export const sword = (g) => {
 
 export const laurel = (g) => {
   const { cx, cy, r } = g;
-  let hat = '';
-  for (const sgn of [-1, 1]) {
-    for (let i = 0; i < 6; i++) {
-      const a = Math.PI / 2 + sgn * (0.5 + i * 0.3);
-      const x = cx + 1.02 * r * Math.cos(a) * -1;
-      const y = cy - 0.2 * r - 0.95 * r * Math.sin(a);
-      const rot = (sgn * (i * 17 + 25)).toFixed(0);
-      hat += ellipse(x, y, 0.1 * r, 0.2 * r, i % 2 ? '#5cbf58' : '#7ed66f', { width: 3, extra: `transform="rotate(${rot} ${fmt(x)} ${fmt(y)})"` });
-    }
+  const start = [cx - 0.98 * r, cy - 0.32 * r];
+  const control = [cx, cy - 1.3 * r];
+  const end = [cx + 0.98 * r, cy - 0.32 * r];
+  let hat = tube(`M${pt(start)} Q${pt(control)} ${pt(end)}`, 8, '#e0a21f');
+  for (let i = 0; i <= 10; i++) {
+    const t = i / 10;
+    const [x, y] = quadAt(start, control, end, t);
+    const [x2, y2] = quadAt(start, control, end, Math.min(1, t + 0.01));
+    const along = (Math.atan2(y2 - y, x2 - x) * 180) / Math.PI;
+    const side = i % 2 ? 1 : -1;
+    const rot = along + side * 35;
+    hat += ellipse(x, y, 0.2 * r, 0.085 * r, i % 2 ? '#ffc83d' : '#ffd966', { width: 3, extra: `transform="rotate(${fmt(rot)} ${fmt(x)} ${fmt(y)}) translate(${fmt(0.08 * r)} ${fmt(side * 0.07 * r)})"` });
   }
   return { hat };
 };
 
 export const trophyRaised = (g) => {
-  const s = g.r * 1.15;
-  const hand = [g.cx + g.sw + 42, g.sy - 16];
-  return { front: heldEmoji('trophy', hand[0], hand[1] - s * 0.38, s), hands: { right: hand } };
+  const s = g.r * 1.6;
+  const hand = [g.cx + g.sw + 80, g.sy - 14];
+  return { front: heldEmoji('trophy', hand[0], hand[1] - s * 0.52, s), hands: { right: hand } };
 };
 
 export const waveLeft = (g) => ({ hands: { left: [g.cx - g.sw - 44, g.sy - 10] } });

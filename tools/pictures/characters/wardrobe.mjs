@@ -50,7 +50,7 @@ export const golden = {
   },
   4: {
     Boy: { outfit: { top: '#3a63d8', sleeve: 'long', cuff: '#ffd23f', bottom: { type: 'robe', color: '#3a63d8', dots: '#ffd23f', hemBand: '#ffd23f' }, shoes: '#6b3f9a', collar: 'round', collarColor: '#ffd23f', belt: '#ffd23f' }, parts: [p.halo, p.wizardHat('#3a63d8', '#ffd23f'), p.wand] },
-    Girl: { outfit: { top: '#a04fd8', sleeve: 'long', cuff: '#ffb3d4', bottom: { type: 'robe', color: '#a04fd8', dots: '#ffb3d4', hemBand: '#ffb3d4' }, shoes: '#ec5c9b', collar: 'round', collarColor: '#ffb3d4', belt: '#ffb3d4' }, parts: [p.halo, p.wizardHat('#a04fd8', '#ffb3d4'), p.heldFront('crystal-ball', 1.0)] },
+    Girl: { outfit: { top: '#a04fd8', sleeve: 'long', cuff: '#ffb3d4', bottom: { type: 'robe', color: '#a04fd8', dots: '#ffb3d4', hemBand: '#ffb3d4' }, shoes: '#ec5c9b', collar: 'round', collarColor: '#ffb3d4', belt: '#ffb3d4' }, parts: [p.halo, p.wizardHat('#a04fd8', '#ffb3d4'), p.heldFront('crystal-ball', 1.25)] },
   },
   5: {
     Boy: { outfit: { top: '#2f4f8f', sleeve: 'long', cuff: '#ffcf3f', buttons: '#ffcf3f', vest: '#2f4f8f', bottom: { type: 'trousers', color: '#efe2c4' }, shoes: '#3b2f2f', collar: 'shirt', belt: '#6b3f2a' }, parts: [p.halo, p.tricorn('#3b3040', '#ffcf3f'), p.spyglass, p.parrot] },
