@@ -10,12 +10,29 @@ const QUALITY = 80;
 
 function stagePicture(kind, stage, moodIndex) {
   const { outfit, parts } = stages[kind][stage];
-  return svgDocument(600, 800, figure({ build: builds[stage], look: looks[kind], outfit, parts, moodIndex, stage }));
+  return svgDocument(
+    600,
+    800,
+    figure({ build: builds[stage], look: looks[kind], outfit, parts, moodIndex, stage }),
+  );
 }
 
 function goldenPicture(kind, n) {
   const { outfit, parts } = golden[n][kind];
-  return svgDocument(600, 800, figure({ build: builds.golden, look: looks[kind], outfit, parts, moodIndex: 0, face: goldenFace, stage: 5, joy: false }));
+  return svgDocument(
+    600,
+    800,
+    figure({
+      build: builds.golden,
+      look: looks[kind],
+      outfit,
+      parts,
+      moodIndex: 0,
+      face: goldenFace,
+      stage: 5,
+      joy: false,
+    }),
+  );
 }
 
 function card(top, bottom, content) {
@@ -28,22 +45,38 @@ function card(top, bottom, content) {
 
 function mysteryCard() {
   const hook = 'M148,150 C148,92 252,88 252,148 C252,190 200,192 200,238';
-  const stars = [[86, 96, 22], [318, 104, 16], [312, 300, 24], [92, 304, 15]].map(([x, y, s]) => shape(starPath(x, y, s), '#fff3a8', { width: 3 })).join('');
-  return card('#ffd45a', '#8a4fe0', `${stars}${line(hook, INK, 62)}${line(hook, '#ffffff', 46)}<circle cx="200" cy="300" r="30" fill="#ffffff" stroke="${INK}" stroke-width="8"/>${line('M160,142 C166,112 214,108 224,130', '#ffe7a3', 10, 'opacity="0.9"')}`);
+  const stars = [
+    [86, 96, 22],
+    [318, 104, 16],
+    [312, 300, 24],
+    [92, 304, 15],
+  ]
+    .map(([x, y, s]) => shape(starPath(x, y, s), '#fff3a8', { width: 3 }))
+    .join('');
+  return card(
+    '#ffd45a',
+    '#8a4fe0',
+    `${stars}${line(hook, INK, 62)}${line(hook, '#ffffff', 46)}<circle cx="200" cy="300" r="30" fill="#ffffff" stroke="${INK}" stroke-width="8"/>${line('M160,142 C166,112 214,108 224,130', '#ffe7a3', 10, 'opacity="0.9"')}`,
+  );
 }
 
 function lockedCard() {
   const shackle = 'M140,200 L140,150 C140,84 260,84 260,150 L260,200';
   const body = `<rect x="108" y="186" width="184" height="140" rx="30" fill="#ffc83d" stroke="${INK}" stroke-width="7"/><rect x="124" y="200" width="152" height="26" rx="13" fill="#ffe08a" opacity="0.8"/>`;
   const keyhole = `<circle cx="200" cy="246" r="20" fill="${INK}"/>${shape(`M${pt([190, 250])} L${pt([210, 250])} L${pt([216, 294])} L${pt([184, 294])}Z`, INK, { width: 0 })}`;
-  return card('#aebfd6', '#5b6f8f', `${line(shackle, INK, 40)}${line(shackle, '#dfe6ef', 28)}${body}${keyhole}`);
+  return card(
+    '#aebfd6',
+    '#5b6f8f',
+    `${line(shackle, INK, 40)}${line(shackle, '#dfe6ef', 28)}${body}${keyhole}`,
+  );
 }
 
 function pictures() {
   const list = [];
   for (const kind of ['Boy', 'Girl']) {
     for (let stage = 1; stage <= 5; stage++) {
-      for (let mood = 0; mood <= 4; mood++) list.push([`assets/${kind}${stage}${mood}.webp`, () => stagePicture(kind, stage, mood)]);
+      for (let mood = 0; mood <= 4; mood++)
+        list.push([`assets/${kind}${stage}${mood}.webp`, () => stagePicture(kind, stage, mood)]);
     }
   }
   for (let n = 1; n <= 7; n++) {

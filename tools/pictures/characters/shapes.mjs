@@ -57,8 +57,20 @@ export function quadPart(p0, p1, p2, t) {
   return `M${pt(p0)} Q${pt(control)} ${pt(quadAt(p0, p1, p2, t))}`;
 }
 
+/** Point maker in head units: (0, 0) is the face centre, 1 is the head radius. */
+export function headSpace({ cx, cy, r }) {
+  return (x, y) => pt([cx + x * r, cy + y * r]);
+}
+
+/** A pie slice of a circle between two angles (radians), for beach balls and sunbursts. */
+export function wedge(x, y, R, a0, a1, fill) {
+  return `<path d="M${pt([x, y])} L${pt([x + R * Math.cos(a0), y + R * Math.sin(a0)])} A${fmt(R)} ${fmt(R)} 0 0 1 ${pt([x + R * Math.cos(a1), y + R * Math.sin(a1)])}Z" fill="${fill}"/>`;
+}
+
 export function bow(x, y, size, color) {
   const s = size;
   const wings = `M${pt([x, y])} L${pt([x - s, y - s * 0.7])} Q${pt([x - s * 1.25, y])} ${pt([x - s, y + s * 0.7])} Z M${pt([x, y])} L${pt([x + s, y - s * 0.7])} Q${pt([x + s * 1.25, y])} ${pt([x + s, y + s * 0.7])} Z`;
-  return shape(wings, color, { width: 3 }) + ellipse(x, y, s * 0.32, s * 0.32, darker(color, 0.1), { width: 3 });
+  return (
+    shape(wings, color, { width: 3 }) + ellipse(x, y, s * 0.32, s * 0.32, darker(color, 0.1), { width: 3 })
+  );
 }
