@@ -39,17 +39,17 @@ function card(top, bottom, content) {
   return svgDocument(
     400,
     400,
-    `<defs><linearGradient id="card" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect x="14" y="14" width="372" height="372" rx="70" fill="url(#card)" stroke="${INK}" stroke-width="6"/><rect x="34" y="34" width="332" height="332" rx="54" fill="none" stroke="#ffffff" stroke-width="5" stroke-opacity="0.45"/>${content}`,
+    `<defs><linearGradient id="card" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs><rect x="14" y="14" width="372" height="372" rx="150" fill="url(#card)" stroke="${INK}" stroke-width="6"/><rect x="32" y="32" width="336" height="336" rx="134" fill="none" stroke="#ffffff" stroke-width="5" stroke-opacity="0.45"/>${content}`,
   );
 }
 
 function mysteryCard() {
   const hook = 'M148,150 C148,92 252,88 252,148 C252,190 200,192 200,238';
   const stars = [
-    [86, 96, 22],
-    [318, 104, 16],
-    [312, 300, 24],
-    [92, 304, 15],
+    [100, 126, 22],
+    [302, 110, 16],
+    [300, 286, 24],
+    [104, 282, 15],
   ]
     .map(([x, y, s]) => shape(starPath(x, y, s), '#fff3a8', { width: 3 }))
     .join('');

@@ -471,14 +471,15 @@ function hungerSigns(g, moodIndex, sgnBowl = 1) {
   const { cx, cy, r, sy, torso } = g;
   let out = '';
   if (moodIndex >= 3) {
-    const x = cx + g.hw + 24;
-    const y = sy + torso * 0.7;
+    // On the free side, away from the hand that holds things.
+    const x = cx - g.sw - g.armW * 1.3 - 44;
+    const y = sy + torso * 0.62;
     out += line(`M${x},${fmt(y)} q8,-8 16,0 t16,0`, '#f29b38', 5);
     if (moodIndex === 4) out += line(`M${x + 6},${fmt(y + 18)} q7,-7 14,0 t14,0`, '#f29b38', 5);
   }
   if (moodIndex === 4) {
-    const dx = cx - 0.82 * r;
-    const dy = cy - 0.42 * r;
+    const dx = cx + 1.12 * r;
+    const dy = cy - 0.72 * r;
     out += shape(
       `M${dx},${fmt(dy)} C${dx - 16},${fmt(dy + 22)} ${dx - 14},${fmt(dy + 38)} ${dx},${fmt(dy + 38)} C${dx + 14},${fmt(dy + 38)} ${dx + 16},${fmt(dy + 22)} ${dx},${fmt(dy)}Z`,
       '#8fd3ff',

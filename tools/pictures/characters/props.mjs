@@ -33,8 +33,8 @@ export const teddy = (g) => {
 };
 
 export const dolls = (g) => {
-  const s = g.torso * 1.02;
-  const y = g.sy + g.torso * 0.52;
+  const s = g.torso * 1.15;
+  const y = g.sy + g.torso * 0.5;
   return { front: heldEmoji('nesting-dolls', g.cx, y, s), hands: bothHands(g, s * 0.4, y + s * 0.18) };
 };
 
@@ -144,10 +144,10 @@ export const medal = (g) => {
   return { overBody: ribbon + disk };
 };
 
-export const trophyFront = (g) => {
+export const trophyAtSide = (g) => {
   const s = g.r * 1.25;
-  const y = g.sy + g.torso * 0.8;
-  return { front: heldEmoji('trophy', g.cx, y, s), hands: bothHands(g, s * 0.4, y + s * 0.05) };
+  const hand = [g.cx + g.sw + 34, g.sy + g.torso * 0.62];
+  return { front: heldEmoji('trophy', hand[0] + s * 0.2, hand[1] - s * 0.3, s), hands: { right: hand } };
 };
 
 // Golden characters' pieces.
@@ -375,7 +375,7 @@ export const spyglass = (g) => {
 
 export const mapScroll = (g) => {
   const hand = [g.cx + g.sw + 30, g.sy + g.torso * 0.5];
-  return { front: heldEmoji('scroll', hand[0] + 10, hand[1] - 20, g.r * 0.95), hands: { right: hand } };
+  return { front: heldEmoji('scroll', hand[0] + 14, hand[1] - 26, g.r * 1.2), hands: { right: hand } };
 };
 
 export const knightHelmet = (plume) => (g) => {

@@ -83,9 +83,9 @@ export const stages = {
   Girl: {
     1: {
       outfit: {
-        top: '#f78fbc',
+        top: '#ffb6d5',
         sleeve: 'short',
-        bottom: { type: 'dress', color: '#f78fbc', length: 0.42, hemBand: '#ffffff' },
+        bottom: { type: 'dress', color: '#ffb6d5', length: 0.42, hemBand: '#ffffff' },
         shoes: '#ffffff',
         collar: 'frill',
         belly: 10,
@@ -141,7 +141,7 @@ export const stages = {
         socks: '#ffffff',
         collar: 'shirt',
       },
-      parts: [p.trophyFront, p.medal],
+      parts: [p.trophyAtSide, p.medal],
     },
   },
 };
