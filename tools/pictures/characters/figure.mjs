@@ -7,6 +7,7 @@ import {
   ellipse,
   fmt,
   headSpace,
+  heartPath,
   INK,
   lighter,
   line,
@@ -19,7 +20,7 @@ import {
   tube,
 } from './shapes.mjs';
 
-export function geometry(build) {
+function geometry(build) {
   const { height, headR: r, torsoFrac, shoulder, hip, armW, legW, ground = 784 } = build;
   const cx = 300;
   const cy = ground - height + r;
@@ -221,10 +222,6 @@ function torsoLayer(g, o) {
   if (o.emblem === 'heart')
     out += shape(heartPath(cx, sy + g.torso * 0.4, r * 0.16), o.emblemColor ?? '#ff6b9a', { width: 3 });
   return out;
-}
-
-export function heartPath(x, y, s) {
-  return `M${pt([x, y + s])} C${pt([x - s * 1.6, y - s * 0.1])} ${pt([x - s * 0.7, y - s * 1.2])} ${pt([x, y - s * 0.45])} C${pt([x + s * 0.7, y - s * 1.2])} ${pt([x + s * 1.6, y - s * 0.1])} ${pt([x, y + s])}Z`;
 }
 
 function neckline(g, o) {
@@ -551,7 +548,6 @@ export function figure({
   const neck = tube(`M${g.cx},${fmt(g.neckY - 30)} L${g.cx},${fmt(g.sy + 8)}`, g.r * 0.34, skin);
   let head = look.girl ? girlHairBack(g, look, stage) : '';
   head += face(g, look, mood, skin, { mask: layers.mask });
-  head += layers.hatUnder ?? '';
   head += look.girl ? girlHair(g, look) : boyHair(g, look.hair);
   head += layers.hat;
   let body = layers.back + legs(g, o);

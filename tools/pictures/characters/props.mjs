@@ -1,12 +1,12 @@
 // Things the child carries or wears on top of the clothes. Each part takes the figure's
 // geometry and returns layers (back, overBody, hat, mask, front, over, halo) and hand positions.
 import { emoji } from '../lib.mjs';
-import { heartPath } from './figure.mjs';
 import {
   darker,
   ellipse,
   fmt,
   headSpace,
+  heartPath,
   INK,
   lighter,
   line,

@@ -67,6 +67,10 @@ export function wedge(x, y, R, a0, a1, fill) {
   return `<path d="M${pt([x, y])} L${pt([x + R * Math.cos(a0), y + R * Math.sin(a0)])} A${fmt(R)} ${fmt(R)} 0 0 1 ${pt([x + R * Math.cos(a1), y + R * Math.sin(a1)])}Z" fill="${fill}"/>`;
 }
 
+export function heartPath(x, y, s) {
+  return `M${pt([x, y + s])} C${pt([x - s * 1.6, y - s * 0.1])} ${pt([x - s * 0.7, y - s * 1.2])} ${pt([x, y - s * 0.45])} C${pt([x + s * 0.7, y - s * 1.2])} ${pt([x + s * 1.6, y - s * 0.1])} ${pt([x, y + s])}Z`;
+}
+
 export function bow(x, y, size, color) {
   const s = size;
   const wings = `M${pt([x, y])} L${pt([x - s, y - s * 0.7])} Q${pt([x - s * 1.25, y])} ${pt([x - s, y + s * 0.7])} Z M${pt([x, y])} L${pt([x + s, y - s * 0.7])} Q${pt([x + s * 1.25, y])} ${pt([x + s, y + s * 0.7])} Z`;

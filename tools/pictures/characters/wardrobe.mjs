@@ -146,8 +146,6 @@ export const stages = {
   },
 };
 
-const sparkle = { eyes: 'shine', mouth: 'grin' };
-
 export const golden = {
   1: {
     Boy: {
@@ -364,4 +362,5 @@ export const golden = {
   },
 };
 
-export const goldenFace = sparkle;
+// Golden characters always beam, but with open eyes so their faces read in the small shop circle.
+export const goldenFace = { eyes: 'shine', mouth: 'grin' };
