@@ -23,12 +23,12 @@ function cardSvg({ emoji: name, backdrop }) {
     'disc',
     [
       [0, '#FFFFFF'],
-      [0.55, backdrop],
+      [0.4, backdrop],
       [1, backdrop],
     ],
-    [0.4, 0.35, 0.75],
+    [0.36, 0.3, 0.8],
   );
-  const face = 176;
+  const face = 184;
   return svgDocument(
     CARD,
     CARD,

@@ -85,9 +85,8 @@ ${emoji('bone', 206, 430, 190, 'rotate(45 301 525)')}`;
 }
 
 const spots = [
-  [232, 300, 16],
-  [370, 330, 20],
-  [250, 400, 14],
+  [240, 404, 14],
+  [352, 392, 12],
   [356, 460, 16],
   [196, 470, 18],
   [420, 500, 14],
@@ -180,7 +179,9 @@ function friendlyRobot() {
 <path d="M300 398 C270 376 258 360 268 346 C276 334 294 336 300 350 C306 336 324 334 332 346 C342 360 330 376 300 398Z" fill="#FF4B7D"/>
 <circle cx="252" cy="336" r="8" fill="#54C8FF"/><circle cx="348" cy="336" r="8" fill="#FFEA60"/>
 ${gloss(214, 318, 14, 26, 20, 0.5)}
-${emoji('robot', 150, 0, 300)}`;
+${emoji('robot', 150, 0, 300)}
+<path d="M262 214 H338 Q340 252 300 254 Q260 252 262 214Z" fill="#39325E"/>
+<path d="M280 240 Q300 252 320 240 Q300 234 280 240Z" fill="#FF6DB7"/>`;
 }
 
 function chipmunk() {
@@ -195,6 +196,8 @@ function chipmunk() {
 <path d="M430 560 C436 500 486 470 540 476 C530 530 486 566 430 560Z" fill="url(#cmL)"/>
 <path d="M436 556 C466 520 496 500 528 484" stroke="#2E7A30" stroke-width="4" fill="none"/>
 ${emoji('chipmunk', 50, 44, 500)}
+<ellipse cx="150" cy="252" rx="18" ry="11" fill="#FF8A9E" opacity="0.55"/>
+<g transform="rotate(-20 200 282)"><path d="M200 282 L168 262 Q160 282 168 302Z M200 282 L232 262 Q240 282 232 302Z" fill="#2E9BE8"/><circle cx="200" cy="282" r="10" fill="#1E74C0"/></g>
 <g transform="rotate(-14 110 520)"><ellipse cx="110" cy="530" rx="34" ry="40" fill="url(#cmA)"/>
 <path d="M70 506 C72 478 148 478 150 506 C140 516 80 516 70 506Z" fill="#7A4A2A"/><rect x="105" y="466" width="10" height="22" rx="5" fill="#5A3418"/>
 ${gloss(98, 540, 8, 14, 0, 0.35)}</g>`;
@@ -205,11 +208,11 @@ const eye = (x, y) => `<circle cx="${x}" cy="${y}" r="40" fill="#fff" stroke="#6
 
 function smilingCar() {
   return `${shadow}
-${emoji('oncoming-automobile', 20, -10, 560)}
-${eye(202, 366)}${eye(398, 366)}
-<path d="M236 348 H364 Q370 348 368 356 C356 404 244 404 232 356 Q230 348 236 348Z" fill="#2B1838"/>
-<path d="M262 384 C280 396 320 396 338 384 C322 376 278 376 262 384Z" fill="#FF6D8A"/>
-<ellipse cx="150" cy="410" rx="22" ry="12" fill="#FF9AB4" opacity="0.7"/><ellipse cx="450" cy="410" rx="22" ry="12" fill="#FF9AB4" opacity="0.7"/>`;
+${emoji('oncoming-automobile', 20, 44, 560)}
+${eye(202, 420)}${eye(398, 420)}
+<path d="M246 456 Q300 466 354 456 C352 514 248 514 246 456Z" fill="#2B1838" stroke="#FFE3EC" stroke-width="5"/>
+<path d="M270 492 C286 506 314 506 330 492 C316 480 284 480 270 492Z" fill="#FF6D8A"/>
+<ellipse cx="150" cy="470" rx="22" ry="12" fill="#FF9AB4" opacity="0.7"/><ellipse cx="450" cy="470" rx="22" ry="12" fill="#FF9AB4" opacity="0.7"/>`;
 }
 
 function friendlyBoss() {

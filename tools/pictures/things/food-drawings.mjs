@@ -1,6 +1,5 @@
 // Foods Fluent Emoji lacks (or draws as something else), drawn on a 256 × 256 canvas in the same
 // soft, lit-from-the-upper-left look as the emoji.
-import { emoji } from '../lib.mjs';
 import { gloss, linear, plate, radial } from './paint.mjs';
 
 const leaf = (id) =>
@@ -108,6 +107,7 @@ function toastedSandwich() {
     [1, '#D9882E'],
   ])}
 <clipPath id="tsA"><path d="${lower}"/></clipPath><clipPath id="tsB"><path d="${upper}"/></clipPath></defs>
+<path d="M46 46 L90 30 L230 170 L190 214Z" fill="#FFC928"/>
 <path d="${lower}" fill="#A85A22" transform="translate(0 14)"/>
 <path d="M60 206 C66 226 82 226 86 210 C92 232 110 232 114 212 L150 212 C156 230 170 228 172 214 Z" fill="#FFC928"/>
 <path d="${lower}" fill="url(#tsT)" stroke="#B8662A" stroke-width="5"/>
@@ -148,6 +148,24 @@ function friedEggs() {
 ${egg(84, 120, -15)}${egg(148, 166, 20)}`;
 }
 
+const saffronGrains = [
+  [92, 84, 20],
+  [108, 76, -30],
+  [124, 72, 10],
+  [140, 76, 40],
+  [156, 84, -20],
+  [116, 88, 60],
+  [134, 88, -50],
+  [100, 96, 0],
+  [148, 96, 30],
+  [126, 100, -10],
+]
+  .map(
+    ([x, y, r]) =>
+      `<rect x="${x}" y="${y}" width="12" height="5" rx="2.5" fill="#FFA21A" transform="rotate(${r} ${x} ${y})"/>`,
+  )
+  .join('');
+
 const kebabRod = (y) => `<rect x="36" y="${y}" width="180" height="30" rx="15" fill="url(#kbM)"/>
 ${[62, 88, 114, 140, 166, 192].map((x) => `<path d="M${x} ${y + 3} Q${x - 6} ${y + 15} ${x} ${y + 27}" stroke="#5A240C" stroke-width="4" fill="none" opacity="0.6"/>`).join('')}
 <rect x="48" y="${y + 5}" width="150" height="6" rx="3" fill="#E89A62" opacity="0.6"/>`;
@@ -164,8 +182,8 @@ function kebab() {
     [0, '#FFFFFF'],
     [1, '#EFE8DA'],
   ])}</defs>
-<path d="M40 138 C44 92 92 78 128 80 C170 80 212 96 214 138 Z" fill="url(#kbR)"/>
-<path d="M84 96 C104 84 140 82 162 94 C148 104 104 106 84 96Z" fill="#FFB52E"/>
+<path d="M34 146 C34 96 80 62 126 62 C174 62 214 96 214 146 Z" fill="url(#kbR)"/>
+${saffronGrains}
 <rect x="14" y="146" width="228" height="6" rx="3" fill="#B9BDCC"/><rect x="14" y="184" width="228" height="6" rx="3" fill="#B9BDCC"/>
 ${kebabRod(134)}${kebabRod(172)}
 <circle cx="206" cy="118" r="26" fill="url(#kbT)"/><path d="M196 104 Q206 96 216 104" stroke="#6A2A12" stroke-width="4" fill="none"/>
@@ -173,7 +191,7 @@ ${kebabRod(134)}${kebabRod(172)}
 }
 
 const chunk = (x, y, fill) =>
-  `<rect x="${x - 24}" y="${y - 24}" width="48" height="48" rx="14" fill="${fill}" transform="rotate(45 ${x} ${y})"/>`;
+  `<rect x="${x - 31}" y="${y - 31}" width="62" height="62" rx="18" fill="${fill}" transform="rotate(45 ${x} ${y})"/>`;
 
 function chickenSkewer() {
   return `<defs>${radial('ckC', [
@@ -190,17 +208,17 @@ function chickenSkewer() {
     [0, '#FFFFFF'],
     [1, '#E4C6EA'],
   ])}</defs>
-<line x1="26" y1="230" x2="236" y2="20" stroke="#A9ADC2" stroke-width="8" stroke-linecap="round"/>
-<circle cx="24" cy="232" r="12" fill="none" stroke="#A9ADC2" stroke-width="6"/>
-${chunk(62, 194, 'url(#ckC)')}${chunk(92, 164, 'url(#ckG)')}${chunk(120, 136, 'url(#ckC)')}${chunk(150, 106, 'url(#ckT)')}${chunk(178, 78, 'url(#ckC)')}${chunk(204, 52, 'url(#ckO)')}
+<line x1="22" y1="234" x2="244" y2="12" stroke="#A9ADC2" stroke-width="8" stroke-linecap="round"/>
+<circle cx="18" cy="238" r="11" fill="none" stroke="#A9ADC2" stroke-width="6"/>
+${chunk(58, 198, 'url(#ckC)')}${chunk(94, 162, 'url(#ckG)')}${chunk(128, 128, 'url(#ckC)')}${chunk(162, 94, 'url(#ckT)')}${chunk(198, 58, 'url(#ckC)')}
 ${[
-  [62, 194],
-  [120, 136],
-  [178, 78],
+  [58, 198],
+  [128, 128],
+  [198, 58],
 ]
   .map(
     ([x, y]) =>
-      `<path d="M${x - 14} ${y - 4} L${x + 4} ${y + 14} M${x - 4} ${y - 14} L${x + 14} ${y + 4}" stroke="#9A4A14" stroke-width="5" stroke-linecap="round" opacity="0.7"/>${gloss(x - 8, y - 10, 8, 5)}`,
+      `<path d="M${x - 20} ${y - 6} L${x + 6} ${y + 20} M${x - 6} ${y - 20} L${x + 20} ${y + 6}" stroke="#9A4A14" stroke-width="5" stroke-linecap="round" opacity="0.7"/>${gloss(x - 8, y - 10, 8, 5)}`,
   )
   .join('')}`;
 }
@@ -380,8 +398,29 @@ function pistachios() {
 ${pistachio(78, 190, -15)}${pistachio(176, 196, 20)}${pistachio(128, 150, 5)}${pistachio(70, 110, -35)}${pistachio(184, 112, 30)}${pistachio(128, 66, -8)}`;
 }
 
+const peanutShell = (x, y, r) => `<g transform="rotate(${r} ${x} ${y})" fill="url(#pnS)">
+<ellipse cx="${x - 34}" cy="${y}" rx="38" ry="34"/><ellipse cx="${x + 34}" cy="${y}" rx="36" ry="31"/><rect x="${x - 36}" y="${y - 24}" width="72" height="48"/>
+<path d="M${x - 56} ${y - 14} Q${x - 34} ${y - 22} ${x - 12} ${y - 14} M${x - 60} ${y + 6} Q${x - 34} ${y - 2} ${x - 8} ${y + 6} M${x + 14} ${y - 12} Q${x + 34} ${y - 20} ${x + 54} ${y - 12} M${x + 12} ${y + 8} Q${x + 34} ${y} ${x + 58} ${y + 8}" stroke="#C08A4A" stroke-width="4" fill="none" stroke-linecap="round" opacity="0.7"/>
+${gloss(x - 42, y - 14, 14, 7, -10, 0.5)}</g>`;
+
+const peanutKernel = (
+  x,
+  y,
+  r,
+) => `<g transform="rotate(${r} ${x} ${y})"><ellipse cx="${x}" cy="${y}" rx="24" ry="17" fill="url(#pnK)"/>
+<path d="M${x - 20} ${y} Q${x} ${y + 4} ${x + 20} ${y}" stroke="#8A4422" stroke-width="3" fill="none" opacity="0.6"/>${gloss(x - 8, y - 7, 8, 4, 0, 0.5)}</g>`;
+
 function peanuts() {
-  return `${emoji('peanuts', -6, 40, 190, 'rotate(-25 89 135)')}${emoji('peanuts', 72, 50, 190, 'rotate(35 167 145)')}`;
+  return `<defs>${radial('pnS', [
+    [0, '#FBE6BE'],
+    [0.6, '#E2B276'],
+    [1, '#B9834A'],
+  ])}${radial('pnK', [
+    [0, '#F6C19A'],
+    [0.7, '#C8784A'],
+    [1, '#9A4E2A'],
+  ])}</defs>
+${peanutShell(98, 86, -30)}${peanutShell(156, 146, 20)}${peanutKernel(58, 196, -20)}${peanutKernel(106, 212, 15)}${peanutKernel(210, 214, -10)}`;
 }
 
 function chocolateCake() {
