@@ -41,6 +41,12 @@ function recoloured(name, x, y, size, paint) {
   return `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 32 32">${body}</svg>`;
 }
 
+/** A horizontal band of an emoji (between two heights in its 32 units) stretched downwards, so a bust
+ * continues into a body without a seam. */
+function stretched(name, x, y, size, [from, to], height) {
+  return `<svg x="${x}" y="${y}" width="${size}" height="${height}" viewBox="0 ${from} 32 ${to - from}" preserveAspectRatio="none">${emojiBody(name)}</svg>`;
+}
+
 /** A sitting puppy body under an emoji dog head; `fur` is [light, mid, dark]. */
 function puppyBody(fur, collar) {
   const [light, mid, dark] = fur;
@@ -216,38 +222,33 @@ ${eye(202, 420)}${eye(398, 420)}
 }
 
 function friendlyBoss() {
-  return `${shadow}<defs>${linear(
-    'bsJ',
-    [
-      [0, '#6D6399'],
-      [1, '#463A66'],
-    ],
-    [0, 0, 1, 0],
-  )}${linear('bsT', [
+  return `${shadow}<defs>${linear('bsT', [
     [0, '#443A5E'],
     [1, '#2E2540'],
   ])}${radial('bsS', [
     [0, '#FFE070'],
     [1, '#F0A21A'],
-  ])}</defs>
-<rect x="226" y="400" width="68" height="136" rx="16" fill="url(#bsT)"/><rect x="306" y="400" width="68" height="136" rx="16" fill="url(#bsT)"/>
+  ])}<clipPath id="bsC"><rect x="150" y="280" width="300" height="124" rx="28"/></clipPath></defs>
+<rect x="228" y="380" width="66" height="156" rx="16" fill="url(#bsT)"/><rect x="306" y="380" width="66" height="156" rx="16" fill="url(#bsT)"/>
 <path d="M206 540 C206 516 226 510 294 514 L296 556 H214 Q204 556 206 540Z" fill="#3A2420"/>
 <path d="M394 540 C394 516 374 510 306 514 L304 556 H386 Q396 556 394 540Z" fill="#3A2420"/>
-<path d="M190 300 H410 L402 416 Q300 440 198 416Z" fill="url(#bsJ)"/>
-<path d="M286 300 H314 L310 392 L300 408 L290 392Z" fill="#DCD4E6"/>
-<path d="M292 300 H308 L314 384 L300 402 L286 384Z" fill="#3D3160"/>
-<circle cx="258" cy="368" r="6" fill="#2E2540"/><circle cx="258" cy="396" r="6" fill="#2E2540"/>
-<path d="M196 312 C168 340 160 390 166 436" stroke="#574C80" stroke-width="44" fill="none" stroke-linecap="round"/>
-<path d="M404 312 C432 340 440 390 434 436" stroke="#574C80" stroke-width="44" fill="none" stroke-linecap="round"/>
-${emoji('briefcase', 370, 420, 140)}
-<circle cx="166" cy="448" r="24" fill="url(#bsS)"/><circle cx="434" cy="440" r="24" fill="url(#bsS)"/>
-${emoji('man-office-worker', 130, -6, 340)}`;
+<g clip-path="url(#bsC)">${stretched('man-office-worker', 130, 296, 340, [28.4, 29.8], 108)}</g>
+<circle cx="262" cy="350" r="6" fill="#2E2540"/><circle cx="262" cy="378" r="6" fill="#2E2540"/>
+${emoji('man-office-worker', 130, -6, 340)}
+${['M198 296 C188 330 184 360 184 390', 'M402 296 C412 330 418 364 422 394']
+  .map(
+    (d) =>
+      `<path d="${d}" stroke="#3E3460" stroke-width="46" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#5A4E86" stroke-width="38" fill="none" stroke-linecap="round"/>`,
+  )
+  .join('')}
+${emoji('briefcase', 362, 392, 130)}
+<circle cx="180" cy="400" r="24" fill="url(#bsS)"/><circle cx="426" cy="404" r="24" fill="url(#bsS)"/>`;
 }
 
 function princess() {
   return `${shadow}<defs>${linear('prD', [
-    [0, '#A57BEE'],
-    [0.55, '#D58AF0'],
+    [0, '#785BC6'],
+    [0.5, '#C58AF0'],
     [1, '#FF9ACD'],
   ])}${linear('prF', [
     [0, '#FFD0EC'],
@@ -258,7 +259,6 @@ function princess() {
   ])}</defs>
 <path d="M236 300 H364 C390 390 470 470 500 540 Q300 580 100 540 C130 470 210 390 236 300Z" fill="url(#prD)"/>
 <path d="M100 540 C130 560 160 520 190 546 C220 566 250 526 280 550 C310 570 340 526 370 550 C400 566 430 522 460 546 C480 560 494 550 500 540 Q300 586 100 540Z" fill="url(#prF)"/>
-<path d="M236 330 Q300 356 364 330 L368 350 Q300 378 232 350Z" fill="#FFD33A"/>
 ${[
   [200, 470],
   [300, 430],
@@ -277,7 +277,8 @@ ${[
 <circle cx="198" cy="402" r="20" fill="url(#prS)"/>
 ${emoji('magic-wand', 380, 290, 150, 'rotate(10 455 365)')}
 <circle cx="404" cy="402" r="20" fill="url(#prS)"/>
-${emoji('princess', 130, -4, 340)}`;
+${emoji('princess', 130, -4, 340)}
+<path d="M226 302 Q300 322 374 302 L380 326 Q300 348 220 326Z" fill="#FFD33A"/>`;
 }
 
 export const characters = [

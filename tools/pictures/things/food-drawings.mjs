@@ -271,10 +271,8 @@ const crisp = (x, y, r, s = 1) =>
 <path d="M${x - 14 * s} ${y - 4 * s} Q${x} ${y - 12 * s} ${x + 14 * s} ${y - 4 * s}" stroke="#F2B83A" stroke-width="3" fill="none" transform="rotate(${r} ${x} ${y})"/>`;
 
 function crisps() {
-  const zig = (y, dir) =>
-    Array.from({ length: 9 }, (_, i) => `L${50 + i * 20 + 10} ${y + dir * 10} L${70 + i * 20} ${y}`).join(
-      ' ',
-    );
+  const top = Array.from({ length: 9 }, (_, i) => `L${60 + i * 20} 14 L${70 + i * 20} 24`).join(' ');
+  const bottom = Array.from({ length: 9 }, (_, i) => `L${220 - i * 20} 242 L${210 - i * 20} 232`).join(' ');
   return `<defs>${linear(
     'chB',
     [
@@ -286,7 +284,7 @@ function crisps() {
     [0, '#FFF2A0'],
     [1, '#F6C13A'],
   ])}</defs>
-<path d="M50 24 ${zig(24, -1)} L226 24 C218 90 218 170 226 232 ${zig(232, 1).replace(/L(\d+)/g, 'L$1')} L50 232 C58 170 58 90 50 24Z" fill="url(#chB)"/>
+<path d="M50 24 ${top} C218 90 218 170 230 232 ${bottom} C58 170 58 90 50 24Z" fill="url(#chB)"/>
 <rect x="50" y="24" width="180" height="14" fill="#A8182E" opacity="0.5"/><rect x="50" y="218" width="180" height="14" fill="#A8182E" opacity="0.5"/>
 <ellipse cx="140" cy="120" rx="62" ry="56" fill="#FFF4D6"/>
 ${crisp(118, 112, -10)}${crisp(158, 126, 25)}${crisp(134, 146, 5, 0.8)}
