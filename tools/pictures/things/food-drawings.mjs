@@ -99,6 +99,20 @@ const grill = (clip) =>
     .map((i) => `<line x1="${-40 + i * 46}" y1="250" x2="${60 + i * 46}" y2="0"/>`)
     .join('')}</g>`;
 
+const cheeseOoze = [
+  [78, 84],
+  [116, 122],
+  [152, 158],
+  [112, 72],
+  [150, 110],
+  [188, 148],
+]
+  .map(
+    ([x, y]) =>
+      `<ellipse cx="${x}" cy="${y}" rx="22" ry="11" fill="#FFC928" transform="rotate(45 ${x} ${y})"/>`,
+  )
+  .join('');
+
 function toastedSandwich() {
   const lower = 'M34 66 Q30 60 38 62 L176 196 Q182 204 172 204 L42 204 Q34 204 34 196Z';
   const upper = 'M80 40 Q74 34 84 34 L214 34 Q222 34 222 42 L222 174 Q222 182 216 176Z';
@@ -107,7 +121,8 @@ function toastedSandwich() {
     [1, '#D9882E'],
   ])}
 <clipPath id="tsA"><path d="${lower}"/></clipPath><clipPath id="tsB"><path d="${upper}"/></clipPath></defs>
-<path d="M46 46 L90 30 L230 170 L190 214Z" fill="#FFC928"/>
+
+${cheeseOoze}
 <path d="${lower}" fill="#A85A22" transform="translate(0 14)"/>
 <path d="M60 206 C66 226 82 226 86 210 C92 232 110 232 114 212 L150 212 C156 230 170 228 172 214 Z" fill="#FFC928"/>
 <path d="${lower}" fill="url(#tsT)" stroke="#B8662A" stroke-width="5"/>
