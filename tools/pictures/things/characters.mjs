@@ -203,6 +203,8 @@ function chipmunk() {
 <path d="M436 556 C466 520 496 500 528 484" stroke="#2E7A30" stroke-width="4" fill="none"/>
 ${emoji('chipmunk', 50, 44, 500)}
 <ellipse cx="150" cy="252" rx="18" ry="11" fill="#FF8A9E" opacity="0.55"/>
+<circle cx="166" cy="186" r="4.5" fill="#fff"/>
+<path d="M104 252 Q116 266 132 256" stroke="#6A3A3A" stroke-width="5" fill="none" stroke-linecap="round"/>
 <g transform="rotate(-20 200 282)"><path d="M200 282 L168 262 Q160 282 168 302Z M200 282 L232 262 Q240 282 232 302Z" fill="#2E9BE8"/><circle cx="200" cy="282" r="10" fill="#1E74C0"/></g>
 <g transform="rotate(-14 110 520)"><ellipse cx="110" cy="530" rx="34" ry="40" fill="url(#cmA)"/>
 <path d="M70 506 C72 478 148 478 150 506 C140 516 80 516 70 506Z" fill="#7A4A2A"/><rect x="105" y="466" width="10" height="22" rx="5" fill="#5A3418"/>
