@@ -156,7 +156,7 @@ function helperBlob() {
 <path d="M236 390 Q300 452 364 390 Q300 418 236 390Z" fill="#B8324A"/>
 <path d="M272 414 Q300 440 328 414 Q300 424 272 414Z" fill="#FF7A93"/>
 <ellipse cx="196" cy="384" rx="28" ry="16" fill="#FF8A9E" opacity="0.55"/><ellipse cx="404" cy="384" rx="28" ry="16" fill="#FF8A9E" opacity="0.55"/>
-${gloss(200, 200, 34, 60, 20, 0.35)}`;
+${gloss(218, 214, 26, 50, 20, 0.35)}`;
 }
 
 function friendlyRobot() {
