@@ -142,6 +142,33 @@ test.describe('Game 2, the dice race', () => {
     await expect(topPage(page).locator('.counts-bar .count').first()).toHaveText('7');
     expect((await readProfile(page)).myStars).toBe(7);
   });
+
+  for (const size of [
+    { width: 411, height: 891 },
+    { width: 800, height: 1280 },
+    { width: 891, height: 411 },
+  ])
+    test(`at ${size.width} × ${size.height} the square board stands above the answer panel inside the screen`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await openGame(page, GAME2_TILE, 'Game2');
+      const box = async (selector: string) => {
+        const found = await topPage(page).locator(selector).boundingBox();
+        if (!found) throw new Error(`${selector} is not on screen`);
+        return found;
+      };
+      const first = await box('.board-square[data-square="1"]');
+      const last = await box('.board-square[data-square="36"]');
+      const panel = await box('.answer-panel');
+      expect(first.width).toBeCloseTo(first.height, 0);
+      expect(last.x + last.width).toBeLessThanOrEqual(size.width + 0.5);
+      expect(last.y + last.height).toBeLessThanOrEqual(panel.y);
+      expect(panel.y + panel.height).toBeLessThanOrEqual(size.height);
+      const lastAnswer = await box('button.answer >> nth=3');
+      expect(lastAnswer.x + lastAnswer.width).toBeLessThanOrEqual(size.width);
+      expect(lastAnswer.y + lastAnswer.height).toBeLessThanOrEqual(panel.y + panel.height);
+    });
 });
 
 test.describe('Game 4, the next number', () => {
