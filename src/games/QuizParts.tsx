@@ -57,10 +57,12 @@ export function AnswerBlock({
   answers,
   onAnswer,
   size = 30,
+  class: className = '',
 }: {
   answers: readonly number[];
   onAnswer: (position: number) => void;
   size?: number;
+  class?: string;
 }) {
   const { W } = useScreen();
   const button = (index: number) => (
@@ -76,7 +78,7 @@ export function AnswerBlock({
     </button>
   );
   return (
-    <div class="answer-block">
+    <div class={`answer-block ${className}`}>
       <div class="answer-row">
         {button(0)}
         {button(1)}
