@@ -61,6 +61,7 @@ test.describe('Game 6, the 100-second speed game', () => {
 
     for (let i = 1; i <= 3; i++) {
       await answerQuestion(page, true);
+      await expect(toast(page)).toHaveText('احسنت !');
       await expectScore(page, i);
     }
     const question = await answerQuestion(page, false);

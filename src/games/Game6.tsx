@@ -20,6 +20,7 @@ import {
   Game6State,
   qText,
   TICK_MS,
+  TIME_BAR_LABEL,
   TIME_LEFT_LINE,
 } from './Game6State';
 import { AnswerBlock, QuestionBlock, ScoreTitle } from './QuizParts';
@@ -36,7 +37,7 @@ function buildProgress(timeLeft: number) {
       <div
         class="game6-bar"
         role="progressbar"
-        aria-label={TIME_LEFT_LINE.trim()}
+        aria-label={TIME_BAR_LABEL}
         aria-valuenow={timeLeft}
         aria-valuemin={0}
         aria-valuemax={GAME_SECONDS}

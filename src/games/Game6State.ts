@@ -8,6 +8,7 @@ export const GAME_SECONDS = 100;
 export const TICK_MS = 1000;
 
 export const TIME_LEFT_LINE = 'زمان باقی مانده : ';
+export const TIME_BAR_LABEL = 'زمان باقی مانده';
 export const EXIT_TITLE = 'خروج از بازی';
 export const EXIT_QUESTION =
   'هنوز برای ادامه بازی زمان داری. آیا مطمثنی میخوای از بازی بیرون بری یا ادامه میدی؟';
