@@ -58,11 +58,13 @@ export function AnswerBlock({
   onAnswer,
   size = 30,
   perRow = 2,
+  class: className = '',
 }: {
   answers: readonly number[];
   onAnswer: (position: number) => void;
   size?: number;
   perRow?: 2 | 4;
+  class?: string;
 }) {
   const { W } = useScreen();
   const button = (index: number) => (
@@ -79,7 +81,7 @@ export function AnswerBlock({
   );
   if (perRow === 4)
     return (
-      <div class="answer-block single-row">
+      <div class={`answer-block single-row ${className}`}>
         <div class="answer-row">
           {button(0)}
           {button(1)}
@@ -89,7 +91,7 @@ export function AnswerBlock({
       </div>
     );
   return (
-    <div class="answer-block">
+    <div class={`answer-block ${className}`}>
       <div class="answer-row">
         {button(0)}
         {button(1)}
