@@ -240,6 +240,17 @@ for (const quiz of [GAME1, GAME5]) {
       await expect.poll(async () => (await soundsPlayed(page)).slice(5)).toEqual([`stop ${poem}`]);
     });
 
+    test('leaving while the poem plays stops it', async ({ page }) => {
+      await recordSounds(page);
+      await openQuiz(page, quiz);
+      const poem = quiz.poemOf((await screenQuestion(page)).question);
+      await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).click();
+      await expect.poll(() => soundsPlayed(page)).toEqual([`play ${poem}`, `start ${poem}`]);
+      await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expectTopPage(page, 'SelectGamePage');
+      await expect.poll(() => soundsPlayed(page)).toEqual([`play ${poem}`, `start ${poem}`, `stop ${poem}`]);
+    });
+
     test('answers tapped in quick succession while a toast shows each count once, in order', async ({
       page,
     }) => {
