@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type RandomSource, scriptedRandom } from '../platform/random';
+import { scriptedRandom } from '../platform/random';
 import { RecordingSoundPlayer } from '../platform/sound';
 import { divisionQuiz, multiplicationQuiz, QuizGameState } from './QuizGameState';
 import { RIGHT_TOAST, WRONG_AT_ZERO_TOAST, WRONG_LOST_POINT_TOAST } from './QuizRules';
@@ -146,18 +146,12 @@ describe('leaving a quiz', () => {
 });
 
 describe('Game 5', () => {
-  test('draws r from 0 to 62 only: the last record, 81 ÷ 9, is never asked', () => {
-    const asked: [number, number][] = [];
-    const random: RandomSource = {
-      randomInt: (min, max) => {
-        asked.push([min, max]);
-        return max;
-      },
-    };
-    const state = new QuizGameState(divisionQuiz, random, new RecordingSoundPlayer());
-    expect(asked).toEqual([[0, 62]]);
-    expect(state.questionText).toBe('72 ÷ 8 = ?');
-  });
+  test.each([-1, 63])(
+    'draws r from 0 to 62 only, so a scripted %i is out of range and 81 ÷ 9 never comes',
+    (r) => {
+      expect(() => game5([r])).toThrow(/outside 0\.\.62/);
+    },
+  );
 
   test.each([
     { r: 0, text: '4 \u00f7 2 = ?', right: 2, poem: 'Sounds/22.mp3' },

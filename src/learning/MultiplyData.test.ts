@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import type { RandomSource } from '../platform/random';
 import { scriptedRandom } from '../platform/random';
 import { drawQuestionIndex, MultiplyData, rightAnswer } from './MultiplyData';
 
@@ -63,15 +62,7 @@ describe('the question draw', () => {
     expect(drawQuestionIndex(scriptedRandom([r]))).toBe(index);
   });
 
-  test('draws r from 0 to 63, the whole bank', () => {
-    const asked: [number, number][] = [];
-    const random: RandomSource = {
-      randomInt: (min, max) => {
-        asked.push([min, max]);
-        return min;
-      },
-    };
-    drawQuestionIndex(random);
-    expect(asked).toEqual([[0, 63]]);
+  test.each([-1, 64])('asks r from 0 to 63 only, so a scripted %i is out of range', (r) => {
+    expect(() => drawQuestionIndex(scriptedRandom([r]))).toThrow(/outside 0\.\.63/);
   });
 });
