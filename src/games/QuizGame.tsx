@@ -1,4 +1,4 @@
-import { useReducer, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
@@ -14,21 +14,21 @@ export function QuizGame<Item extends QuizItem>({ bank }: { bank: QuizBank<Item>
   const page = usePage();
   const player = useSoundPlayer();
   const [state] = useState(() => new QuizGameState(bank, newRandom(), player));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [, setRedraws] = useState(0);
   const shownQuestion = state.questionNumber;
 
   const onAnswer = (position: number) => {
     const judgement = state.CheckAnswer(position, shownQuestion);
     if (!judgement) return;
     showToast(judgement.toast);
-    redraw(undefined);
+    setRedraws((count) => count + 1);
   };
   const onBack = () => {
     if (state.leave(MyLife.getInstance())) page.close();
   };
 
   return (
-    <GamePage onBack={onBack} title={<ScoreTitle score={state.score} />} class="quiz-game">
+    <GamePage onBack={onBack} title={<ScoreTitle score={state.score} />}>
       <BottomColumn>
         <QuestionBlock>{state.questionText}</QuestionBlock>
         <HelpButton onClick={() => state.playHelp()} />
