@@ -46,20 +46,23 @@ async function closeWithBackIcon(page: Page) {
 /** Deletes stored entries behind the app's back, to see whether a save writes them again. */
 async function forgetStored(page: Page, fields: (keyof Profile)[]) {
   const keys = fields.map((field) => PROFILE_KEYS[field]);
-  await page.evaluate(async (names) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinek');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('settings', 'readwrite');
-      for (const name of names) tx.objectStore('settings').delete(name);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, keys);
+  await page.evaluate(
+    (names) =>
+      new Promise<void>((resolve, reject) => {
+        const opening = indexedDB.open('zorvinek');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const tx = opening.result.transaction('settings', 'readwrite');
+          for (const name of names) tx.objectStore('settings').delete(name);
+          tx.onerror = () => reject(tx.error);
+          tx.oncomplete = () => {
+            opening.result.close();
+            resolve();
+          };
+        };
+      }),
+    keys,
+  );
 }
 
 const STAGE_3 = { myName: 'سارا', boyOrGirl: 0, myHeart: 50, heartCount: 3, myStars: 9, b: 0 };

@@ -91,10 +91,10 @@ export function SettingForm() {
             </label>
           ))}
         </div>
-        <button type="button" class="reset-button" onClick={() => void askReset()}>
+        <button type="button" class="card reset-button" onClick={() => void askReset()}>
           <FitText size={16}>{RESET_CAPTION}</FitText>
         </button>
-        <button type="button" class="save-button" onClick={save}>
+        <button type="button" class="card save-button" onClick={save}>
           <FitText size={20}>{SAVE_CAPTION}</FitText>
         </button>
       </div>
