@@ -15,10 +15,7 @@ export const HIGHEST_ROLL = 5;
 /** What a square of the board shows. */
 export type Marker = 'bus' | 'walking' | 'home' | undefined;
 
-/** The question text of a product: "2 × 3 = ?". */
-export function qText(a: number, b: number): string {
-  return `${a} × ${b} = ?`;
-}
+export { qText } from './QuizRules';
 
 /** The picture of the die face of a roll (1 to 5). */
 export function dieFacePath(roll: number): string {

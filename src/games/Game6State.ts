@@ -32,10 +32,7 @@ export function rewardOf(questionCount: number): number {
   return step?.points ?? 0;
 }
 
-/** The question text: "7 × 8 = ?". */
-export function qText(a: number, b: number): string {
-  return `${a} × ${b} = ?`;
-}
+export { qText } from './QuizRules';
 
 export function endScoreLine(score: number): string {
   return END_SCORE_BEFORE + score + END_SCORE_AFTER;

@@ -5,7 +5,7 @@ import { drawQuestionIndex, MultiplyData, rightAnswer } from '../learning/Multip
 import type { RandomSource } from '../platform/random';
 import type { SoundPlayer } from '../platform/sound';
 import { poemPath } from '../shell/soundName';
-import { type Judgement, judgeAnswer } from './QuizRules';
+import { type Judgement, judgeAnswer, qText } from './QuizRules';
 
 export interface QuizItem {
   answer1: number;
@@ -29,7 +29,7 @@ export interface QuizBank<Item extends QuizItem> {
 export const multiplicationQuiz: QuizBank<MultiplyClass> = {
   items: () => MultiplyData.getInstance().multiplyItems,
   drawIndex: drawQuestionIndex,
-  qText: (item) => `${item.a} × ${item.b} = ?`,
+  qText: (item) => qText(item.a, item.b),
   poemOf: (item) => poemPath(item.a, item.b),
 };
 

@@ -21,6 +21,11 @@ export function judgeAnswer(position: number, rightChoice: number, score: number
   return { isRight: false, score, toast: WRONG_AT_ZERO_TOAST };
 }
 
+/** The question text of a product, "7 × 8 = ?" (the multiplication sign U+00D7). */
+export function qText(a: number, b: number): string {
+  return `${a} × ${b} = ?`;
+}
+
 /** The four choices of a question in button order. */
 export function choicesOf(item: { answer1: number; answer2: number; answer3: number; answer4: number }) {
   return [item.answer1, item.answer2, item.answer3, item.answer4] as const;
