@@ -1,0 +1,238 @@
+import { expect, type Page, test } from '@playwright/test';
+import { deviceBack, expectStored, expectTopPage, openApp, type Profile, toast, topPage } from './helpers';
+
+const LOCKED = 'این آیتم هنوز قفله، با رفتن به مراحل بالاتر باز میشه.';
+const NO_STARS = 'ستاره هات تموم شدن. باید به بخش بازیها بری و ستاره جمع کنی!';
+const FULL_METER = 'فعلا دیگه به غذا نیاز نداری. به صفحه اول برگرد تا به مرحله بالاتر بری!';
+const BOUGHT = 'هزینه غذایی که انتخاب کردی از ستاره هات کم شد و به تعداد قلبهات اضافه شد.';
+const GAME_GUIDE = 'راهنمای بازی';
+const STAGE_RISE = 'آفرین!  یک مرحله بزرگتر شدی...مجدد برای بدست آوردن جان بیشتر تلاش کن!';
+const GOLDEN_STAGE =
+  ' عزیزم، با تلاش و کوششت تونستی به بالاترین مرحله بازی برسی و از حالا میتونی با استفاده از دکمه ستاره طلایی در سمت چپ بالای صفحه، چهره های جدید خریداری کنی!.';
+
+const dialog = (page: Page) => page.locator('dialog[open]');
+
+async function openShop(page: Page) {
+  await page.getByRole('button', { name: 'خرید غذا' }).click();
+  await expectTopPage(page, 'FoodList');
+}
+
+async function leave(page: Page) {
+  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+}
+
+/** A food card, named by its food (a line break of the name reads as a space). */
+function food(page: Page, name: string) {
+  return topPage(page).getByRole('button', { name, exact: true });
+}
+
+async function showGroup(page: Page, label: string) {
+  await topPage(page).getByRole('button', { name: label, exact: true }).click();
+}
+
+/** The stars and hearts in the shop's bottom bar. */
+async function expectCounts(page: Page, stars: number, hearts: number) {
+  await expect(topPage(page).locator('.counts-bar .count')).toHaveText([String(stars), String(hearts)]);
+}
+
+test.describe('the food shop', () => {
+  test('at stage 1 all 13 snacks are locked and refuse even with stars to spare', async ({ page }) => {
+    await openApp(page, { heartCount: 1, myStars: 500 });
+    await openShop(page);
+    await showGroup(page, 'خوراکی‌ها');
+    const cards = topPage(page).locator('.food-card');
+    await expect(cards).toHaveCount(13);
+    await expect(topPage(page).locator('.food-card img[src="assets/Icons/lock.webp"]')).toHaveCount(13);
+    await food(page, 'چیپس').click();
+    await expect(toast(page)).toHaveText(LOCKED);
+    await food(page, 'کیک توت فرنگی').click();
+    await expect(toast(page)).toHaveText(LOCKED);
+    await expectCounts(page, 500, 0);
+    await expectStored(page, { myStars: 500, myHeart: 0 });
+  });
+
+  test('the page shows the prompt, the groups with the first selected, and the cards in catalogue order', async ({
+    page,
+  }) => {
+    await openApp(page, { heartCount: 2, myStars: 7, myHeart: 30 });
+    await openShop(page);
+    const shop = topPage(page);
+    await expect(shop.getByText('گروه غذایی موردنظرت رو انتخاب کن')).toBeVisible();
+    const vegetables = shop.getByRole('button', { name: 'سبزیجات' });
+    // the selected circle is (W - 16) / 4 + 10 wide, the others (W - 16) / 4 - 25
+    expect((await vegetables.boundingBox())?.width).toBeCloseTo(108.75, 1);
+    expect((await shop.getByRole('button', { name: 'میوه‌ها' }).boundingBox())?.width).toBeCloseTo(73.75, 1);
+    await expect(shop.locator('.food-card')).toHaveCount(7);
+    await expect(shop.locator('.food-card').first()).toHaveAccessibleName('تربچه');
+    await expect(food(page, 'سیب زمینی')).toContainText('9');
+    await expect(food(page, 'سیب زمینی').locator('img[src="assets/Icons/lock.webp"]')).toHaveCount(0);
+    await expect(food(page, 'ذرت').locator('img[src="assets/Icons/lock.webp"]')).toHaveCount(1);
+    await expect(food(page, 'ذرت').locator('img').first()).toHaveAttribute(
+      'src',
+      'assets/Foods/Sabzi/Zorrat.webp',
+    );
+    await showGroup(page, 'غذاها');
+    await expect(shop.locator('.food-card')).toHaveCount(21);
+    await expect(shop.getByRole('button', { name: 'غذاها' })).toHaveCSS('border-top-width', '5px');
+    await expect(vegetables).toHaveCSS('border-top-width', '1px');
+    await expectCounts(page, 7, 30);
+    await deviceBack(page);
+    await expectTopPage(page, 'FoodList');
+  });
+
+  const purchases: {
+    case: string;
+    profile: Partial<Profile>;
+    group: string;
+    name: string;
+    toast: string;
+    after: Partial<Profile>;
+  }[] = [
+    {
+      case: 'a locked food with too few stars shows the locked toast',
+      profile: { heartCount: 1, myStars: 3 },
+      group: 'میوه‌ها',
+      name: 'موز',
+      toast: LOCKED,
+      after: { myStars: 3, myHeart: 0 },
+    },
+    {
+      case: 'a full meter with too few stars shows the stars toast',
+      profile: { heartCount: 2, myStars: 3, myHeart: 100 },
+      group: 'غذاها',
+      name: 'نان',
+      toast: NO_STARS,
+      after: { myStars: 3, myHeart: 100 },
+    },
+    {
+      case: 'stars equal to the price buy the food and leave 0',
+      profile: { heartCount: 1, myStars: 4, myHeart: 20 },
+      group: 'غذاها',
+      name: 'نان',
+      toast: BOUGHT,
+      after: { myStars: 0, myHeart: 25 },
+    },
+    {
+      case: 'hearts 95 and a food of 10 give 100 at the full price',
+      profile: { heartCount: 1, myStars: 20, myHeart: 95 },
+      group: 'غذاها',
+      name: 'کره',
+      toast: BOUGHT,
+      after: { myStars: 14, myHeart: 100 },
+    },
+  ];
+  for (const purchase of purchases) {
+    test(purchase.case, async ({ page }) => {
+      await openApp(page, purchase.profile);
+      await openShop(page);
+      await showGroup(page, purchase.group);
+      await food(page, purchase.name).click();
+      await expect(toast(page)).toHaveText(purchase.toast);
+      await expectCounts(page, purchase.after.myStars ?? 0, purchase.after.myHeart ?? 0);
+      await expectStored(page, purchase.after);
+    });
+  }
+
+  test('with a full meter every open food is refused with the full-meter toast and no stars taken', async ({
+    page,
+  }) => {
+    await openApp(page, { heartCount: 5, myStars: 1000, myHeart: 100 });
+    await openShop(page);
+    for (const group of ['سبزیجات', 'میوه‌ها', 'غذاها', 'خوراکی‌ها']) {
+      await showGroup(page, group);
+      const cards = topPage(page).locator('.food-card');
+      const count = await cards.count();
+      for (let i = 0; i < count; i++) {
+        await cards.nth(i).click();
+        await expect(toast(page)).toHaveText(FULL_METER);
+        await page.evaluate(() => document.querySelector('[role="status"] .toast')?.remove());
+      }
+    }
+    await expectCounts(page, 1000, 100);
+    await expectStored(page, { myStars: 1000, myHeart: 100 });
+  });
+
+  test('two purchases tapped fast each count once and the stored stars and hearts match', async ({ page }) => {
+    await openApp(page, { heartCount: 1, myStars: 10, myHeart: 0 });
+    await openShop(page);
+    await food(page, 'هویج').dblclick();
+    await expectCounts(page, 6, 6);
+    await expectStored(page, { myStars: 6, myHeart: 6 });
+    await food(page, 'تربچه').evaluate((card: HTMLElement) => {
+      card.click();
+      card.click();
+    });
+    await expectCounts(page, 4, 8);
+    await expectStored(page, { myStars: 4, myHeart: 8 });
+  });
+
+  test('after a stage rise the reopened shop shows the newly opened foods unlocked', async ({ page }) => {
+    await openApp(page, { heartCount: 1, myStars: 50, myHeart: 95 });
+    await openShop(page);
+    const lockOf = (name: string) => food(page, name).locator('img[src="assets/Icons/lock.webp"]');
+    await expect(lockOf('سیب زمینی')).toHaveCount(1);
+    await showGroup(page, 'غذاها');
+    await food(page, 'کره').click();
+    await expect(toast(page)).toHaveText(BOUGHT);
+    // the locks stay as they were while the shop is open
+    await expect(lockOf('عسل')).toHaveCount(1);
+    await leave(page);
+    await expect(dialog(page)).toContainText(STAGE_RISE);
+    await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+    await expectStored(page, { heartCount: 2, myHeart: 0, myStars: 44 });
+
+    await openShop(page);
+    await expect(lockOf('سیب زمینی')).toHaveCount(0);
+    await expect(lockOf('ذرت')).toHaveCount(1);
+    await showGroup(page, 'خوراکی‌ها');
+    await expect(lockOf('چیپس')).toHaveCount(0);
+    await expect(lockOf('آبمیوه خانواده')).toHaveCount(1);
+    await food(page, 'چیپس').click();
+    await expect(toast(page)).toHaveText(BOUGHT);
+  });
+});
+
+test.describe('the stage rise on coming back from the food shop', () => {
+  test('a full meter at stage 4 raises the stage: hearts 0, the new stage drawn, the message', async ({
+    page,
+  }) => {
+    await openApp(page, { heartCount: 4, myHeart: 100 });
+    await openShop(page);
+    await leave(page);
+    await expect(dialog(page).locator('h2')).toHaveText(GAME_GUIDE);
+    await expect(dialog(page).locator('p')).toHaveText(STAGE_RISE);
+    await expectStored(page, { heartCount: 5, myHeart: 0, b: 0 });
+    await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+    const home = topPage(page);
+    await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Boy54.webp');
+    await expect(home.locator('.greeting')).toHaveText(' سارا عزیزم، در مرحله 5 هستی. ');
+  });
+
+  test('a full meter at stage 5 opens the golden stage, and a reload shows the same', async ({ page }) => {
+    await openApp(page, { heartCount: 5, myHeart: 100, boyOrGirl: 1, myName: 'مینا' });
+    await openShop(page);
+    await leave(page);
+    await expect(dialog(page).locator('h2')).toHaveText(GAME_GUIDE);
+    await expect(dialog(page).locator('p')).toHaveText(`مینا${GOLDEN_STAGE}`);
+    await expectStored(page, { b: 1, heartCount: 5, myHeart: 100 });
+    await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+    const expectGoldenHome = async () => {
+      const home = topPage(page);
+      await expect(home.getByRole('button', { name: 'ستاره طلایی' })).toBeVisible();
+      await expect(home.locator('.greeting')).toHaveText(' مینا عزیزم، در مرحله طلایی هستی. ');
+      await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Girl50.webp');
+    };
+    await expectGoldenHome();
+    await page.reload();
+    await expectGoldenHome();
+  });
+
+  test('coming back with fewer than 100 hearts changes nothing', async ({ page }) => {
+    await openApp(page, { heartCount: 3, myHeart: 99 });
+    await openShop(page);
+    await leave(page);
+    await expectTopPage(page, 'PicHomePage');
+    await expect(dialog(page)).toHaveCount(0);
+    await expectStored(page, { heartCount: 3, myHeart: 99 });
+  });
+});
