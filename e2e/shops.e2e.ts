@@ -152,7 +152,9 @@ test.describe('the food shop', () => {
     await expectStored(page, { myStars: 1000, myHeart: 100 });
   });
 
-  test('two purchases tapped fast each count once and the stored stars and hearts match', async ({ page }) => {
+  test('two purchases tapped fast each count once and the stored stars and hearts match', async ({
+    page,
+  }) => {
     await openApp(page, { heartCount: 1, myStars: 10, myHeart: 0 });
     await openShop(page);
     await food(page, 'هویج').dblclick();
@@ -234,5 +236,244 @@ test.describe('the stage rise on coming back from the food shop', () => {
     await expectTopPage(page, 'PicHomePage');
     await expect(dialog(page)).toHaveCount(0);
     await expectStored(page, { heartCount: 3, myHeart: 99 });
+  });
+});
+
+const SORRY = 'متاسفم';
+const NOT_ENOUGH =
+  'تعداد ستاره هات برای باز کردن این شخصیت به اندازه کافی نیست. میتونی با تلاش بیشتر، ستاره های بیشتری جمع کنی!';
+const LOCKED_CHARACTER = 'فقط می تونی شخصیتهایی رو که قفل نیستن باز یا انتخاب کنی.';
+const BUY_TITLE = 'باز کردن شخصیت جدید';
+const BUY_QUESTION = 'مطمئنی میخوای با پرداخت ستاره هات،  این شخصیت رو باز کنی؟؟';
+const CONGRATULATIONS = 'این شخصیت برات فعال شد. میتونی به صفحه اصلی برگردی تا به بازی ادامه بدی!';
+const REPLACED_NOW = 'این شخصیت الان باز شده و جایگزین شخصیت قبلی بازی در مرحله طلایی شد.';
+const REPLACED = 'این شخصیت، جایگزین شخصیت قبلی بازی در مرحله طلایی شد.';
+const ALREADY_ACTIVE = 'این شخصیت الان خودش برات فعاله!';
+const OPENED = 'این شخصیت قبلا باز شده ...';
+const SELECTED = 'انتخاب شد';
+const QM = 'assets/Extra/QM.webp';
+const LM = 'assets/Extra/LM.webp';
+const prices = [120, 250, 380, 450, 640, 810, 990];
+const cost = (price: number) => `هزینه فعال سازی ${price} ستاره `;
+
+const START = new Date('2026-03-21T08:00:00');
+
+/** Opens the app on the browser clock, stopped after start-up so that only runFor moves time. */
+async function openAppOnClock(page: Page, profile: Partial<Profile>) {
+  await page.clock.install({ time: START });
+  await openApp(page, profile);
+  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+}
+
+/** A tap on a card while the clock stands still: the frame clock runs on a little so a dialog can open. */
+async function tapOnClock(page: Page, card: number) {
+  await character(page, card).click();
+  await page.clock.runFor(100);
+}
+
+async function openGoldenShop(page: Page) {
+  await page.getByRole('button', { name: 'ستاره طلایی' }).click();
+  await expectTopPage(page, 'GoldenStar');
+}
+
+function character(page: Page, card: number) {
+  return topPage(page).getByRole('button', { name: `شخصیت ${card}`, exact: true });
+}
+
+/** The two pictures of a card, boy first. */
+async function expectPictures(page: Page, card: number, boy: string, girl: string) {
+  const pictures = character(page, card).locator('img');
+  await expect(pictures.nth(0)).toHaveAttribute('src', boy);
+  await expect(pictures.nth(1)).toHaveAttribute('src', girl);
+}
+
+async function expectCaption(page: Page, card: number, caption: string) {
+  await expect(character(page, card).locator('.golden-caption .fit-text')).toHaveText(caption);
+}
+
+/** The card's turn about its vertical axis, in radians (0 when it lies flat). */
+async function turnOf(page: Page, card: number): Promise<number> {
+  const transform = await character(page, card).evaluate((element: HTMLElement) => element.style.transform);
+  const match = transform.match(/rotateY\(([-\d.e]+)rad\)/);
+  return match ? Number(match[1]) : 0;
+}
+
+async function expectMessage(page: Page, title: string, body: string) {
+  await expect(dialog(page).locator('h2')).toHaveText(title);
+  await expect(dialog(page).locator('p')).toHaveText(body);
+}
+
+async function closeMessage(page: Page) {
+  await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+}
+
+test.describe('the golden-stage shop', () => {
+  test('the first visit: card 1 a question at 120, the rest locked with their prices, none selected', async ({
+    page,
+  }) => {
+    await openApp(page, { b: 1, heartCount: 5, myHeart: 100, myStars: 119 });
+    await openGoldenShop(page);
+    await expect(topPage(page).locator('.golden-title')).toHaveText('تعداد ستاره هات : 119');
+    await expectPictures(page, 1, QM, QM);
+    for (let card = 1; card <= 7; card++) await expectCaption(page, card, cost(prices[card - 1]));
+    for (let card = 2; card <= 7; card++) await expectPictures(page, card, LM, LM);
+    await expect(topPage(page).locator('.golden-card.active')).toHaveCount(0);
+    const diameter = (411 / 2 - 10).toFixed(1);
+    expect((await character(page, 1).locator('.golden-circle').first().boundingBox())?.width.toFixed(1)).toBe(
+      diameter,
+    );
+
+    await character(page, 1).click();
+    await expectMessage(page, SORRY, NOT_ENOUGH);
+    await closeMessage(page);
+    await character(page, 3).click();
+    await expectMessage(page, SORRY, LOCKED_CHARACTER);
+    await closeMessage(page);
+
+    await deviceBack(page);
+    await expectTopPage(page, 'GoldenStar');
+    await leave(page);
+    await expectStored(page, { b: 1, myStars: 119, heartCount: 5, myHeart: 100 });
+  });
+
+  test('"نه" and a tap outside the question take nothing and do not spin', async ({ page }) => {
+    await openAppOnClock(page, { b: 1, heartCount: 5, myHeart: 100, myStars: 500 });
+    await openGoldenShop(page);
+    for (const answer of ['no', 'outside']) {
+      await tapOnClock(page, 1);
+      await expect(dialog(page).locator('h2')).toHaveText(BUY_TITLE);
+      await expect(dialog(page).locator('p')).toHaveText(BUY_QUESTION);
+      if (answer === 'no') await dialog(page).getByRole('button', { name: 'نه' }).click();
+      else await page.mouse.click(5, 5);
+      await expect(dialog(page)).toHaveCount(0);
+      await page.clock.runFor(1000);
+      expect(await turnOf(page, 1), answer).toBe(0);
+      await expectPictures(page, 1, QM, QM);
+    }
+    await leave(page);
+    await expectStored(page, { b: 1, myStars: 500, heartCount: 5, myHeart: 100 });
+  });
+
+  for (const kind of [
+    { name: 'boy', boyOrGirl: 0, picture: 'assets/Extra/b1.webp' },
+    { name: 'girl', boyOrGirl: 1, picture: 'assets/Extra/g1.webp' },
+  ]) {
+    test(`buying character 0 with exactly 120 stars (${kind.name}): the spin, then the writes, then b 2 on leaving`, async ({
+      page,
+    }) => {
+      await openAppOnClock(page, {
+        b: 1,
+        heartCount: 5,
+        myHeart: 100,
+        myStars: 120,
+        boyOrGirl: kind.boyOrGirl,
+      });
+      await openGoldenShop(page);
+      await tapOnClock(page, 1);
+      await dialog(page).getByRole('button', { name: 'بله' }).click();
+
+      // halfway through the forward run: turned by about 0.3 × 3.14, nothing paid yet
+      await page.clock.runFor(1000);
+      expect(await turnOf(page, 1)).toBeGreaterThan(0.85);
+      expect(await turnOf(page, 1)).toBeLessThan(1.0);
+      // pivoting on the bottom-left corner
+      const pivot = await character(page, 1).evaluate((element: HTMLElement) => ({
+        origin: getComputedStyle(element).transformOrigin.split(' ').map(parseFloat),
+        height: element.offsetHeight,
+      }));
+      expect(pivot.origin[0]).toBe(0);
+      expect(pivot.origin[1]).toBeCloseTo(pivot.height, 0);
+      await expectPictures(page, 1, QM, QM);
+      await expect(dialog(page)).toHaveCount(0);
+      await expectStored(page, { myStars: 120, heartCount: 5, myHeart: 100 });
+
+      await page.clock.runFor(1100);
+      await expectMessage(page, 'تبریک', CONGRATULATIONS);
+      await expectStored(page, { myStars: 0, heartCount: 6, myHeart: 0, b: 1 });
+      await expectPictures(page, 1, 'assets/Extra/b1.webp', 'assets/Extra/g1.webp');
+      await expectCaption(page, 1, SELECTED);
+      await page.clock.runFor(2100);
+      expect(await turnOf(page, 1)).toBe(0);
+      await closeMessage(page);
+      await expect(topPage(page).locator('.golden-title')).toHaveText('تعداد ستاره هات : 0');
+      // the next character stays locked until the next visit
+      await expectPictures(page, 2, LM, LM);
+
+      await leave(page);
+      await expectStored(page, { b: 2, heartCount: 6, myStars: 0 });
+      await expect(topPage(page).locator('.character img')).toHaveAttribute('src', kind.picture);
+
+      await openGoldenShop(page);
+      await expectCaption(page, 1, SELECTED);
+      await expect(character(page, 1)).toHaveClass(/active/);
+      await expectPictures(page, 2, QM, QM);
+      await expectCaption(page, 2, cost(250));
+    });
+  }
+
+  test('taps while the card spins do not pay twice; tapping the bought card again makes it active again', async ({
+    page,
+  }) => {
+    await openAppOnClock(page, { b: 1, heartCount: 5, myStars: 1000 });
+    await openGoldenShop(page);
+    await tapOnClock(page, 1);
+    await dialog(page).getByRole('button', { name: 'بله' }).click();
+    await page.clock.runFor(500);
+    await character(page, 1).click({ force: true });
+    await page.clock.runFor(100);
+    await expect(dialog(page)).toHaveCount(0);
+    await page.clock.runFor(1500);
+    await expectMessage(page, 'تبریک', CONGRATULATIONS);
+    await closeMessage(page);
+    await expectStored(page, { myStars: 880, heartCount: 6, myHeart: 0 });
+
+    await page.clock.runFor(2100);
+    await tapOnClock(page, 1);
+    await expectMessage(page, 'توجه', REPLACED_NOW);
+    await closeMessage(page);
+    await expectStored(page, { myStars: 880, heartCount: 6 });
+    await leave(page);
+    await expectStored(page, { b: 2 });
+  });
+
+  test('making a bought character active sets hearts to 0 even from 100', async ({ page }) => {
+    await openApp(page, { b: 3, heartCount: 7, myHeart: 100, myStars: 40 });
+    await openGoldenShop(page);
+    await expectCaption(page, 1, OPENED);
+    await expectCaption(page, 2, SELECTED);
+    await expect(character(page, 2)).toHaveCSS('background-color', 'rgb(255, 182, 193)');
+    await expect(character(page, 2).locator('.golden-circle').first()).toHaveCSS('border-top-width', '4px');
+    await expectPictures(page, 3, QM, QM);
+
+    await character(page, 1).click();
+    await expectMessage(page, 'توجه', REPLACED);
+    await expectStored(page, { heartCount: 6, myHeart: 0, myStars: 40 });
+    await closeMessage(page);
+    await expectCaption(page, 1, SELECTED);
+    await expectCaption(page, 2, OPENED);
+    await character(page, 1).click();
+    await expectMessage(page, 'حواست کجاست؟', ALREADY_ACTIVE);
+    await closeMessage(page);
+    await leave(page);
+    await expectStored(page, { b: 3, heartCount: 6 });
+    await expect(topPage(page).locator('.character img')).toHaveAttribute('src', 'assets/Extra/b1.webp');
+  });
+
+  test('with all seven bought every card shows its own pictures and none can be bought', async ({ page }) => {
+    await openApp(page, { b: 8, heartCount: 12, myStars: 5000, myHeart: 30 });
+    await openGoldenShop(page);
+    for (let card = 1; card <= 7; card++) {
+      await expectPictures(page, card, `assets/Extra/b${card}.webp`, `assets/Extra/g${card}.webp`);
+      await expectCaption(page, card, card === 7 ? SELECTED : OPENED);
+    }
+    await character(page, 7).click();
+    await expectMessage(page, 'حواست کجاست؟', ALREADY_ACTIVE);
+    await closeMessage(page);
+    await character(page, 4).click();
+    await expectMessage(page, 'توجه', REPLACED);
+    await closeMessage(page);
+    await leave(page);
+    await expectStored(page, { b: 8, heartCount: 9, myStars: 5000, myHeart: 0 });
   });
 });
