@@ -75,6 +75,10 @@ test.describe('the food shop', () => {
     await expect(shop.locator('.food-card')).toHaveCount(21);
     await expect(shop.getByRole('button', { name: 'غذاها' })).toHaveCSS('border-top-width', '5px');
     await expect(vegetables).toHaveCSS('border-top-width', '1px');
+    const strip = shop.locator('.food-strip');
+    await strip.evaluate((row: HTMLElement) => row.scrollTo({ left: row.scrollWidth }));
+    await showGroup(page, 'سبزیجات');
+    await expect(strip).toHaveJSProperty('scrollLeft', 0);
     await expectCounts(page, 7, 30);
     await deviceBack(page);
     await expectTopPage(page, 'FoodList');

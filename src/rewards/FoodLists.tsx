@@ -7,7 +7,7 @@ import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
 import { MyLife, useProfile } from '../shell/MyLife';
 import type { Food } from './Food';
-import { foodGroups } from './FoodCatalogue';
+import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
 import './FoodLists.css';
 
@@ -27,13 +27,18 @@ function setLock(food: Food) {
   return <img class="food-lock" src="assets/Icons/lock.webp" width={30} alt="قفل" />;
 }
 
+/** The name on one line, as a screen reader says it. */
+function spokenName(food: Food): string {
+  return food.foodName.replace('\n', ' ');
+}
+
 function generateItem(food: Food, pictureSide: number) {
   return (
     <button
       type="button"
       class="card food-card"
       key={food.foodName}
-      aria-label={food.foodName.replace('\n', ' ')}
+      aria-label={spokenName(food)}
       style={{ width: `${pictureSide + 20}px` }}
       onClick={() => selectFood(food)}
     >
@@ -41,7 +46,7 @@ function generateItem(food: Food, pictureSide: number) {
         class="food-picture"
         src={food.imageAddress}
         style={{ width: `${pictureSide}px`, height: `${pictureSide}px` }}
-        alt={food.foodName.replace('\n', ' ')}
+        alt={spokenName(food)}
       />
       <FitText size={20} multiline class="food-name">
         {food.foodName}
@@ -63,23 +68,24 @@ export function FoodList() {
   const { W, H } = useScreen();
   // the locks are fixed from the stage at opening, for as long as the shop stays open
   const [state] = useState(() => new FoodListState(profile.heartCount));
-  const [selectedGroup, setSelectedGroup] = useState(state.selectedGroup);
+  const [, setTick] = useState(0);
   const sizes = foodListSizes(W);
   const areaHeight = H - (sizes.header + 185);
 
-  const ShowGroup = (group: (typeof foodGroups)[number]) => {
-    const diameter = group.group === selectedGroup ? sizes.selected : sizes.unselected;
+  const ShowGroup = (group: FoodGroup) => {
+    const isSelected = group.group === state.selectedGroup;
+    const diameter = isSelected ? sizes.selected : sizes.unselected;
     return (
       <button
         type="button"
         key={group.group}
-        class={group.group === selectedGroup ? 'food-group selected' : 'food-group'}
+        class={isSelected ? 'food-group selected' : 'food-group'}
         aria-label={group.label}
-        aria-pressed={group.group === selectedGroup}
+        aria-pressed={isSelected}
         style={{ width: `${diameter}px`, height: `${diameter}px` }}
         onClick={() => {
           state.selectedGroup = group.group;
-          setSelectedGroup(group.group);
+          setTick((tick) => tick + 1);
         }}
       >
         <img src={group.picture} alt={group.label} />
@@ -96,7 +102,12 @@ export function FoodList() {
         <div class="food-groups">{foodGroups.map(ShowGroup)}</div>
       </div>
       <div class="food-area" style={{ height: `${Math.max(0, areaHeight)}px` }}>
-        <div class="food-strip" style={{ height: `${Math.max(0, areaHeight - 15)}px` }}>
+        {/* a new group's row starts at its first food */}
+        <div
+          class="food-strip"
+          key={state.selectedGroup}
+          style={{ height: `${Math.max(0, areaHeight - 15)}px` }}
+        >
           {state.SelectedList().map((food) => generateItem(food, sizes.selected))}
         </div>
       </div>
