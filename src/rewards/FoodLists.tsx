@@ -1,7 +1,117 @@
+import { useState } from 'preact/hooks';
+import { StarsAndHearts, showText } from '../games/SelectGamePage';
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
+import { useScreen } from '../platform/screen';
+import { showToast } from '../platform/toast';
+import { MyLife, useProfile } from '../shell/MyLife';
+import type { Food } from './Food';
+import { type FoodGroup, foodGroups } from './FoodCatalogue';
+import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
+import './FoodLists.css';
 
+/** Pays for the food and fills the meter, stars stored first, or says why not. */
+function selectFood(food: Food) {
+  const profile = MyLife.getInstance();
+  const result = purchase(profile, food);
+  if (result.outcome === 'bought') {
+    profile.myStars = result.myStars;
+    profile.myHeart = result.myHeart;
+  }
+  showToast(result.toast);
+}
+
+function setLock(food: Food) {
+  if (!food.lock) return null;
+  return <img class="food-lock" src="assets/Icons/lock.webp" width={30} alt="قفل" />;
+}
+
+/** The name on one line, as a screen reader says it. */
+function spokenName(food: Food): string {
+  return food.foodName.replace('\n', ' ');
+}
+
+function generateItem(food: Food, pictureSide: number) {
+  return (
+    <button
+      type="button"
+      class="card food-card"
+      key={food.foodName}
+      aria-label={spokenName(food)}
+      style={{ width: `${pictureSide + 20}px` }}
+      onClick={() => selectFood(food)}
+    >
+      <img
+        class="food-picture"
+        src={food.imageAddress}
+        style={{ width: `${pictureSide}px`, height: `${pictureSide}px` }}
+        alt={spokenName(food)}
+      />
+      <FitText size={20} multiline class="food-name">
+        {food.foodName}
+      </FitText>
+      <div class="food-price">
+        {showText(food.price)}
+        <span style={{ width: '5px' }} />
+        <img src="assets/Icons/st.webp" width={20} alt="ستاره" />
+      </div>
+      {setLock(food)}
+    </button>
+  );
+}
+
+/** The food shop: four food groups, a row of cards of the selected one, stars and hearts below. */
 export function FoodList() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  const profile = useProfile();
+  const { W, H } = useScreen();
+  // the locks are fixed from the stage at opening, for as long as the shop stays open
+  const [state] = useState(() => new FoodListState(profile.heartCount));
+  const [, setTick] = useState(0);
+  const sizes = foodListSizes(W);
+  const areaHeight = H - (sizes.header + 185);
+
+  const ShowGroup = (group: FoodGroup) => {
+    const isSelected = group.group === state.selectedGroup;
+    const diameter = isSelected ? sizes.selected : sizes.unselected;
+    return (
+      <button
+        type="button"
+        key={group.group}
+        class={isSelected ? 'food-group selected' : 'food-group'}
+        aria-label={group.label}
+        aria-pressed={isSelected}
+        style={{ width: `${diameter}px`, height: `${diameter}px` }}
+        onClick={() => {
+          state.selectedGroup = group.group;
+          setTick((tick) => tick + 1);
+        }}
+      >
+        <img src={group.picture} alt={group.label} />
+      </button>
+    );
+  };
+
+  return (
+    <GamePage onBack={() => page.close()} class="food-list">
+      <div class="food-header" style={{ height: `${sizes.header}px` }}>
+        <FitText size={18} class="food-prompt">
+          {FOOD_PROMPT}
+        </FitText>
+        <div class="food-groups">{foodGroups.map(ShowGroup)}</div>
+      </div>
+      <div class="food-area" style={{ height: `${Math.max(0, areaHeight)}px` }}>
+        {/* a new group's row starts at its first food */}
+        <div
+          class="food-strip"
+          key={state.selectedGroup}
+          style={{ height: `${Math.max(0, areaHeight - 15)}px` }}
+        >
+          {state.SelectedList().map((food) => generateItem(food, sizes.selected))}
+        </div>
+      </div>
+      <StarsAndHearts stars={profile.myStars} hearts={profile.myHeart} starGap={15} starWidth={40} />
+    </GamePage>
+  );
 }

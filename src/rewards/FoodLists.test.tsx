@@ -1,0 +1,48 @@
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { MemoryStore } from '../platform/store';
+import { MyLife } from '../shell/MyLife';
+import { SettingStorage } from '../shell/SettingStorage';
+import { FoodList } from './FoodLists';
+
+let store: MemoryStore;
+let root: HTMLElement;
+
+beforeEach(async () => {
+  store = new MemoryStore({ zo_Settings_Stars: 10, zo_Settings_MyHearts: 0, zo_Settings_HeartCount: 1 });
+  SettingStorage.useStore(store);
+  MyLife.reset();
+  await MyLife.getInstance().loaded;
+  await Promise.resolve();
+  store.writes.length = 0;
+  root = document.createElement('div');
+  document.body.append(root);
+  act(() => render(<FoodList />, root));
+});
+
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+});
+
+const card = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+
+test('a purchase stores the stars before the hearts', async () => {
+  act(() => card('هویج')?.click());
+  await expect
+    .poll(() => store.writes)
+    .toEqual([
+      ['zo_Settings_Stars', 8],
+      ['zo_Settings_MyHearts', 3],
+    ]);
+});
+
+test('the locks stay as they were at opening while the shop stays open', () => {
+  act(() => root.querySelector<HTMLButtonElement>('button[aria-label="خوراکی‌ها"]')?.click());
+  act(() => {
+    MyLife.getInstance().heartCount = 5;
+  });
+  const locks = root.querySelectorAll('.food-card img[src="assets/Icons/lock.webp"]');
+  expect(locks).toHaveLength(13);
+});
