@@ -103,7 +103,13 @@ export function StarsAndHearts({
 function generateItem(index: number) {
   const tile = tiles[index];
   return (
-    <button type="button" class="card game-tile" key={index} onClick={() => void ShowGamePage(index)}>
+    <button
+      type="button"
+      class="card game-tile"
+      key={index}
+      aria-label={tile.caption.trim()}
+      onClick={() => void ShowGamePage(index)}
+    >
       <img src={`assets/Game${index}.webp`} width={100} height={100} alt={tile.caption.trim()} />
       <FitText size={16} class="tile-caption">
         {tile.caption}
