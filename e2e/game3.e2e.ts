@@ -1,5 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerQuestion, deviceBack, expectStored, expectTopPage, openApp, toast, topPage } from './helpers';
+import {
+  answerQuestion,
+  deviceBack,
+  expectStored,
+  expectTopPage,
+  openApp,
+  recordSounds,
+  soundsPlayed,
+  toast,
+  topPage,
+} from './helpers';
 
 const APPLE = 'assets/Foods/Mive/Sib.webp';
 const START = new Date('2026-03-01T08:00:00');
@@ -62,10 +72,15 @@ test.describe('Game 3: multiplication and memory cards', () => {
   test('a wrong first answer ends the game with the multiplication message; back closes without a dialog or stars', async ({
     page,
   }) => {
+    await recordSounds(page);
     await openApp(page, { myStars: 5 });
     await openGame3(page);
     await deviceBack(page);
     await expectTopPage(page, 'Game3');
+
+    const [, a, b] = (await topPage(page).locator('.question-text').innerText()).match(/(\d+) × (\d+)/) ?? [];
+    await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).click();
+    await expect.poll(() => soundsPlayed(page)).toContain(`play Sounds/${a}${b}.mp3`);
 
     await answerQuestion(page, false);
     await expect(toast(page)).toHaveText('جواب اشتباه است.متاسفانه دیگر نمی توانید به بازی ادامه دهید!');

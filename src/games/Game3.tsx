@@ -1,3 +1,4 @@
+import { memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
@@ -51,7 +52,10 @@ function MyTry({ position, chancesLeft }: { position: number; chancesLeft: numbe
   );
 }
 
-function Chances({ left }: { left: number }) {
+// the title redraws only when the score or the chances change, not at every build of the flip
+const Title = memo(({ score }: { score: number }) => <ScoreTitle score={score} />);
+
+const Chances = memo(function Chances({ left }: { left: number }) {
   const positions = Array.from({ length: START_CHANCES }, (_, index) => index + 1);
   return (
     <div class="chances">
@@ -60,7 +64,7 @@ function Chances({ left }: { left: number }) {
       ))}
     </div>
   );
-}
+});
 
 /** A raised card with a circular picture; grid and bottom cards alike, turned by the flip. */
 function PictureCard({
@@ -226,7 +230,7 @@ export function Game3() {
   return (
     <GamePage
       onBack={() => state.leave()}
-      title={<ScoreTitle score={build.score} />}
+      title={<Title score={build.score} />}
       trailing={<Chances left={build.chances} />}
       titleHeight={TITLE_HEIGHT}
       class="game3"
