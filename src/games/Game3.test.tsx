@@ -42,7 +42,9 @@ const gridPictures = () =>
 test('redraws that are not rebuilds, such as a resize, neither draw a question nor deal again', async () => {
   const question = () => root.querySelector('.question-text')?.textContent;
   expect(question()).toBe('2 × 2 = ?');
-  act(() => window.dispatchEvent(new Event('resize')));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
   expect(question()).toBe('2 × 2 = ?');
 
   act(() => root.querySelectorAll<HTMLButtonElement>('button.answer')[1].click());
@@ -53,6 +55,8 @@ test('redraws that are not rebuilds, such as a resize, neither draw a question n
   const dealt = ['assets/GameCards/5.webp', 'assets/GameCards/10.webp'];
   expect(gridPictures()).toEqual(dealt);
 
-  act(() => window.dispatchEvent(new Event('resize')));
+  act(() => {
+    window.dispatchEvent(new Event('resize'));
+  });
   expect(gridPictures()).toEqual(dealt);
 });
