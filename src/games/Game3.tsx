@@ -13,6 +13,7 @@ import { GAME_GUIDE } from '../shell/HomeRules';
 import { MyLife } from '../shell/MyLife';
 import {
   CANNOT_GO_ON,
+  CARD_BACK,
   CHANCE_LEFT,
   CHANCE_USED,
   END_TITLE,
@@ -86,7 +87,7 @@ function PictureCard({
       style={{ width: `${size}px`, height: `${size}px` }}
       onClick={onClick}
     >
-      <img class="memory-picture" src={picture} alt="تصویر کارت" />
+      <img class="memory-picture" src={picture} alt={picture === CARD_BACK ? 'سیب' : 'تصویر کارت'} />
     </button>
   );
 }
