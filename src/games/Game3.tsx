@@ -53,7 +53,7 @@ function MyTry({ position, chancesLeft }: { position: number; chancesLeft: numbe
   );
 }
 
-// the title redraws only when the score or the chances change, not at every build of the flip
+// text fitting measures the layout: the title redraws only when the score or the chances change
 const Title = memo(({ score }: { score: number }) => <ScoreTitle score={score} />);
 
 const Chances = memo(function Chances({ left }: { left: number }) {

@@ -89,10 +89,6 @@ export class FlipAnimation {
     private readonly onStep: (value: number, moment: FlipMoment) => void,
   ) {}
 
-  get isRunning(): boolean {
-    return this.handle !== undefined;
-  }
-
   /** Starts from 0, also when a flip is already under way. */
   play() {
     this.cancel();
@@ -279,10 +275,6 @@ export class Game3State {
   bottomTapped() {
     if (this.phase !== 'memory' || this.isClosed) return;
     this.flip.play();
-  }
-
-  get isFlipRunning(): boolean {
-    return this.flip.isRunning;
   }
 
   /** The title bar's back button: the score goes to the stars once, then the page closes. */
