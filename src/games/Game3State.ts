@@ -35,9 +35,7 @@ export function endBody(score: number): string {
   return `تا اینجای بازی ${score} کسب کردی که به جمع ستاره هات اضافه شد.`;
 }
 
-export function qText(a: number, b: number): string {
-  return `${a} × ${b} = ?`;
-}
+export { qText } from './QuizRules';
 
 export const CARD_BACK = 'assets/Foods/Mive/Sib.webp';
 export const CHANCE_LEFT = 'assets/Icons/rc.webp';
