@@ -200,14 +200,16 @@ try {
       const intervals = await measureFlip(page);
       const after = metricsOf(await cdp.send('Performance.getMetrics'));
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      return { intervals, layouts: after.LayoutCount - before.LayoutCount };
+      const ms = (name) => Math.round(1000 * (after[name] - before[name]));
+      const work = `main thread: script ${ms('ScriptDuration')} ms, style ${ms('RecalcStyleDuration')} ms, layout ${ms('LayoutDuration')} ms (${after.LayoutCount - before.LayoutCount} layouts), all tasks ${ms('TaskDuration')} ms`;
+      return { intervals, work };
     };
-    const { intervals, layouts } = await playDeal(page, measured);
+    const { intervals, work } = await playDeal(page, measured);
     all.push(...intervals);
     const s = summary(intervals);
     console.log(
       `${dealt} cards: ${s.frames} frames, median ${s.median.toFixed(1)} ms, p95 ${s.p95.toFixed(1)} ms, ` +
-        `max ${s.max.toFixed(1)} ms, over ${SLOW_FRAME_MS} ms ${(100 * s.slowShare).toFixed(1)}%, layouts ${layouts}`,
+        `max ${s.max.toFixed(1)} ms, over ${SLOW_FRAME_MS} ms ${(100 * s.slowShare).toFixed(1)}%; ${work}`,
     );
   }
   const s = summary(all);
