@@ -184,7 +184,7 @@ test.describe('Game 4, the next number', () => {
   }
 
   async function expectEndMessage(page: Page, score: number) {
-    const lines = topPage(page).locator('.end-message .fit-text');
+    const lines = topPage(page).locator('.end-panel .fit-text');
     await expect(lines).toHaveText([
       'آفرین! مراحل این بازی رو تا انتها رفتی.',
       `  از این بازی ${score} امتیاز کسب کردی. `,

@@ -71,28 +71,25 @@ function isMp3(data: Buffer) {
   return data.subarray(0, 3).toString('latin1') === 'ID3' || (data[0] === 0xff && (data[1] & 0xe0) === 0xe0);
 }
 
+/** The paths whose file is missing or not of the kind `isKind` checks. */
+function broken(paths: string[], isKind: (data: Buffer) => boolean): string[] {
+  return paths.filter((path) => {
+    try {
+      return !isKind(bytes(path));
+    } catch {
+      return true;
+    }
+  });
+}
+
 describe('the shipped assets', () => {
   test('every picture the app can show exists and is a WebP', () => {
     expect(pictures.length).toBeGreaterThan(190);
-    const broken = pictures.filter((path) => {
-      try {
-        return !isWebp(bytes(path));
-      } catch {
-        return true;
-      }
-    });
-    expect(broken).toEqual([]);
+    expect(broken(pictures, isWebp)).toEqual([]);
   });
 
   test('every poem the app can play exists and is an MP3', () => {
-    const broken = sounds.filter((path) => {
-      try {
-        return !isMp3(bytes(path));
-      } catch {
-        return true;
-      }
-    });
-    expect(broken).toEqual([]);
+    expect(broken(sounds, isMp3)).toEqual([]);
   });
 
   test.each([

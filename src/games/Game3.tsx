@@ -1,7 +1,6 @@
 import { memo } from 'preact/compat';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { messageDialog } from '../platform/dialogs';
-import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useObservable } from '../platform/observable';
 import { usePage } from '../platform/pages';
@@ -29,7 +28,7 @@ import {
   WON_STAGES_LINE,
   wonScoreLine,
 } from './Game3State';
-import { AnswerBlock, BottomColumn, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
+import { AnswerBlock, BottomColumn, EndPanel, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
 import { choicesOf } from './QuizRules';
 import './Game3.css';
 
@@ -149,25 +148,9 @@ function MultiplyBody({
   );
 }
 
-/** The white box with blue top and bottom borders of the game-over and won bodies. */
-function EndBox({ lines }: { lines: readonly (readonly [text: string, size: number])[] }) {
-  const { H } = useScreen();
-  return (
-    <div class="end-holder">
-      <div class="end-box" style={{ height: `${Math.max(160, H - 350)}px` }}>
-        {lines.map(([text, size]) => (
-          <FitText key={text} size={size} class="end-line">
-            {text}
-          </FitText>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 function FinishBody({ body }: { body: Extract<Game3Body, { kind: 'gameOver' }> }) {
   return (
-    <EndBox
+    <EndPanel
       lines={[
         [body.firstLine, 18],
         [CANNOT_GO_ON, 18],
@@ -179,7 +162,7 @@ function FinishBody({ body }: { body: Extract<Game3Body, { kind: 'gameOver' }> }
 
 function WinBody({ body }: { body: Extract<Game3Body, { kind: 'won' }> }) {
   return (
-    <EndBox
+    <EndPanel
       lines={[
         [WON_LINE, 18],
         [wonScoreLine(body.previousScore), 20],

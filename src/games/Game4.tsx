@@ -1,27 +1,25 @@
 import { useRef, useState } from 'preact/hooks';
-import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
-import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
 import { MyLife } from '../shell/MyLife';
 import { END_LINE_AGAIN, END_LINE_DONE, END_LINE_NEW, endScoreLine, Game4State, qText } from './Game4State';
-import { AnswerBlock, BottomColumn, QuestionBlock, ScoreTitle } from './QuizParts';
+import { AnswerBlock, BottomColumn, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
 import { choicesOf } from './QuizRules';
 import './Game4.css';
 
 function EndMessage({ score }: { score: number }) {
-  const { H } = useScreen();
   return (
-    <div class="end-holder">
-      <div class="end-message" style={{ height: `${Math.max(160, H - 350)}px` }}>
-        <FitText size={18}>{END_LINE_DONE}</FitText>
-        <FitText size={20}>{endScoreLine(score)}</FitText>
-        <FitText size={18}>{END_LINE_AGAIN}</FitText>
-        <FitText size={18}>{END_LINE_NEW}</FitText>
-      </div>
-    </div>
+    <EndPanel
+      class="sequence-end"
+      lines={[
+        [END_LINE_DONE, 18],
+        [endScoreLine(score), 20],
+        [END_LINE_AGAIN, 18],
+        [END_LINE_NEW, 18],
+      ]}
+    />
   );
 }
 

@@ -4,7 +4,6 @@ import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
-import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
 import { MyLife } from '../shell/MyLife';
 import {
@@ -23,7 +22,7 @@ import {
   TIME_BAR_LABEL,
   TIME_LEFT_LINE,
 } from './Game6State';
-import { AnswerBlock, QuestionBlock, ScoreTitle } from './QuizParts';
+import { AnswerBlock, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
 import { choicesOf } from './QuizRules';
 import './Game6.css';
 
@@ -49,16 +48,16 @@ function buildProgress(timeLeft: number) {
 }
 
 function EndScreen({ score }: { score: number }) {
-  const { H } = useScreen();
   return (
-    <div class="game6-end-area">
-      <div class="game6-end" style={{ height: `${Math.max(200, H - 350)}px` }}>
-        <FitText size={18}>{END_TIME_UP}</FitText>
-        <FitText size={20}>{endScoreLine(score)}</FitText>
-        <FitText size={18}>{END_PLAY_AGAIN}</FitText>
-        <FitText size={18}>{END_ANSWER_MORE}</FitText>
-      </div>
-    </div>
+    <EndPanel
+      class="speed-end"
+      lines={[
+        [END_TIME_UP, 18],
+        [endScoreLine(score), 20],
+        [END_PLAY_AGAIN, 18],
+        [END_ANSWER_MORE, 18],
+      ]}
+    />
   );
 }
 

@@ -2,7 +2,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { confirmDialog } from './dialogs';
-import { PageStack, Screen } from './pages';
+import { PageStack, Screen, usePage } from './pages';
 
 let root: HTMLElement;
 let stack: PageStack;
@@ -43,6 +43,22 @@ describe('the page stack', () => {
     await act(() => stack.pop(7));
     expect(result).toBe(7);
     expect(sections().map((section) => section.dataset.page)).toEqual(['PicHomePage']);
+  });
+
+  test('a page that closes itself twice closes only itself', async () => {
+    await act(() => stack.replaceRoot('PicHomePage', <p>home</p>));
+    await act(() => void stack.push('SelectGamePage', <p>chooser</p>));
+    let close: (() => void) | undefined;
+    function Game() {
+      close = usePage().close;
+      return <p>game</p>;
+    }
+    await act(() => void stack.push('Game1', <Game />));
+    await act(() => {
+      close?.();
+      close?.();
+    });
+    expect(sections().map((section) => section.dataset.page)).toEqual(['PicHomePage', 'SelectGamePage']);
   });
 
   test.each([

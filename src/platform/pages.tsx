@@ -57,6 +57,11 @@ export class PageStack {
     top.resolve(result);
   }
 
+  /** Closes the given page if it is still on top; a second close of the same page does nothing. */
+  close(key: number, result?: unknown) {
+    if (this.state.value.entries.at(-1)?.key === key) this.pop(result);
+  }
+
   /** Makes `element` the only page, as at start-up. */
   replaceRoot(name: string, element: VNode, { back = 'refuse' as BackPolicy } = {}) {
     const entry: PageEntry = { key: nextKey++, name, element, back, resolve: () => undefined };
@@ -102,7 +107,7 @@ export function installBackGuard(stack: PageStack = pages) {
 }
 
 interface PageHandle {
-  /** Closes this page (the top one) with a result. */
+  /** Closes this page with a result, once: a double tap never closes the page below too. */
   close(result?: unknown): void;
   readonly stack: PageStack;
 }
@@ -115,7 +120,7 @@ export function usePage(): PageHandle {
 
 function PageLayer({ entry, isTop, stack }: { entry: PageEntry; isTop: boolean; stack: PageStack }) {
   return (
-    <PageContext.Provider value={{ close: (result) => stack.pop(result), stack }}>
+    <PageContext.Provider value={{ close: (result) => stack.close(entry.key, result), stack }}>
       <section class="page" data-page={entry.name} hidden={!isTop} inert={!isTop}>
         {entry.element}
       </section>

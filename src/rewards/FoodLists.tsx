@@ -79,7 +79,7 @@ export function FoodList() {
       <button
         type="button"
         key={group.group}
-        class={isSelected ? 'food-group selected' : 'food-group'}
+        class={isSelected ? 'picture-circle food-group selected' : 'picture-circle food-group'}
         aria-label={group.label}
         aria-pressed={isSelected}
         style={{ width: `${diameter}px`, height: `${diameter}px` }}

@@ -116,10 +116,10 @@ export function GoldenStar() {
         onClick={() => onTap(n)}
       >
         <div class="golden-pictures">
-          <span class="golden-circle" style={circle}>
+          <span class="picture-circle golden-circle" style={circle}>
             <img src={card.boyPicture} alt="پسر" />
           </span>
-          <span class="golden-circle" style={circle}>
+          <span class="picture-circle golden-circle" style={circle}>
             <img src={card.girlPicture} alt="دختر" />
           </span>
         </div>
