@@ -1,7 +1,7 @@
-import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
+import { QuizGame } from './QuizGame';
+import { multiplicationQuiz } from './QuizGameState';
 
+/** The multiplication quiz. */
 export function Game1() {
-  const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  return <QuizGame bank={multiplicationQuiz} />;
 }

@@ -1,7 +1,157 @@
+import { useRef, useState } from 'preact/hooks';
+import { confirmDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
+import { newRandom } from '../platform/random';
+import { useScreen } from '../platform/screen';
+import { showToast } from '../platform/toast';
+import { MyLife } from '../shell/MyLife';
+import {
+  dieFacePath,
+  Game2State,
+  LEAVE_QUESTION,
+  LEAVE_TITLE,
+  type Marker,
+  qText,
+  WIN_TEXT,
+} from './Game2State';
+import { AnswerBlock } from './QuizParts';
+import { choicesOf } from './QuizRules';
+import './Game2.css';
 
+const COLUMNS = 6;
+const CELL_GAP = 0.5;
+// room under the marker box for the square's number (size 15)
+const NUMBER_ROOM = 24;
+
+const MARKER_PICTURES = {
+  bus: { src: 'assets/Icons/bus.webp', alt: 'اتوبوس' },
+  walking: { src: 'assets/Icons/walking.webp', alt: 'شروع' },
+  home: { src: 'assets/Icons/home.webp', alt: 'خانه' },
+} as const;
+
+function MarkerPicture({ marker, boxSide }: { marker: Marker; boxSide: number }) {
+  if (!marker) return null;
+  const { src, alt } = MARKER_PICTURES[marker];
+  return <img src={src} alt={alt} width={marker === 'bus' ? boxSide : 30} />;
+}
+
+/** Square `square` of the board: its marker in a centred box, its number below. */
+function generateItem(square: number, marker: Marker, boxSide: number) {
+  return (
+    <div class="board-square" key={square} data-square={square}>
+      <div class="card square-card">
+        <div class="marker-box" style={{ width: `${boxSide}px`, height: `${boxSide}px` }}>
+          <MarkerPicture marker={marker} boxSide={boxSide} />
+        </div>
+        <span class="square-number">{square}</span>
+      </div>
+    </div>
+  );
+}
+
+function Board({ markers }: { markers: readonly Marker[] }) {
+  const { W, H } = useScreen();
+  const height = Math.max(0, H - 230);
+  // square cells as wide as a sixth of the screen, smaller where the board's height is short
+  const cell = Math.max(0, Math.min((W - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
+  const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM));
+  return (
+    <div class="board" style={{ height: `${height}px` }}>
+      <div
+        class="board-grid"
+        style={{
+          gridTemplateColumns: `repeat(${COLUMNS}, ${cell}px)`,
+          gridAutoRows: `${cell}px`,
+          gap: `${CELL_GAP}px`,
+        }}
+      >
+        {markers.map((marker, index) => generateItem(index + 1, marker, boxSide))}
+      </div>
+    </div>
+  );
+}
+
+function diceImage(state: Game2State) {
+  if (!state.isDieVisible || state.roll === undefined) return <span class="die-gap" />;
+  return <img class="die" src={dieFacePath(state.roll)} width={60} height={60} alt={`تاس ${state.roll}`} />;
+}
+
+function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) {
+  if (state.isFinished)
+    return (
+      <div class="answer-panel">
+        <FitText size={20} class="win-text">
+          {WIN_TEXT}
+        </FitText>
+      </div>
+    );
+  const item = state.current;
+  if (!item) return <div class="answer-panel" />;
+  return (
+    <div class="answer-panel">
+      <div class="question-row">
+        <QuestionCard text={qText(item.a, item.b)} />
+        <span class="question-gap" />
+        {diceImage(state)}
+      </div>
+      <AnswerBlock answers={choicesOf(item)} onAnswer={onAnswer} size={20} perRow={4} />
+    </div>
+  );
+}
+
+function QuestionCard({ text }: { text: string }) {
+  const { W } = useScreen();
+  return (
+    <div class="card race-question" style={{ width: `${Math.max(0, W / 2 - 40)}px` }}>
+      <FitText size={26} class="question-text" dir="ltr">
+        {text}
+      </FitText>
+    </div>
+  );
+}
+
+function createState() {
+  const state = new Game2State(newRandom(), newRandom());
+  state.build();
+  return state;
+}
+
+/** The dice race: right answers roll the bus forward, square 36 wins 10 stars. */
 export function Game2() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  const [state] = useState(createState);
+  const [, setVersion] = useState(0);
+  const hasLeft = useRef(false);
+
+  const onAnswer = (k: number) => {
+    if (state.isFinished) return;
+    showToast(state.CheckAnswer(k));
+    state.build();
+    setVersion((version) => version + 1);
+  };
+
+  const leave = () => {
+    if (hasLeft.current) return;
+    hasLeft.current = true;
+    page.close();
+  };
+
+  const onBack = async () => {
+    if (hasLeft.current) return;
+    if (state.paysOnLeave) {
+      MyLife.getInstance().myStars += state.score;
+      leave();
+      return;
+    }
+    if (await confirmDialog({ title: LEAVE_TITLE, question: LEAVE_QUESTION })) leave();
+  };
+
+  return (
+    <GamePage onBack={() => void onBack()} titleHeight={50} class="game2">
+      <Board markers={state.markers} />
+      {buildBottonNavigator(state, onAnswer)}
+    </GamePage>
+  );
 }

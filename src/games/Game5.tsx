@@ -1,7 +1,7 @@
-import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
+import { QuizGame } from './QuizGame';
+import { divisionQuiz } from './QuizGameState';
 
+/** The division quiz: Game 1's page over the division bank. */
 export function Game5() {
-  const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  return <QuizGame bank={divisionQuiz} />;
 }

@@ -52,22 +52,24 @@ export function HelpButton({ onClick, size = 18 }: { onClick: () => void; size?:
   );
 }
 
-/** Four answer cards in two rows, reporting positions 1 to 4. */
+/** Four answer cards in two rows (or one row, `perRow` 4), reporting positions 1 to 4. */
 export function AnswerBlock({
   answers,
   onAnswer,
   size = 30,
+  perRow = 2,
 }: {
   answers: readonly number[];
   onAnswer: (position: number) => void;
   size?: number;
+  perRow?: 2 | 4;
 }) {
   const { W } = useScreen();
   const button = (index: number) => (
     <button
       type="button"
       class="card answer"
-      style={{ width: `${W / 2 - 20}px` }}
+      style={{ width: `${W / perRow - 20}px` }}
       onClick={() => onAnswer(index + 1)}
     >
       <FitText size={size} dir="ltr">
@@ -75,6 +77,17 @@ export function AnswerBlock({
       </FitText>
     </button>
   );
+  if (perRow === 4)
+    return (
+      <div class="answer-block single-row">
+        <div class="answer-row">
+          {button(0)}
+          {button(1)}
+          {button(2)}
+          {button(3)}
+        </div>
+      </div>
+    );
   return (
     <div class="answer-block">
       <div class="answer-row">

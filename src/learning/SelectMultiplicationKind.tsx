@@ -1,7 +1,31 @@
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
+import { pages, usePage } from '../platform/pages';
+import { MultiplicationBody } from './MultiplicationBody';
+import { TABLE_CHOOSER_TITLE, TABLE_NUMBERS } from './MultiplicationBodyState';
+import './learning.css';
 
+function openTable(n: number) {
+  void pages.push('MultiplicationBody', <MultiplicationBody tableNumber={n} />);
+}
+
+function generateItem(n: number) {
+  const label = `جدول ${n}`;
+  return (
+    <button type="button" class="card table-tile" key={n} aria-label={label} onClick={() => openTable(n)}>
+      <img src={`assets/Icons/Icon${n}.webp`} width={100} alt={label} />
+    </button>
+  );
+}
+
+/** The chooser of the table to learn, 2 to 9. */
 export function SelectMultiplicationKind() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  return (
+    <GamePage onBack={() => page.close()} title={<FitText size={20}>{TABLE_CHOOSER_TITLE}</FitText>}>
+      <div class="table-chooser">
+        <div class="table-tiles">{TABLE_NUMBERS.map(generateItem)}</div>
+      </div>
+    </GamePage>
+  );
 }

@@ -1,7 +1,151 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { confirmDialog, messageDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
+import { useScreen } from '../platform/screen';
+import { MyLife, useProfile } from '../shell/MyLife';
+import {
+  BOUGHT,
+  BUY_QUESTION,
+  BUY_TITLE,
+  type GoldenMessage,
+  GoldenStarState,
+  goldenCharacters,
+  STARS_TITLE,
+} from './GoldenStarState';
+import './GoldenStar.css';
 
+const SPIN_END = 6.28;
+const SPIN_MS = 2000; // each way
+/** Radians the card turns per unit of the spin value. */
+const TURN_PER_SPIN = 0.3;
+
+/** A value animation on the display's frame clock, reporting every frame. */
+class SpinController {
+  value = 0;
+  private frame: number | undefined;
+
+  constructor(private readonly onFrame: () => void) {}
+
+  /** Runs the value linearly to `to` over SPIN_MS; completes at the end of the run. */
+  run(to: number): Promise<void> {
+    this.stop();
+    const from = this.value;
+    const start = performance.now();
+    return new Promise((done) => {
+      const step = () => {
+        const t = Math.min(1, (performance.now() - start) / SPIN_MS);
+        this.value = from + (to - from) * t;
+        this.onFrame();
+        if (t < 1) this.frame = requestAnimationFrame(step);
+        else {
+          this.frame = undefined;
+          done();
+        }
+      };
+      this.frame = requestAnimationFrame(step);
+    });
+  }
+
+  stop() {
+    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+    this.frame = undefined;
+  }
+}
+
+function ShowMessage({ title, body }: GoldenMessage): Promise<void> {
+  return messageDialog({ title, body, titleSize: 18, bodySize: 16, justify: true });
+}
+
+/** The golden-stage shop: seven characters bought in order, any bought one made active. */
 export function GoldenStar() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  const profile = useProfile();
+  const { W } = useScreen();
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((tick) => tick + 1);
+  const [state] = useState(() => new GoldenStarState(MyLife.getInstance()));
+  const [spin] = useState(() => new SpinController(redraw));
+  // a purchase runs from the question to the end of the spin; taps meanwhile must not pay twice
+  const isBuying = useRef(false);
+
+  useEffect(() => () => spin.stop(), [spin]);
+
+  const purchase = async (n: number) => {
+    isBuying.current = true;
+    try {
+      const yes = await confirmDialog({ title: BUY_TITLE, question: BUY_QUESTION });
+      if (!yes) return;
+      await spin.run(SPIN_END);
+      state.reveal();
+      void spin.run(0);
+      state.buy(n);
+      redraw();
+      await ShowMessage(BOUGHT);
+      redraw();
+    } finally {
+      isBuying.current = false;
+    }
+  };
+
+  const onTap = (n: number) => {
+    if (isBuying.current) return;
+    const decision = state.tap(n);
+    redraw();
+    if (decision.kind === 'confirm') void purchase(n);
+    else void ShowMessage(decision.message);
+  };
+
+  const diameter = W / 2 - 10;
+  const generateItem = (n: number) => {
+    const card = state.generateItem(n);
+    const isSpinning = n === state.next && spin.value !== 0;
+    const circle = { width: `${diameter}px`, height: `${diameter}px` };
+    return (
+      <button
+        type="button"
+        key={n}
+        class={card.isActive ? 'card golden-card active' : 'card golden-card'}
+        aria-label={`شخصیت ${n + 1}`}
+        style={
+          isSpinning
+            ? { transform: `perspective(1200px) rotateY(${TURN_PER_SPIN * spin.value}rad)` }
+            : undefined
+        }
+        onClick={() => onTap(n)}
+      >
+        <div class="golden-pictures">
+          <span class="golden-circle" style={circle}>
+            <img src={card.boyPicture} alt="پسر" />
+          </span>
+          <span class="golden-circle" style={circle}>
+            <img src={card.girlPicture} alt="دختر" />
+          </span>
+        </div>
+        <FitText size={22} class="golden-caption">
+          {card.caption}
+        </FitText>
+      </button>
+    );
+  };
+
+  const PageBody = () => <div class="golden-grid">{goldenCharacters.map((_, n) => generateItem(n))}</div>;
+
+  return (
+    <GamePage
+      onBack={() => {
+        state.leave();
+        page.close();
+      }}
+      title={
+        <FitText size={18} class="golden-title">
+          {STARS_TITLE + profile.myStars}
+        </FitText>
+      }
+      class="golden-star"
+    >
+      {PageBody()}
+    </GamePage>
+  );
 }

@@ -1,7 +1,44 @@
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
+import { pages, usePage } from '../platform/pages';
+import { useScreen } from '../platform/screen';
+import { CONTACT_EMAIL, DESIGNER } from './config';
+import { HelpPage } from './HelpPage';
+import './AboutMe.css';
 
+export const ABOUT_PROGRAM = 'برنامه آموزش جدول ضرب با کمک بازی و شعر';
+export const ABOUT_CREDIT = 'طراح و برنامه نویس:';
+export const ABOUT_HELP = 'مشاهده مجدد راهنمای بازی';
+
+/** What the app is and who made it; its button shows the help pages again. */
 export function AboutMe() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  const { H } = useScreen();
+
+  // the help pages take this page's place, so finishing them lands on the home page
+  const showHelp = () => {
+    page.close();
+    void pages.push('HelpPage', <HelpPage fromStart={false} />, { back: 'close' });
+  };
+
+  return (
+    <GamePage onBack={() => page.close()}>
+      <div class="about-area">
+        <div class="about-box" style={{ height: `${Math.max(0, H - 200)}px` }}>
+          <FitText size={18} class="about-line">
+            {ABOUT_PROGRAM}
+          </FitText>
+          <FitText size={20} class="about-line" multiline>
+            {`${ABOUT_CREDIT}\n ${DESIGNER}`}
+          </FitText>
+          <FitText size={22} class="about-line">
+            {CONTACT_EMAIL}
+          </FitText>
+          <button type="button" class="card about-help" onClick={showHelp}>
+            <FitText size={18}>{ABOUT_HELP}</FitText>
+          </button>
+        </div>
+      </div>
+    </GamePage>
+  );
 }

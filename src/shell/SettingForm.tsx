@@ -1,7 +1,103 @@
+import { useId, useState } from 'preact/hooks';
+import { confirmDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
+import { showToast } from '../platform/toast';
+import { MyLife } from './MyLife';
+import {
+  KIND_PROMPT,
+  KINDS,
+  NICKNAME_PROMPT,
+  RESET_CAPTION,
+  RESET_QUESTION,
+  RESET_TITLE,
+  SAVE_CAPTION,
+  SETTINGS_TITLE,
+  SettingFormState,
+} from './SettingFormState';
+import './SettingForm.css';
 
+/** Nickname, boy or girl, and the way back to stage 1; written to the profile only on save. */
 export function SettingForm() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  const [state] = useState(() => new SettingFormState(MyLife.getInstance(), showToast));
+  const [, setTick] = useState(0);
+  const redraw = () => setTick((tick) => tick + 1);
+  const fieldId = useId();
+  const errorId = useId();
+
+  const askReset = async () => {
+    const isYes = await confirmDialog({ title: RESET_TITLE, question: RESET_QUESTION, titleSize: 16 });
+    state.answerReset(isYes);
+  };
+  const save = () => {
+    if (state.save()) page.close();
+    else redraw();
+  };
+
+  const error = state.error;
+  return (
+    <GamePage
+      onBack={() => page.close()}
+      title={
+        <FitText size={20} class="settings-title">
+          {SETTINGS_TITLE}
+        </FitText>
+      }
+    >
+      <div class="settings-body">
+        <label class="settings-prompt" dir="rtl" for={fieldId}>
+          {NICKNAME_PROMPT}
+        </label>
+        <div class="card nickname-card">
+          <input
+            id={fieldId}
+            class="nickname"
+            type="text"
+            dir="rtl"
+            autocomplete="off"
+            value={state.nickname}
+            aria-invalid={error ? 'true' : 'false'}
+            aria-describedby={error ? errorId : undefined}
+            onInput={(event) => {
+              state.nickname = event.currentTarget.value;
+              redraw();
+            }}
+          />
+        </div>
+        {error && (
+          <p id={errorId} class="nickname-error" dir="rtl">
+            {error}
+          </p>
+        )}
+        <p class="settings-prompt kind-prompt" dir="rtl">
+          {KIND_PROMPT}
+        </p>
+        <div role="radiogroup" aria-label={KIND_PROMPT} class="kind-rows">
+          {KINDS.map(({ value, caption }) => (
+            <label class="kind-row" dir="rtl" key={value}>
+              <input
+                type="radio"
+                name="kind"
+                value={value}
+                checked={state.kind === value}
+                onChange={() => {
+                  state.kind = value;
+                  redraw();
+                }}
+              />
+              <span>{caption}</span>
+            </label>
+          ))}
+        </div>
+        <button type="button" class="reset-button" onClick={() => void askReset()}>
+          <FitText size={16}>{RESET_CAPTION}</FitText>
+        </button>
+        <button type="button" class="save-button" onClick={save}>
+          <FitText size={20}>{SAVE_CAPTION}</FitText>
+        </button>
+      </div>
+    </GamePage>
+  );
 }

@@ -1,0 +1,109 @@
+import { expect, type Page, test } from '@playwright/test';
+import { deviceBack, expectTopPage, openApp, recordSounds, soundsPlayed, topPage } from './helpers';
+
+/** Home → game chooser → table chooser. */
+async function openTableChooser(page: Page) {
+  await openApp(page, {});
+  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }).click();
+  await expectTopPage(page, 'SelectMultiplicationKind');
+}
+
+async function openTable(page: Page, n: number) {
+  await topPage(page)
+    .getByRole('button', { name: `جدول ${n}`, exact: true })
+    .click();
+  await expectTopPage(page, 'MultiplicationBody');
+}
+
+function rows(page: Page) {
+  return topPage(page).locator('button.table-row');
+}
+
+/** Waits until the recording has really started playing, so a later stop has something to stop. */
+async function expectStarted(page: Page, path: string, times = 1) {
+  await expect
+    .poll(async () => (await soundsPlayed(page)).filter((s) => s === `start ${path}`).length)
+    .toBe(times);
+}
+
+test.describe('the table chooser and the table pages', () => {
+  test('the table of 9 runs from 2 × 9 = 18 to 9 × 9 = 81 on 607D8B under Soofia', async ({ page }) => {
+    await openTableChooser(page);
+    await openTable(page, 9);
+    const table = topPage(page);
+    await expect(table.locator('.table-picture img')).toHaveAttribute('src', 'assets/Shakhs/Soofia.webp');
+    await expect(table).toContainText('باکلیک روی هر ضرب، شعرش رو گوش کن');
+    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page).first()).toHaveText('2 × 9 = 18');
+    await expect(rows(page).last()).toHaveText('9 × 9 = 81');
+    const colours = await rows(page).evaluateAll((buttons) =>
+      buttons.map((button) => getComputedStyle(button).backgroundColor),
+    );
+    expect(colours).toEqual(Array(8).fill('rgb(96, 125, 139)'));
+  });
+
+  test('the eight tiles open the tables 2 to 9 in reading order and stay unchanged after a table is closed', async ({
+    page,
+  }) => {
+    await openTableChooser(page);
+    const tiles = topPage(page).locator('button.table-tile');
+    await expect(tiles).toHaveCount(8);
+    const labels = await tiles.evaluateAll((all) => all.map((tile) => tile.getAttribute('aria-label')));
+    expect(labels).toEqual(['جدول 2', 'جدول 3', 'جدول 4', 'جدول 5', 'جدول 6', 'جدول 7', 'جدول 8', 'جدول 9']);
+    await expect(tiles.first().locator('img')).toHaveAttribute('src', 'assets/Icons/Icon2.webp');
+    await expect(tiles.last().locator('img')).toHaveAttribute('src', 'assets/Icons/Icon9.webp');
+    // the grid runs left to right: 2 at the left of 3
+    const [two, three] = [await tiles.nth(0).boundingBox(), await tiles.nth(1).boundingBox()];
+    expect(two?.x).toBeLessThan(three?.x ?? 0);
+
+    await openTable(page, 2);
+    await expect(rows(page).first()).toHaveText('2 × 2 = 4');
+    await expect(topPage(page).locator('.table-picture img')).toHaveAttribute(
+      'src',
+      'assets/Shakhs/Sag2.webp',
+    );
+    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expectTopPage(page, 'SelectMultiplicationKind');
+    await expect(tiles).toHaveCount(8);
+    await openTable(page, 9);
+    await expect(rows(page).first()).toHaveText('2 × 9 = 18');
+  });
+
+  test('the device back does nothing on the chooser nor on a table page', async ({ page }) => {
+    await openTableChooser(page);
+    await deviceBack(page);
+    await expectTopPage(page, 'SelectMultiplicationKind');
+    await openTable(page, 5);
+    await deviceBack(page);
+    await expectTopPage(page, 'MultiplicationBody');
+    await expect(rows(page).first()).toHaveText('2 × 5 = 10');
+  });
+
+  test('7 × 4 plays Sounds/74.mp3; a tap during a poem stops it and starts again; leaving stops it', async ({
+    page,
+  }) => {
+    await recordSounds(page);
+    await openTableChooser(page);
+    await openTable(page, 4);
+    const row = topPage(page).getByRole('button', { name: '7 × 4 = 28' });
+
+    await row.click();
+    await expectStarted(page, 'Sounds/74.mp3');
+    expect(await soundsPlayed(page)).toEqual(['play Sounds/74.mp3', 'start Sounds/74.mp3']);
+
+    await row.click();
+    await expectStarted(page, 'Sounds/74.mp3', 2);
+    expect((await soundsPlayed(page)).slice(2)).toEqual([
+      'stop Sounds/74.mp3',
+      'play Sounds/74.mp3',
+      'start Sounds/74.mp3',
+    ]);
+
+    await topPage(page).getByRole('button', { name: '3 × 4 = 12' }).click();
+    await expectStarted(page, 'Sounds/34.mp3');
+    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expectTopPage(page, 'SelectMultiplicationKind');
+    expect((await soundsPlayed(page)).slice(-1)).toEqual(['stop Sounds/34.mp3']);
+  });
+});

@@ -1,0 +1,147 @@
+import { describe, expect, test } from 'vitest';
+import { rightAnswer } from '../learning/MultiplyData';
+import { endScoreLine, Game4State, qText } from './Game4State';
+import { WRONG_AT_ZERO_TOAST, WRONG_LOST_POINT_TOAST } from './QuizRules';
+import type { SeriesDataItem } from './SeriesDataItem';
+import { recordingRandom } from './testRandom';
+
+/** Ten different (i, j) pairs, as the two sources give them. */
+const TEN_PAIRS: readonly (readonly [number, number])[] = [
+  [0, 0],
+  [6, 2],
+  [3, 1],
+  [1, 2],
+  [5, 0],
+  [2, 1],
+  [4, 2],
+  [0, 1],
+  [6, 0],
+  [3, 2],
+];
+
+function gameOf(pairs: readonly (readonly [number, number])[]) {
+  const first = recordingRandom(pairs.map(([i]) => i));
+  const second = recordingRandom(pairs.map(([, j]) => j));
+  const state = new Game4State(first, second);
+  return { state, first, second };
+}
+
+function startedGame() {
+  const { state } = gameOf(TEN_PAIRS);
+  state.build();
+  return state;
+}
+
+const terms = (item: SeriesDataItem) => [item.num1, item.num2, item.num3, item.num4];
+
+function answer(state: Game4State, right: boolean) {
+  const rightChoice = state.current?.rightChoice ?? 0;
+  const toast = state.CheckAnswer(right ? rightChoice : (rightChoice % 4) + 1);
+  state.build();
+  return toast;
+}
+
+describe('building the ten sequences', () => {
+  test('the two examples come out exactly', () => {
+    const [first, second] = gameOf(TEN_PAIRS).state.items;
+    expect(first).toEqual({
+      num1: 4,
+      num2: 6,
+      num3: 8,
+      num4: 10,
+      answer1: 15,
+      answer2: 8,
+      answer3: 12,
+      answer4: 5,
+      rightChoice: 3,
+    });
+    expect(second).toEqual({
+      num1: 32,
+      num2: 40,
+      num3: 48,
+      num4: 56,
+      answer1: 33,
+      answer2: 56,
+      answer3: 48,
+      answer4: 64,
+      rightChoice: 4,
+    });
+  });
+
+  test('i is drawn from 0 to 6 by the first source and j from 0 to 2 by the second, in pairs', () => {
+    const { first, second } = gameOf(TEN_PAIRS);
+    expect(first.ranges).toEqual(Array(10).fill('0..6'));
+    expect(second.ranges).toEqual(Array(10).fill('0..2'));
+  });
+
+  test('a key drawn again is skipped without counting, so the game still holds ten different sequences', () => {
+    const withRepeats = [
+      TEN_PAIRS[0],
+      TEN_PAIRS[0],
+      TEN_PAIRS[1],
+      TEN_PAIRS[2],
+      TEN_PAIRS[1],
+      TEN_PAIRS[0],
+      ...TEN_PAIRS.slice(3),
+    ];
+    const { state, first } = gameOf(withRepeats);
+    expect(first.ranges).toHaveLength(withRepeats.length);
+    expect([...state.usedKeys]).toEqual(TEN_PAIRS.map(([i, j]) => i * 8 + j));
+    expect(state.items).toEqual(gameOf(TEN_PAIRS).state.items);
+  });
+
+  test.each([0, 1, 2, 3, 4, 5, 6].flatMap((i) => [0, 1, 2].map((j) => [i, j])))(
+    'the sequence of i = %i, j = %i steps by i + 2 up to its right choice',
+    (i, j) => {
+      const others = TEN_PAIRS.filter(([a, b]) => a * 8 + b !== i * 8 + j).slice(0, 9);
+      const item = gameOf([[i, j], ...others]).state.items[0];
+      const step = item.num2 - item.num1;
+      expect(step).toBe(i + 2);
+      expect([item.num3 - item.num2, item.num4 - item.num3]).toEqual([step, step]);
+      expect(rightAnswer(item)).toBe(item.num4 + step);
+      expect(rightAnswer(item)).toBe(item.num2 - item.num1 + item.num4);
+    },
+  );
+});
+
+describe('playing', () => {
+  test('the question text joins the four terms with spaced commas and ends in ???', () => {
+    expect(qText(4, 6, 8, 10)).toBe('4 , 6 , 8 , 10 , ???');
+  });
+
+  test('the first build shows the first sequence', () => {
+    const state = startedGame();
+    expect(state.currentPosition).toBe(0);
+    expect(terms(state.current as SeriesDataItem)).toEqual([4, 6, 8, 10]);
+  });
+
+  test('right answers win 2, wrong ones cost 1 but never take the score below 0, and keep the sequence', () => {
+    const state = startedGame();
+    expect(answer(state, false)).toBe(WRONG_AT_ZERO_TOAST);
+    expect(state.score).toBe(0);
+    expect(state.currentPosition).toBe(0);
+    answer(state, true);
+    expect(state.score).toBe(2);
+    expect(state.currentPosition).toBe(1);
+    expect(answer(state, false)).toBe(WRONG_LOST_POINT_TOAST);
+    expect(state.score).toBe(1);
+    answer(state, false);
+    expect(state.score).toBe(0);
+    expect(state.currentPosition).toBe(1);
+    expect(terms(state.current as SeriesDataItem)).toEqual([32, 40, 48, 56]);
+  });
+
+  test('the tenth right answer finishes at 20, and later builds stay finished', () => {
+    const state = startedGame();
+    for (let n = 0; n < 9; n++) answer(state, true);
+    expect(state.isFinished).toBe(false);
+    answer(state, true);
+    expect(state.isFinished).toBe(true);
+    expect(state.score).toBe(20);
+    state.build();
+    state.build();
+    expect(state.isFinished).toBe(true);
+    expect(state.currentPosition).toBe(10);
+    expect(endScoreLine(state.score)).toBe('  از این بازی 20 امتیاز کسب کردی. ');
+  });
+});

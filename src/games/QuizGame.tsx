@@ -1,0 +1,39 @@
+import { useReducer, useState } from 'preact/hooks';
+import { GamePage } from '../platform/frame';
+import { usePage } from '../platform/pages';
+import { newRandom } from '../platform/random';
+import { useSoundPlayer } from '../platform/sound';
+import { showToast } from '../platform/toast';
+import { MyLife } from '../shell/MyLife';
+import { type QuizBank, QuizGameState, type QuizItem } from './QuizGameState';
+import { AnswerBlock, BottomColumn, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
+import { choicesOf } from './QuizRules';
+
+/** The endless quiz page of Games 1 and 5: one question, four answers, a help poem. */
+export function QuizGame<Item extends QuizItem>({ bank }: { bank: QuizBank<Item> }) {
+  const page = usePage();
+  const player = useSoundPlayer();
+  const [state] = useState(() => new QuizGameState(bank, newRandom(), player));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shownQuestion = state.questionNumber;
+
+  const onAnswer = (position: number) => {
+    const judgement = state.CheckAnswer(position, shownQuestion);
+    if (!judgement) return;
+    showToast(judgement.toast);
+    redraw(undefined);
+  };
+  const onBack = () => {
+    if (state.leave(MyLife.getInstance())) page.close();
+  };
+
+  return (
+    <GamePage onBack={onBack} title={<ScoreTitle score={state.score} />} class="quiz-game">
+      <BottomColumn>
+        <QuestionBlock>{state.questionText}</QuestionBlock>
+        <HelpButton onClick={() => state.playHelp()} />
+        <AnswerBlock answers={choicesOf(state.currentItem)} onAnswer={onAnswer} />
+      </BottomColumn>
+    </GamePage>
+  );
+}

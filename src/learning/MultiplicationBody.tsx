@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'preact/hooks';
+import { FitText } from '../platform/fit';
+import { GamePage } from '../platform/frame';
+import { usePage } from '../platform/pages';
+import { useSoundPlayer } from '../platform/sound';
+import { MultiplicationBodyState, POEM_HINT, TABLE_NUMBERS } from './MultiplicationBodyState';
+import './learning.css';
+
+function generateItem(state: MultiplicationBodyState, a: number) {
+  return (
+    <button
+      type="button"
+      class="card table-row"
+      key={a}
+      style={{ background: state.rowColor }}
+      onClick={() => state.playPoem(a)}
+    >
+      <FitText size={26} dir="ltr" class="table-row-text">
+        {state.rowText(a)}
+      </FitText>
+    </button>
+  );
+}
+
+/** The table of one number: its character, the hint, and the eight rows that play their poems. */
+export function MultiplicationBody({ tableNumber }: { tableNumber: number }) {
+  const page = usePage();
+  const player = useSoundPlayer();
+  const [state] = useState(() => new MultiplicationBodyState(tableNumber, player));
+
+  // fetched ahead, so a tap starts its poem at once
+  useEffect(() => player.preload(state.poems()), [player, state]);
+
+  const picture = state.SetImage();
+  return (
+    <GamePage onBack={() => page.close()} titleHeight={50}>
+      <div class="table-area">
+        <div class="table-upper">
+          <div class="table-picture">{picture && <img src={picture} alt="شخصیت جدول" />}</div>
+          <FitText size={18} class="table-hint">
+            {POEM_HINT}
+          </FitText>
+        </div>
+        <div class="table-rows">{TABLE_NUMBERS.map((a) => generateItem(state, a))}</div>
+      </div>
+    </GamePage>
+  );
+}

@@ -1,0 +1,171 @@
+import { describe, expect, test } from 'vitest';
+import { Food } from './Food';
+import {
+  BOUGHT_TOAST,
+  FoodListState,
+  FULL_METER_TOAST,
+  fetchItems,
+  foodListSizes,
+  LOCKED_TOAST,
+  NO_STARS_TOAST,
+  selectFood,
+} from './FoodListState';
+
+function food(price: number, colories: number, lock = false): Food {
+  const item = new Food('نان', 'assets/Foods/Ghaza/Bread.webp', price, colories);
+  item.lock = lock;
+  return item;
+}
+
+describe('the catalogue and its locks', () => {
+  test('the four groups hold 7, 11, 21 and 13 foods in catalogue order', () => {
+    const lists = fetchItems(1);
+    expect(lists.map((list) => list.length)).toEqual([7, 11, 21, 13]);
+    expect(lists.map((list) => list[0].foodName)).toEqual(['تربچه', 'سیب', 'نان', 'چیپس']);
+    expect(lists[3].at(-1)).toMatchObject({
+      foodName: 'کیک\nتوت فرنگی',
+      imageAddress: 'assets/Foods/Khoraki/Cake2.webp',
+      price: 32,
+      colories: 30,
+    });
+  });
+
+  test.each([
+    [1, 13],
+    [2, 22],
+    [3, 33],
+    [4, 42],
+    [5, 52],
+    [12, 52],
+  ])('at stage %i, %i foods are open', (stage, open) => {
+    const foods = fetchItems(stage).flat();
+    expect(foods.filter((item) => !item.lock)).toHaveLength(open);
+  });
+
+  test('at stage 1 every snack is locked', () => {
+    expect(fetchItems(1)[3].every((item) => item.lock)).toBe(true);
+  });
+
+  test('a food opens exactly at its stage: potato at 2, corn at 3, pizza at 5', () => {
+    const locks = (stage: number) => fetchItems(stage)[0].map((item) => item.lock);
+    expect(locks(1).slice(5)).toEqual([true, true]);
+    expect(locks(2).slice(5)).toEqual([false, true]);
+    expect(locks(3).slice(5)).toEqual([false, false]);
+    expect(fetchItems(4)[2][17].lock).toBe(true);
+    expect(fetchItems(5)[2][17].lock).toBe(false);
+  });
+
+  test('the shop opens on group 1 and shows the selected group only', () => {
+    const state = new FoodListState(1);
+    expect(state.SelectedList().map((item) => item.foodName)[0]).toBe('تربچه');
+    state.selectedGroup = 4;
+    expect(state.SelectedList()).toHaveLength(13);
+    state.selectedGroup = 5;
+    expect(state.SelectedList()).toEqual([]);
+  });
+});
+
+describe('buying a food', () => {
+  test.each([
+    {
+      case: 'a locked food even with stars to spare',
+      stars: 500,
+      hearts: 0,
+      item: food(10, 7, true),
+      outcome: 'locked',
+      toast: LOCKED_TOAST,
+      after: [500, 0],
+    },
+    {
+      case: 'a locked food with too few stars',
+      stars: 2,
+      hearts: 0,
+      item: food(10, 7, true),
+      outcome: 'locked',
+      toast: LOCKED_TOAST,
+      after: [2, 0],
+    },
+    {
+      case: 'a locked food with a full meter',
+      stars: 50,
+      hearts: 100,
+      item: food(10, 7, true),
+      outcome: 'locked',
+      toast: LOCKED_TOAST,
+      after: [50, 100],
+    },
+    {
+      case: 'too few stars with a full meter',
+      stars: 3,
+      hearts: 100,
+      item: food(4, 5),
+      outcome: 'noStars',
+      toast: NO_STARS_TOAST,
+      after: [3, 100],
+    },
+    {
+      case: 'one star short',
+      stars: 9,
+      hearts: 0,
+      item: food(10, 5),
+      outcome: 'noStars',
+      toast: NO_STARS_TOAST,
+      after: [9, 0],
+    },
+    {
+      case: 'a full meter',
+      stars: 50,
+      hearts: 100,
+      item: food(1, 1),
+      outcome: 'fullMeter',
+      toast: FULL_METER_TOAST,
+      after: [50, 100],
+    },
+    {
+      case: 'exactly the price',
+      stars: 10,
+      hearts: 20,
+      item: food(10, 5),
+      outcome: 'bought',
+      toast: BOUGHT_TOAST,
+      after: [0, 25],
+    },
+    {
+      case: 'an overflowing meter, at the full price',
+      stars: 30,
+      hearts: 95,
+      item: food(12, 10),
+      outcome: 'bought',
+      toast: BOUGHT_TOAST,
+      after: [18, 100],
+    },
+    {
+      case: 'a meter filled to exactly 100',
+      stars: 30,
+      hearts: 90,
+      item: food(20, 10),
+      outcome: 'bought',
+      toast: BOUGHT_TOAST,
+      after: [10, 100],
+    },
+    {
+      case: 'a meter at 99',
+      stars: 1,
+      hearts: 99,
+      item: food(1, 1),
+      outcome: 'bought',
+      toast: BOUGHT_TOAST,
+      after: [0, 100],
+    },
+  ])('$case: $outcome', ({ stars, hearts, item, outcome, toast, after }) => {
+    const result = selectFood({ myStars: stars, myHeart: hearts }, item);
+    expect(result).toEqual({ outcome, toast, myStars: after[0], myHeart: after[1] });
+  });
+});
+
+test.each([
+  [411, { unselected: 73.75, selected: 108.75, header: 158.75 }],
+  [800, { unselected: 171, selected: 206, header: 256 }],
+])('at width %i the group buttons and header measure %o', (W, sizes) => {
+  expect(foodListSizes(W)).toEqual(sizes);
+});

@@ -1,0 +1,81 @@
+import { Food } from './Food';
+import { foodCatalogue } from './FoodCatalogue';
+
+export const FOOD_PROMPT = 'گروه غذایی موردنظرت رو انتخاب کن';
+export const LOCKED_TOAST = 'این آیتم هنوز قفله، با رفتن به مراحل بالاتر باز میشه.';
+export const NO_STARS_TOAST = 'ستاره هات تموم شدن. باید به بخش بازیها بری و ستاره جمع کنی!';
+export const FULL_METER_TOAST = 'فعلا دیگه به غذا نیاز نداری. به صفحه اول برگرد تا به مرحله بالاتر بری!';
+export const BOUGHT_TOAST = 'هزینه غذایی که انتخاب کردی از ستاره هات کم شد و به تعداد قلبهات اضافه شد.';
+
+export const FULL_METER = 100;
+
+/** The four food groups' lists in catalogue order, each food locked below its opening stage. */
+export function fetchItems(heartCount: number): Food[][] {
+  const lists: Food[][] = [[], [], [], []];
+  for (const entry of foodCatalogue) {
+    const food = new Food(entry.foodName, entry.imageAddress, entry.price, entry.colories);
+    food.lock = heartCount < entry.openFrom;
+    lists[entry.group - 1].push(food);
+  }
+  return lists;
+}
+
+export interface Wallet {
+  myStars: number;
+  myHeart: number;
+}
+
+export type PurchaseOutcome = 'locked' | 'noStars' | 'fullMeter' | 'bought';
+
+export interface Purchase extends Wallet {
+  outcome: PurchaseOutcome;
+  toast: string;
+}
+
+/** The purchase of one food: the refusals in their order, else the price paid and the meter filled. */
+export function selectFood({ myStars, myHeart }: Wallet, food: Food): Purchase {
+  const refused = (outcome: PurchaseOutcome, toast: string): Purchase => ({
+    outcome,
+    toast,
+    myStars,
+    myHeart,
+  });
+  if (food.lock) return refused('locked', LOCKED_TOAST);
+  if (myStars < food.price) return refused('noStars', NO_STARS_TOAST);
+  if (myHeart + food.colories > FULL_METER && myHeart >= FULL_METER)
+    return refused('fullMeter', FULL_METER_TOAST);
+  // the full price is paid even when the meter overflows
+  return {
+    outcome: 'bought',
+    toast: BOUGHT_TOAST,
+    myStars: myStars - food.price,
+    myHeart: Math.min(FULL_METER, myHeart + food.colories),
+  };
+}
+
+export interface FoodListSizes {
+  unselected: number;
+  selected: number;
+  header: number;
+}
+
+/** Sizes of the group buttons (the selected one also sizes the food pictures) and the header. */
+export function foodListSizes(W: number): FoodListSizes {
+  const quarter = (W - 16) / 4;
+  return { unselected: quarter - 25, selected: quarter + 10, header: quarter + 60 };
+}
+
+/** What the shop holds while it is open: the lists with their locks and the selected group. */
+export class FoodListState {
+  readonly lists: Food[][];
+  selectedGroup = 1;
+
+  constructor(heartCount: number) {
+    this.lists = fetchItems(heartCount);
+  }
+
+  /** The selected group's foods; none for a number outside 1 to 4. */
+  SelectedList(): readonly Food[] {
+    return this.lists[this.selectedGroup - 1] ?? [];
+  }
+}

@@ -1,0 +1,157 @@
+/** A golden character: its pictures are numbered n + 1, and it is active while heartCount is n + 6. */
+export interface GoldenCharacter {
+  price: number;
+  heartCount: number;
+  picture: number;
+}
+
+/** The seven golden characters, numbers 0 to 6, bought strictly in this order. */
+export const goldenCharacters: readonly GoldenCharacter[] = [
+  { price: 120, heartCount: 6, picture: 1 },
+  { price: 250, heartCount: 7, picture: 2 },
+  { price: 380, heartCount: 8, picture: 3 },
+  { price: 450, heartCount: 9, picture: 4 },
+  { price: 640, heartCount: 10, picture: 5 },
+  { price: 810, heartCount: 11, picture: 6 },
+  { price: 990, heartCount: 12, picture: 7 },
+];
+
+export const STARS_TITLE = 'تعداد ستاره هات : ';
+export const OPENED_CAPTION = 'این شخصیت قبلا باز شده ...';
+export const COST_CAPTION = 'هزینه فعال سازی ';
+export const STARS_WORD = ' ستاره ';
+export const SELECTED_CAPTION = 'انتخاب شد';
+export const QUESTION_PICTURE = 'assets/Extra/QM.webp';
+export const LOCKED_PICTURE = 'assets/Extra/LM.webp';
+
+export const BUY_TITLE = 'باز کردن شخصیت جدید';
+export const BUY_QUESTION = 'مطمئنی میخوای با پرداخت ستاره هات،  این شخصیت رو باز کنی؟؟';
+
+export interface GoldenMessage {
+  title: string;
+  body: string;
+}
+
+export const REPLACED_NOW: GoldenMessage = {
+  title: 'توجه',
+  body: 'این شخصیت الان باز شده و جایگزین شخصیت قبلی بازی در مرحله طلایی شد.',
+};
+export const NOT_ENOUGH_STARS: GoldenMessage = {
+  title: 'متاسفم',
+  body: 'تعداد ستاره هات برای باز کردن این شخصیت به اندازه کافی نیست. میتونی با تلاش بیشتر، ستاره های بیشتری جمع کنی!',
+};
+export const BOUGHT: GoldenMessage = {
+  title: 'تبریک',
+  body: 'این شخصیت برات فعال شد. میتونی به صفحه اصلی برگردی تا به بازی ادامه بدی!',
+};
+export const LOCKED: GoldenMessage = {
+  title: 'متاسفم',
+  body: 'فقط می تونی شخصیتهایی رو که قفل نیستن باز یا انتخاب کنی.',
+};
+export const ALREADY_ACTIVE: GoldenMessage = {
+  title: 'حواست کجاست؟',
+  body: 'این شخصیت الان خودش برات فعاله!',
+};
+export const REPLACED: GoldenMessage = {
+  title: 'توجه',
+  body: 'این شخصیت، جایگزین شخصیت قبلی بازی در مرحله طلایی شد.',
+};
+
+/** The profile fields the golden shop reads and writes, each assignment stored at once. */
+export interface GoldenProfile {
+  boyOrGirl: number;
+  myHeart: number;
+  heartCount: number;
+  myStars: number;
+  b: number;
+}
+
+export interface GoldenCard {
+  boyPicture: string;
+  girlPicture: string;
+  caption: string;
+  isActive: boolean;
+}
+
+/** What a tap on a card leads to. */
+export type GoldenTap =
+  | { kind: 'message'; message: GoldenMessage }
+  | { kind: 'activate'; message: GoldenMessage }
+  | { kind: 'confirm' };
+
+/** The golden shop during one visit; the cards are drawn from the stored `b` and `heartCount`. */
+export class GoldenStarState {
+  /** The index `b` is written from on leaving. */
+  nextIndex: number;
+  /** Cleared by a purchase: one character per visit. */
+  isBuyOpen = true;
+  /** Set when the purchase spin has finished its forward run. */
+  isRevealed = false;
+
+  constructor(private readonly profile: GoldenProfile) {
+    this.nextIndex = profile.b - 1;
+  }
+
+  /** The character that can be bought next, by the stored `b`. */
+  get next(): number {
+    return this.profile.b - 1;
+  }
+
+  isActive(n: number): boolean {
+    return this.profile.heartCount === goldenCharacters[n].heartCount;
+  }
+
+  generateItem(n: number): GoldenCard {
+    const { picture, price } = goldenCharacters[n];
+    const isActive = this.isActive(n);
+    const isOwnShown = n < this.next || (n === this.next && this.isRevealed);
+    const stand = n === this.next ? QUESTION_PICTURE : LOCKED_PICTURE;
+    const cost = `${COST_CAPTION}${price}${STARS_WORD}`;
+    return {
+      boyPicture: isOwnShown ? `assets/Extra/b${picture}.webp` : stand,
+      girlPicture: isOwnShown ? `assets/Extra/g${picture}.webp` : stand,
+      caption: isActive ? SELECTED_CAPTION : n < this.next ? OPENED_CAPTION : cost,
+      isActive,
+    };
+  }
+
+  /** Decides a tap on card n; a purchase asks first, an activation is made here. */
+  tap(n: number): GoldenTap {
+    if (n === this.next) {
+      if (!this.isBuyOpen) {
+        this.activate(n);
+        return { kind: 'activate', message: REPLACED_NOW };
+      }
+      if (this.profile.myStars < goldenCharacters[n].price)
+        return { kind: 'message', message: NOT_ENOUGH_STARS };
+      return { kind: 'confirm' };
+    }
+    if (n > this.next) return { kind: 'message', message: LOCKED };
+    if (this.isActive(n)) return { kind: 'message', message: ALREADY_ACTIVE };
+    this.activate(n);
+    return { kind: 'activate', message: REPLACED };
+  }
+
+  /** Pays for character n and makes it active: stars, then heartCount, then myHeart. */
+  buy(n: number) {
+    this.isBuyOpen = false;
+    this.profile.myStars -= goldenCharacters[n].price;
+    this.profile.heartCount = goldenCharacters[n].heartCount;
+    this.profile.myHeart = 0;
+    this.nextIndex = n + 1;
+  }
+
+  reveal() {
+    this.isRevealed = true;
+  }
+
+  /** Written on leaving, also when nothing was bought. */
+  leave() {
+    this.profile.b = this.nextIndex + 1;
+  }
+
+  private activate(n: number) {
+    this.profile.heartCount = goldenCharacters[n].heartCount;
+    this.profile.myHeart = 0;
+  }
+}

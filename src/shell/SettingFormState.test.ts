@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, test } from 'vitest';
+import { MemoryStore, type StoredValue } from '../platform/store';
+import { MyLife } from './MyLife';
+import { NICKNAME_MISSING, RESET_DONE, SettingFormState } from './SettingFormState';
+import { SettingStorage } from './SettingStorage';
+
+const STORED = {
+  zo_Settings_Name: 'سارا',
+  zo_Settings_BorG: 0,
+  zo_Settings_MyHearts: 60,
+  zo_Settings_HeartCount: 7,
+  zo_Settings_Stars: 42,
+  zo_Settings_FirstRun: false,
+  zo_Settings_b: 3,
+};
+
+let store: MemoryStore;
+let toasts: string[];
+
+/** A form opened on a profile loaded from the store; the loads' write-backs are forgotten. */
+async function openForm(stored: Record<string, StoredValue> = STORED) {
+  store = new MemoryStore(stored);
+  SettingStorage.useStore(store);
+  MyLife.reset();
+  await MyLife.getInstance().loaded;
+  await settle();
+  store.writes.length = 0;
+  toasts = [];
+  return new SettingFormState(MyLife.getInstance(), (text) => toasts.push(text));
+}
+
+/** Lets the queued saves reach the store. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+beforeEach(() => MyLife.reset());
+
+describe('the settings form', () => {
+  test('saving untouched writes the same nickname and kind and nothing else; three spaces pass', async () => {
+    const form = await openForm({ ...STORED, zo_Settings_Name: '   ', zo_Settings_BorG: 1 });
+    expect(form.save()).toBe(true);
+    await settle();
+    expect(store.writes).toEqual([
+      ['zo_Settings_Name', '   '],
+      ['zo_Settings_BorG', 1],
+    ]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('nothing reaches the store before save, whatever is changed', async () => {
+    const form = await openForm();
+    form.nickname = 'نیما';
+    form.kind = 1;
+    form.answerReset(true);
+    await settle();
+    expect(store.writes).toEqual([]);
+    expect(MyLife.getInstance().myName).toBe('سارا');
+  });
+
+  test('a confirmed reset is saved after the nickname and kind, in order, and leaves stars and first run', async () => {
+    const form = await openForm();
+    form.nickname = 'Nima نیما 7';
+    form.kind = 1;
+    form.answerReset(true);
+    expect(form.save()).toBe(true);
+    await settle();
+    expect(store.writes).toEqual([
+      ['zo_Settings_Name', 'Nima نیما 7'],
+      ['zo_Settings_BorG', 1],
+      ['zo_Settings_MyHearts', 0],
+      ['zo_Settings_HeartCount', 1],
+      ['zo_Settings_b', 0],
+    ]);
+    expect(toasts).toEqual([RESET_DONE]);
+    expect(store.values.get('zo_Settings_Stars')).toBe(42);
+    expect(store.values.get('zo_Settings_FirstRun')).toBe(false);
+  });
+
+  test('a later "no" cancels a confirmed reset', async () => {
+    const form = await openForm();
+    form.answerReset(true);
+    form.answerReset(false);
+    form.save();
+    await settle();
+    expect(store.writes.map(([key]) => key)).toEqual(['zo_Settings_Name', 'zo_Settings_BorG']);
+    expect(toasts).toEqual([]);
+  });
+
+  test('an empty nickname blocks the save, a confirmed reset included; once filled the save goes through', async () => {
+    const form = await openForm();
+    form.nickname = '';
+    form.answerReset(true);
+    expect(form.error).toBe(NICKNAME_MISSING);
+    expect(form.save()).toBe(false);
+    await settle();
+    expect(store.writes).toEqual([]);
+    expect(toasts).toEqual([]);
+
+    form.nickname = ' ';
+    expect(form.error).toBeUndefined();
+    expect(form.save()).toBe(true);
+    await settle();
+    expect(store.values.get('zo_Settings_Name')).toBe(' ');
+    expect(store.values.get('zo_Settings_HeartCount')).toBe(1);
+  });
+
+  test.each([
+    ['one that looks like markup', '<b>x</b>'],
+    ['one of 500 letters', 'ن'.repeat(500)],
+  ])('a nickname %s is stored exactly as typed', async (_, nickname) => {
+    const form = await openForm();
+    form.nickname = nickname;
+    form.save();
+    await settle();
+    expect(store.values.get('zo_Settings_Name')).toBe(nickname);
+  });
+});
