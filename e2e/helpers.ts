@@ -174,3 +174,97 @@ export async function answerQuestion(page: Page, right = true): Promise<string> 
   }
   throw new Error(`no ${right ? 'right' : 'wrong'} answer among the buttons for ${text}`);
 }
+
+/** The localStorage mirror of the profile: its generation and values by field name. */
+export async function readMirror(
+  page: Page,
+): Promise<{ generation: number; profile: Partial<Profile> } | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('zorvinek.mirror'));
+  if (!raw) return null;
+  const { generation, values } = JSON.parse(raw) as { generation: number; values: Record<string, unknown> };
+  const profile: Record<string, unknown> = {};
+  for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in values) profile[field] = values[key];
+  return { generation, profile: profile as Partial<Profile> };
+}
+
+/** From the home page: opens the food shop, buys the named food `times` times, and goes home. */
+export async function buyFood(page: Page, name: string, times = 1) {
+  await page.getByRole('button', { name: 'خرید غذا' }).click();
+  await expectTopPage(page, 'FoodList');
+  for (let i = 0; i < times; i++) await topPage(page).getByRole('button', { name }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expectTopPage(page, 'PicHomePage');
+}
+
+/** From the home page: opens Game 1 through the chooser and answers `right` questions rightly. */
+export async function startGame1(page: Page, right: number) {
+  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await expectTopPage(page, 'SelectGamePage');
+  await topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }).click();
+  await expectTopPage(page, 'Game1');
+  for (let i = 0; i < right; i++) {
+    const score = await scoreOnScreen(page);
+    await answerQuestion(page, true);
+    await expect.poll(() => scoreOnScreen(page)).toBeGreaterThan(score);
+  }
+}
+
+/** The score Game 1 shows in its title. */
+export async function scoreOnScreen(page: Page): Promise<number> {
+  const text = await topPage(page).locator('.score-title').innerText();
+  return Number(text.match(/\d+/)?.[0]);
+}
+
+/** The pages the chooser's seven tiles open, in their order. */
+export const CHOOSER_PAGES = [
+  'SelectMultiplicationKind',
+  'Game1',
+  'Game2',
+  'Game3',
+  'Game4',
+  'Game5',
+  'Game6',
+] as const;
+
+/** Closes the top page by its back button, answering yes where it asks first. */
+async function closeTopPage(page: Page, below: string) {
+  await topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+  const question = page.locator('dialog[open]');
+  if (await question.isVisible()) await question.getByRole('button', { name: 'بله' }).click();
+  await expectTopPage(page, below);
+}
+
+/** Opens a page with the control named `name` on the page on top, checks it is on top, and closes it. */
+async function visit(page: Page, name: string, opens: string, below: string) {
+  await topPage(page).getByRole('button', { name, exact: true }).first().click();
+  await expectTopPage(page, opens);
+  await closeTopPage(page, below);
+}
+
+/**
+ * From the home page of a golden-stage child: opens and closes every page of the app once:
+ * settings, about, the help pages, both shops, the table chooser and a table, the six games.
+ */
+export async function walkEveryPage(page: Page) {
+  await visit(page, 'تنظیمات', 'SettingForm', 'PicHomePage');
+  await visit(page, 'خرید غذا', 'FoodList', 'PicHomePage');
+  await visit(page, 'ستاره طلایی', 'GoldenStar', 'PicHomePage');
+  await page.getByRole('button', { name: 'درباره', exact: true }).click();
+  await expectTopPage(page, 'AboutMe');
+  await topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }).click();
+  await expectTopPage(page, 'HelpPage');
+  await deviceBack(page);
+  await expectTopPage(page, 'PicHomePage');
+
+  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await expectTopPage(page, 'SelectGamePage');
+  for (const [index, name] of CHOOSER_PAGES.entries()) {
+    await topPage(page).locator('.game-tile').nth(index).click();
+    const guide = page.locator('dialog[open]');
+    if (index > 1 && index !== 5) await guide.getByRole('button', { name: 'متوجه شدم.' }).click();
+    await expectTopPage(page, name);
+    if (name === 'SelectMultiplicationKind') await visit(page, 'جدول 7', 'MultiplicationBody', name);
+    await closeTopPage(page, 'SelectGamePage');
+  }
+  await closeTopPage(page, 'PicHomePage');
+}
