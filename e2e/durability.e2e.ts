@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { runCrashTrials } from '../bench/crashRig.mjs';
 import {
   buyFood,
   expectStored,
@@ -201,4 +202,16 @@ test('every request the app makes, on every page, goes to its own origin and no 
   expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
     [],
   );
+});
+
+test.describe('crash safety', () => {
+  test.describe.configure({ timeout: 240_000 });
+
+  test('50 SIGKILLs of Chromium during purchases and payouts leave a whole, current profile every time', async ({
+    baseURL,
+  }) => {
+    const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: 50 });
+    expect(figures.problems).toEqual([]);
+    expect(figures.kills).toBe(50);
+  });
 });
