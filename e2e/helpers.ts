@@ -230,6 +230,8 @@ export const CHOOSER_PAGES = [
 async function closeTopPage(page: Page, below: string) {
   await topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
   const question = page.locator('dialog[open]');
+  // some games ask before they let the child go
+  await expect(question.or(page.locator(`section[data-page="${below}"]:not([hidden])`))).toBeVisible();
   if (await question.isVisible()) await question.getByRole('button', { name: 'بله' }).click();
   await expectTopPage(page, below);
 }
