@@ -8,6 +8,7 @@ try {
   const figures = await runCrashTrials({
     baseURL: preview.url,
     kills,
+    wipeEvery: 10,
     log: process.env.VERBOSE ? (line) => console.log(line) : undefined,
   });
   console.log(`kills: ${figures.kills}`);
@@ -16,7 +17,8 @@ try {
   console.log(`completed changes missing: ${figures.staleProfiles}`);
   console.log(`states the app could not have written: ${figures.unknownStates}`);
   console.log(`profiles changed by a clean restart: ${figures.cleanRestartChanges}`);
-  console.log(`IndexedDB wipes seen (restored from the mirror): ${figures.wipesSeen}`);
+  console.log(`IndexedDB wipes by Chromium itself seen: ${figures.wipesSeen}`);
+  console.log(`IndexedDB wipes forced after a kill (every 10th): ${figures.forcedWipes}`);
   for (const problem of figures.problems) console.log(JSON.stringify(problem));
   process.exitCode = figures.problems.length === 0 ? 0 : 1;
 } finally {

@@ -5,6 +5,7 @@ export interface CrashFigures {
   staleProfiles: number;
   unknownStates: number;
   wipesSeen: number;
+  forcedWipes: number;
   cleanRestartChanges: number;
   problems: unknown[];
 }
@@ -12,6 +13,8 @@ export interface CrashFigures {
 export function runCrashTrials(options: {
   baseURL: string;
   kills: number;
+  /** Deletes the IndexedDB directory after every n-th kill, as Chromium now and then does itself. */
+  wipeEvery?: number;
   seed?: number;
   log?: (line: string) => void;
 }): Promise<CrashFigures>;

@@ -88,11 +88,14 @@ async function launch(userDataDir) {
 async function readCopies(page, baseURL) {
   await page.goto(new URL('robots.txt', baseURL).href);
   return page.evaluate(async () => {
+    const none = { generation: 0, values: {} };
     const raw = localStorage.getItem('zorvinek.mirror');
-    const mirror = raw ? JSON.parse(raw) : { generation: 0, values: {} };
+    const mirror = raw ? JSON.parse(raw) : none;
+    const cached = await (await caches.open('zorvinek.profile')).match('zorvinek-profile.json');
+    const backup = cached ? await cached.json() : none;
     // opening an absent database would create an empty one the app could not use
     const names = (await indexedDB.databases()).map((db) => db.name);
-    if (!names.includes('zorvinek')) return { mirror, database: { generation: 0, values: {} }, present: false };
+    if (!names.includes('zorvinek')) return { mirror, backup, database: none, present: false };
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open('zorvinek');
       request.onsuccess = () => resolve(request.result);
@@ -113,14 +116,18 @@ async function readCopies(page, baseURL) {
       generation = (await read('meta', { method: 'get', key: 'generation' })) ?? 0;
     }
     db.close();
-    return { mirror, database: { generation, values }, present: true };
+    return { mirror, backup, database: { generation, values }, present: true };
   });
 }
 
-/** The copy the app takes at start: the higher generation, IndexedDB on a tie. */
-function chosenCopy({ mirror, database }) {
-  return mirror.generation > database.generation ? mirror : database;
+/** The copy the app takes at start: the highest generation, IndexedDB on a tie. */
+function chosenCopy({ mirror, backup, database }) {
+  const copy = backup.generation > mirror.generation ? backup : mirror;
+  return copy.generation > database.generation ? copy : database;
 }
+
+const newestGeneration = ({ mirror, backup, database }) =>
+  Math.max(mirror.generation, backup.generation, database.generation);
 
 /** Writes the profile into both copies under one new generation (the test's own reset of the hearts). */
 async function seedCopies(page, baseURL, values, generation) {
@@ -144,7 +151,9 @@ async function seedCopies(page, baseURL, values, generation) {
         tx.onerror = () => reject(tx.error);
       });
       db.close();
-      localStorage.setItem('zorvinek.mirror', JSON.stringify({ generation, values }));
+      const text = JSON.stringify({ generation, values });
+      localStorage.setItem('zorvinek.mirror', text);
+      await (await caches.open('zorvinek.profile')).put('zorvinek-profile.json', new Response(text));
     },
     { values, generation },
   );
@@ -229,13 +238,14 @@ function seededRandom(seed) {
  * start (after the kill) → judge the copies → open the app → close cleanly → start → judge
  * again (the same profile) → open the app and play → SIGKILL at a random moment.
  */
-export async function runCrashTrials({ baseURL, kills, seed = Date.now(), log = () => undefined }) {
+export async function runCrashTrials({ baseURL, kills, wipeEvery = 0, seed = Date.now(), log = () => undefined }) {
   const random = seededRandom(seed);
   const userDataDir = await mkdtemp(join(tmpdir(), 'zorvinek-crash-'));
-  const figures = { kills: 0, halfDone: 0, lostProfiles: 0, staleProfiles: 0, unknownStates: 0, wipesSeen: 0, cleanRestartChanges: 0, problems: [] };
+  const figures = { kills: 0, halfDone: 0, lostProfiles: 0, staleProfiles: 0, unknownStates: 0, wipesSeen: 0, forcedWipes: 0, cleanRestartChanges: 0, problems: [] };
   const appURL = new URL('./', baseURL).href;
+  let browser;
   try {
-    let browser = await launch(userDataDir);
+    browser = await launch(userDataDir);
     await seedCopies(browser.page, baseURL, START, 1);
     let states = [{ ...START }];
     let committed = [];
@@ -256,18 +266,25 @@ export async function runCrashTrials({ baseURL, kills, seed = Date.now(), log = 
       await killed;
       await playing;
       figures.kills += 1;
+      const forceWipe = wipeEvery > 0 && trial % wipeEvery === wipeEvery - 1;
+      if (forceWipe) {
+        // what Chromium itself does now and then after a crash: the origin's IndexedDB is gone
+        await rm(join(userDataDir, 'Default', 'IndexedDB'), { recursive: true, force: true });
+        figures.forcedWipes += 1;
+      }
 
       browser = await launch(userDataDir);
       const afterKill = await readCopies(browser.page, baseURL);
       const chosen = chosenCopy(afterKill);
-      if (!afterKill.present || Object.keys(afterKill.database.values).length === 0) figures.wipesSeen += 1;
+      if (!forceWipe && (!afterKill.present || Object.keys(afterKill.database.values).length === 0))
+        figures.wipesSeen += 1;
       const { verdict, index, lastCommitted } = judge(chosen.values, states, committed);
       if (verdict !== 'ok') {
         const counter = { lost: 'lostProfiles', 'half-done': 'halfDone', stale: 'staleProfiles', unknown: 'unknownStates' }[verdict];
         figures[counter] += 1;
         figures.problems.push({ trial, verdict, index, lastCommitted, chosen: pairOf(chosen.values), copies: afterKill });
       }
-      log(`kill ${trial + 1}/${kills} at ${Math.round(killAt)} ms: ${verdict}, ${pairOf(chosen.values)} (state ${index} of ${states.length - 1}, committed up to ${lastCommitted})`);
+      log(`kill ${trial + 1}/${kills} at ${Math.round(killAt)} ms${forceWipe ? ', IndexedDB wiped' : ''}: ${verdict}, ${pairOf(chosen.values)} (state ${index} of ${states.length - 1}, committed up to ${lastCommitted})`);
 
       // the app takes the chosen copy; a clean restart must then find the very same profile
       await browser.page.goto(appURL);
@@ -286,12 +303,13 @@ export async function runCrashTrials({ baseURL, kills, seed = Date.now(), log = 
       if (base[KEYS.myHeart] >= HEARTS_LIMIT || verdict !== 'ok') {
         // a fresh start of the script: hearts emptied, both copies in step
         base = { ...base, [KEYS.myHeart]: 0, [KEYS.firstRun]: false };
-        await seedCopies(browser.page, baseURL, base, Math.max(afterClose.mirror.generation, afterClose.database.generation) + 1);
+        await seedCopies(browser.page, baseURL, base, newestGeneration(afterClose) + 1);
       }
       states = [base];
     }
     await browser.close();
   } finally {
+    await browser?.kill();
     await rm(userDataDir, { recursive: true, force: true });
   }
   return figures;

@@ -207,10 +207,10 @@ test('every request the app makes, on every page, goes to its own origin and no 
 test.describe('crash safety', () => {
   test.describe.configure({ timeout: 240_000 });
 
-  test('50 SIGKILLs of Chromium during purchases and payouts leave a whole, current profile every time', async ({
+  test('50 SIGKILLs of Chromium during purchases and payouts, every fifth followed by a wiped IndexedDB, leave a whole, current profile every time', async ({
     baseURL,
   }) => {
-    const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: 50 });
+    const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: 50, wipeEvery: 5 });
     expect(figures.problems).toEqual([]);
     expect(figures.kills).toBe(50);
   });

@@ -32,6 +32,22 @@ async function readDatabase() {
   return { values: Object.fromEntries(keys.map((key, i) => [String(key), values[i]])), generation };
 }
 
+/** A Cache Storage holding one response, the store's backup copy. */
+function fakeCaches() {
+  const holder: { copy: string | undefined; remove: () => void } = {
+    copy: undefined,
+    remove: () => Reflect.deleteProperty(globalThis, 'caches'),
+  };
+  const cache = {
+    match: async () => (holder.copy === undefined ? undefined : new Response(holder.copy)),
+    put: async (_request: string, response: Response) => {
+      holder.copy = await response.text();
+    },
+  };
+  Object.defineProperty(globalThis, 'caches', { value: { open: async () => cache }, configurable: true });
+  return holder;
+}
+
 function mirror() {
   return JSON.parse(localStorage.getItem(MIRROR_KEY) ?? 'null');
 }
@@ -149,6 +165,21 @@ describe('IndexedDbStore', () => {
     });
     expect(await store.set('stars', 11)).toBe(true);
     expect((await readDatabase()).values).toEqual({ stars: 11, name: 'سارا' });
+  });
+
+  test('the Cache Storage copy, newer than a lagging mirror, restores a wiped database', async () => {
+    const backups = fakeCaches();
+    await seedDatabase({}, 0);
+    localStorage.setItem(MIRROR_KEY, JSON.stringify({ generation: 3, values: { stars: 7 } }));
+    backups.copy = JSON.stringify({ generation: 5, values: { stars: 9, hearts: 2 } });
+    const store = new IndexedDbStore(dbName);
+    expect(await store.get('stars')).toBe(9);
+    await store.set('hearts', 3);
+    expect((await readDatabase()).values).toEqual({ stars: 9, hearts: 3 });
+    await expect
+      .poll(() => JSON.parse(backups.copy ?? 'null'))
+      .toEqual({ generation: 7, values: { stars: 9, hearts: 3 } });
+    backups.remove();
   });
 
   test('a database that cannot open fails quietly: writes report false, values live on in memory', async () => {

@@ -47,7 +47,43 @@ function isStoredValue(value: unknown): value is StoredValue {
 
 function readMirror(storage: Storage | undefined): Mirror {
   try {
-    const parsed: unknown = JSON.parse(storage?.getItem(MIRROR_KEY) ?? 'null');
+    return parseMirror(storage?.getItem(MIRROR_KEY) ?? 'null');
+  } catch {
+    return { generation: 0, values: {} };
+  }
+}
+
+/**
+ * The third copy, in Cache Storage: Chromium writes a put out at once, while localStorage
+ * waits seconds before it reaches the disk, and neither goes when Chromium drops IndexedDB.
+ */
+const BACKUP_CACHE = 'zorvinek.profile';
+const BACKUP_REQUEST = 'zorvinek-profile.json';
+
+function backupCaches(): CacheStorage | undefined {
+  try {
+    return typeof caches === 'undefined' ? undefined : caches;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readBackup(): Promise<Mirror> {
+  try {
+    const response = await (await backupCaches()?.open(BACKUP_CACHE))?.match(BACKUP_REQUEST);
+    return parseMirror(response ? await response.text() : 'null');
+  } catch {
+    return { generation: 0, values: {} };
+  }
+}
+
+function newer(first: Mirror, second: Mirror): Mirror {
+  return second.generation > first.generation ? second : first;
+}
+
+function parseMirror(text: string): Mirror {
+  try {
+    const parsed: unknown = JSON.parse(text);
     if (parsed && typeof parsed === 'object') {
       const { generation, values } = parsed as Partial<Mirror>;
       if (typeof generation === 'number' && values && typeof values === 'object') {
@@ -84,6 +120,7 @@ export class IndexedDbStore implements KeyValueStore {
   private lostConnection = false;
   private batch: Batch | undefined;
   private writeChain: Promise<unknown> = Promise.resolve();
+  private backupChain: Promise<void> = Promise.resolve();
   private readonly storage = localStorageOrUndefined();
   private readonly listeners: Array<(key: string, value: StoredValue) => void> = [];
   private readonly channel: BroadcastChannel | undefined;
@@ -117,9 +154,12 @@ export class IndexedDbStore implements KeyValueStore {
   }
 
   private async open(): Promise<boolean> {
-    const mirror = readMirror(this.storage);
+    const backup = readBackup();
+    let mirror = readMirror(this.storage);
     try {
-      this.db = await this.connect();
+      const [db, backupCopy] = await Promise.all([this.connect(), backup]);
+      this.db = db;
+      mirror = newer(mirror, backupCopy);
       const tx = this.db.transaction([SETTINGS_STORE, META_STORE], 'readonly');
       const settings = tx.objectStore(SETTINGS_STORE);
       const [keys, stored, generation] = await Promise.all([
@@ -143,6 +183,7 @@ export class IndexedDbStore implements KeyValueStore {
       return true;
     } catch {
       this.db = undefined;
+      mirror = newer(mirror, await backup);
       this.adopt(mirror.values, mirror.generation);
       return false;
     } finally {
@@ -225,12 +266,15 @@ export class IndexedDbStore implements KeyValueStore {
   }
 
   private writeMirror() {
+    const mirror: Mirror = { generation: this.generation, values: Object.fromEntries(this.values) };
+    const text = JSON.stringify(mirror);
     try {
-      const mirror: Mirror = { generation: this.generation, values: Object.fromEntries(this.values) };
-      this.storage?.setItem(MIRROR_KEY, JSON.stringify(mirror));
+      this.storage?.setItem(MIRROR_KEY, text);
     } catch {
       // quota or privacy mode: IndexedDB still holds the profile
     }
+    // in order, so the last put is the newest copy
+    this.backupChain = this.backupChain.then(() => writeBackup(text));
   }
 
   private takeExternal(data: unknown) {
@@ -278,6 +322,15 @@ function abortQuietly(tx: WriteTransaction | undefined) {
     tx.abort();
   } catch {
     // already finished
+  }
+}
+
+async function writeBackup(text: string): Promise<void> {
+  try {
+    const cache = await backupCaches()?.open(BACKUP_CACHE);
+    await cache?.put(BACKUP_REQUEST, new Response(text, { headers: { 'content-type': 'application/json' } }));
+  } catch {
+    // no Cache Storage here: the other two copies remain
   }
 }
 
