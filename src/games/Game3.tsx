@@ -1,7 +1,247 @@
+import { memo } from 'preact/compat';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { messageDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { useObservable } from '../platform/observable';
 import { usePage } from '../platform/pages';
+import { newRandom } from '../platform/random';
+import { useScreen } from '../platform/screen';
+import { useSoundPlayer } from '../platform/sound';
+import { showToast } from '../platform/toast';
+import { GAME_GUIDE } from '../shell/HomeRules';
+import { MyLife } from '../shell/MyLife';
+import {
+  CANNOT_GO_ON,
+  CARD_BACK,
+  CHANCE_LEFT,
+  CHANCE_USED,
+  END_TITLE,
+  earnedLine,
+  endBody,
+  type Game3Body,
+  Game3State,
+  HELP_BODY,
+  qText,
+  START_CHANCES,
+  WON_BONUS_LINE,
+  WON_LINE,
+  WON_STAGES_LINE,
+  wonScoreLine,
+} from './Game3State';
+import { AnswerBlock, BottomColumn, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
+import { choicesOf } from './QuizRules';
+import './Game3.css';
 
+const TITLE_HEIGHT = 56;
+
+const browserFrames = {
+  request: (step: (time: number) => void) => requestAnimationFrame(step),
+  cancel: (handle: number) => cancelAnimationFrame(handle),
+};
+
+/** One chance icon: used chances show from the right end. */
+function MyTry({ position, chancesLeft }: { position: number; chancesLeft: number }) {
+  const isLeft = position <= chancesLeft;
+  return (
+    <img
+      class="chance"
+      src={isLeft ? CHANCE_LEFT : CHANCE_USED}
+      width={15}
+      alt={isLeft ? 'شانس' : 'شانس از دست رفته'}
+    />
+  );
+}
+
+// text fitting measures the layout: the title redraws only when the score or the chances change
+const Title = memo(({ score }: { score: number }) => <ScoreTitle score={score} />);
+
+const Chances = memo(function Chances({ left }: { left: number }) {
+  const positions = Array.from({ length: START_CHANCES }, (_, index) => index + 1);
+  return (
+    <div class="chances">
+      {positions.map((position) => (
+        <MyTry key={position} position={position} chancesLeft={left} />
+      ))}
+    </div>
+  );
+});
+
+/** A raised card with a circular picture; grid and bottom cards alike, turned by the flip. */
+function PictureCard({
+  label,
+  picture,
+  size,
+  onClick,
+}: {
+  label: string;
+  picture: string;
+  size: number;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      class="card memory-card"
+      aria-label={label}
+      style={{ width: `${size}px`, height: `${size}px` }}
+      onClick={onClick}
+    >
+      <img class="memory-picture" src={picture} alt={picture === CARD_BACK ? 'سیب' : 'تصویر کارت'} />
+    </button>
+  );
+}
+
+const CARD_MARGIN = 8;
+
+function GameBody({ state, body }: { state: Game3State; body: Extract<Game3Body, { kind: 'memory' }> }) {
+  const { W, H } = useScreen();
+  const bodyHeight = H - TITLE_HEIGHT;
+  const gridHeight = (bodyHeight * 3) / 4;
+  const rows = Math.ceil(body.pictures.length / body.columns);
+  const cell = Math.floor(Math.min(W / body.columns, gridHeight / rows));
+  const bottomCell = Math.floor(Math.min(W, bodyHeight - gridHeight));
+  return (
+    <div class="memory-body">
+      <div class="memory-grid" style={{ gridTemplateColumns: `repeat(${body.columns}, ${cell}px)` }}>
+        {body.pictures.map((picture, index) => (
+          <PictureCard
+            key={index}
+            label={`کارت ${index + 1}`}
+            picture={picture}
+            size={cell - 2 * CARD_MARGIN}
+            onClick={() => state.cardTapped(index)}
+          />
+        ))}
+      </div>
+      <div class="memory-bottom">
+        <PictureCard
+          label="کارت پایین"
+          picture={body.bottomPicture}
+          size={bottomCell - 2 * CARD_MARGIN}
+          onClick={() => state.bottomTapped()}
+        />
+      </div>
+    </div>
+  );
+}
+
+function MultiplyBody({
+  state,
+  body,
+  onHelp,
+}: {
+  state: Game3State;
+  body: Extract<Game3Body, { kind: 'question' }>;
+  onHelp: () => void;
+}) {
+  const { question } = body;
+  return (
+    <BottomColumn>
+      <QuestionBlock size={34} class="game3-question">
+        {qText(question.a, question.b)}
+      </QuestionBlock>
+      <HelpButton size={20} class="game3-help" onClick={onHelp} />
+      <div class="game3-answers">
+        <AnswerBlock answers={choicesOf(question)} size={24} onAnswer={(k) => state.answerTapped(k)} />
+      </div>
+    </BottomColumn>
+  );
+}
+
+/** The white box with blue top and bottom borders of the game-over and won bodies. */
+function EndBox({ lines }: { lines: readonly (readonly [text: string, size: number])[] }) {
+  const { H } = useScreen();
+  return (
+    <div class="end-holder">
+      <div class="end-box" style={{ height: `${Math.max(160, H - 350)}px` }}>
+        {lines.map(([text, size]) => (
+          <FitText key={text} size={size} class="end-line">
+            {text}
+          </FitText>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function FinishBody({ body }: { body: Extract<Game3Body, { kind: 'gameOver' }> }) {
+  return (
+    <EndBox
+      lines={[
+        [body.firstLine, 18],
+        [CANNOT_GO_ON, 18],
+        [earnedLine(body.score), 20],
+      ]}
+    />
+  );
+}
+
+function WinBody({ body }: { body: Extract<Game3Body, { kind: 'won' }> }) {
+  return (
+    <EndBox
+      lines={[
+        [WON_LINE, 18],
+        [wonScoreLine(body.previousScore), 20],
+        [WON_BONUS_LINE, 20],
+        [WON_STAGES_LINE, 18],
+      ]}
+    />
+  );
+}
+
+function newGame3State(closePage: () => void): Game3State {
+  const state = new Game3State({
+    random: newRandom(),
+    frames: browserFrames,
+    profile: MyLife.getInstance(),
+    toast: showToast,
+    helpDialog: () => messageDialog({ title: GAME_GUIDE, body: HELP_BODY, justify: true }),
+    endDialog: (score) => messageDialog({ title: END_TITLE, body: endBody(score), justify: true }),
+    closePage,
+  });
+  state.redraw();
+  return state;
+}
+
+/** Game 3: a multiplication question, then a memory deal of picture cards, turn about. */
 export function Game3() {
   const page = usePage();
-  return <GamePage onBack={() => page.close()}>{null}</GamePage>;
+  const player = useSoundPlayer();
+  const [state] = useState(() => newGame3State(() => page.close()));
+  const build = useObservable(state.shown);
+  const flipHolder = useRef<HTMLDivElement>(null);
+
+  // the flip turns the cards by transform alone, without a redraw of the page
+  useLayoutEffect(
+    () =>
+      state.turn.subscribe(() => {
+        flipHolder.current?.style.setProperty('--flip-turn', `${state.turn.value}rad`);
+      }),
+    [state],
+  );
+  useEffect(() => () => state.dispose(), [state]);
+
+  if (!build) return null;
+  const { body } = build;
+  const onHelp = () => {
+    const poem = state.helpPoem();
+    if (poem) player.play(poem);
+  };
+  return (
+    <GamePage
+      onBack={() => state.leave()}
+      title={<Title score={build.score} />}
+      trailing={<Chances left={build.chances} />}
+      titleHeight={TITLE_HEIGHT}
+      class="game3"
+    >
+      <div class="game3-body" ref={flipHolder}>
+        {body.kind === 'question' && <MultiplyBody state={state} body={body} onHelp={onHelp} />}
+        {body.kind === 'memory' && <GameBody state={state} body={body} />}
+        {body.kind === 'gameOver' && <FinishBody body={body} />}
+        {body.kind === 'won' && <WinBody body={body} />}
+      </div>
+    </GamePage>
+  );
 }

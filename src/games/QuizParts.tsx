@@ -36,12 +36,20 @@ export function QuestionBlock({
   );
 }
 
-export function HelpButton({ onClick, size = 18 }: { onClick: () => void; size?: number }) {
+export function HelpButton({
+  onClick,
+  size = 18,
+  class: className = '',
+}: {
+  onClick: () => void;
+  size?: number;
+  class?: string;
+}) {
   return (
     <div class="help-block">
       <button
         type="button"
-        class="card help-button"
+        class={`card help-button ${className}`}
         dir="rtl"
         style={{ fontSize: `${size}px` }}
         onClick={onClick}
