@@ -1,6 +1,6 @@
 // npm run bench: the app on an emulated mid-range phone, against a blank page with one 50 KB
 // picture served the same way in the same run. Prints each figure, its bound and its ratio.
-import { execSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -253,6 +253,21 @@ async function heapAfterWalks(origin) {
   }
 }
 
+/** Game 3's own flip benchmark (it plays its way to a deal of many cards), judged here. */
+function gameThreeFlip() {
+  const flip = spawnSync('node', ['bench/flip.mjs'], {
+    env: { ...process.env, BENCH_PORT: String(PORT + 2), BENCH_SLOWDOWN: String(CPU_SLOWDOWN) },
+    encoding: 'utf8',
+  });
+  for (const line of flip.stdout.trim().split('\n')) console.log(`  ${line}`);
+  const share = flip.stdout.match(/^all: .*over 20 ms ([\d.]+)%/m);
+  if (!share) {
+    console.log(`OVER Game 3 card flip: not measured (${flip.stderr.trim().split('\n').at(-1)})`);
+    return false;
+  }
+  return report('Game 3 card flip: frames over 20 ms', Number(share[1]), 1, '%');
+}
+
 function gzipTotal(dir, extension) {
   return readdirSync(dir)
     .filter((name) => name.endsWith(extension))
@@ -288,7 +303,7 @@ try {
   const slow = (intervals) => intervals.filter((interval) => interval > 20).length;
   console.log(`golden shop standing still: ${slow(idle)} of ${idle.length} frames over 20 ms`);
   ok = report(`golden shop spin: frames over 20 ms, ${slow(spinning)} of ${spinning.length}`, (100 * slow(spinning)) / spinning.length, 1, '%') && ok;
-  console.log('Game 3 card flip: not measured, Game 3 is not built on any branch yet');
+  ok = gameThreeFlip() && ok;
 
   const { first, after } = await heapAfterWalks(origin);
   console.log(`JS heap after the first screen ${(first / 1024).toFixed(0)} KB, after every page twice ${(after / 1024).toFixed(0)} KB`);
