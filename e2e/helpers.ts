@@ -174,3 +174,45 @@ export async function answerQuestion(page: Page, right = true): Promise<string> 
   }
   throw new Error(`no ${right ? 'right' : 'wrong'} answer among the buttons for ${text}`);
 }
+
+/** The localStorage mirror of the profile: its generation and values by field name. */
+export async function readMirror(
+  page: Page,
+): Promise<{ generation: number; profile: Partial<Profile> } | null> {
+  const raw = await page.evaluate(() => localStorage.getItem('zorvinek.mirror'));
+  if (!raw) return null;
+  const { generation, values } = JSON.parse(raw) as { generation: number; values: Record<string, unknown> };
+  const profile: Record<string, unknown> = {};
+  for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in values) profile[field] = values[key];
+  return { generation, profile: profile as Partial<Profile> };
+}
+
+/** From the home page: opens the food shop, buys the named food `times` times, and goes home. */
+export async function buyFood(page: Page, name: string, times = 1) {
+  await page.getByRole('button', { name: 'خرید غذا' }).click();
+  await expectTopPage(page, 'FoodList');
+  for (let i = 0; i < times; i++) await topPage(page).getByRole('button', { name }).click();
+  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expectTopPage(page, 'PicHomePage');
+}
+
+/** From the home page: opens Game 1 through the chooser and answers `right` questions rightly. */
+export async function startGame1(page: Page, right: number) {
+  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await expectTopPage(page, 'SelectGamePage');
+  await topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }).click();
+  await expectTopPage(page, 'Game1');
+  for (let i = 0; i < right; i++) {
+    const score = await scoreOnScreen(page);
+    await answerQuestion(page, true);
+    await expect.poll(() => scoreOnScreen(page)).toBeGreaterThan(score);
+  }
+}
+
+/** The score Game 1 shows in its title. */
+export async function scoreOnScreen(page: Page): Promise<number> {
+  const text = await topPage(page).locator('.score-title').innerText();
+  return Number(text.match(/\d+/)?.[0]);
+}
+
+export { walkEveryPage } from '../bench/walk.mjs';

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { GENERATION_KEY, IndexedDbStore, META_STORE, MIRROR_KEY, SETTINGS_STORE } from './store';
 
 let dbName = '';
@@ -32,6 +32,22 @@ async function readDatabase() {
   return { values: Object.fromEntries(keys.map((key, i) => [String(key), values[i]])), generation };
 }
 
+/** A Cache Storage holding one response, the store's backup copy. */
+function fakeCaches() {
+  const holder: { copy: string | undefined; remove: () => void } = {
+    copy: undefined,
+    remove: () => Reflect.deleteProperty(globalThis, 'caches'),
+  };
+  const cache = {
+    match: async () => (holder.copy === undefined ? undefined : new Response(holder.copy)),
+    put: async (_request: string, response: Response) => {
+      holder.copy = await response.text();
+    },
+  };
+  Object.defineProperty(globalThis, 'caches', { value: { open: async () => cache }, configurable: true });
+  return holder;
+}
+
 function mirror() {
   return JSON.parse(localStorage.getItem(MIRROR_KEY) ?? 'null');
 }
@@ -59,11 +75,18 @@ describe('IndexedDbStore', () => {
     expect(mirror().values).toEqual({ stars: 5 });
   });
 
-  test('the mirror is written at once, with the generation beside the values', async () => {
+  test('the mirror takes a whole batch in one write at the end of the task', async () => {
     const store = new IndexedDbStore(dbName);
     await store.opened;
-    void store.set('name', 'سارا');
-    expect(mirror()).toEqual({ generation: 1, values: { name: 'سارا' } });
+    const setItem = vi.spyOn(localStorage, 'setItem');
+    const done = Promise.all([store.set('stars', 3), store.set('hearts', 40)]);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(setItem.mock.calls.map(([, text]) => JSON.parse(text))).toEqual([
+      { generation: 1, values: { stars: 3, hearts: 40 } },
+    ]);
+    await done;
+    setItem.mockRestore();
   });
 
   test.each([
@@ -104,6 +127,59 @@ describe('IndexedDbStore', () => {
     await seedDatabase({ stars: 4 }, 1);
     const store = new IndexedDbStore(dbName);
     expect(await store.get('stars')).toBe(4);
+  });
+
+  test('a write refused at once leaves nothing of its batch, rejects nothing and reports false', async () => {
+    await seedDatabase({ stars: 10, hearts: 5 }, 1);
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    const unheard = vi.fn();
+    process.on('unhandledRejection', unheard);
+    const put = IDBObjectStore.prototype.put;
+    let puts = 0;
+    IDBObjectStore.prototype.put = function (...args: Parameters<IDBObjectStore['put']>) {
+      puts += 1;
+      // the first request of the batch is taken, the second refused
+      if (puts === 2) throw new DOMException('full', 'QuotaExceededError');
+      return put.apply(this, args);
+    };
+    try {
+      expect(await Promise.all([store.set('stars', 9), store.set('hearts', 6)])).toEqual([false, false]);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    process.off('unhandledRejection', unheard);
+    expect(unheard).not.toHaveBeenCalled();
+    expect(await readDatabase()).toEqual({ values: { stars: 10, hearts: 5 }, generation: 1 });
+  });
+
+  test('a database deleted by another page while open is written whole again at the next change', async () => {
+    await seedDatabase({ stars: 10, name: 'سارا' }, 1);
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(dbName);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error);
+    });
+    expect(await store.set('stars', 11)).toBe(true);
+    expect((await readDatabase()).values).toEqual({ stars: 11, name: 'سارا' });
+  });
+
+  test('the Cache Storage copy, newer than a lagging mirror, restores a wiped database', async () => {
+    const backups = fakeCaches();
+    await seedDatabase({}, 0);
+    localStorage.setItem(MIRROR_KEY, JSON.stringify({ generation: 3, values: { stars: 7 } }));
+    backups.copy = JSON.stringify({ generation: 5, values: { stars: 9, hearts: 2 } });
+    const store = new IndexedDbStore(dbName);
+    expect(await store.get('stars')).toBe(9);
+    await store.set('hearts', 3);
+    expect((await readDatabase()).values).toEqual({ stars: 9, hearts: 3 });
+    await expect
+      .poll(() => JSON.parse(backups.copy ?? 'null'))
+      .toEqual({ generation: 7, values: { stars: 9, hearts: 3 } });
+    backups.remove();
   });
 
   test('a database that cannot open fails quietly: writes report false, values live on in memory', async () => {

@@ -1,4 +1,6 @@
-import { type IDBPDatabase, openDB } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
+
+type WriteTransaction = IDBPTransaction<unknown, string[], 'readwrite'>;
 
 export type StoredValue = string | number | boolean;
 
@@ -31,13 +33,57 @@ interface Batch {
   done: Promise<boolean>;
 }
 
+/** Announced on window once a transaction has committed, so durability can be observed from outside. */
+export const STORED_EVENT = 'zorvinek:stored';
+
+export interface StoredEvent {
+  generation: number;
+  values: Record<string, StoredValue>;
+}
+
 function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
 }
 
 function readMirror(storage: Storage | undefined): Mirror {
   try {
-    const parsed: unknown = JSON.parse(storage?.getItem(MIRROR_KEY) ?? 'null');
+    return parseMirror(storage?.getItem(MIRROR_KEY) ?? 'null');
+  } catch {
+    return { generation: 0, values: {} };
+  }
+}
+
+/**
+ * The third copy, in Cache Storage: Chromium writes a put out at once, while localStorage
+ * waits seconds before it reaches the disk, and neither goes when Chromium drops IndexedDB.
+ */
+const BACKUP_CACHE = 'zorvinek.profile';
+const BACKUP_REQUEST = 'zorvinek-profile.json';
+
+function backupCaches(): CacheStorage | undefined {
+  try {
+    return typeof caches === 'undefined' ? undefined : caches;
+  } catch {
+    return undefined;
+  }
+}
+
+async function readBackup(): Promise<Mirror> {
+  try {
+    const response = await (await backupCaches()?.open(BACKUP_CACHE))?.match(BACKUP_REQUEST);
+    return parseMirror(response ? await response.text() : 'null');
+  } catch {
+    return { generation: 0, values: {} };
+  }
+}
+
+function newer(first: Mirror, second: Mirror): Mirror {
+  return second.generation > first.generation ? second : first;
+}
+
+function parseMirror(text: string): Mirror {
+  try {
+    const parsed: unknown = JSON.parse(text);
     if (parsed && typeof parsed === 'object') {
       const { generation, values } = parsed as Partial<Mirror>;
       if (typeof generation === 'number' && values && typeof values === 'object') {
@@ -70,8 +116,11 @@ export class IndexedDbStore implements KeyValueStore {
   private db: IDBPDatabase | undefined;
   private values = new Map<string, StoredValue>();
   private generation = 0;
+  /** Set when an open connection was taken away; the next write reconnects and writes everything. */
+  private lostConnection = false;
   private batch: Batch | undefined;
   private writeChain: Promise<unknown> = Promise.resolve();
+  private backupChain: Promise<void> = Promise.resolve();
   private readonly storage = localStorageOrUndefined();
   private readonly listeners: Array<(key: string, value: StoredValue) => void> = [];
   private readonly channel: BroadcastChannel | undefined;
@@ -83,15 +132,34 @@ export class IndexedDbStore implements KeyValueStore {
     this.channel?.addEventListener('message', (event: MessageEvent) => this.takeExternal(event.data));
   }
 
+  /**
+   * Opens the database and keeps watch on the connection: when another page wants it gone or
+   * the browser drops it (site data cleared), it is let go, and the next write opens it anew.
+   */
+  private connect(): Promise<IDBPDatabase> {
+    return openDB(this.name, 1, {
+      upgrade(db) {
+        if (!db.objectStoreNames.contains(SETTINGS_STORE)) db.createObjectStore(SETTINGS_STORE);
+        if (!db.objectStoreNames.contains(META_STORE)) db.createObjectStore(META_STORE);
+      },
+      blocking: () => this.dropConnection(),
+      terminated: () => this.dropConnection(),
+    });
+  }
+
+  private dropConnection() {
+    this.db?.close();
+    this.db = undefined;
+    this.lostConnection = true;
+  }
+
   private async open(): Promise<boolean> {
-    const mirror = readMirror(this.storage);
+    const backup = readBackup();
+    let mirror = readMirror(this.storage);
     try {
-      this.db = await openDB(this.name, 1, {
-        upgrade(db) {
-          if (!db.objectStoreNames.contains(SETTINGS_STORE)) db.createObjectStore(SETTINGS_STORE);
-          if (!db.objectStoreNames.contains(META_STORE)) db.createObjectStore(META_STORE);
-        },
-      });
+      const [db, backupCopy] = await Promise.all([this.connect(), backup]);
+      this.db = db;
+      mirror = newer(mirror, backupCopy);
       const tx = this.db.transaction([SETTINGS_STORE, META_STORE], 'readonly');
       const settings = tx.objectStore(SETTINGS_STORE);
       const [keys, stored, generation] = await Promise.all([
@@ -115,6 +183,7 @@ export class IndexedDbStore implements KeyValueStore {
       return true;
     } catch {
       this.db = undefined;
+      mirror = newer(mirror, await backup);
       this.adopt(mirror.values, mirror.generation);
       return false;
     } finally {
@@ -154,12 +223,15 @@ export class IndexedDbStore implements KeyValueStore {
       this.generation += 1;
       const batch: Batch = { generation: this.generation, values: new Map(), done: Promise.resolve(false) };
       this.batch = batch;
-      // Everything set before the current task ends joins this one transaction.
-      batch.done = new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => this.commit(batch));
+      // Everything set before the current task ends joins this one transaction, and the mirror
+      // takes the whole batch in one write, so neither copy ever holds half of it.
+      batch.done = new Promise<void>((resolve) => queueMicrotask(resolve)).then(() => {
+        this.writeMirror();
+        return this.commit(batch);
+      });
     }
     this.batch.values.set(key, value);
     this.batch.generation = this.generation;
-    this.writeMirror();
     if (broadcast) this.channel?.postMessage({ key, value, generation: this.generation });
     return this.batch.done;
   }
@@ -167,30 +239,42 @@ export class IndexedDbStore implements KeyValueStore {
   private commit(batch: Batch): Promise<boolean> {
     if (this.batch === batch) this.batch = undefined;
     const write = this.writeChain.then(async () => {
-      await this.opened;
-      if (!this.db) return false;
-      try {
-        const tx = this.db.transaction([SETTINGS_STORE, META_STORE], 'readwrite');
-        const settings = tx.objectStore(SETTINGS_STORE);
-        for (const [key, value] of batch.values) void settings.put(value, key);
-        void tx.objectStore(META_STORE).put(batch.generation, GENERATION_KEY);
-        await tx.done;
-        return true;
-      } catch {
-        return false;
+      if (!(await this.opened)) return false;
+      const db = await this.reconnected();
+      if (!db) return false;
+      // after a lost connection the database may have been emptied: write the whole profile
+      const values = this.lostConnection ? this.values : batch.values;
+      const ok = await writeTransaction(db, values, batch.generation);
+      if (ok) {
+        if (values === this.values) this.lostConnection = false;
+        announceStored(batch.generation, values);
       }
+      return ok;
     });
     this.writeChain = write;
     return write;
   }
 
-  private writeMirror() {
+  private async reconnected(): Promise<IDBPDatabase | undefined> {
+    if (this.db) return this.db;
     try {
-      const mirror: Mirror = { generation: this.generation, values: Object.fromEntries(this.values) };
-      this.storage?.setItem(MIRROR_KEY, JSON.stringify(mirror));
+      this.db = await this.connect();
+    } catch {
+      this.db = undefined;
+    }
+    return this.db;
+  }
+
+  private writeMirror() {
+    const mirror: Mirror = { generation: this.generation, values: Object.fromEntries(this.values) };
+    const text = JSON.stringify(mirror);
+    try {
+      this.storage?.setItem(MIRROR_KEY, text);
     } catch {
       // quota or privacy mode: IndexedDB still holds the profile
     }
+    // in order, so the last put is the newest copy
+    this.backupChain = this.backupChain.then(() => writeBackup(text));
   }
 
   private takeExternal(data: unknown) {
@@ -200,8 +284,60 @@ export class IndexedDbStore implements KeyValueStore {
     // The other window has stored it already; keep our copy in step so our next mirror write holds it.
     this.values.set(key, value);
     if (typeof generation === 'number') this.generation = Math.max(this.generation, generation);
+    // both windows write the mirror whole; each takes the other's change in, so they agree
+    this.writeMirror();
     for (const listener of this.listeners) listener(key, value);
   }
+}
+
+/**
+ * One transaction of the given values and the generation; true once it has committed. A request
+ * refused at once aborts the whole transaction, so no part of it lands; nothing rejects unheard.
+ */
+async function writeTransaction(
+  db: IDBPDatabase,
+  values: ReadonlyMap<string, StoredValue>,
+  generation: number,
+): Promise<boolean> {
+  let tx: WriteTransaction | undefined;
+  const requests: Promise<unknown>[] = [];
+  try {
+    tx = db.transaction([SETTINGS_STORE, META_STORE], 'readwrite');
+    const settings = tx.objectStore(SETTINGS_STORE);
+    for (const [key, value] of values) requests.push(settings.put(value, key));
+    requests.push(tx.objectStore(META_STORE).put(generation, GENERATION_KEY));
+    await Promise.all([...requests, tx.done]);
+    return true;
+  } catch {
+    for (const request of requests) request.catch(() => undefined);
+    abortQuietly(tx);
+    return false;
+  }
+}
+
+function abortQuietly(tx: WriteTransaction | undefined) {
+  if (!tx) return;
+  tx.done.catch(() => undefined);
+  try {
+    tx.abort();
+  } catch {
+    // already finished
+  }
+}
+
+async function writeBackup(text: string): Promise<void> {
+  try {
+    const cache = await backupCaches()?.open(BACKUP_CACHE);
+    await cache?.put(BACKUP_REQUEST, new Response(text, { headers: { 'content-type': 'application/json' } }));
+  } catch {
+    // no Cache Storage here: the other two copies remain
+  }
+}
+
+function announceStored(generation: number, values: ReadonlyMap<string, StoredValue>) {
+  if (typeof window === 'undefined') return;
+  const detail: StoredEvent = { generation, values: Object.fromEntries(values) };
+  window.dispatchEvent(new CustomEvent<StoredEvent>(STORED_EVENT, { detail }));
 }
 
 /** An in-memory store for tests; `failing` makes every operation fail as a broken store would. */

@@ -1,0 +1,56 @@
+// A walk through every page of the app, shared by the browser tests and the benchmarks.
+
+/** The pages the chooser's seven tiles open, in their order; the ones in GUIDED show a guide first. */
+export const CHOOSER_PAGES = ['SelectMultiplicationKind', 'Game1', 'Game2', 'Game3', 'Game4', 'Game5', 'Game6'];
+const GUIDED = new Set(['Game2', 'Game3', 'Game4', 'Game6']);
+
+const topPage = (page) => page.locator('section[data-page]:not([hidden])');
+
+async function waitForTop(page, name) {
+  await page.locator(`section[data-page="${name}"]:not([hidden])`).waitFor();
+}
+
+/** Closes the top page by its back button, answering yes where it asks first. */
+async function closeTopPage(page, below) {
+  await topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+  const question = page.locator('dialog[open]');
+  // some games ask before they let the child go
+  await question.or(page.locator(`section[data-page="${below}"]:not([hidden])`)).first().waitFor();
+  if (await question.isVisible()) await question.getByRole('button', { name: 'بله' }).click();
+  await waitForTop(page, below);
+}
+
+/** Opens a page with the control named `name` on the page on top, waits for it, and closes it. */
+async function visit(page, name, opens, below) {
+  await topPage(page).getByRole('button', { name, exact: true }).first().click();
+  await waitForTop(page, opens);
+  await closeTopPage(page, below);
+}
+
+/**
+ * From the home page of a golden-stage child: opens and closes every page of the app once:
+ * settings, about, the help pages, both shops, the table chooser and a table, the six games.
+ */
+export async function walkEveryPage(page) {
+  await visit(page, 'تنظیمات', 'SettingForm', 'PicHomePage');
+  await visit(page, 'خرید غذا', 'FoodList', 'PicHomePage');
+  await visit(page, 'ستاره طلایی', 'GoldenStar', 'PicHomePage');
+  await page.getByRole('button', { name: 'درباره', exact: true }).click();
+  await waitForTop(page, 'AboutMe');
+  await topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }).click();
+  await waitForTop(page, 'HelpPage');
+  // the help pages opened from About close on the device back
+  await page.evaluate(() => history.back());
+  await waitForTop(page, 'PicHomePage');
+
+  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await waitForTop(page, 'SelectGamePage');
+  for (const [index, name] of CHOOSER_PAGES.entries()) {
+    await topPage(page).locator('.game-tile').nth(index).click();
+    if (GUIDED.has(name)) await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+    await waitForTop(page, name);
+    if (name === 'SelectMultiplicationKind') await visit(page, 'جدول 7', 'MultiplicationBody', name);
+    await closeTopPage(page, 'SelectGamePage');
+  }
+  await closeTopPage(page, 'PicHomePage');
+}

@@ -1,0 +1,107 @@
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { dieFacePath } from '../src/games/Game2State';
+import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
+import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
+import { goldenCharacters, LOCKED_PICTURE, QUESTION_PICTURE } from '../src/rewards/GoldenStarState';
+import { characterImage } from '../src/shell/HomeRules';
+import { poemPath } from '../src/shell/soundName';
+import { expectTopPage, openApp, walkEveryPage } from './helpers';
+
+test.use({ serviceWorkers: 'allow' });
+
+const CONTENT_TYPES: Record<string, string> = {
+  webp: 'image/webp',
+  png: 'image/png',
+  mp3: 'audio/mpeg',
+  txt: 'text/plain',
+};
+
+const TABLES = [2, 3, 4, 5, 6, 7, 8, 9];
+
+/** Every picture and recording the app's own data can name. */
+function pathsFromTheData(): string[] {
+  const characters = [0, 1].flatMap((boyOrGirl) =>
+    [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12].flatMap((heartCount) =>
+      [0, 30, 60, 80, 100].map((myHeart) =>
+        characterImage({ myName: '', boyOrGirl, myHeart, heartCount, b: heartCount > 5 ? 1 : 0 }),
+      ),
+    ),
+  );
+  const golden = goldenCharacters.flatMap(({ picture }) => [
+    `assets/Extra/b${picture}.webp`,
+    `assets/Extra/g${picture}.webp`,
+  ]);
+  return [
+    ...characters,
+    ...golden,
+    QUESTION_PICTURE,
+    LOCKED_PICTURE,
+    ...foodCatalogue.map((food) => food.imageAddress),
+    ...foodGroups.map((group) => group.picture),
+    ...Object.values(CHARACTER_PICTURES),
+    ...[1, 2, 3, 4, 5].map(dieFacePath),
+    ...TABLES.flatMap((a) => TABLES.map((b) => poemPath(a, b))),
+  ];
+}
+
+/** Every file shipped under public/, as a path relative to the app. */
+function shippedFiles(): string[] {
+  const root = join(process.cwd(), 'public');
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(dir, entry.name)) : [relative(root, join(dir, entry.name))],
+    );
+  return walk(root);
+}
+
+/** Fetches each path from the page; returns the ones that did not come back whole with the right type. */
+async function failedFetches(page: Page, paths: string[]) {
+  const results = await page.evaluate(
+    (list) =>
+      Promise.all(
+        list.map(async (path) => {
+          try {
+            const response = await fetch(path);
+            const size = (await response.arrayBuffer()).byteLength;
+            return { path, status: response.status, type: response.headers.get('content-type') ?? '', size };
+          } catch (error) {
+            return { path, status: 0, type: String(error), size: 0 };
+          }
+        }),
+      ),
+    paths,
+  );
+  return results.filter(({ path, status, type, size }) => {
+    const expected = CONTENT_TYPES[path.split('.').pop() ?? ''] ?? '';
+    return status !== 200 || !type.startsWith(expected) || size === 0;
+  });
+}
+
+test('after one visit, with the network off, the app starts, every page opens and every asset loads', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page, { b: 1, heartCount: 5, myHeart: 0, myStars: 500 });
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    // the worker turns active only once its precache is complete
+    if (registration.active?.state !== 'activated')
+      await new Promise((resolve) => registration.active?.addEventListener('statechange', resolve));
+  });
+  await context.setOffline(true);
+
+  const fresh = await context.newPage();
+  await fresh.goto('./');
+  await expectTopPage(fresh, 'PicHomePage');
+  expect(await fresh.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await walkEveryPage(fresh);
+
+  const paths = [...new Set([...pathsFromTheData(), ...shippedFiles()])];
+  expect(paths.length).toBeGreaterThan(200);
+  expect((await failedFetches(fresh, paths)).map(({ path }) => path)).toEqual([]);
+  // and nothing answers from the network: a path never shipped fails
+  expect(await failedFetches(fresh, ['assets/never-shipped.webp'])).toHaveLength(1);
+});
