@@ -48,7 +48,8 @@ export function FitText({
     observer?.observe(outer);
     void document.fonts?.ready.then(shrinkToFit);
     return () => observer?.disconnect();
-  });
+    // Fitting measures the layout, so it runs only when what it fits changes, not on every render.
+  }, [size, typeof children === 'string' || typeof children === 'number' ? children : {}]);
 
   return (
     <span ref={box} class={`fit${className ? ` ${className}` : ''}`} style={style}>

@@ -33,6 +33,7 @@ function audioContext(): AudioContext | undefined {
 
 class WebAudioPlayer implements SoundPlayer {
   private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
+  private readonly ready = new Map<string, AudioBuffer>();
   private source: AudioBufferSourceNode | undefined;
   private sourcePath = '';
   private request = 0;
@@ -46,17 +47,27 @@ class WebAudioPlayer implements SoundPlayer {
     const context = audioContext();
     if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
+    // A recording decoded ahead starts within the tap itself, before any redraw it causes.
+    const ready = this.ready.get(path);
+    if (ready) {
+      this.start(context, ready, path);
+      return;
+    }
     void this.decoded(path).then((buffer) => {
       // a later request or a stop has taken over meanwhile
       if (!buffer || request !== this.request || this.released) return;
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.connect(context.destination);
-      source.start();
-      this.source = source;
-      this.sourcePath = path;
-      announce({ action: 'start', path });
+      this.start(context, buffer, path);
     });
+  }
+
+  private start(context: AudioContext, buffer: AudioBuffer, path: string) {
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(context.destination);
+    source.start();
+    this.source = source;
+    this.sourcePath = path;
+    announce({ action: 'start', path });
   }
 
   stop() {
@@ -81,12 +92,16 @@ class WebAudioPlayer implements SoundPlayer {
     this.stop();
     this.released = true;
     this.buffers.clear();
+    this.ready.clear();
   }
 
   private decoded(path: string): Promise<AudioBuffer | undefined> {
     let buffer = this.buffers.get(path);
     if (!buffer) {
-      buffer = loadBuffer(path);
+      buffer = loadBuffer(path).then((loaded) => {
+        if (loaded && !this.released) this.ready.set(path, loaded);
+        return loaded;
+      });
       this.buffers.set(path, buffer);
     }
     return buffer;

@@ -66,11 +66,31 @@ export function GoldenStar() {
   const [, setTick] = useState(0);
   const redraw = () => setTick((tick) => tick + 1);
   const [state] = useState(() => new GoldenStarState(MyLife.getInstance()));
-  const [spin] = useState(() => new SpinController(redraw));
+  const spinningCard = useRef<HTMLButtonElement>(null);
+  // Each frame only turns the card; redrawing the whole page per frame dropped frames on a slow phone.
+  const turnCard = () => {
+    const card = spinningCard.current;
+    if (card)
+      card.style.transform = spin.value
+        ? `perspective(1200px) rotateY(${TURN_PER_SPIN * spin.value}rad)`
+        : '';
+  };
+  const [spin] = useState(() => new SpinController(turnCard));
   // a purchase runs from the question to the end of the spin; taps meanwhile must not pay twice
   const isBuying = useRef(false);
 
   useEffect(() => () => spin.stop(), [spin]);
+
+  // The next character's own pictures replace the question marks mid-spin: decode them ahead.
+  useEffect(() => {
+    const next = state.next;
+    if (next < 0 || next >= goldenCharacters.length) return;
+    for (const path of state.ownPictures(next)) {
+      const picture = new Image();
+      picture.src = path;
+      void picture.decode().catch(() => undefined);
+    }
+  }, [state]);
 
   const purchase = async (n: number) => {
     isBuying.current = true;
@@ -79,7 +99,7 @@ export function GoldenStar() {
       if (!yes) return;
       await spin.run(SPIN_END);
       state.reveal();
-      void spin.run(0);
+      void spin.run(0).then(redraw);
       state.buy(n);
       redraw();
       await ShowMessage(BOUGHT);
@@ -100,7 +120,6 @@ export function GoldenStar() {
   const diameter = W / 2 - 10;
   const generateItem = (n: number) => {
     const card = state.generateItem(n);
-    const isSpinning = n === state.next && spin.value !== 0;
     const circle = { width: `${diameter}px`, height: `${diameter}px` };
     return (
       <button
@@ -108,11 +127,7 @@ export function GoldenStar() {
         key={n}
         class={card.isActive ? 'card golden-card active' : 'card golden-card'}
         aria-label={`شخصیت ${n + 1}`}
-        style={
-          isSpinning
-            ? { transform: `perspective(1200px) rotateY(${TURN_PER_SPIN * spin.value}rad)` }
-            : undefined
-        }
+        ref={n === state.next ? spinningCard : undefined}
         onClick={() => onTap(n)}
       >
         <div class="golden-pictures">

@@ -101,15 +101,22 @@ export class GoldenStarState {
     return this.profile.heartCount === goldenCharacters[n].heartCount;
   }
 
+  /** The boy and girl pictures of character n. */
+  ownPictures(n: number): [boy: string, girl: string] {
+    const { picture } = goldenCharacters[n];
+    return [`assets/Extra/b${picture}.webp`, `assets/Extra/g${picture}.webp`];
+  }
+
   generateItem(n: number): GoldenCard {
-    const { picture, price } = goldenCharacters[n];
+    const { price } = goldenCharacters[n];
+    const [boy, girl] = this.ownPictures(n);
     const isActive = this.isActive(n);
     const isOwnShown = n < this.next || (n === this.next && this.isRevealed);
     const stand = n === this.next ? QUESTION_PICTURE : LOCKED_PICTURE;
     const cost = `${COST_CAPTION}${price}${STARS_WORD}`;
     return {
-      boyPicture: isOwnShown ? `assets/Extra/b${picture}.webp` : stand,
-      girlPicture: isOwnShown ? `assets/Extra/g${picture}.webp` : stand,
+      boyPicture: isOwnShown ? boy : stand,
+      girlPicture: isOwnShown ? girl : stand,
       caption: isActive ? SELECTED_CAPTION : n < this.next ? OPENED_CAPTION : cost,
       isActive,
     };
