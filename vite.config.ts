@@ -1,45 +1,14 @@
 import preact from '@preact/preset-vite';
-import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-
-// Everything the app loads comes from its own origin.
-const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self'",
-  "img-src 'self'",
-  "media-src 'self'",
-  "font-src 'self'",
-  "connect-src 'self'",
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'self'",
-  "form-action 'none'",
-].join('; ');
-
-/** The policy goes into the built page only: the dev server needs inline scripts of its own. */
-function contentSecurityPolicy(): Plugin {
-  return {
-    name: 'content-security-policy',
-    apply: 'build',
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: CONTENT_SECURITY_POLICY },
-        injectTo: 'head-prepend',
-      },
-    ],
-  };
-}
+import { firstScreen } from './tools/firstScreen';
 
 export default defineConfig({
   // Relative base: the built app works from any host and any sub-path.
   base: './',
   plugins: [
     preact(),
-    contentSecurityPolicy(),
+    firstScreen(),
     VitePWA({
       // A waiting worker takes over only when no window of the app is open, so a
       // new build replaces the old one whole on the next start.

@@ -48,6 +48,26 @@ test.describe('first start', () => {
     await expect(page.locator('section[data-page]')).toHaveCount(1);
   });
 
+  test('the first screen comes in the page itself, and the content policy lets all of it through', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('./')).text();
+    expect(html).toContain('<section data-page="PicHomePage"');
+    expect(html).toContain('src="assets/Boy14.webp"');
+    await page.addInitScript(() => {
+      const violations: string[] = [];
+      (window as unknown as { __violations: string[] }).__violations = violations;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        violations.push(`${event.violatedDirective} ${event.sample}`),
+      );
+    });
+    await page.goto('./');
+    await expectTopPage(page, 'HelpPage');
+    expect(await page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)).toEqual(
+      [],
+    );
+  });
+
   test('leaving at once from the help pages still marks the first run as done', async ({ page }) => {
     await page.goto('./');
     await expectTopPage(page, 'HelpPage');

@@ -2,7 +2,6 @@ import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
 import { pages } from '../platform/pages';
-import { useScreen } from '../platform/screen';
 import { FoodList } from '../rewards/FoodLists';
 import { GoldenStar } from '../rewards/GoldenStar';
 import { AboutMe } from './AboutMe';
@@ -59,7 +58,7 @@ function HeartsBar({ hearts }: { hearts: number }) {
         aria-valuemax={100}
         aria-valuenow={filled}
       >
-        <div class="hearts-fill" style={{ height: `${filled}%` }} />
+        {filled > 0 && <div class="hearts-fill" style={{ height: `${filled}%` }} />}
       </div>
       <div class="hearts-icon">
         <img src="assets/Icons/heart.webp" width={30} alt="قلب" />
@@ -70,7 +69,6 @@ function HeartsBar({ hearts }: { hearts: number }) {
 
 export function PicHomePage() {
   const profile = useProfile();
-  const { W } = useScreen();
   return (
     <div class="home">
       <TitleBar
@@ -91,7 +89,7 @@ export function PicHomePage() {
             <button type="button" class="image-button" aria-label="درباره" onClick={aboutMe}>
               <img src="assets/Icons/about.webp" width={30} alt="درباره" />
             </button>
-            <span style={{ width: '10px' }} />
+            <span class="gap-10" />
             <button type="button" class="image-button" aria-label="تنظیمات" onClick={appSetting}>
               <img src="assets/Icons/setting.webp" width={31} alt="تنظیمات" />
             </button>
@@ -101,7 +99,7 @@ export function PicHomePage() {
       <main class="home-body">
         <HeartsBar hearts={profile.myHeart} />
         <div class="character">
-          <img src={characterImage(profile)} style={{ width: `${W - 50}px` }} alt="شخصیت بازی" />
+          <img src={characterImage(profile)} class="character-picture" alt="شخصیت بازی" />
         </div>
       </main>
       <MainNavigationBar

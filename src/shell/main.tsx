@@ -3,16 +3,19 @@ import '@fontsource/vazirmatn/arabic-700.css';
 import '@fontsource/vazirmatn/latin-400.css';
 import '@fontsource/vazirmatn/latin-700.css';
 import './app.css';
-import { render } from 'preact';
+import { hydrate, render } from 'preact';
 import { installBackGuard, Screen } from '../platform/pages';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
 
 const app = new MyApp(new IndexedDbStore());
 installBackGuard();
+// start() puts the home page in place at once, so the first render matches the HTML the build wrote
+const started = app.start();
 const root = document.getElementById('app');
-if (root) render(<Screen />, root);
-void app.start();
+if (root?.firstChild) hydrate(<Screen />, root);
+else if (root) render(<Screen />, root);
+void started;
 
 // The offline copy is fetched only once the first screen is up.
 if ('serviceWorker' in navigator) {
