@@ -1,7 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
-import { firstScreen } from './tools/firstScreen';
+import { firstScreen } from './tools/firstScreen.ts';
 
 export default defineConfig({
   // Relative base: the built app works from any host and any sub-path.

@@ -198,7 +198,12 @@ async function play(page, states, random) {
     const buys = 1 + Math.floor(random() * 4);
     for (let i = 0; i < buys && current()[KEYS.myHeart] < HEARTS_LIMIT + 10; i++) {
       const before = current();
-      states.push({ ...before, [KEYS.myStars]: before[KEYS.myStars] - 1, [KEYS.myHeart]: before[KEYS.myHeart] + 1, purchase: true });
+      states.push({
+        ...before,
+        [KEYS.myStars]: before[KEYS.myStars] - 1,
+        [KEYS.myHeart]: before[KEYS.myHeart] + 1,
+        purchase: true,
+      });
       await top().getByRole('button', { name: RADISH }).click();
     }
     await top().getByRole('button', { name: 'بازگشت' }).click();
@@ -238,10 +243,26 @@ function seededRandom(seed) {
  * start (after the kill) → judge the copies → open the app → close cleanly → start → judge
  * again (the same profile) → open the app and play → SIGKILL at a random moment.
  */
-export async function runCrashTrials({ baseURL, kills, wipeEvery = 0, seed = Date.now(), log = () => undefined }) {
+export async function runCrashTrials({
+  baseURL,
+  kills,
+  wipeEvery = 0,
+  seed = Date.now(),
+  log = () => undefined,
+}) {
   const random = seededRandom(seed);
   const userDataDir = await mkdtemp(join(tmpdir(), 'zorvinek-crash-'));
-  const figures = { kills: 0, halfDone: 0, lostProfiles: 0, staleProfiles: 0, unknownStates: 0, wipesSeen: 0, forcedWipes: 0, cleanRestartChanges: 0, problems: [] };
+  const figures = {
+    kills: 0,
+    halfDone: 0,
+    lostProfiles: 0,
+    staleProfiles: 0,
+    unknownStates: 0,
+    wipesSeen: 0,
+    forcedWipes: 0,
+    cleanRestartChanges: 0,
+    problems: [],
+  };
   const appURL = new URL('./', baseURL).href;
   let browser;
   try {
@@ -252,7 +273,9 @@ export async function runCrashTrials({ baseURL, kills, wipeEvery = 0, seed = Dat
     for (let trial = 0; trial < kills; trial++) {
       const { page } = browser;
       committed = [];
-      await page.exposeBinding('__stored', (_source, detail) => committed.push(detail.values)).catch(() => undefined);
+      await page
+        .exposeBinding('__stored', (_source, detail) => committed.push(detail.values))
+        .catch(() => undefined);
       await page.addInitScript(() =>
         window.addEventListener('zorvinek:stored', (event) => window.__stored(event.detail)),
       );
@@ -280,11 +303,25 @@ export async function runCrashTrials({ baseURL, kills, wipeEvery = 0, seed = Dat
         figures.wipesSeen += 1;
       const { verdict, index, lastCommitted } = judge(chosen.values, states, committed);
       if (verdict !== 'ok') {
-        const counter = { lost: 'lostProfiles', 'half-done': 'halfDone', stale: 'staleProfiles', unknown: 'unknownStates' }[verdict];
+        const counter = {
+          lost: 'lostProfiles',
+          'half-done': 'halfDone',
+          stale: 'staleProfiles',
+          unknown: 'unknownStates',
+        }[verdict];
         figures[counter] += 1;
-        figures.problems.push({ trial, verdict, index, lastCommitted, chosen: pairOf(chosen.values), copies: afterKill });
+        figures.problems.push({
+          trial,
+          verdict,
+          index,
+          lastCommitted,
+          chosen: pairOf(chosen.values),
+          copies: afterKill,
+        });
       }
-      log(`kill ${trial + 1}/${kills} at ${Math.round(killAt)} ms${forceWipe ? ', IndexedDB wiped' : ''}: ${verdict}, ${pairOf(chosen.values)} (state ${index} of ${states.length - 1}, committed up to ${lastCommitted})`);
+      log(
+        `kill ${trial + 1}/${kills} at ${Math.round(killAt)} ms${forceWipe ? ', IndexedDB wiped' : ''}: ${verdict}, ${pairOf(chosen.values)} (state ${index} of ${states.length - 1}, committed up to ${lastCommitted})`,
+      );
 
       // the app takes the chosen copy; a clean restart must then find the very same profile
       await browser.page.goto(appURL);
@@ -296,7 +333,12 @@ export async function runCrashTrials({ baseURL, kills, wipeEvery = 0, seed = Dat
       const again = chosenCopy(afterClose);
       if (verdict === 'ok' && pairOf(again.values) !== pairOf(chosen.values)) {
         figures.cleanRestartChanges += 1;
-        figures.problems.push({ trial, verdict: 'changed by a clean restart', before: pairOf(chosen.values), after: pairOf(again.values) });
+        figures.problems.push({
+          trial,
+          verdict: 'changed by a clean restart',
+          before: pairOf(chosen.values),
+          after: pairOf(again.values),
+        });
       }
 
       let base = { ...START, ...again.values };

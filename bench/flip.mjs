@@ -5,9 +5,9 @@
 //
 //   node bench/flip.mjs            (BENCH_PORT, BENCH_CARDS, BENCH_RUNS, BENCH_SLOWDOWN to change)
 
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { startPreview } from './preview.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4295);
 const cards = Number(process.env.BENCH_CARDS ?? 16);
@@ -21,31 +21,6 @@ const SLOW_FRAME_MS = 20;
 if (!existsSync('dist/index.html')) {
   console.error('no built app in dist/: run `npm run build` first');
   process.exit(1);
-}
-
-async function startServer() {
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-    detached: true,
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(base)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  stopServer(server);
-  throw new Error(`vite preview did not answer on ${base}`);
-}
-
-function stopServer(server) {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
 }
 
 /** A returning child, so the app opens on the home page: the store's mirror is adopted at start. */
@@ -109,7 +84,9 @@ async function playDeal(page, flip) {
   await game(page).locator('.question-text').waitFor();
   await answerRight(page);
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[aria-label^="کارت "]').length === n + 2 || !!document.querySelector('.end-box'),
+    (n) =>
+      document.querySelectorAll('[aria-label^="کارت "]').length === n + 2 ||
+      !!document.querySelector('.end-box'),
     dealt,
   );
   return outcome;
@@ -118,7 +95,10 @@ async function playDeal(page, flip) {
 /** From the home page to the first deal of at least `size` cards. */
 async function reachDeal(page, size) {
   await page.getByRole('button', { name: 'بازی‌ها' }).click();
-  await page.locator('section[data-page="SelectGamePage"]').getByRole('button', { name: 'تقویت حافظه' }).click();
+  await page
+    .locator('section[data-page="SelectGamePage"]')
+    .getByRole('button', { name: 'تقویت حافظه' })
+    .click();
   await closeMessage(page);
   await answerRight(page);
   await closeMessage(page);
@@ -171,7 +151,7 @@ function metricsOf(result) {
   return Object.fromEntries(result.metrics.map(({ name, value }) => [name, value]));
 }
 
-const server = await startServer();
+const server = await startPreview(port);
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -190,7 +170,9 @@ try {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
-  console.log(`Game 3 flip, 411×891 phone, ${slowdown}× CPU slowdown, the first flip of the last ${runs} deals`);
+  console.log(
+    `Game 3 flip, 411×891 phone, ${slowdown}× CPU slowdown, the first flip of the last ${runs} deals`,
+  );
   const all = [];
   for (let run = 1; run <= runs; run++) {
     const dealt = await gridCards(page).count();
@@ -219,5 +201,5 @@ try {
   );
 } finally {
   await browser.close();
-  stopServer(server);
+  await server.stop();
 }

@@ -42,7 +42,9 @@ function report(name, value, bound, unit, ratioTo) {
   const limit = unit === 'KB' ? (bound / 1024).toFixed(1) : bound.toFixed(1);
   const ratio = ratioTo ? ` (${(value / ratioTo).toFixed(2)} × the blank page's)` : '';
   const verdict = value <= bound ? 'ok' : 'OVER';
-  console.log(`${verdict.padEnd(4)} ${name}: ${shown} ${unit}${ratio}, bound ${limit} ${unit}, ${(value / bound).toFixed(2)} of it`);
+  console.log(
+    `${verdict.padEnd(4)} ${name}: ${shown} ${unit}${ratio}, bound ${limit} ${unit}, ${(value / bound).toFixed(2)} of it`,
+  );
   return value <= bound;
 }
 
@@ -53,7 +55,12 @@ async function phone({ throttle = true } = {}) {
     ...PHONE,
     executablePath: CHROMIUM,
     locale: 'fa-IR',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+    ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const cdp = await context.newCDPSession(page);
@@ -146,7 +153,10 @@ async function appRun(origin) {
       const ready = window.__ready;
       const navigation = performance.getEntriesByType('navigation')[0];
       const before = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= ready);
-      return { ready, bytes: navigation.transferSize + before.reduce((sum, entry) => sum + entry.transferSize, 0) };
+      return {
+        ready,
+        bytes: navigation.transferSize + before.reduce((sum, entry) => sum + entry.transferSize, 0),
+      };
     });
     return { fcp, ready, bytes };
   } finally {
@@ -175,7 +185,9 @@ async function tapToSound(origin) {
     await rows.first().waitFor();
     // the page fetches and decodes its eight poems as it opens
     await page.waitForFunction(
-      () => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/Sounds/')).length >= 8,
+      () =>
+        performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/Sounds/')).length >=
+        8,
       undefined,
       { timeout: 60_000 },
     );
@@ -214,21 +226,21 @@ async function goldenSpinFrames(origin) {
 /** The intervals between the frames drawn over the next `duration` ms. */
 function framesFor(page, duration) {
   return page.evaluate(
-      (duration) =>
-        new Promise((resolve) => {
-          const intervals = [];
-          let last = performance.now();
-          const end = last + duration;
-          const frame = (now) => {
-            intervals.push(now - last);
-            last = now;
-            if (now < end) requestAnimationFrame(frame);
-            else resolve(intervals);
-          };
-          requestAnimationFrame(frame);
-        }),
-      duration,
-    );
+    (duration) =>
+      new Promise((resolve) => {
+        const intervals = [];
+        let last = performance.now();
+        const end = last + duration;
+        const frame = (now) => {
+          intervals.push(now - last);
+          last = now;
+          if (now < end) requestAnimationFrame(frame);
+          else resolve(intervals);
+        };
+        requestAnimationFrame(frame);
+      }),
+    duration,
+  );
 }
 
 /** The JS heap after the first screen, and after every page has been opened and closed twice. */
@@ -279,7 +291,9 @@ const server = await startStaticServer(PORT);
 const origin = `http://127.0.0.1:${PORT}`;
 let ok = true;
 try {
-  console.log(`emulated phone: 411 × 891, ${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mbps down; medians of ${RUNS} cold runs`);
+  console.log(
+    `emulated phone: 411 × 891, ${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mbps down; medians of ${RUNS} cold runs`,
+  );
   const blanks = [];
   const apps = [];
   for (let run = 0; run < RUNS; run++) {
@@ -288,25 +302,51 @@ try {
   }
   const blankFcp = median(blanks.map((run) => run.fcp));
   const blankLoad = median(blanks.map((run) => run.load));
-  console.log(`blank page with one 50 KB picture: first contentful paint ${blankFcp.toFixed(0)} ms, load ${blankLoad.toFixed(0)} ms`);
-  ok = report('home page first contentful paint', median(apps.map((run) => run.fcp)), 1.2 * blankFcp, 'ms', blankFcp) && ok;
-  ok = report('home page ready for taps', median(apps.map((run) => run.ready)), 1.6 * blankLoad, 'ms', blankLoad) && ok;
+  console.log(
+    `blank page with one 50 KB picture: first contentful paint ${blankFcp.toFixed(0)} ms, load ${blankLoad.toFixed(0)} ms`,
+  );
+  ok =
+    report(
+      'home page first contentful paint',
+      median(apps.map((run) => run.fcp)),
+      1.2 * blankFcp,
+      'ms',
+      blankFcp,
+    ) && ok;
+  ok =
+    report(
+      'home page ready for taps',
+      median(apps.map((run) => run.ready)),
+      1.6 * blankLoad,
+      'ms',
+      blankLoad,
+    ) && ok;
   ok = report('JavaScript, gzip, in all', gzipTotal('dist/app', '.js'), 35 * 1024, 'KB') && ok;
   ok = report('CSS, gzip', gzipTotal('dist/app', '.css'), 10 * 1024, 'KB') && ok;
   ok = report('bytes before the first screen', median(apps.map((run) => run.bytes)), 150 * 1024, 'KB') && ok;
 
   const delays = await tapToSound(origin);
-  console.log(`tap to sound start over 20 taps on the table of 7: median ${median(delays).toFixed(1)} ms, slowest ${Math.max(...delays).toFixed(1)} ms`);
+  console.log(
+    `tap to sound start over 20 taps on the table of 7: median ${median(delays).toFixed(1)} ms, slowest ${Math.max(...delays).toFixed(1)} ms`,
+  );
   ok = report('tap to sound start, slowest of 20', Math.max(...delays), 30, 'ms') && ok;
 
   const { idle, spinning } = await goldenSpinFrames(origin);
   const slow = (intervals) => intervals.filter((interval) => interval > 20).length;
   console.log(`golden shop standing still: ${slow(idle)} of ${idle.length} frames over 20 ms`);
-  ok = report(`golden shop spin: frames over 20 ms, ${slow(spinning)} of ${spinning.length}`, (100 * slow(spinning)) / spinning.length, 1, '%') && ok;
+  ok =
+    report(
+      `golden shop spin: frames over 20 ms, ${slow(spinning)} of ${spinning.length}`,
+      (100 * slow(spinning)) / spinning.length,
+      1,
+      '%',
+    ) && ok;
   ok = gameThreeFlip() && ok;
 
   const { first, after } = await heapAfterWalks(origin);
-  console.log(`JS heap after the first screen ${(first / 1024).toFixed(0)} KB, after every page twice ${(after / 1024).toFixed(0)} KB`);
+  console.log(
+    `JS heap after the first screen ${(first / 1024).toFixed(0)} KB, after every page twice ${(after / 1024).toFixed(0)} KB`,
+  );
   ok = report('JS heap after every page twice', after, 1.5 * first, 'KB', undefined) && ok;
   console.log(`  (${(after / first).toFixed(2)} × the heap after the first screen)`);
 } finally {

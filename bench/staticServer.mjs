@@ -1,6 +1,7 @@
 // The built app and the blank comparison page, served alike: gzip for text, as a static host does.
-import { createServer } from 'node:http';
+
 import { readFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import sharp from 'sharp';
@@ -18,7 +19,8 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
-const BLANK_PAGE = '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><img src="picture.webp" alt=""></body></html>';
+const BLANK_PAGE =
+  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><img src="picture.webp" alt=""></body></html>';
 
 /** A noise picture of about 50 KB, the same bytes on every run. */
 async function fiftyKilobytePicture() {
@@ -28,7 +30,9 @@ async function fiftyKilobytePicture() {
     return state >> 23;
   });
   for (let quality = 90; quality > 10; quality -= 2) {
-    const picture = await sharp(noise, { raw: { width: 200, height: 200, channels: 3 } }).webp({ quality }).toBuffer();
+    const picture = await sharp(noise, { raw: { width: 200, height: 200, channels: 3 } })
+      .webp({ quality })
+      .toBuffer();
     if (picture.length <= 51 * 1024) return picture;
   }
   throw new Error('no 50 KB picture');
@@ -51,7 +55,10 @@ export async function startStaticServer(port, root = 'dist') {
       }
     }
     const extension = extname(path);
-    const headers = { 'content-type': TYPES[extension] ?? 'application/octet-stream', 'cache-control': 'no-cache' };
+    const headers = {
+      'content-type': TYPES[extension] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    };
     if (COMPRESSED.has(extension) && /gzip/.test(String(request.headers['accept-encoding']))) {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';

@@ -1,7 +1,15 @@
 // A walk through every page of the app, shared by the browser tests and the benchmarks.
 
 /** The pages the chooser's seven tiles open, in their order; the ones in GUIDED show a guide first. */
-export const CHOOSER_PAGES = ['SelectMultiplicationKind', 'Game1', 'Game2', 'Game3', 'Game4', 'Game5', 'Game6'];
+export const CHOOSER_PAGES = [
+  'SelectMultiplicationKind',
+  'Game1',
+  'Game2',
+  'Game3',
+  'Game4',
+  'Game5',
+  'Game6',
+];
 const GUIDED = new Set(['Game2', 'Game3', 'Game4', 'Game6']);
 
 const topPage = (page) => page.locator('section[data-page]:not([hidden])');
@@ -15,7 +23,10 @@ async function closeTopPage(page, below) {
   await topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
   const question = page.locator('dialog[open]');
   // some games ask before they let the child go
-  await question.or(page.locator(`section[data-page="${below}"]:not([hidden])`)).first().waitFor();
+  await question
+    .or(page.locator(`section[data-page="${below}"]:not([hidden])`))
+    .first()
+    .waitFor();
   if (await question.isVisible()) await question.getByRole('button', { name: 'بله' }).click();
   await waitForTop(page, below);
 }
@@ -47,7 +58,8 @@ export async function walkEveryPage(page) {
   await waitForTop(page, 'SelectGamePage');
   for (const [index, name] of CHOOSER_PAGES.entries()) {
     await topPage(page).locator('.game-tile').nth(index).click();
-    if (GUIDED.has(name)) await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+    if (GUIDED.has(name))
+      await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
     await waitForTop(page, name);
     if (name === 'SelectMultiplicationKind') await visit(page, 'جدول 7', 'MultiplicationBody', name);
     await closeTopPage(page, 'SelectGamePage');

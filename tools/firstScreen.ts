@@ -27,16 +27,14 @@ function decodeAttribute(value: string): string {
     .replaceAll('&amp;', '&');
 }
 
-/** The policy, letting through exactly the style attributes of the prerendered markup. */
-export function contentSecurityPolicy(markup: string): string {
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/** The policy, letting through exactly the inline stylesheet and the style attributes of the first screen. */
+export function contentSecurityPolicy(markup: string, stylesheet = ''): string {
   const styles = new Set([...markup.matchAll(/ style="([^"]*)"/g)].map((match) => decodeAttribute(match[1])));
-  const hashes = [...styles].map(
-    (style) => `'sha256-${createHash('sha256').update(style).digest('base64')}'`,
-  );
-  const policy = {
-    ...POLICY,
-    'style-src': hashes.length ? ["'self'", "'unsafe-hashes'", ...hashes] : ["'self'"],
-  };
+  const attributes = styles.size ? ["'unsafe-hashes'", ...[...styles].map(sha256)] : [];
+  const sheet = stylesheet ? [sha256(stylesheet)] : [];
+  const policy = { ...POLICY, 'style-src': ["'self'", ...sheet, ...attributes] };
   return Object.entries(policy)
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
@@ -75,15 +73,30 @@ export function firstScreen(): Plugin {
       order: 'post',
       async handler(html, context) {
         const markup = await renderFirstScreen(root);
-        const fonts = Object.keys(context.bundle ?? {}).filter((file) =>
-          /vazirmatn-(arabic|latin)-400-normal-[\w-]+\.woff2$/.test(file),
-        );
+        const files = Object.values(context.bundle ?? {});
+        const fonts = files
+          .map((file) => file.fileName)
+          .filter((name) => /vazirmatn-arabic-400-normal-[\w-]+\.woff2$/.test(name));
+        // The stylesheet goes into the page: one round trip less before the first paint.
+        let page = html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+        let stylesheet = '';
+        for (const file of files) {
+          if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
+          const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file.fileName}"[^>]*>`);
+          if (!link.test(page)) continue;
+          const folder = file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1);
+          stylesheet = String(file.source).replaceAll('url(./', `url(./${folder}`);
+          page = page.replace(link, () => `<style>${stylesheet}</style>`);
+        }
         return {
-          html: html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`),
+          html: page,
           tags: [
             {
               tag: 'meta',
-              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(markup) },
+              attrs: {
+                'http-equiv': 'Content-Security-Policy',
+                content: contentSecurityPolicy(markup, stylesheet),
+              },
               injectTo: 'head-prepend',
             },
             ...fonts.map((file) => ({
