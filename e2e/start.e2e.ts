@@ -52,7 +52,7 @@ test.describe('first start', () => {
     page,
   }) => {
     const html = await (await page.request.get('./')).text();
-    expect(html).toContain('<section data-page="PicHomePage"');
+    expect(html).toMatch(/<section [^>]*data-page="PicHomePage"/);
     expect(html).toContain('src="assets/Boy14.webp"');
     await page.addInitScript(() => {
       const violations: string[] = [];

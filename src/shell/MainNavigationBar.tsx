@@ -1,9 +1,13 @@
 import type { ComponentChildren } from 'preact';
-import { SelectGamePage } from '../games/SelectGamePage';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
+import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
 import { useProfile } from './MyLife';
+
+const SelectGamePage = lazyPage(() =>
+  import('../games/SelectGamePage').then((module) => module.SelectGamePage),
+);
 
 async function exitPressed() {
   const yes = await confirmDialog({

@@ -1,10 +1,8 @@
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
+import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
-import { FoodList } from '../rewards/FoodLists';
-import { GoldenStar } from '../rewards/GoldenStar';
-import { AboutMe } from './AboutMe';
 import {
   characterImage,
   GAME_GUIDE,
@@ -15,7 +13,11 @@ import {
 } from './HomeRules';
 import { MainNavigationBar } from './MainNavigationBar';
 import { MyLife, useProfile } from './MyLife';
-import { SettingForm } from './SettingForm';
+
+const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => module.FoodList));
+const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
+const SettingForm = lazyPage(() => import('./SettingForm').then((module) => module.SettingForm));
+const AboutMe = lazyPage(() => import('./AboutMe').then((module) => module.AboutMe));
 
 /** The food shop, then the stage rise or the golden stage when the heart meter came back full. */
 export async function addIconPressed() {

@@ -4,6 +4,7 @@ import '@fontsource/vazirmatn/latin-400.css';
 import '@fontsource/vazirmatn/latin-700.css';
 import './app.css';
 import { hydrate, render } from 'preact';
+import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
@@ -17,9 +18,10 @@ if (root?.firstChild) hydrate(<Screen />, root);
 else if (root) render(<Screen />, root);
 void started;
 
-// The offline copy is fetched only once the first screen is up.
-if ('serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
+// The other pages' code and the offline copy are fetched only once the first screen is up.
+window.addEventListener('load', () => {
+  void preloadPages();
+  if ('serviceWorker' in navigator) {
     void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
-  });
-}
+  }
+});

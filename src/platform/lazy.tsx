@@ -1,0 +1,35 @@
+import type { ComponentType } from 'preact';
+import { useState } from 'preact/hooks';
+
+export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> };
+
+const everyLazyPage: Array<() => Promise<void>> = [];
+
+/**
+ * A page whose code loads on first use (or on `preloadPages`), so the first screen's script
+ * stays small. It draws nothing until its code is there.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const preload = () => {
+    pending ??= load().then((component) => {
+      Loaded = component;
+    });
+    return pending;
+  };
+  function Lazy(props: P) {
+    const [, setLoaded] = useState(false);
+    if (Loaded) return <Loaded {...props} />;
+    void preload().then(() => setLoaded(true));
+    return null;
+  }
+  const page = Object.assign(Lazy, { preload });
+  everyLazyPage.push(preload);
+  return page;
+}
+
+/** Loads the code of every lazy page, once the first screen is up, so no tap waits for it. */
+export function preloadPages(): Promise<void> {
+  return Promise.all(everyLazyPage.map((preload) => preload().catch(() => undefined))).then(() => undefined);
+}
