@@ -86,7 +86,7 @@ async function playDeal(page, flip) {
   await page.waitForFunction(
     (n) =>
       document.querySelectorAll('[aria-label^="کارت "]').length === n + 2 ||
-      !!document.querySelector('.end-box'),
+      !!document.querySelector('.end-panel'),
     dealt,
   );
   return outcome;
