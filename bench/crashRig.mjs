@@ -5,6 +5,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { seedCopies } from './seed.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const KEYS = {
@@ -128,36 +129,6 @@ function chosenCopy({ mirror, backup, database }) {
 
 const newestGeneration = ({ mirror, backup, database }) =>
   Math.max(mirror.generation, backup.generation, database.generation);
-
-/** Writes the profile into both copies under one new generation (the test's own reset of the hearts). */
-async function seedCopies(page, baseURL, values, generation) {
-  await page.goto(new URL('robots.txt', baseURL).href);
-  await page.evaluate(
-    async ({ values, generation }) => {
-      const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('zorvinek', 1);
-        request.onupgradeneeded = () => {
-          request.result.createObjectStore('settings');
-          request.result.createObjectStore('meta');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction(['settings', 'meta'], 'readwrite');
-        for (const [key, value] of Object.entries(values)) tx.objectStore('settings').put(value, key);
-        tx.objectStore('meta').put(generation, 'generation');
-        tx.oncomplete = resolve;
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-      const text = JSON.stringify({ generation, values });
-      localStorage.setItem('zorvinek.mirror', text);
-      await (await caches.open('zorvinek.profile')).put('zorvinek-profile.json', new Response(text));
-    },
-    { values, generation },
-  );
-}
 
 const pairOf = (values) => `${values[KEYS.myStars]}/${values[KEYS.myHeart]}`;
 

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { seedCopies } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { walkEveryPage } from './walk.mjs';
 
@@ -80,25 +81,8 @@ async function phone({ throttle = true } = {}) {
 }
 
 /** The profile of a returning golden-stage child, written from a page of the origin that is not the app. */
-async function seedProfile(page, origin) {
-  await page.goto(`${origin}/robots.txt`);
-  await page.evaluate(async (values) => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('zorvinek', 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore('settings');
-        request.result.createObjectStore('meta');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise((resolve) => {
-      const tx = db.transaction('settings', 'readwrite');
-      for (const [key, value] of Object.entries(values)) tx.objectStore('settings').put(value, key);
-      tx.oncomplete = resolve;
-    });
-    db.close();
-  }, PROFILE);
+function seedProfile(page, origin) {
+  return seedCopies(page, `${origin}/`, PROFILE, 1);
 }
 
 const paintOf = (page) =>
