@@ -1,6 +1,13 @@
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { GENERATION_KEY, IndexedDbStore, META_STORE, MIRROR_KEY, SETTINGS_STORE } from './store';
+import {
+  DATABASE_NAME,
+  GENERATION_KEY,
+  IndexedDbStore,
+  META_STORE,
+  MIRROR_KEY,
+  SETTINGS_STORE,
+} from './store';
 
 let dbName = '';
 let counter = 0;
@@ -180,6 +187,40 @@ describe('IndexedDbStore', () => {
       .poll(() => JSON.parse(backups.copy ?? 'null'))
       .toEqual({ generation: 7, values: { stars: 9, hearts: 3 } });
     backups.remove();
+  });
+
+  test.each([
+    ['taken over when it succeeds', true],
+    ['replaced by an open of its own when it fails', false],
+  ])('the open request the page started early is %s', async (_title, succeeds) => {
+    const page = globalThis as { zorvinekOpening?: Promise<IDBDatabase> };
+    const open = vi.spyOn(indexedDB, 'open');
+    page.zorvinekOpening = succeeds
+      ? new Promise<IDBDatabase>((resolve, reject) => {
+          const request = indexedDB.open(DATABASE_NAME, 1);
+          request.onupgradeneeded = () => {
+            request.result.createObjectStore(SETTINGS_STORE);
+            request.result.createObjectStore(META_STORE);
+          };
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        })
+      : Promise.reject(new DOMException('refused', 'UnknownError'));
+    const before = open.mock.calls.length;
+    try {
+      const store = new IndexedDbStore(DATABASE_NAME);
+      expect(await store.opened).toBe(true);
+      expect(await store.set('stars', 5)).toBe(true);
+      expect(open.mock.calls.length - before).toBe(succeeds ? 0 : 1);
+      expect(page.zorvinekOpening).toBeUndefined();
+    } finally {
+      open.mockRestore();
+      page.zorvinekOpening = undefined;
+      await new Promise((resolve) => {
+        const deletion = indexedDB.deleteDatabase(DATABASE_NAME);
+        deletion.onsuccess = deletion.onerror = deletion.onblocked = resolve;
+      });
+    }
   });
 
   test('a database that cannot open fails quietly: writes report false, values live on in memory', async () => {

@@ -1,4 +1,4 @@
-import { type IDBPDatabase, type IDBPTransaction, openDB } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, openDB, wrap } from 'idb';
 
 type WriteTransaction = IDBPTransaction<unknown, string[], 'readwrite'>;
 
@@ -17,6 +17,14 @@ export interface KeyValueStore {
 }
 
 export const DATABASE_NAME = 'zorvinek';
+
+/** The open request the page's first script may have started already (public/early-open.js). */
+function takeEarlyOpening(name: string): Promise<IDBDatabase> | undefined {
+  const page = globalThis as { zorvinekOpening?: Promise<IDBDatabase> };
+  const early = name === DATABASE_NAME ? page.zorvinekOpening : undefined;
+  page.zorvinekOpening = undefined;
+  return early;
+}
 export const SETTINGS_STORE = 'settings';
 export const META_STORE = 'meta';
 export const GENERATION_KEY = 'generation';
@@ -137,6 +145,20 @@ export class IndexedDbStore implements KeyValueStore {
    * the browser drops it (site data cleared), it is let go, and the next write opens it anew.
    */
   private connect(): Promise<IDBPDatabase> {
+    const early = takeEarlyOpening(this.name);
+    if (early)
+      return early.then(
+        (db) => {
+          db.onversionchange = () => this.dropConnection();
+          db.addEventListener('close', () => this.dropConnection());
+          return wrap(db);
+        },
+        () => this.connectNow(),
+      );
+    return this.connectNow();
+  }
+
+  private connectNow(): Promise<IDBPDatabase> {
     return openDB(this.name, 1, {
       upgrade(db) {
         if (!db.objectStoreNames.contains(SETTINGS_STORE)) db.createObjectStore(SETTINGS_STORE);
