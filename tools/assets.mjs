@@ -9,6 +9,7 @@ const generators = [
   'pictures/ui.mjs',
   'pictures/things.mjs',
   'sounds/poems.mjs',
+  'fonts/subset.mjs',
 ];
 
 async function sizeOf(dir, ext) {

@@ -76,7 +76,7 @@ export function firstScreen(): Plugin {
         const files = Object.values(context.bundle ?? {});
         const fonts = files
           .map((file) => file.fileName)
-          .filter((name) => /vazirmatn-arabic-400-normal-[\w-]+\.woff2$/.test(name));
+          .filter((name) => /vazirmatn-persian-400-[\w-]+\.woff2$/.test(name));
         // The stylesheet goes into the page: one round trip less before the first paint.
         let page = html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
         let stylesheet = '';
