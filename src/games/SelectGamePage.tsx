@@ -4,9 +4,9 @@ import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { pages, usePage } from '../platform/pages';
-import { useScreen } from '../platform/screen';
 import { GAME_GUIDE } from '../shell/HomeRules';
 import { useProfile } from '../shell/MyLife';
+import { StarsAndHearts } from '../shell/StarsAndHearts';
 import { Game1 } from './Game1';
 import { Game2 } from './Game2';
 import { Game3 } from './Game3';
@@ -59,45 +59,6 @@ export async function ShowGamePage(index: number): Promise<void> {
   const tile = tiles[index];
   if (tile.help) await messageDialog({ title: GAME_GUIDE, body: tile.help });
   await pages.push(tile.page, tile.open());
-}
-
-/** A number under an icon of the bottom bar. */
-export function showText(value: number) {
-  return (
-    <FitText size={15} class="count" dir="ltr">
-      {String(value)}
-    </FitText>
-  );
-}
-
-/** The stars and hearts bar at the foot of the chooser and the food shop. */
-export function StarsAndHearts({
-  stars,
-  hearts,
-  starGap,
-  starWidth,
-}: {
-  stars: number;
-  hearts: number;
-  starGap: number;
-  starWidth: number;
-}) {
-  const { W } = useScreen();
-  const half = { width: `${W / 2 - 20}px` };
-  return (
-    <footer class="counts-bar">
-      <div class="counts-half" style={half}>
-        <span style={{ height: `${starGap}px` }} />
-        <img src="assets/Icons/star.webp" width={starWidth} alt="ستاره" />
-        {showText(stars)}
-      </div>
-      <div class="counts-half" style={half}>
-        <span style={{ height: '20px' }} />
-        <img src="assets/Icons/heart2.webp" width={40} alt="قلب" />
-        {showText(hearts)}
-      </div>
-    </footer>
-  );
 }
 
 function generateItem(index: number) {

@@ -1,11 +1,11 @@
 import { useState } from 'preact/hooks';
-import { StarsAndHearts, showText } from '../games/SelectGamePage';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
 import { MyLife, useProfile } from '../shell/MyLife';
+import { StarsAndHearts, showText } from '../shell/StarsAndHearts';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
