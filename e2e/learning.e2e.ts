@@ -106,4 +106,27 @@ test.describe('the table chooser and the table pages', () => {
     await expectTopPage(page, 'SelectMultiplicationKind');
     expect((await soundsPlayed(page)).slice(-1)).toEqual(['stop Sounds/34.mp3']);
   });
+
+  test('a finger tap starts its poem as it lifts, before the click arrives, and only once', async ({
+    page,
+  }) => {
+    await recordSounds(page);
+    await page.addInitScript(() =>
+      window.addEventListener(
+        'click',
+        () => (window as unknown as { __sounds: string[] }).__sounds.push('click'),
+        true,
+      ),
+    );
+    await openTableChooser(page);
+    await openTable(page, 7);
+    const row = topPage(page).getByRole('button', { name: '3 × 7 = 21' });
+    // the poem is decoded when the page opens; a tap after that starts it within its own events
+    await page.waitForTimeout(500);
+    const before = (await soundsPlayed(page)).length;
+    await row.tap();
+    await expect
+      .poll(async () => (await soundsPlayed(page)).slice(before))
+      .toEqual(['play Sounds/37.mp3', 'start Sounds/37.mp3', 'click']);
+  });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { FitText } from '../platform/fit';
 import { useScreen } from '../platform/screen';
+import { onTapRelease } from '../platform/tap';
 import { HELP_BUTTON, SCORE_LINE } from './QuizRules';
 
 /** The title bar's score line: "your score so far" and the score. */
@@ -52,7 +53,7 @@ export function HelpButton({
         class={`card help-button ${className}`}
         dir="rtl"
         style={{ fontSize: `${size}px` }}
-        onClick={onClick}
+        {...onTapRelease(onClick)}
       >
         {HELP_BUTTON}
       </button>

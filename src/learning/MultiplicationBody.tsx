@@ -3,6 +3,7 @@ import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
+import { onTapRelease } from '../platform/tap';
 import { MultiplicationBodyState, POEM_HINT, TABLE_NUMBERS } from './MultiplicationBodyState';
 import './learning.css';
 
@@ -13,7 +14,7 @@ function generateItem(state: MultiplicationBodyState, a: number) {
       class="card table-row"
       key={a}
       style={{ background: state.rowColor }}
-      onClick={() => state.playPoem(a)}
+      {...onTapRelease(() => state.playPoem(a))}
     >
       <FitText size={26} dir="ltr" class="table-row-text">
         {state.rowText(a)}
