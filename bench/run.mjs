@@ -227,6 +227,25 @@ function framesFor(page, duration) {
   );
 }
 
+/**
+ * Playwright's own page script shares the page's heap and compiles as it is used, a third of
+ * the growth a walk shows; the calls the walk makes are run once on the home page, tapping its
+ * greeting, which does nothing, so the figures hold the app's heap alone.
+ */
+async function warmHarness(page) {
+  const top = page.locator('section[data-page]:not([hidden])');
+  for (let i = 0; i < 30; i++) {
+    await top.getByRole('button', { name: 'درباره', exact: true }).first().isVisible();
+    await page
+      .locator('dialog[open]')
+      .or(page.locator('section[data-page="PicHomePage"]:not([hidden])'))
+      .first()
+      .waitFor();
+    await page.locator('dialog[open]').isVisible();
+    await top.locator('.greeting').click();
+  }
+}
+
 /** The JS heap after the first screen, and after every page has been opened and closed twice. */
 async function heapAfterWalks(origin) {
   const { page, cdp, close } = await phone({ throttle: false });
@@ -240,6 +259,7 @@ async function heapAfterWalks(origin) {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
+    await warmHarness(page);
     const first = await heap();
     await walkEveryPage(page);
     await walkEveryPage(page);

@@ -1,5 +1,4 @@
-import { memo } from 'preact/compat';
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { messageDialog } from '../platform/dialogs';
 import { GamePage } from '../platform/frame';
 import { useObservable } from '../platform/observable';
@@ -52,10 +51,7 @@ function MyTry({ position, chancesLeft }: { position: number; chancesLeft: numbe
   );
 }
 
-// text fitting measures the layout: the title redraws only when the score or the chances change
-const Title = memo(({ score }: { score: number }) => <ScoreTitle score={score} />);
-
-const Chances = memo(function Chances({ left }: { left: number }) {
+function Chances({ left }: { left: number }) {
   const positions = Array.from({ length: START_CHANCES }, (_, index) => index + 1);
   return (
     <div class="chances">
@@ -64,7 +60,7 @@ const Chances = memo(function Chances({ left }: { left: number }) {
       ))}
     </div>
   );
-});
+}
 
 /** A raised card with a circular picture; grid and bottom cards alike, turned by the flip. */
 function PictureCard({
@@ -194,6 +190,12 @@ export function Game3() {
   const [state] = useState(() => newGame3State(() => page.close()));
   const build = useObservable(state.shown);
   const flipHolder = useRef<HTMLDivElement>(null);
+  // text fitting measures the layout: the title redraws only when the score or the chances
+  // change, for the same element given again is passed over
+  const score = build?.score ?? 0;
+  const chances = build?.chances ?? START_CHANCES;
+  const title = useMemo(() => <ScoreTitle score={score} />, [score]);
+  const trailing = useMemo(() => <Chances left={chances} />, [chances]);
 
   // the flip turns the cards by transform alone, without a redraw of the page
   useLayoutEffect(
@@ -214,8 +216,8 @@ export function Game3() {
   return (
     <GamePage
       onBack={() => state.leave()}
-      title={<Title score={build.score} />}
-      trailing={<Chances left={build.chances} />}
+      title={title}
+      trailing={trailing}
       titleHeight={TITLE_HEIGHT}
       class="game3"
     >
