@@ -1,7 +1,14 @@
-// Starts opening the child's profile while the app's own script is still on its way: on a
-// slow phone the database takes longer to open than the script to arrive. The store takes
-// this request over; it repeats the same schema, so either may create the database.
+// Starts reading the child's profile while the app's own script is still on its way: on a
+// slow phone opening the database and the backup copy takes longer than the script takes to
+// arrive. The store takes these requests over; it repeats the same schema, so either may
+// create the database, and it reads again itself whatever failed here.
 (() => {
+  const early = {};
+  window.zorvinekEarly = early;
+  const quiet = (promise) => {
+    promise.catch(() => undefined);
+    return promise;
+  };
   try {
     const request = indexedDB.open('zorvinek', 1);
     request.onupgradeneeded = () => {
@@ -9,13 +16,37 @@
       if (!db.objectStoreNames.contains('settings')) db.createObjectStore('settings');
       if (!db.objectStoreNames.contains('meta')) db.createObjectStore('meta');
     };
-    const opening = new Promise((resolve, reject) => {
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    opening.catch(() => undefined);
-    window.zorvinekOpening = opening;
+    early.opening = quiet(
+      new Promise((resolve, reject) => {
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      }),
+    );
+    early.reading = quiet(
+      early.opening.then(
+        (db) =>
+          new Promise((resolve, reject) => {
+            const tx = db.transaction(['settings', 'meta'], 'readonly');
+            const keys = tx.objectStore('settings').getAllKeys();
+            const values = tx.objectStore('settings').getAll();
+            const generation = tx.objectStore('meta').get('generation');
+            tx.oncomplete = () =>
+              resolve({ keys: keys.result, values: values.result, generation: generation.result });
+            tx.onerror = tx.onabort = () => reject(tx.error);
+          }),
+      ),
+    );
   } catch {
     // the store tries again itself, and fails quietly there
+  }
+  try {
+    early.backup = quiet(
+      caches
+        .open('zorvinek.profile')
+        .then((cache) => cache.match('zorvinek-profile.json'))
+        .then((response) => (response ? response.text() : 'null')),
+    );
+  } catch {
+    // no Cache Storage here
   }
 })();

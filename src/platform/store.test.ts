@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { openDB } from 'idb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import {
@@ -189,38 +190,135 @@ describe('IndexedDbStore', () => {
     backups.remove();
   });
 
-  test.each([
-    ['taken over when it succeeds', true],
-    ['replaced by an open of its own when it fails', false],
-  ])('the open request the page started early is %s', async (_title, succeeds) => {
-    const page = globalThis as { zorvinekOpening?: Promise<IDBDatabase> };
-    const open = vi.spyOn(indexedDB, 'open');
-    page.zorvinekOpening = succeeds
-      ? new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(DATABASE_NAME, 1);
-          request.onupgradeneeded = () => {
-            request.result.createObjectStore(SETTINGS_STORE);
-            request.result.createObjectStore(META_STORE);
-          };
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        })
-      : Promise.reject(new DOMException('refused', 'UnknownError'));
-    const before = open.mock.calls.length;
-    try {
-      const store = new IndexedDbStore(DATABASE_NAME);
-      expect(await store.opened).toBe(true);
-      expect(await store.set('stars', 5)).toBe(true);
-      expect(open.mock.calls.length - before).toBe(succeeds ? 0 : 1);
-      expect(page.zorvinekOpening).toBeUndefined();
-    } finally {
-      open.mockRestore();
-      page.zorvinekOpening = undefined;
-      await new Promise((resolve) => {
-        const deletion = indexedDB.deleteDatabase(DATABASE_NAME);
-        deletion.onsuccess = deletion.onerror = deletion.onblocked = resolve;
-      });
+  describe('the profile read the page started early', () => {
+    const early = readFileSync('public/early-open.js', 'utf8');
+    type Early = { opening?: Promise<unknown>; reading?: Promise<unknown>; backup?: Promise<string> };
+    const page = globalThis as { zorvinekEarly?: Early };
+    /** A refusal marked as heard, as the early script marks its own. */
+    const refused = (name: string) => {
+      const refusal = Promise.reject(new DOMException(name, name));
+      refusal.catch(() => undefined);
+      return refusal;
+    };
+
+    async function withEarlyStart(
+      spoil: (started: Early) => void,
+      opening?: (store: IndexedDbStore) => void,
+    ) {
+      await seedDatabase({ stars: 12, hearts: 40 }, 4);
+      const backups = fakeCaches();
+      backups.copy = JSON.stringify({ generation: 3, values: { stars: 10 } });
+      const open = vi.spyOn(indexedDB, 'open');
+      let realOpening: Promise<IDBDatabase> | undefined;
+      try {
+        new Function(early)();
+        const started = page.zorvinekEarly as Early;
+        realOpening = started.opening as Promise<IDBDatabase>;
+        spoil(started);
+        const store = new IndexedDbStore(DATABASE_NAME);
+        opening?.(store);
+        return {
+          opened: await store.opened,
+          stars: await store.get('stars'),
+          written: await store.set('hearts', 41),
+          opens: open.mock.calls.length,
+          takenOver: page.zorvinekEarly === undefined,
+        };
+      } finally {
+        open.mockRestore();
+        backups.remove();
+        page.zorvinekEarly = undefined;
+        // a connection the store was not handed would hold up the deletion
+        await realOpening?.then((db) => db.close());
+        await new Promise((resolve) => {
+          const deletion = indexedDB.deleteDatabase(DATABASE_NAME);
+          deletion.onsuccess = deletion.onerror = deletion.onblocked = resolve;
+        });
+      }
     }
+
+    beforeEach(() => {
+      dbName = DATABASE_NAME;
+    });
+
+    test.each<[string, (started: Early) => void, number]>([
+      ['is taken over whole, the database opened once', () => undefined, 1],
+      [
+        "is replaced by an open and a read of the store's own when the open failed",
+        (started) => {
+          started.opening = refused('UnknownError');
+          started.reading = started.opening;
+        },
+        2,
+      ],
+      [
+        "is replaced by a read of the store's own when only the read failed",
+        (started) => {
+          started.reading = refused('AbortError');
+        },
+        1,
+      ],
+      [
+        "falls back to the store's own backup read when that one failed",
+        (started) => {
+          started.backup = refused('SecurityError');
+        },
+        1,
+      ],
+    ])('%s', async (_title, spoil, opens) => {
+      expect(await withEarlyStart(spoil)).toEqual({
+        opened: true,
+        stars: 12,
+        written: true,
+        opens,
+        takenOver: true,
+      });
+    });
+
+    test.each<[string, (started: Early) => void, number]>([
+      [
+        'the profile read early is what the store starts from',
+        (started) => {
+          started.reading = Promise.resolve({ keys: ['stars'], values: [77], generation: 5 });
+        },
+        77,
+      ],
+      [
+        'a newer backup copy read early wins over the database',
+        (started) => {
+          started.backup = Promise.resolve(JSON.stringify({ generation: 9, values: { stars: 30 } }));
+        },
+        30,
+      ],
+    ])('%s', async (_title, spoil, stars) => {
+      expect((await withEarlyStart(spoil)).stars).toBe(stars);
+    });
+
+    test('a change another window makes while the profile is still being read in is kept', async () => {
+      let release: () => void = () => undefined;
+      const result = await withEarlyStart(
+        (started) => {
+          const stale = started.reading;
+          started.reading = new Promise<void>((resolve) => {
+            release = resolve;
+          }).then(() => stale);
+        },
+        (store) => {
+          new BroadcastChannel(`${DATABASE_NAME}.changes`).postMessage({
+            key: 'stars',
+            value: 50,
+            generation: 9,
+          });
+          // the read is let through only once the change has reached this window
+          const waitForChange = () =>
+            (Reflect.get(store, 'pendingExternal') as unknown[]).length
+              ? release()
+              : setTimeout(waitForChange);
+          waitForChange();
+        },
+      );
+      expect(result.stars).toBe(50);
+    });
   });
 
   test('a database that cannot open fails quietly: writes report false, values live on in memory', async () => {

@@ -18,13 +18,28 @@ export interface KeyValueStore {
 
 export const DATABASE_NAME = 'zorvinek';
 
-/** The open request the page's first script may have started already (public/early-open.js). */
-function takeEarlyOpening(name: string): Promise<IDBDatabase> | undefined {
-  const page = globalThis as { zorvinekOpening?: Promise<IDBDatabase> };
-  const early = name === DATABASE_NAME ? page.zorvinekOpening : undefined;
-  page.zorvinekOpening = undefined;
-  return early;
+/** The stored profile as one read gives it: keys and values in step, and the generation. */
+interface StoredRead {
+  keys: IDBValidKey[];
+  values: unknown[];
+  generation: unknown;
 }
+
+/** What the page's first script may have started already (public/early-open.js). */
+interface EarlyStart {
+  opening?: Promise<IDBDatabase>;
+  reading?: Promise<StoredRead>;
+  /** The backup copy's text, 'null' when there is none. */
+  backup?: Promise<string>;
+}
+
+function takeEarlyStart(name: string): EarlyStart {
+  const page = globalThis as { zorvinekEarly?: EarlyStart };
+  const early = name === DATABASE_NAME ? page.zorvinekEarly : undefined;
+  page.zorvinekEarly = undefined;
+  return early ?? {};
+}
+
 export const SETTINGS_STORE = 'settings';
 export const META_STORE = 'meta';
 export const GENERATION_KEY = 'generation';
@@ -132,6 +147,8 @@ export class IndexedDbStore implements KeyValueStore {
   private readonly storage = localStorageOrUndefined();
   private readonly listeners: Array<(key: string, value: StoredValue) => void> = [];
   private readonly channel: BroadcastChannel | undefined;
+  /** Changes another window stored while this one was still reading the profile in. */
+  private pendingExternal: Array<[string, StoredValue, number]> | undefined = [];
 
   constructor(private readonly name = DATABASE_NAME) {
     this.opened = this.open();
@@ -144,8 +161,7 @@ export class IndexedDbStore implements KeyValueStore {
    * Opens the database and keeps watch on the connection: when another page wants it gone or
    * the browser drops it (site data cleared), it is let go, and the next write opens it anew.
    */
-  private connect(): Promise<IDBPDatabase> {
-    const early = takeEarlyOpening(this.name);
+  private connect(early?: Promise<IDBDatabase>): Promise<IDBPDatabase> {
     if (early)
       return early.then(
         (db) => {
@@ -176,20 +192,16 @@ export class IndexedDbStore implements KeyValueStore {
   }
 
   private async open(): Promise<boolean> {
-    const backup = readBackup();
+    const early = takeEarlyStart(this.name);
+    const backup = early.backup ? early.backup.then(parseMirror, readBackup) : readBackup();
     let mirror = readMirror(this.storage);
     try {
-      const [db, backupCopy] = await Promise.all([this.connect(), backup]);
+      const db = await this.connect(early.opening);
       this.db = db;
+      const reading = early.reading ? early.reading.catch(() => readStored(db)) : readStored(db);
+      const [{ keys, values: stored, generation }, backupCopy] = await Promise.all([reading, backup]);
+      const localCopy = mirror;
       mirror = newer(mirror, backupCopy);
-      const tx = this.db.transaction([SETTINGS_STORE, META_STORE], 'readonly');
-      const settings = tx.objectStore(SETTINGS_STORE);
-      const [keys, stored, generation] = await Promise.all([
-        settings.getAllKeys(),
-        settings.getAll(),
-        tx.objectStore(META_STORE).get(GENERATION_KEY),
-        tx.done,
-      ]);
       const dbGeneration = typeof generation === 'number' ? generation : 0;
       if (mirror.generation > dbGeneration) {
         this.adopt(mirror.values, mirror.generation);
@@ -200,7 +212,10 @@ export class IndexedDbStore implements KeyValueStore {
           if (typeof key === 'string' && isStoredValue(stored[index])) this.values.set(key, stored[index]);
         });
         this.generation = dbGeneration;
-        if (dbGeneration > mirror.generation || keys.length > 0) this.writeMirror();
+        // a copy left behind (lost, or older than the last write that reached IndexedDB) catches up
+        const behind = (copy: Mirror) =>
+          copy.generation < dbGeneration || (keys.length > 0 && Object.keys(copy.values).length === 0);
+        if (behind(localCopy) || behind(backupCopy)) this.writeMirror();
       }
       return true;
     } catch {
@@ -209,8 +224,15 @@ export class IndexedDbStore implements KeyValueStore {
       this.adopt(mirror.values, mirror.generation);
       return false;
     } finally {
+      this.takePendingExternal();
       this.askPersistence();
     }
+  }
+
+  private takePendingExternal() {
+    const pending = this.pendingExternal ?? [];
+    this.pendingExternal = undefined;
+    for (const [key, value, generation] of pending) this.takeExternal({ key, value, generation });
   }
 
   private adopt(values: Record<string, StoredValue>, generation: number) {
@@ -303,13 +325,32 @@ export class IndexedDbStore implements KeyValueStore {
     if (!data || typeof data !== 'object') return;
     const { key, value, generation } = data as { key?: unknown; value?: unknown; generation?: unknown };
     if (typeof key !== 'string' || !isStoredValue(value)) return;
+    const changed = typeof generation === 'number' ? generation : 0;
+    // the profile being read in may be older than this change: it is taken in once the read is done
+    if (this.pendingExternal) {
+      this.pendingExternal.push([key, value, changed]);
+      return;
+    }
     // The other window has stored it already; keep our copy in step so our next mirror write holds it.
     this.values.set(key, value);
-    if (typeof generation === 'number') this.generation = Math.max(this.generation, generation);
+    this.generation = Math.max(this.generation, changed);
     // both windows write the mirror whole; each takes the other's change in, so they agree
     this.writeMirror();
     for (const listener of this.listeners) listener(key, value);
   }
+}
+
+/** The whole profile and its generation, in one transaction. */
+async function readStored(db: IDBPDatabase): Promise<StoredRead> {
+  const tx = db.transaction([SETTINGS_STORE, META_STORE], 'readonly');
+  const settings = tx.objectStore(SETTINGS_STORE);
+  const [keys, values, generation] = await Promise.all([
+    settings.getAllKeys(),
+    settings.getAll(),
+    tx.objectStore(META_STORE).get(GENERATION_KEY),
+    tx.done,
+  ]);
+  return { keys, values, generation };
 }
 
 /**
