@@ -44,6 +44,8 @@ export default defineConfig({
     // public/assets holds the game's pictures at their own paths; keep bundles apart.
     assetsDir: 'app',
     target: 'es2020',
+    // every browser that runs the service worker preloads modules itself
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

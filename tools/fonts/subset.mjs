@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 const root = new URL('../../', import.meta.url).pathname;
-const faces = new URL('../../node_modules/@fontsource/vazirmatn/files/', import.meta.url).pathname;
+const faces = new URL('../../node_modules/vazirmatn/fonts/webfonts/', import.meta.url).pathname;
+/** The whole font of each weight, both scripts in one file, which each face is cut from. */
+const sources = { 400: 'Vazirmatn-Regular.woff2', 700: 'Vazirmatn-Bold.woff2' };
 const weights = [400, 700];
 
 const PERSIAN = 'ءآأؤإئابةتثجحخدذرزسشصضطظعغفقكلمنهوىيپچژکگیًٌٍَُِّْ۰۱۲۳۴۵۶۷۸۹،؛؟«»\u200c\u200d';
@@ -21,23 +23,41 @@ async function sourceTexts(dir) {
   return text;
 }
 
-const isLatin = (character) => character.codePointAt(0) <= 0xff;
+/** The features that join and place Persian letters and their marks, with kerning and ligatures. */
+const SHAPING = ['ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'rlig', 'liga', 'calt', 'kern', 'mark', 'mkmk', 'curs'];
 
-/** Two faces a weight, as the stylesheet names them: the Persian letters and the Latin ones. */
-export async function generate() {
-  const used = [...new Set(`${PERSIAN}${ASCII}×÷${await sourceTexts(join(root, 'src'))}`)].filter(
+const isLatin = (character) => character.codePointAt(0) <= 0xff;
+/**
+ * Spaces, digits and signs: Persian texts use them too, so the Persian face carries them and
+ * the Latin face is fetched only for Latin letters. fonts.css gives the Persian faces the
+ * same ranges.
+ */
+const isShared = (character) => isLatin(character) && !/\p{L}/u.test(character);
+
+/** The characters each face is cut to, as the stylesheet names them. */
+export async function faceCharacters() {
+  const used = [...new Set(`${PERSIAN}${ASCII}×÷«»${await sourceTexts(join(root, 'src'))}`)].filter(
     (character) => character.codePointAt(0) >= 32,
   );
-  const scripts = {
-    persian: used.filter((character) => !isLatin(character)).join(''),
+  return {
+    persian: used.filter((character) => !isLatin(character) || isShared(character)).join(''),
     latin: used.filter(isLatin).join(''),
   };
+}
+
+/** Two faces a weight: the Persian letters with the shared signs, and the Latin ones. */
+export async function generate() {
+  const scripts = await faceCharacters();
   let total = 0;
   for (const weight of weights) {
     for (const [script, characters] of Object.entries(scripts)) {
-      const source = script === 'persian' ? 'arabic' : 'latin';
-      const font = await readFile(join(faces, `vazirmatn-${source}-${weight}-normal.woff2`));
-      const subset = await subsetFont(font, characters, { targetFormat: 'woff2' });
+      const font = await readFile(join(faces, sources[weight]));
+      const subset = await subsetFont(font, characters, {
+        targetFormat: 'woff2',
+        // phones draw without hinting; the other features (figure styles, stylistic sets) go unused
+        noHinting: true,
+        keepFeatures: SHAPING,
+      });
       await writeFile(join(root, `src/shell/fonts/vazirmatn-${script}-${weight}.woff2`), subset);
       total += subset.length;
     }
