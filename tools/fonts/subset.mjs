@@ -24,7 +24,21 @@ async function sourceTexts(dir) {
 }
 
 /** The features that join and place Persian letters and their marks, with kerning and ligatures. */
-const SHAPING = ['ccmp', 'locl', 'isol', 'init', 'medi', 'fina', 'rlig', 'liga', 'calt', 'kern', 'mark', 'mkmk', 'curs'];
+const SHAPING = [
+  'ccmp',
+  'locl',
+  'isol',
+  'init',
+  'medi',
+  'fina',
+  'rlig',
+  'liga',
+  'calt',
+  'kern',
+  'mark',
+  'mkmk',
+  'curs',
+];
 
 const isLatin = (character) => character.codePointAt(0) <= 0xff;
 /**

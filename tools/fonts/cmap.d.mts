@@ -1,0 +1,1 @@
+export function mappedCodePoints(file: Uint8Array): Promise<Set<number>>;

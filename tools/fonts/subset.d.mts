@@ -1,0 +1,2 @@
+export function faceCharacters(): Promise<{ persian: string; latin: string }>;
+export function generate(): Promise<void>;
