@@ -147,11 +147,25 @@ test.describe('the stored profile', () => {
     const greeting = topPage(page).locator('.greeting');
     await expect(greeting).toHaveText(` ${long} عزیزم، در مرحله 1 هستی. `);
     await expect(greeting.locator('b')).toHaveCount(0);
-    const fit = await greeting.evaluate((box) => {
-      const text = box.firstElementChild as HTMLElement;
-      return { box: box.clientWidth, text: text.scrollWidth, size: Number.parseFloat(text.style.fontSize) };
-    });
+    const fitOf = () =>
+      greeting.evaluate((box) => {
+        const text = box.firstElementChild as HTMLElement;
+        return { box: box.clientWidth, text: text.scrollWidth, size: Number.parseFloat(text.style.fontSize) };
+      });
+    const fit = await fitOf();
     expect(fit.text).toBeLessThanOrEqual(fit.box + 1);
     expect(fit.size).toBeLessThan(20);
+
+    // a new name is fitted anew: a short one grows back to the size it has from the start
+    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await topPage(page).getByRole('textbox').fill('سارا');
+    await topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }).click();
+    await expectTopPage(page, 'PicHomePage');
+    await expect(greeting).toHaveText(' سارا عزیزم، در مرحله 1 هستی. ');
+    await expect.poll(async () => (await fitOf()).size).toBeGreaterThan(fit.size * 2);
+    const refitted = await fitOf();
+    await page.reload();
+    await expect(greeting).toHaveText(' سارا عزیزم، در مرحله 1 هستی. ');
+    await expect.poll(fitOf).toEqual(refitted);
   });
 });

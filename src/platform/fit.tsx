@@ -15,6 +15,56 @@ interface FitTextProps {
 
 const MIN_SIZE = 1; // a very long text still fits, however small
 
+interface Fitting {
+  box: HTMLElement;
+  text: HTMLElement;
+  size: number;
+}
+
+const fittings = new Map<Element, Fitting>();
+
+/**
+ * Fits many texts at the cost of one layout: every text back to its full size, then every
+ * measure, then every shrink. Fitting one after the other would lay the page out once a text.
+ */
+function fitAll(list: readonly Fitting[]) {
+  for (const { text, size } of list) text.style.fontSize = `${size}px`;
+  const measured = list.map((fitting) => ({
+    fitting,
+    width: fitting.box.clientWidth,
+    height: fitting.box.clientHeight,
+    textWidth: fitting.text.scrollWidth,
+    textHeight: fitting.text.scrollHeight,
+  }));
+  for (const { fitting, width, height, textWidth, textHeight } of measured) {
+    if (!width) continue;
+    const scale = Math.min(1, width / Math.max(textWidth, 1), height ? height / Math.max(textHeight, 1) : 1);
+    if (scale < 1)
+      fitting.text.style.fontSize = `${Math.max(MIN_SIZE, Math.floor(fitting.size * scale * 10) / 10)}px`;
+  }
+}
+
+let sharedObserver: ResizeObserver | null | undefined;
+
+/**
+ * One observer for every text: it reports all boxes laid out anew in one go, after layout and
+ * before paint, so a page opens with its texts fitted and no extra layout of its own. A box is
+ * reported when first observed and whenever its size changes; a font arriving refits them all.
+ */
+function observer(): ResizeObserver | null {
+  if (sharedObserver === undefined) {
+    sharedObserver =
+      typeof ResizeObserver === 'function'
+        ? new ResizeObserver((entries) => {
+            const due = entries.map((entry) => fittings.get(entry.target));
+            fitAll(due.filter((fitting) => fitting !== undefined));
+          })
+        : null;
+    document.fonts?.addEventListener?.('loadingdone', () => fitAll([...fittings.values()]));
+  }
+  return sharedObserver;
+}
+
 /** Text on one line (or its own lines) that shrinks until it fits the box it is given. */
 export function FitText({
   size,
@@ -31,23 +81,16 @@ export function FitText({
     const outer = box.current;
     const inner = text.current;
     if (!outer || !inner) return;
-    const shrinkToFit = () => {
-      inner.style.fontSize = `${size}px`;
-      const width = outer.clientWidth;
-      const height = outer.clientHeight;
-      if (!width) return;
-      const scale = Math.min(
-        1,
-        width / Math.max(inner.scrollWidth, 1),
-        height ? height / Math.max(inner.scrollHeight, 1) : 1,
-      );
-      if (scale < 1) inner.style.fontSize = `${Math.max(MIN_SIZE, Math.floor(size * scale * 10) / 10)}px`;
+    const fitting = { box: outer, text: inner, size };
+    fittings.set(outer, fitting);
+    const watching = observer();
+    // observed afresh, the box is reported at the next layout, with the text as it now is
+    if (watching) watching.observe(outer);
+    else fitAll([fitting]);
+    return () => {
+      watching?.unobserve(outer);
+      fittings.delete(outer);
     };
-    shrinkToFit();
-    const observer = typeof ResizeObserver === 'function' ? new ResizeObserver(shrinkToFit) : undefined;
-    observer?.observe(outer);
-    void document.fonts?.ready.then(shrinkToFit);
-    return () => observer?.disconnect();
     // Fitting measures the layout, so it runs only when what it fits changes, not on every render.
   }, [size, typeof children === 'string' || typeof children === 'number' ? children : {}]);
 
