@@ -240,12 +240,17 @@ export class IndexedDbStore implements KeyValueStore {
     this.generation = generation;
   }
 
+  /** Asked once the first screen is drawn: the request costs the main thread a few milliseconds. */
   private askPersistence() {
-    try {
-      void navigator.storage?.persist?.().catch(() => undefined);
-    } catch {
-      // not offered by this browser
-    }
+    const ask = () => {
+      try {
+        void navigator.storage?.persist?.().catch(() => undefined);
+      } catch {
+        // not offered by this browser
+      }
+    };
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(ask, { timeout: 2000 });
+    else setTimeout(ask, 500);
   }
 
   async get(key: string): Promise<StoredValue | undefined> {
