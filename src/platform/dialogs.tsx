@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Observable, useObservable } from './observable';
 
 export interface ConfirmOptions {
@@ -70,7 +70,8 @@ export function DialogHost() {
   const request = useObservable(current);
   const ref = useRef<HTMLDialogElement>(null);
 
-  useEffect(() => {
+  // opened in the task that draws it: a separate task after paint would cost a frame of its own
+  useLayoutEffect(() => {
     const dialog = ref.current;
     if (request && dialog && !dialog.open) dialog.showModal();
   }, [request]);

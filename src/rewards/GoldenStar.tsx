@@ -125,7 +125,7 @@ export function GoldenStar() {
       <button
         type="button"
         key={n}
-        class={card.isActive ? 'card golden-card active' : 'card golden-card'}
+        class={`card golden-card${card.isActive ? ' active' : ''}${n === state.next ? ' spinnable' : ''}`}
         aria-label={`شخصیت ${n + 1}`}
         ref={n === state.next ? spinningCard : undefined}
         onClick={() => onTap(n)}
