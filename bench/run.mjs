@@ -285,6 +285,17 @@ function gameThreeFlip() {
   return report('Game 3 card flip: frames over 20 ms', Number(share[1]), 1, '%');
 }
 
+/** CPU time taken by the host from this machine so far (Linux), to read the figures against. */
+function cpuTimes() {
+  try {
+    const [, ...fields] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
+    const numbers = fields.map(Number);
+    return { total: numbers.reduce((sum, value) => sum + value, 0), steal: numbers[7] ?? 0 };
+  } catch {
+    return undefined;
+  }
+}
+
 function gzipTotal(dir, extension) {
   return readdirSync(dir)
     .filter((name) => name.endsWith(extension))
@@ -295,6 +306,7 @@ if (!process.env.NO_BUILD) execSync('npx vite build', { stdio: 'ignore' });
 const server = await startStaticServer(PORT);
 const origin = `http://127.0.0.1:${PORT}`;
 let ok = true;
+const cpuBefore = cpuTimes();
 try {
   console.log(
     `emulated phone: 411 × 891, ${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mbps down; medians of ${RUNS} cold runs`,
@@ -354,6 +366,12 @@ try {
   );
   ok = report('JS heap after every page twice', after, 1.5 * first, 'KB', undefined) && ok;
   console.log(`  (${(after / first).toFixed(2)} × the heap after the first screen)`);
+  const cpuAfter = cpuTimes();
+  if (cpuBefore && cpuAfter && cpuAfter.total > cpuBefore.total) {
+    const steal = (100 * (cpuAfter.steal - cpuBefore.steal)) / (cpuAfter.total - cpuBefore.total);
+    // on a shared virtual machine the timings above drift with it
+    console.log(`CPU time taken by the host meanwhile: ${steal.toFixed(1)} %`);
+  }
 } finally {
   await server.stop();
 }
