@@ -240,7 +240,7 @@ export class IndexedDbStore implements KeyValueStore {
     this.generation = generation;
   }
 
-  /** Asked once the first screen is drawn: the request costs the main thread a few milliseconds. */
+  /** Asked when the main thread is next idle, off the first screen's path: it costs a few milliseconds. */
   private askPersistence() {
     const ask = () => {
       try {
