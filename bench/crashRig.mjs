@@ -5,18 +5,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { PROFILE_KEYS } from './profileKeys.mjs';
 import { seedCopies } from './seed.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const KEYS = {
-  myName: 'zo_Settings_Name',
-  boyOrGirl: 'zo_Settings_BorG',
-  myHeart: 'zo_Settings_MyHearts',
-  heartCount: 'zo_Settings_HeartCount',
-  myStars: 'zo_Settings_Stars',
-  firstRun: 'zo_Settings_FirstRun',
-  b: 'zo_Settings_b',
-};
+const KEYS = PROFILE_KEYS;
 const START = {
   [KEYS.myName]: 'آرش',
   [KEYS.boyOrGirl]: 0,

@@ -50,8 +50,11 @@ function report(name, value, bound, unit, ratioTo) {
   return value <= bound;
 }
 
-/** A fresh browser profile on the emulated phone: CPU and network slowed through CDP. */
-async function phone({ throttle = true } = {}) {
+/**
+ * Runs `measure` in a fresh browser profile on the emulated phone, CPU and network slowed
+ * through CDP, and removes the profile afterwards.
+ */
+async function onPhone(measure, { throttle = true } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'zorvinek-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     ...PHONE,
@@ -64,21 +67,19 @@ async function phone({ throttle = true } = {}) {
       '--no-first-run',
     ],
   });
-  const page = context.pages()[0] ?? (await context.newPage());
-  const cdp = await context.newCDPSession(page);
-  if (throttle) {
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    if (throttle) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', NETWORK);
+    }
+    return await measure({ page, cdp });
+  } finally {
+    await context.close();
+    await rm(dir, { recursive: true, force: true });
   }
-  return {
-    page,
-    cdp,
-    close: async () => {
-      await context.close();
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** The profile of a returning golden-stage child, written from a page of the origin that is not the app. */
@@ -97,17 +98,14 @@ const paintOf = (page) =>
   );
 
 async function blankRun(origin) {
-  const { page, close } = await phone();
-  try {
+  return onPhone(async ({ page }) => {
     // the same warm connection as the app's run, which seeds its profile first
     await page.goto(`${origin}/robots.txt`);
     await page.goto(`${origin}/blank/`, { waitUntil: 'load' });
     const fcp = await paintOf(page);
     const load = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
     return { fcp, load };
-  } finally {
-    await close();
-  }
+  });
 }
 
 /**
@@ -127,8 +125,7 @@ function watchReady() {
 }
 
 async function appRun(origin) {
-  const { page, close } = await phone();
-  try {
+  return onPhone(async ({ page }) => {
     await seedProfile(page, origin);
     await page.addInitScript(watchReady);
     await page.goto(`${origin}/`);
@@ -144,15 +141,12 @@ async function appRun(origin) {
       };
     });
     return { fcp, ready, bytes };
-  } finally {
-    await close();
-  }
+  });
 }
 
 /** Tap to sound start on a table page: the tap's event time to the announced start of its source node. */
 async function tapToSound(origin) {
-  const { page, close } = await phone();
-  try {
+  return onPhone(async ({ page }) => {
     await seedProfile(page, origin);
     await page.addInitScript(() => {
       window.__taps = [];
@@ -186,15 +180,12 @@ async function tapToSound(origin) {
       await page.waitForTimeout(150);
     }
     return delays;
-  } finally {
-    await close();
-  }
+  });
 }
 
 /** Frame intervals while the golden shop spins a card forward and back. */
 async function goldenSpinFrames(origin) {
-  const { page, close } = await phone();
-  try {
+  return onPhone(async ({ page }) => {
     await seedProfile(page, origin);
     await page.goto(`${origin}/`);
     await page.getByRole('button', { name: 'ستاره طلایی' }).click();
@@ -203,9 +194,7 @@ async function goldenSpinFrames(origin) {
     await page.getByRole('button', { name: 'شخصیت 1' }).click();
     await page.locator('dialog[open]').getByRole('button', { name: 'بله' }).click();
     return { idle, spinning: await framesFor(page, 4000) };
-  } finally {
-    await close();
-  }
+  });
 }
 
 /** The intervals between the frames drawn over the next `duration` ms. */
@@ -249,25 +238,25 @@ async function warmHarness(page) {
 
 /** The JS heap after the first screen, and after every page has been opened and closed twice. */
 async function heapAfterWalks(origin) {
-  const { page, cdp, close } = await phone({ throttle: false });
-  try {
-    await seedProfile(page, origin);
-    await page.goto(`${origin}/`);
-    await page.locator('section[data-page="PicHomePage"] .greeting', { hasText: 'سارا' }).waitFor();
-    const heap = async () => {
-      await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    await warmHarness(page);
-    const first = await heap();
-    await walkEveryPage(page);
-    await walkEveryPage(page);
-    return { first, after: await heap() };
-  } finally {
-    await close();
-  }
+  return onPhone(
+    async ({ page, cdp }) => {
+      await seedProfile(page, origin);
+      await page.goto(`${origin}/`);
+      await page.locator('section[data-page="PicHomePage"] .greeting', { hasText: 'سارا' }).waitFor();
+      const heap = async () => {
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      await warmHarness(page);
+      const first = await heap();
+      await walkEveryPage(page);
+      await walkEveryPage(page);
+      return { first, after: await heap() };
+    },
+    { throttle: false },
+  );
 }
 
 /** Game 3's own flip benchmark (it plays its way to a deal of many cards), judged here. */

@@ -1,15 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PROFILE_KEYS } from '../bench/profileKeys.mjs';
 
 /** The profile fields and the keys they are stored under. */
-export const PROFILE_KEYS = {
-  myName: 'zo_Settings_Name',
-  boyOrGirl: 'zo_Settings_BorG',
-  myHeart: 'zo_Settings_MyHearts',
-  heartCount: 'zo_Settings_HeartCount',
-  myStars: 'zo_Settings_Stars',
-  firstRun: 'zo_Settings_FirstRun',
-  b: 'zo_Settings_b',
-} as const;
+export { PROFILE_KEYS };
 
 export type Profile = {
   myName: string;
