@@ -1,0 +1,39 @@
+import type { Fact } from '../learning/AnswerPort';
+
+/** The tables the app teaches; each is also the range of the first factor. */
+export const TABLES = [2, 3, 4, 5, 6, 7, 8, 9] as const;
+
+const LOWEST = TABLES[0];
+const PER_ROW = TABLES.length;
+
+/** How a fact is named in the record: "7x4" for 7 × 4. */
+export function factKey({ a, b }: Fact): string {
+  return `${a}x${b}`;
+}
+
+export function isTaughtFact({ a, b }: Fact): boolean {
+  const isFactor = (n: number) => Number.isInteger(n) && n >= LOWEST && n <= LOWEST + PER_ROW - 1;
+  return isFactor(a) && isFactor(b);
+}
+
+/** Where a × b stands in the banks, which run a outer and b inner. */
+export function bankIndexOf({ a, b }: Fact): number {
+  return (a - LOWEST) * PER_ROW + (b - LOWEST);
+}
+
+export function factAt(index: number): Fact {
+  return { a: LOWEST + Math.floor(index / PER_ROW), b: LOWEST + (index % PER_ROW) };
+}
+
+/** Every fact in bank order. */
+export const EVERY_FACT: readonly Fact[] = TABLES.flatMap((a) => TABLES.map((b) => ({ a, b })));
+
+/** `c ÷ b` asks for the `a` of `a × b`. */
+export function factOfDivision(dividend: number, divisor: number): Fact {
+  return { a: dividend / divisor, b: divisor };
+}
+
+/** A sequence with step `n` whose next number is `k·n` asks for `k × n`. */
+export function factOfSequence(next: number, step: number): Fact {
+  return { a: next / step, b: step };
+}
