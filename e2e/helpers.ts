@@ -29,41 +29,55 @@ export const RETURNING: Profile = {
 /** Any same-origin document that is not the app, to touch storage before the app starts. */
 const NEUTRAL_PAGE = 'robots.txt';
 
-/** Writes raw entries into the app's IndexedDB (keys as stored) and removes the mirror. */
-export async function seedStore(page: Page, entries: Record<string, unknown>) {
+/** Entries of object stores other than the profile's, by store and key. */
+export type SeededStores = Record<string, Record<string, unknown>>;
+
+/**
+ * Writes raw entries into the app's IndexedDB (keys as stored), and any other stores' entries,
+ * and removes the copies outside it.
+ */
+export async function seedStore(page: Page, entries: Record<string, unknown>, stores: SeededStores = {}) {
   await page.goto(NEUTRAL_PAGE);
   const schema = { name: DATABASE_NAME, version: DATABASE_VERSION, stores: Object.values(STORES) };
-  await page.evaluate(async ({ values, schema }) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(schema.name, schema.version);
-      request.onupgradeneeded = () => {
-        for (const name of schema.stores)
-          if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('settings', 'readwrite');
-      const store = tx.objectStore('settings');
-      store.clear();
-      for (const [key, value] of Object.entries(values)) store.put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-    localStorage.removeItem('zorvinek.mirror');
-  }, { values: entries, schema });
+  await page.evaluate(
+    async ({ values, schema, stores }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(schema.name, schema.version);
+        request.onupgradeneeded = () => {
+          for (const name of schema.stores)
+            if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction(['settings', ...Object.keys(stores)], 'readwrite');
+        const store = tx.objectStore('settings');
+        store.clear();
+        for (const [key, value] of Object.entries(values)) store.put(value, key);
+        for (const [name, more] of Object.entries(stores)) {
+          const other = tx.objectStore(name);
+          for (const [key, value] of Object.entries(more)) other.put(value, key);
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('zorvinek.')) localStorage.removeItem(key);
+    },
+    { values: entries, schema, stores },
+  );
 }
 
 /** Opens the app: fresh (nothing stored) or with the given profile seeded first. */
-export async function openApp(page: Page, profile?: Partial<Profile>) {
+export async function openApp(page: Page, profile?: Partial<Profile>, stores?: SeededStores) {
   if (profile) {
     const full = { ...RETURNING, ...profile };
     const entries = Object.fromEntries(
       Object.entries(PROFILE_KEYS).map(([field, key]) => [key, full[field as keyof Profile]]),
     );
-    await seedStore(page, entries);
+    await seedStore(page, entries, stores);
   }
   await page.goto('./');
   await expect(topPage(page)).toBeVisible();

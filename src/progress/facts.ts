@@ -33,7 +33,7 @@ export function factOfDivision(dividend: number, divisor: number): Fact {
   return { a: dividend / divisor, b: divisor };
 }
 
-/** A sequence with step `n` whose next number is `k·n` asks for `k × n`. */
+/** A sequence with step `n` whose next number is `k` times `n` asks for `k × n`. */
 export function factOfSequence(next: number, step: number): Fact {
   return { a: next / step, b: step };
 }
