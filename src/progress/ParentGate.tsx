@@ -10,7 +10,7 @@ import './parent.css';
 
 export const CLEAR_KEY = 'پاک کن';
 export const CONFIRM_KEY = 'تأیید';
-const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 0];
+const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 /** The way to the parent page: a sum no young child can do, typed on an on-screen keypad. */
 export function ParentGate() {
@@ -51,6 +51,9 @@ export function ParentGate() {
           ))}
           <button type="button" class="card gate-key gate-word" dir="rtl" onClick={() => gate.clear()}>
             {CLEAR_KEY}
+          </button>
+          <button type="button" class="card gate-key" onClick={() => gate.typeDigit(0)}>
+            0
           </button>
           <button
             type="button"
