@@ -1,5 +1,5 @@
 import type { AnswerPort, Fact, GameName } from '../learning/AnswerPort';
-import { factKey, isTaughtFact } from './facts';
+import { factKey, isTaughtFact } from './factKey';
 
 /** A first try at a question, timed from the question's first frame. */
 export interface TimedAnswer {

@@ -1,20 +1,11 @@
 import type { Fact } from '../learning/AnswerPort';
 
-/** The tables the app teaches; each is also the range of the first factor. */
-export const TABLES = [2, 3, 4, 5, 6, 7, 8, 9] as const;
+import { TABLES } from './factKey';
+
+export { factKey, isTaughtFact, TABLES } from './factKey';
 
 const LOWEST = TABLES[0];
 const PER_ROW = TABLES.length;
-
-/** How a fact is named in the record: "7x4" for 7 × 4. */
-export function factKey({ a, b }: Fact): string {
-  return `${a}x${b}`;
-}
-
-export function isTaughtFact({ a, b }: Fact): boolean {
-  const isFactor = (n: number) => Number.isInteger(n) && n >= LOWEST && n <= LOWEST + PER_ROW - 1;
-  return isFactor(a) && isFactor(b);
-}
 
 /** Where a × b stands in the banks, which run a outer and b inner. */
 export function bankIndexOf({ a, b }: Fact): number {

@@ -1,3 +1,4 @@
+import { type AnswerPort, noAnswers } from '../learning/AnswerPort';
 import { pages } from '../platform/pages';
 import type { KeyValueStore } from '../platform/store';
 import { HelpPage } from './HelpPage';
@@ -12,7 +13,11 @@ import { SettingStorage } from './SettingStorage';
 export class MyApp {
   readonly storeOpening: Promise<boolean>;
 
-  constructor(private readonly store: KeyValueStore) {
+  constructor(
+    private readonly store: KeyValueStore,
+    /** Where every game reports its answers. */
+    readonly answers: AnswerPort = noAnswers,
+  ) {
     SettingStorage.useStore(store);
     this.storeOpening = store.opened;
   }

@@ -4,9 +4,10 @@ import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
 import { IndexedDbStore } from '../platform/store';
+import { createAnswerPort } from '../progress/recordPort';
 import { MyApp } from './MyApp';
 
-const app = new MyApp(new IndexedDbStore());
+const app = new MyApp(new IndexedDbStore(), createAnswerPort());
 installBackGuard();
 // start() puts the home page in place at once, so the first render matches the HTML the build wrote
 const started = app.start();
@@ -18,6 +19,8 @@ void started;
 // The other pages' code and the offline copy are fetched only once the first screen is up.
 window.addEventListener('load', () => {
   void preloadPages();
+  // the record and the practice choices are read in before a game asks for its first draw
+  void import('../progress/Progress').then((module) => module.progress());
   if ('serviceWorker' in navigator) {
     void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
   }
