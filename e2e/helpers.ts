@@ -224,4 +224,27 @@ export async function scoreOnScreen(page: Page): Promise<number> {
   return Number(text.match(/\d+/)?.[0]);
 }
 
+/** The ways Chromium loses the app's IndexedDB whole, as after a crash. */
+export const WIPES = {
+  'deleted from another page of the origin': async (page: Page) => {
+    await page.goto('robots.txt');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('zorvinek');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+          request.onblocked = () => reject(new Error('still open'));
+        }),
+    );
+  },
+  'cleared as site data while the app is open': async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(page.url()).origin,
+      storageTypes: 'indexeddb',
+    });
+  },
+};
+
 export { walkEveryPage } from '../bench/walk.mjs';

@@ -9,6 +9,7 @@ import {
   recordSounds,
   soundsPlayed,
   topPage,
+  WIPES,
 } from './helpers';
 
 function today(): string {
@@ -163,6 +164,42 @@ test.describe('the parent page', () => {
     const last = topPage(page).getByRole('switch', { name: 'جدول 9' });
     await expect(last).toBeChecked();
     await expect(last).toBeDisabled();
+  });
+});
+
+test.describe('the record outlives the loss of IndexedDB', () => {
+  for (const [how, wipe] of Object.entries(WIPES))
+    test(`an IndexedDB ${how}: the grid and the choices come back from the copies`, async ({ page }) => {
+      await openWithRecord(page);
+      await openParentPage(page);
+      await topPage(page).getByRole('radio', { name: '8 ثانیه' }).tap();
+      await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.progress.1')))
+        .toContain('"thresholdSeconds":8');
+      await wipe(page);
+
+      await page.goto('./');
+      await openParentPage(page);
+      await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
+      await expect(cell(page, '3 × 5')).toHaveAttribute('data-state', 'learning');
+      await expect(topPage(page).getByRole('radio', { name: '8 ثانیه' })).toBeChecked();
+    });
+
+  test('with localStorage cleared as well, the copy in Cache Storage brings the record back', async ({
+    page,
+  }) => {
+    await openWithRecord(page);
+    await openParentPage(page);
+    await topPage(page).getByRole('switch', { name: 'جدول 6' }).tap();
+    await page.waitForTimeout(500);
+    await WIPES['deleted from another page of the origin'](page);
+    await page.evaluate(() => localStorage.clear());
+
+    await page.goto('./');
+    await openParentPage(page);
+    await expectSeededGrid(page);
+    await expect(topPage(page).getByRole('switch', { name: 'جدول 6' })).not.toBeChecked();
   });
 });
 

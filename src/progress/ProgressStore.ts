@@ -35,6 +35,7 @@ function parseProgress(data: unknown): ChildProgress | undefined {
 export class ProgressStore {
   private generation = 0;
   private db: Promise<IDBPDatabase> | undefined;
+  private openDatabase: IDBPDatabase | undefined;
   private readonly copies: OutsideCopies;
 
   constructor(
@@ -51,12 +52,19 @@ export class ProgressStore {
       blocking: () => this.forget(),
       terminated: () => this.forget(),
     });
-    this.db.catch(() => this.forget());
+    this.db.then(
+      (db) => {
+        this.openDatabase = db;
+      },
+      () => this.forget(),
+    );
     return this.db;
   }
 
+  /** Lets the connection go at once, so a deletion waiting for it is not held up. */
   private forget() {
-    void this.db?.then((db) => db.close()).catch(() => undefined);
+    this.openDatabase?.close();
+    this.openDatabase = undefined;
     this.db = undefined;
   }
 
