@@ -2,16 +2,9 @@ import { describe, expect, test } from 'vitest';
 import { backupOf, readBackup } from './Backup';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice } from './Practice';
+import { SARA } from './testProfile';
 
-const PROFILE = {
-  myName: 'سارا',
-  boyOrGirl: 1,
-  myHeart: 40,
-  heartCount: 3,
-  myStars: 12,
-  firstRun: false,
-  b: 0,
-};
+const PROFILE = SARA;
 
 function goodBackup() {
   const record = withAnswer(

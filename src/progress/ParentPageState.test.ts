@@ -1,20 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import type { StoredValue } from '../platform/store';
-import { type BackupProfile, backupOf, readBackup } from './Backup';
+import { backupOf, readBackup } from './Backup';
 import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
 import { defaultPractice, type Practice } from './Practice';
 import type { ChildProgress } from './ProgressStore';
+import { SARA } from './testProfile';
 
-const NOW: BackupProfile = {
-  myName: 'سارا',
-  boyOrGirl: 1,
-  myHeart: 40,
-  heartCount: 3,
-  myStars: 12,
-  firstRun: false,
-  b: 0,
-};
+const NOW = SARA;
 
 function fluentRecord(): FactRecord {
   let record = emptyRecord();
