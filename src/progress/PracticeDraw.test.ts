@@ -99,6 +99,12 @@ describe('the games draw only from the chosen tables', () => {
     expect(distinct).toBe(Math.min(available, 10));
   });
 
+  test('Game 4 starts a new round with another sequence than the one just asked', () => {
+    const { draw } = drawWith({ tables: [5] });
+    const keys = draw.sequenceKeys(recordingRandom([0, 1, 0, 1, 1, 0, 1, 1, 0, 1]), recordingRandom([]));
+    for (let n = 1; n < keys.length; n++) expect(keys[n]).not.toBe(keys[n - 1]);
+  });
+
   test('Game 4 draws as always when only table 9 is on, since no sequence steps by 9', () => {
     const firsts = [0, 1, 2, 3, 4, 5, 6, 0, 1, 2];
     const seconds = [0, 0, 0, 0, 0, 0, 0, 1, 1, 1];
@@ -151,11 +157,11 @@ describe('smart practice asks next the fact of highest priority', () => {
     const sixDaysAgo = '2026-12-14';
     const sevenDaysAgo = '2026-12-13';
     expect(next(only7, sevens([[{ a: 5, b: 7 }, true, 6]], sixDaysAgo))).toBe('5x7');
+    // every fact fluent: 5 × 7 last seen six days back, the other seven a week back
     const record = answered(sevens([], sevenDaysAgo), { a: 5, b: 7 }, true, 1, sixDaysAgo, 3);
-    // every fact is fluent: 5 × 7 six days back, the rest seven: one of those is due, 5 × 7 is not
-    const drawn = new Set(Array.from({ length: 20 }, (_, n) => next(only7, record, cyclingRandom(n))));
-    expect(drawn.has('5x7')).toBe(false);
-    expect(drawn.size).toBeGreaterThan(1);
+    const random = recordingRandom([3]);
+    expect(next(only7, record, random)).toBe('6x7');
+    expect(random.ranges).toEqual(['0..6']);
   });
 
   test('never the same fact within three questions, and a fact long unasked rises', () => {
