@@ -1,16 +1,18 @@
 import { useState } from 'preact/hooks';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
 import { GATE_PROMPT, GATE_WRONG, ParentGateState } from './ParentGateState';
-import { ParentPage } from './ParentPage';
 import { PARENT_TITLE } from './ParentPageState';
 import './parent.css';
 
 export const CLEAR_KEY = 'پاک کن';
 export const CONFIRM_KEY = 'تأیید';
 const DIGITS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+const ParentPage = lazyPage(() => import('./ParentPage').then((module) => module.ParentPage));
 
 /** The way to the parent page: a sum no young child can do, typed on an on-screen keypad. */
 export function ParentGate() {
