@@ -6,7 +6,8 @@ export async function seedCopies(page, baseURL, values, generation) {
   await page.evaluate(
     async ({ values, generation }) => {
       const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('zorvinek', 1);
+        // whatever version the app has left it at; a new database gets the profile's stores
+        const request = indexedDB.open('zorvinek');
         request.onupgradeneeded = () => {
           request.result.createObjectStore('settings');
           request.result.createObjectStore('meta');
