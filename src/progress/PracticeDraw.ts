@@ -2,6 +2,7 @@ import type { Fact } from '../learning/AnswerPort';
 import { drawQuestionIndex } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
 import { type Day, daysBetween } from './days';
+import type { ChosenDraw, SequenceKey } from './drawPort';
 import type { FactRecord } from './FactRecord';
 import { bankIndexOf, EVERY_FACT, factAt, factKey } from './facts';
 import { factState } from './known';
@@ -29,12 +30,6 @@ export const SMART = {
   learningAtOnce: 6,
 } as const;
 
-/** Game 4's sequences: step i + 2 (i 0..6) starting at its (j + 2)-th multiple (j 0..2). */
-export interface SequenceKey {
-  i: number;
-  j: number;
-}
-
 export const SEQUENCES_PER_GAME = 10;
 const STEP_COUNT = 7;
 const STARTS_PER_STEP = 3;
@@ -51,7 +46,7 @@ export interface DrawSource {
  * draw makes the very calls the games always made, so nothing changes for a child whose parent
  * has chosen nothing.
  */
-export class PracticeDraw {
+export class PracticeDraw implements ChosenDraw {
   private asked: string[] = [];
 
   constructor(private readonly source: () => DrawSource) {}

@@ -2,6 +2,7 @@ import { Observable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
 import type { TimedAnswer } from './AnswerRecorder';
 import { dayOf } from './days';
+import { takeChosenDraw } from './drawPort';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice, type Practice } from './Practice';
 import { PracticeDraw } from './PracticeDraw';
@@ -89,6 +90,11 @@ let shared: Progress | undefined;
 
 /** The progress of the child playing now, loaded on first use. */
 export function progress(): Progress {
-  shared ??= new Progress(new ProgressStore());
+  if (!shared) {
+    const created = new Progress(new ProgressStore());
+    shared = created;
+    // the games draw over the parent's choices once they are read in, and as always before
+    void created.loaded.then(() => takeChosenDraw(created.draw));
+  }
   return shared;
 }
