@@ -9,6 +9,7 @@ const generators = [
   'pictures/ui.mjs',
   'pictures/things.mjs',
   'sounds/poems.mjs',
+  'sounds/effects.mjs',
   'fonts/subset.mjs',
 ];
 
@@ -26,14 +27,12 @@ async function sizeOf(dir, ext) {
 }
 
 const only = process.argv.slice(2);
-for (const file of generators) {
-  if (only.length && !only.some((name) => file.includes(name))) continue;
-  const url = new URL(file, import.meta.url);
-  const module = await import(url.href).catch((error) => {
-    if (error.code === 'ERR_MODULE_NOT_FOUND') return null;
-    throw error;
-  });
-  if (!module) continue;
+const chosen = generators.filter((file) => !only.length || only.some((name) => file.includes(name)));
+if (!chosen.length) throw new Error(`no generator matches ${only.join(' ')}; there are: ${generators.join(' ')}`);
+for (const file of chosen) {
+  // A generator that cannot load (a missing file or package) stops the run: a skipped one would
+  // leave its pictures stale without a word.
+  const module = await import(new URL(file, import.meta.url).href);
   console.log(`== ${file}`);
   await module.generate();
 }
@@ -41,5 +40,5 @@ for (const file of generators) {
 const pictures = await sizeOf(new URL('../public/assets', import.meta.url).pathname, '.webp');
 const sounds = await sizeOf(new URL('../public/Sounds', import.meta.url).pathname, '.mp3');
 const mb = (n) => (n / 1024 / 1024).toFixed(2);
-console.log(`pictures: ${pictures.count} files, ${mb(pictures.total)} MB (budget 4 MB)`);
+console.log(`pictures: ${pictures.count} files, ${mb(pictures.total)} MB (budget 5 MB)`);
 console.log(`recordings: ${sounds.count} files, ${mb(sounds.total)} MB (budget 2 MB)`);
