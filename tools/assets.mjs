@@ -5,9 +5,11 @@ import { join } from 'node:path';
 
 const generators = [
   'pictures/app-icons.mjs',
-  'pictures/characters.mjs',
+  'pictures/children.mjs',
   'pictures/ui.mjs',
-  'pictures/things.mjs',
+  'pictures/mascots.mjs',
+  'pictures/foods.mjs',
+  'pictures/memory-cards.mjs',
   'sounds/poems.mjs',
   'sounds/effects.mjs',
   'fonts/subset.mjs',
@@ -28,7 +30,8 @@ async function sizeOf(dir, ext) {
 
 const only = process.argv.slice(2);
 const chosen = generators.filter((file) => !only.length || only.some((name) => file.includes(name)));
-if (!chosen.length) throw new Error(`no generator matches ${only.join(' ')}; there are: ${generators.join(' ')}`);
+if (!chosen.length)
+  throw new Error(`no generator matches ${only.join(' ')}; there are: ${generators.join(' ')}`);
 for (const file of chosen) {
   // A generator that cannot load (a missing file or package) stops the run: a skipped one would
   // leave its pictures stale without a word.

@@ -2,30 +2,25 @@
 // Fluent Emoji give the detailed objects; our own shapes give the badges, arrows, digits and dice,
 // so every picture shares one soft, rounded, warm look.
 import { stat } from 'node:fs/promises';
-import { emoji, svgDocument, writeWebp } from './lib.mjs';
+import {
+  darker,
+  emoji,
+  halo,
+  heartPath,
+  linear,
+  outlinedStrokes,
+  radial,
+  softShadow,
+  svgDocument,
+  uid,
+  writeWebp,
+} from './draw.mjs';
 import { diePips } from './ui/die-pips.mjs';
 import { digitBox, digitStrokes } from './ui/digits.mjs';
 import { tableTiles } from './ui/table-tiles.mjs';
 
-let nextId = 0;
-const uid = (prefix) => `${prefix}${nextId++}`;
-
-function linearGradient(id, from, to, { x2 = 0, y2 = 1 } = {}) {
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
-
-function radialGradient(id, from, to) {
-  return `<radialGradient id="${id}" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></radialGradient>`;
-}
-
-/** A blurred copy of `markup` (shapes without their own paint) lying under a picture part. */
-function softShadow(markup, { dy = 4, blur = 4, opacity = 0.22 } = {}) {
-  const id = uid('blur');
-  return `<defs><filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="${blur}"/></filter></defs><g transform="translate(0 ${dy})" filter="url(#${id})" opacity="${opacity}" fill="#5b3a1e" stroke="#5b3a1e">${markup}</g>`;
-}
-
-const heartPath =
-  'M16 28.5C6 21.5 2 15.5 2 10.2 2 5.8 5.4 3 9 3c3 0 5.4 1.9 7 4.8C17.6 4.9 20 3 23 3c3.6 0 7 2.8 7 7.2 0 5.3-4 11.3-14 18.3Z';
+// A heart filling a 32-unit box, scaled into badges and the chance hearts.
+const heart = heartPath(16, 13.6, 15.4);
 
 function ring(count, distance, radius, cx, cy) {
   return Array.from({ length: count }, (_, i) => {
@@ -65,7 +60,7 @@ function badgeShape(shape, cx, cy, r) {
     case 'burst':
       return `<polygon points="${polygonPoints(10, cx, cy, r * 0.9, r * 0.74)}" ${rounding}/>`;
     case 'heart':
-      return `<path d="${heartPath}" transform="translate(${cx - r * 1.06} ${cy - r * 1.02}) scale(${(r / 15).toFixed(3)})" stroke="none"/>`;
+      return `<path d="${heart}" transform="translate(${cx - r * 1.06} ${cy - r * 1.02}) scale(${(r / 15).toFixed(3)})" stroke="none"/>`;
     default:
       throw new Error(`no badge shape ${shape}`);
   }
@@ -75,14 +70,10 @@ function badgeShape(shape, cx, cy, r) {
 function badge(shape, cx, cy, r, [light, deep]) {
   const fill = uid('badge');
   const geometry = badgeShape(shape, cx, cy, r);
-  return `${softShadow(geometry, { dy: r * 0.05, blur: r * 0.05 })}<defs>${radialGradient(fill, light, deep)}</defs><g fill="url(#${fill})" stroke="url(#${fill})">${geometry}</g><ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.5}" rx="${r * 0.42}" ry="${r * 0.16}" fill="#fff" opacity="0.3"/>`;
-}
-
-/** Thick rounded strokes: a deep outline under a light core, the look of every symbol we draw. */
-function outlinedStrokes(paths, { core = '#fff', outline, coreWidth, outlineWidth }) {
-  const layer = (color, width) =>
-    `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${paths.map((d) => `<path d="${d}"/>`).join('')}</g>`;
-  return layer(outline, outlineWidth) + layer(core, coreWidth);
+  return `${softShadow(geometry, { dy: r * 0.05, blur: r * 0.05 })}<defs>${radial(fill, [
+    [0, light],
+    [1, deep],
+  ])}</defs><g fill="url(#${fill})" stroke="url(#${fill})">${geometry}</g><ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.5}" rx="${r * 0.42}" ry="${r * 0.16}" fill="#fff" opacity="0.3"/>`;
 }
 
 /** A digit drawn from strokes, centred on (cx, cy) and `height` tall. */
@@ -90,17 +81,6 @@ function digit(n, cx, cy, height, outline) {
   const scale = height / digitBox.height;
   const strokes = outlinedStrokes(digitStrokes[n], { outline, coreWidth: 24, outlineWidth: 40 });
   return `<g transform="translate(${cx - (digitBox.width / 2) * scale} ${cy - (digitBox.height / 2) * scale}) scale(${scale.toFixed(4)})">${strokes}</g>`;
-}
-
-function darker(hex, amount = 0.35) {
-  const channels = [1, 3, 5].map((i) => Math.round(Number.parseInt(hex.slice(i, i + 2), 16) * (1 - amount)));
-  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}
-
-/** A pale round halo that sits behind a tile's objects on any card colour. */
-function halo(cx, cy, r, color) {
-  const id = uid('halo');
-  return `<defs><radialGradient id="${id}"><stop offset="0.55" stop-color="${color}" stop-opacity="0.95"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient></defs><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>`;
 }
 
 /** The round icon button (back, info): a glossy coloured circle holding a white symbol. */
@@ -164,8 +144,11 @@ function basketPlus() {
 function chanceHeart(left) {
   const id = uid('chance');
   const paint = left
-    ? `<defs>${linearGradient(id, '#ff7b8e', '#e3233f')}</defs><path d="${heartPath}" fill="url(#${id})" stroke="#b51732" stroke-width="1.6"/><ellipse cx="9.5" cy="9" rx="3.2" ry="2.2" fill="#fff" opacity="0.55"/>`
-    : `<path d="${heartPath}" fill="#d5d5dc" stroke="#3c3c46" stroke-width="2.6"/>`;
+    ? `<defs>${linear(id, [
+        [0, '#ff7b8e'],
+        [1, '#e3233f'],
+      ])}</defs><path d="${heart}" fill="url(#${id})" stroke="#b51732" stroke-width="1.6"/><ellipse cx="9.5" cy="9" rx="3.2" ry="2.2" fill="#fff" opacity="0.55"/>`
+    : `<path d="${heart}" fill="#d5d5dc" stroke="#3c3c46" stroke-width="2.6"/>`;
   return svgDocument(32, 32, paint);
 }
 
@@ -290,7 +273,10 @@ function helpPanel(top, bottom, content) {
   return svgDocument(
     800,
     600,
-    `<defs>${linearGradient(id, top, bottom)}<clipPath id="${id}clip">${panel}</clipPath></defs><g clip-path="url(#${id}clip)"><rect width="800" height="600" fill="url(#${id})"/>${bubbles}${content}</g>`,
+    `<defs>${linear(id, [
+      [0, top],
+      [1, bottom],
+    ])}<clipPath id="${id}clip">${panel}</clipPath></defs><g clip-path="url(#${id}clip)"><rect width="800" height="600" fill="url(#${id})"/>${bubbles}${content}</g>`,
   );
 }
 
@@ -368,7 +354,16 @@ function dieFace(count) {
   return svgDocument(
     120,
     120,
-    `${softShadow('<rect x="11" y="9" width="100" height="100" rx="24"/>', { dy: 4, blur: 4, opacity: 0.3 })}<defs>${linearGradient(face, '#ffffff', '#e9ebf3')}${radialGradient(pip, '#5b5a78', '#2a2940')}</defs><rect x="11" y="8" width="100" height="100" rx="24" fill="url(#${face})" stroke="#d4d7e3" stroke-width="2"/>${pips}`,
+    `${softShadow('<rect x="11" y="9" width="100" height="100" rx="24"/>', { dy: 4, blur: 4, opacity: 0.3 })}<defs>${linear(
+      face,
+      [
+        [0, '#ffffff'],
+        [1, '#e9ebf3'],
+      ],
+    )}${radial(pip, [
+      [0, '#5b5a78'],
+      [1, '#2a2940'],
+    ])}</defs><rect x="11" y="8" width="100" height="100" rx="24" fill="url(#${face})" stroke="#d4d7e3" stroke-width="2"/>${pips}`,
   );
 }
 
@@ -382,15 +377,11 @@ function allPictures() {
   ];
 }
 
-// writeWebp rasterises at 96 dpi, a third larger than the document; resizing back gives exact sizes.
-const documentWidth = (svg) => Number(svg.match(/<svg [^>]*?width="(\d+)"/)[1]);
-
 export async function generate() {
   let total = 0;
   const pictures = allPictures();
   for (const [path, draw] of pictures) {
-    const svg = draw();
-    const file = await writeWebp(svg, `assets/${path}`, { quality: 80, width: documentWidth(svg) });
+    const file = await writeWebp(draw(), `assets/${path}`);
     total += (await stat(file)).size;
   }
   console.log(`ui pictures: ${pictures.length} files, ${(total / 1024).toFixed(0)} KB (budget 700 KB)`);

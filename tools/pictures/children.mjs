@@ -1,10 +1,9 @@
 // The growing boy and girl (five stages, five hunger moods each), the seven golden
 // characters, and the mystery and locked cards of the character shop.
 import { stat } from 'node:fs/promises';
-import { figure } from './characters/figure.mjs';
-import { INK, line, pt, shape, starPath } from './characters/shapes.mjs';
-import { builds, golden, goldenFace, looks, stages } from './characters/wardrobe.mjs';
-import { svgDocument, writeWebp } from './lib.mjs';
+import { figure } from './children/figure.mjs';
+import { builds, golden, goldenFace, looks, stages } from './children/wardrobe.mjs';
+import { INK, line, pt, shape, starPath, svgDocument, writeWebp } from './draw.mjs';
 
 const QUALITY = 80;
 

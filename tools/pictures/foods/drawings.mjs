@@ -1,6 +1,6 @@
 // Foods Fluent Emoji lacks (or draws as something else), drawn on a 256 × 256 canvas in the same
 // soft, lit-from-the-upper-left look as the emoji.
-import { gloss, linear, plate, radial } from './paint.mjs';
+import { gloss, linear, plate, radial } from '../draw.mjs';
 
 const leaf = (id) =>
   linear(id, [

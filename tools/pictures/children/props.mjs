@@ -1,9 +1,9 @@
 // Things the child carries or wears on top of the clothes. Each part takes the figure's
 // geometry and returns layers (back, overBody, hat, mask, front, over, halo) and hand positions.
-import { emoji } from '../lib.mjs';
 import {
   darker,
   ellipse,
+  emoji,
   fmt,
   headSpace,
   heartPath,
@@ -16,7 +16,7 @@ import {
   starPath,
   tube,
   wedge,
-} from './shapes.mjs';
+} from '../draw.mjs';
 
 function heldEmoji(name, x, y, size) {
   return emoji(name, fmt(x - size / 2), fmt(y - size / 2), fmt(size));

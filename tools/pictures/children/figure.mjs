@@ -1,10 +1,10 @@
 // One child figure drawn from shapes: body proportions come from the build, clothes from the
 // outfit, the face from the mood, and props/costume parts add layers around it.
-import { emoji } from '../lib.mjs';
 import {
   bow,
   darker,
   ellipse,
+  emoji,
   fmt,
   headSpace,
   heartPath,
@@ -18,7 +18,7 @@ import {
   shape,
   starPath,
   tube,
-} from './shapes.mjs';
+} from '../draw.mjs';
 
 function geometry(build) {
   const { height, headR: r, torsoFrac, shoulder, hip, armW, legW, ground = 784 } = build;

@@ -1,7 +1,9 @@
-// The eight table characters (tables 2 to 9), drawn on a 600 × 600 canvas: Fluent Emoji heads and
+// The eight table mascots (tables 2 to 9), drawn on a 600 × 600 canvas: Fluent Emoji heads and
 // parts with our own bodies, clothes and accessories, all standing on the same soft shadow.
-import { emoji, emojiBody } from '../lib.mjs';
-import { gloss, linear, radial } from './paint.mjs';
+import { stat } from 'node:fs/promises';
+import { emoji, emojiBody, gloss, linear, radial, svgDocument, writeWebp } from './draw.mjs';
+
+const MASCOT = 600;
 
 const shadow = '<ellipse cx="300" cy="566" rx="200" ry="24" fill="#3A2A4A" opacity="0.14"/>';
 
@@ -283,7 +285,7 @@ ${emoji('princess', 130, -4, 340)}
 <path d="M226 302 Q300 322 374 302 L380 326 Q300 348 220 326Z" fill="#FFD33A"/>`;
 }
 
-export const characters = [
+const mascots = [
   { name: 'Sag2', draw: goldenDog },
   { name: 'Minion', draw: helperBlob },
   { name: 'Robot', draw: friendlyRobot },
@@ -293,3 +295,12 @@ export const characters = [
   { name: 'Boss', draw: friendlyBoss },
   { name: 'Soofia', draw: princess },
 ];
+
+export async function generate() {
+  let total = 0;
+  for (const { name, draw } of mascots) {
+    const file = await writeWebp(svgDocument(MASCOT, MASCOT, draw()), `assets/Shakhs/${name}.webp`);
+    total += (await stat(file)).size;
+  }
+  console.log(`table mascots: ${mascots.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+}
