@@ -6,6 +6,8 @@ import { builds, golden, goldenFace, looks, stages } from './children/wardrobe.m
 import { INK, line, pt, shape, starPath, svgDocument, writeWebp } from './draw.mjs';
 
 const QUALITY = 80;
+// Drawn on 600 × 800 and shown up to 361 CSS px wide: 1000 px stays sharp on a 3× phone.
+const FIGURE_WIDTH = 1000;
 
 function stagePicture(kind, stage, moodIndex) {
   const { outfit, parts } = stages[kind][stage];
@@ -75,24 +77,27 @@ function pictures() {
   for (const kind of ['Boy', 'Girl']) {
     for (let stage = 1; stage <= 5; stage++) {
       for (let mood = 0; mood <= 4; mood++)
-        list.push([`assets/${kind}${stage}${mood}.webp`, () => stagePicture(kind, stage, mood)]);
+        list.push([
+          `assets/${kind}${stage}${mood}.webp`,
+          () => stagePicture(kind, stage, mood),
+          FIGURE_WIDTH,
+        ]);
     }
   }
   for (let n = 1; n <= 7; n++) {
-    list.push([`assets/Extra/b${n}.webp`, () => goldenPicture('Boy', n)]);
-    list.push([`assets/Extra/g${n}.webp`, () => goldenPicture('Girl', n)]);
+    list.push([`assets/Extra/b${n}.webp`, () => goldenPicture('Boy', n), FIGURE_WIDTH]);
+    list.push([`assets/Extra/g${n}.webp`, () => goldenPicture('Girl', n), FIGURE_WIDTH]);
   }
-  list.push(['assets/Extra/QM.webp', mysteryCard, 400], ['assets/Extra/LM.webp', lockedCard, 400]);
+  list.push(['assets/Extra/QM.webp', mysteryCard], ['assets/Extra/LM.webp', lockedCard]);
   return list;
 }
 
 export async function generate() {
   let total = 0;
   const list = pictures();
-  for (const [path, draw, width = 600] of list) {
-    // The renderer rasterises SVG above its nominal size, so pin the output width.
+  for (const [path, draw, width] of list) {
     const file = await writeWebp(draw(), path, { quality: QUALITY, width });
     total += (await stat(file)).size;
   }
-  console.log(`characters: ${list.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+  console.log(`children: ${list.length} pictures, ${(total / 1024).toFixed(0)} KB`);
 }

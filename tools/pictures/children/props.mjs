@@ -26,11 +26,45 @@ function bothHands(g, half, y, tilt = 0) {
   return { left: [g.cx - half, y + tilt], right: [g.cx + half, y - tilt] };
 }
 
+/** A flat outlined teddy bear, drawn like the child who holds it. */
 export const teddy = (g) => {
-  const s = g.torso * 1.12;
+  const s = g.torso * 1.05;
+  const x = g.cx + 6;
   const y = g.sy + g.torso * 0.5;
-  return { front: heldEmoji('teddy-bear', g.cx + 10, y, s), hands: bothHands(g, s * 0.36, y + s * 0.12, 6) };
+  const fur = '#c98a4b';
+  const pale = '#f1cf9e';
+  const head = [x, y - s * 0.2];
+  const hr = s * 0.24;
+  const ear = (sgn) =>
+    ellipse(head[0] + sgn * hr * 0.82, head[1] - hr * 0.78, hr * 0.38, hr * 0.38, fur) +
+    ellipse(head[0] + sgn * hr * 0.82, head[1] - hr * 0.78, hr * 0.18, hr * 0.18, pale, { width: 0 });
+  const paw = (sgn, py) => ellipse(x + sgn * s * 0.3, py, s * 0.11, s * 0.13, fur);
+  const bear =
+    ellipse(x - s * 0.15, y + s * 0.36, s * 0.13, s * 0.11, fur) +
+    ellipse(x + s * 0.15, y + s * 0.36, s * 0.13, s * 0.11, fur) +
+    ellipse(x, y + s * 0.16, s * 0.27, s * 0.25, fur) +
+    ellipse(x, y + s * 0.19, s * 0.15, s * 0.14, pale, { width: 0 }) +
+    paw(-1, y + s * 0.08) +
+    paw(1, y + s * 0.08) +
+    ear(-1) +
+    ear(1) +
+    ellipse(head[0], head[1], hr, hr * 0.92, fur) +
+    ellipse(head[0], head[1] + hr * 0.34, hr * 0.44, hr * 0.34, pale, { width: 3 }) +
+    ellipse(head[0], head[1] + hr * 0.2, hr * 0.14, hr * 0.1, INK, { width: 0 }) +
+    line(`M${pt([head[0], head[1] + hr * 0.3])} l0,${fmt(hr * 0.16)}`, INK, 3) +
+    ellipse(head[0] - hr * 0.38, head[1] - hr * 0.14, hr * 0.09, hr * 0.11, INK, { width: 0 }) +
+    ellipse(head[0] + hr * 0.38, head[1] - hr * 0.14, hr * 0.09, hr * 0.11, INK, { width: 0 }) +
+    bowTie(head[0], head[1] + hr * 1.02, hr * 0.36);
+  return { front: bear, hands: bothHands(g, s * 0.34, y + s * 0.12, 6) };
 };
+
+function bowTie(x, y, s) {
+  return shape(
+    `M${pt([x, y])} L${pt([x - s, y - s * 0.6])} L${pt([x - s, y + s * 0.6])}Z M${pt([x, y])} L${pt([x + s, y - s * 0.6])} L${pt([x + s, y + s * 0.6])}Z`,
+    '#e9506a',
+    { width: 3 },
+  );
+}
 
 export const dolls = (g) => {
   const s = g.torso * 1.15;
