@@ -9,31 +9,25 @@ const QUALITY = 80;
 // Drawn on 600 × 800 and shown up to 361 CSS px wide: 1000 px stays sharp on a 3× phone.
 const FIGURE_WIDTH = 1000;
 
-function stagePicture(kind, stage, moodIndex) {
+/** A growing child on the 600 × 800 canvas, for this folder's pictures and for others that show one. */
+export function stageFigure(kind, stage, moodIndex) {
   const { outfit, parts } = stages[kind][stage];
-  return svgDocument(
-    600,
-    800,
-    figure({ build: builds[stage], look: looks[kind], outfit, parts, moodIndex, stage }),
-  );
+  return figure({ build: builds[stage], look: looks[kind], outfit, parts, moodIndex, stage });
 }
 
-function goldenPicture(kind, n) {
+/** Golden character n (1 to 7) on the 600 × 800 canvas. */
+export function goldenFigure(kind, n) {
   const { outfit, parts } = golden[n][kind];
-  return svgDocument(
-    600,
-    800,
-    figure({
-      build: builds.golden,
-      look: looks[kind],
-      outfit,
-      parts,
-      moodIndex: 0,
-      face: goldenFace,
-      stage: 5,
-      joy: false,
-    }),
-  );
+  return figure({
+    build: builds.golden,
+    look: looks[kind],
+    outfit,
+    parts,
+    moodIndex: 0,
+    face: goldenFace,
+    stage: 5,
+    joy: false,
+  });
 }
 
 function card(top, bottom, content) {
@@ -79,14 +73,18 @@ function pictures() {
       for (let mood = 0; mood <= 4; mood++)
         list.push([
           `assets/${kind}${stage}${mood}.webp`,
-          () => stagePicture(kind, stage, mood),
+          () => svgDocument(600, 800, stageFigure(kind, stage, mood)),
           FIGURE_WIDTH,
         ]);
     }
   }
   for (let n = 1; n <= 7; n++) {
-    list.push([`assets/Extra/b${n}.webp`, () => goldenPicture('Boy', n), FIGURE_WIDTH]);
-    list.push([`assets/Extra/g${n}.webp`, () => goldenPicture('Girl', n), FIGURE_WIDTH]);
+    list.push([`assets/Extra/b${n}.webp`, () => svgDocument(600, 800, goldenFigure('Boy', n)), FIGURE_WIDTH]);
+    list.push([
+      `assets/Extra/g${n}.webp`,
+      () => svgDocument(600, 800, goldenFigure('Girl', n)),
+      FIGURE_WIDTH,
+    ]);
   }
   list.push(['assets/Extra/QM.webp', mysteryCard], ['assets/Extra/LM.webp', lockedCard]);
   return list;

@@ -2,6 +2,7 @@
 // Fluent Emoji give the detailed objects; our own shapes give the badges, arrows, digits and dice,
 // so every picture shares one soft, rounded, warm look.
 import { stat } from 'node:fs/promises';
+import { goldenFigure, stageFigure } from './children.mjs';
 import {
   darker,
   emoji,
@@ -122,6 +123,16 @@ const backArrow = outlinedStrokes(['M43 31H21', 'M30 20L19 31L30 42'], {
   outlineWidth: 11,
 });
 
+/** A white cog with eight rounded teeth around a hole, outlined in the button's deep colour. */
+function cog(deep) {
+  const teeth = Array.from(
+    { length: 8 },
+    (_, i) => `<rect x="28" y="10.5" width="8" height="10" rx="2.5" transform="rotate(${i * 45} 32 31)"/>`,
+  ).join('');
+  const body = `${teeth}<circle cx="32" cy="31" r="14.5"/>`;
+  return `<g fill="${deep}" stroke="${deep}" stroke-width="5" stroke-linejoin="round">${body}</g><g fill="#fff">${body}</g><circle cx="32" cy="31" r="6" fill="${deep}"/>`;
+}
+
 const infoSign = `<g fill="#2f6fc0"><circle cx="32" cy="18.5" r="6.5"/><rect x="25.5" y="24" width="13" height="27" rx="6.5"/></g><g fill="#fff"><circle cx="32" cy="18.5" r="4.5"/><rect x="27.5" y="26" width="9" height="23" rx="4.5"/></g>`;
 
 /** A white basket with a plus, drawn light so it reads on the dark red button. */
@@ -162,23 +173,24 @@ function exitDoor() {
   return svgDocument(100, 100, `${emoji('door', 0, 4, 92)}${arrow}`);
 }
 
+// Each icon with the CSS width the app shows it at; it is rendered three times as wide.
 const icons = [
-  ['Icons/back.webp', () => roundButton(['#ffc46b', '#ff8a3d'], backArrow)],
-  ['Icons/goldStar.webp', goldStarButton],
-  ['Icons/about.webp', () => roundButton(['#8fd3ff', '#3d8fe6'], infoSign)],
-  ['Icons/setting.webp', () => emojiIcon('gear', 64)],
-  ['Icons/heart.webp', () => emojiIcon('red-heart', 64)],
-  ['Icons/heart2.webp', () => emojiIcon('sparkling-heart', 80)],
-  ['Icons/add2.webp', basketPlus],
-  ['Icons/star.webp', () => emojiIcon('star', 100)],
-  ['Icons/st.webp', () => emojiIcon('star', 40)],
-  ['Icons/door_exit.webp', exitDoor],
-  ['Icons/bus.webp', () => emojiIcon('bus', 100)],
-  ['Icons/walking.webp', walkingChild],
-  ['Icons/home.webp', () => emojiIcon('house', 64)],
-  ['Icons/rc.webp', () => chanceHeart(true)],
-  ['Icons/bc.webp', () => chanceHeart(false)],
-  ['Icons/lock.webp', () => emojiIcon('locked', 64)],
+  ['Icons/back.webp', () => roundButton(['#ffc46b', '#ff8a3d'], backArrow), 30],
+  ['Icons/goldStar.webp', goldStarButton, 40],
+  ['Icons/about.webp', () => roundButton(['#8fd3ff', '#3d8fe6'], infoSign), 30],
+  ['Icons/setting.webp', () => roundButton(['#b99bff', '#7650dd'], cog('#5b3bb8')), 31],
+  ['Icons/heart.webp', () => emojiIcon('red-heart', 64), 30],
+  ['Icons/heart2.webp', () => emojiIcon('sparkling-heart', 80), 40],
+  ['Icons/add2.webp', basketPlus, 40],
+  ['Icons/star.webp', () => emojiIcon('star', 100), 50],
+  ['Icons/st.webp', () => emojiIcon('star', 40), 20],
+  ['Icons/door_exit.webp', exitDoor, 50],
+  ['Icons/bus.webp', () => emojiIcon('bus', 100), 100],
+  ['Icons/walking.webp', walkingChild, 30],
+  ['Icons/home.webp', () => emojiIcon('house', 64), 30],
+  ['Icons/rc.webp', () => chanceHeart(true), 15],
+  ['Icons/bc.webp', () => chanceHeart(false), 15],
+  ['Icons/lock.webp', () => emojiIcon('locked', 64), 30],
 ];
 
 // Shapes that narrow towards their edges take a smaller digit; the heart's middle sits high.
@@ -230,6 +242,25 @@ function steps() {
     .join('');
 }
 
+/** Two number badges with a friendly purple times sign between them: the quiz of products. */
+function timesNumbers() {
+  const numbers = [
+    [46, 70, 3, ['#ffb74d', '#ef7a12']],
+    [154, 130, 4, ['#7cc8ff', '#2f86d9']],
+  ]
+    .map(
+      ([x, y, n, colors]) => `${badge('circle', x, y, 36, colors)}${digit(n, x, y, 46, darker(colors[1]))}`,
+    )
+    .join('');
+  const times = outlinedStrokes(['M84 84L116 116', 'M116 84L84 116'], {
+    core: '#b99bff',
+    outline: '#6a45cf',
+    coreWidth: 12,
+    outlineWidth: 22,
+  });
+  return `${numbers}${times}${emoji('sparkles', 130, 20, 46)}${emoji('sparkles', 22, 136, 36)}`;
+}
+
 function diceRoad() {
   const road = 'M18 178C60 150 70 120 110 116S170 80 186 40';
   return `<path d="${road}" fill="none" stroke="#8d8a9c" stroke-width="30" stroke-linecap="round"/><path d="${road}" fill="none" stroke="#fff" stroke-width="4" stroke-dasharray="12 12" stroke-linecap="round"/>${emoji('game-die', 14, 16, 86)}${emoji('bus', 88, 98, 88)}`;
@@ -242,12 +273,7 @@ const games = [
     () =>
       `${emoji('open-book', 22, 62, 130)}${emoji('musical-notes', 100, 14, 80)}${emoji('musical-note', 26, 20, 50)}`,
   ],
-  [
-    'Game1.webp',
-    '#ffe2cf',
-    () =>
-      `${symbol(['M46 66L118 138', 'M118 66L46 138'], '#d9482f')}${emoji('red-question-mark', 118, 20, 72)}`,
-  ],
+  ['Game1.webp', '#ffe2cf', timesNumbers],
   ['Game2.webp', '#dcf5d2', diceRoad],
   ['Game3.webp', '#d6ecff', memoryCards],
   ['Game4.webp', '#fff1c2', steps],
@@ -324,8 +350,18 @@ function buyFood() {
   return `${emoji('star', 70, 130, 130)}${emoji('star', 120, 260, 130)}${emoji('star', 50, 380, 120)}${arrow}${softShadow('<ellipse cx="600" cy="545" rx="160" ry="16"/>', { dy: 0, blur: 8 })}${food}${emoji('shopping-cart', 430, 220, 330)}`;
 }
 
+/** The boy and the girl of the game, to choose between; the figures are the growing children's own. */
 function boyAndGirl() {
-  return `${badge('circle', 222, 320, 168, ['#c8ebff', '#7cc2f2'])}${badge('circle', 578, 320, 168, ['#ffe0ea', '#f79cbc'])}${emoji('boy', 87, 185, 270)}${emoji('girl', 443, 185, 270)}${emoji('sparkles', 360, 40, 80)}`;
+  const child = (kind, x) =>
+    `<svg x="${x - 180}" y="40" width="360" height="540" viewBox="100 200 400 600">${stageFigure(kind, 2, 0)}</svg>`;
+  return `${badge('circle', 222, 330, 168, ['#c8ebff', '#7cc2f2'])}${badge('circle', 578, 330, 168, ['#ffe0ea', '#f79cbc'])}${child('Boy', 222)}${child('Girl', 578)}`;
+}
+
+/** Two golden characters standing either side of the star. */
+function goldenPair() {
+  const character = (kind, n, x) =>
+    `<svg x="${x - 160}" y="176" width="320" height="427" viewBox="0 0 600 800">${goldenFigure(kind, n)}</svg>`;
+  return character('Boy', 1, 160) + character('Girl', 3, 640);
 }
 
 function goldenStar() {
@@ -333,7 +369,7 @@ function goldenStar() {
     { length: 12 },
     (_, i) => `<path d="M400 300L330 -300H470Z" transform="rotate(${i * 30} 400 300)"/>`,
   ).join('');
-  return `${halo(400, 300, 300, '#fffbe6')}<g fill="#fff6c8" opacity="0.6">${rays}</g>${softShadow('<ellipse cx="400" cy="470" rx="120" ry="14"/>', { dy: 0, blur: 8 })}${emoji('star', 250, 150, 300)}${emoji('sparkles', 600, 60, 110)}${emoji('sparkles', 90, 90, 90)}${emoji('party-popper', 70, 380, 150)}${emoji('party-popper', 730, 380, 150, 'scale(-1 1) translate(-1460 0)')}${emoji('crown', 345, 50, 110, 'rotate(-8 400 105)')}`;
+  return `${halo(400, 300, 300, '#fffbe6')}<g fill="#fff6c8" opacity="0.6">${rays}</g>${softShadow('<ellipse cx="400" cy="470" rx="120" ry="14"/>', { dy: 0, blur: 8 })}${emoji('star', 250, 150, 300)}${emoji('sparkles', 600, 60, 110)}${emoji('sparkles', 90, 90, 90)}${goldenPair()}${emoji('crown', 345, 50, 110, 'rotate(-8 400 105)')}`;
 }
 
 const helpPictures = [
@@ -369,19 +405,21 @@ function dieFace(count) {
 
 function allPictures() {
   return [
-    ...icons.map(([path, draw]) => [path, draw]),
-    ...tableTiles.map((tile) => [`Icons/Icon${tile.digit}.webp`, () => tableTile(tile)]),
-    ...games.map(([path, color, content]) => [path, () => gameTile(color, content)]),
+    ...icons,
+    ...tableTiles.map((tile) => [`Icons/Icon${tile.digit}.webp`, () => tableTile(tile), 100]),
+    ...games.map(([path, color, content]) => [path, () => gameTile(color, content), 100]),
     ...helpPictures.map(([path, top, bottom, content]) => [path, () => helpPanel(top, bottom, content())]),
-    ...[1, 2, 3, 4, 5].map((n) => [`dice${n}.webp`, () => dieFace(n)]),
+    ...[1, 2, 3, 4, 5].map((n) => [`dice${n}.webp`, () => dieFace(n), 60]),
   ];
 }
 
 export async function generate() {
   let total = 0;
   const pictures = allPictures();
-  for (const [path, draw] of pictures) {
-    const file = await writeWebp(draw(), `assets/${path}`);
+  for (const [path, draw, shownWidth] of pictures) {
+    // Three device pixels for every CSS pixel the app shows; help panels keep their own size.
+    const width = shownWidth && shownWidth * 3;
+    const file = await writeWebp(draw(), `assets/${path}`, { width });
     total += (await stat(file)).size;
   }
   console.log(`ui pictures: ${pictures.length} files, ${(total / 1024).toFixed(0)} KB (budget 700 KB)`);
