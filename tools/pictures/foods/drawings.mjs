@@ -489,7 +489,7 @@ ${gloss(56, 160, 6, 30, 0, 0.2)}`;
 
 /** Iranian white cheese: a soft white block from the brine, with a sprig of basil, on a plate. */
 function whiteCheese() {
-  return `${plate('wcP', 128, 178, 108, 40)}<defs>${linear('wcT', [
+  return `<g transform="translate(128 150) scale(1.14) translate(-128 -160)">${plate('wcP', 128, 178, 108, 40)}<defs>${linear('wcT', [
     [0, '#FFFFFF'],
     [1, '#F3EEE2'],
   ])}${linear(
@@ -515,10 +515,10 @@ ${[
 ]
   .map(([x, y, r]) => `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.8}" fill="#D9CDB0"/>`)
   .join('')}
-<path d="M196 150 C214 128 238 126 246 136 C236 152 216 158 196 150Z" fill="url(#wcL)" stroke="#2E7A30" stroke-width="3"/>
+<g transform="translate(-26 6)"><path d="M196 150 C214 128 238 126 246 136 C236 152 216 158 196 150Z" fill="url(#wcL)" stroke="#2E7A30" stroke-width="3"/>
 <path d="M200 156 C206 132 226 112 240 110 C240 130 222 150 200 156Z" fill="url(#wcL)" stroke="#2E7A30" stroke-width="3"/>
-<path d="M196 160 C214 150 228 134 242 128" stroke="#2E7A30" stroke-width="3" fill="none" stroke-linecap="round"/>
-${gloss(92, 108, 20, 6, -12, 0.8)}`;
+<path d="M196 160 C214 150 228 134 242 128" stroke="#2E7A30" stroke-width="3" fill="none" stroke-linecap="round"/></g>
+${gloss(92, 108, 20, 6, -12, 0.8)}</g>`;
 }
 
 /** A glass of milk with a clear blue rim and a striped straw, so it stands out on a white card. */
