@@ -408,7 +408,11 @@ function allPictures() {
     ...icons,
     ...tableTiles.map((tile) => [`Icons/Icon${tile.digit}.webp`, () => tableTile(tile), 100]),
     ...games.map(([path, color, content]) => [path, () => gameTile(color, content), 100]),
-    ...helpPictures.map(([path, top, bottom, content]) => [path, () => helpPanel(top, bottom, content())]),
+    ...helpPictures.map(([path, top, bottom, content]) => [
+      path,
+      () => helpPanel(top, bottom, content()),
+      400,
+    ]),
     ...[1, 2, 3, 4, 5].map((n) => [`dice${n}.webp`, () => dieFace(n), 60]),
   ];
 }
@@ -417,9 +421,9 @@ export async function generate() {
   let total = 0;
   const pictures = allPictures();
   for (const [path, draw, shownWidth] of pictures) {
-    // Three device pixels for every CSS pixel the app shows; help panels keep their own size.
-    const width = shownWidth && shownWidth * 3;
-    const file = await writeWebp(draw(), `assets/${path}`, { width });
+    // Three device pixels for every CSS pixel a phone shows; help panels are about 400 px wide there
+    // (wider on a tablet, whose screen is less dense).
+    const file = await writeWebp(draw(), `assets/${path}`, { width: shownWidth * 3 });
     total += (await stat(file)).size;
   }
   console.log(`ui pictures: ${pictures.length} files, ${(total / 1024).toFixed(0)} KB (budget 700 KB)`);

@@ -489,10 +489,13 @@ ${gloss(56, 160, 6, 30, 0, 0.2)}`;
 
 /** Iranian white cheese: a soft white block from the brine, with a sprig of basil, on a plate. */
 function whiteCheese() {
-  return `<g transform="translate(128 150) scale(1.14) translate(-128 -160)">${plate('wcP', 128, 178, 108, 40)}<defs>${linear('wcT', [
-    [0, '#FFFFFF'],
-    [1, '#F3EEE2'],
-  ])}${linear(
+  return `<g transform="translate(128 150) scale(1.14) translate(-128 -160)">${plate('wcP', 128, 178, 108, 40)}<defs>${linear(
+    'wcT',
+    [
+      [0, '#FFFFFF'],
+      [1, '#F3EEE2'],
+    ],
+  )}${linear(
     'wcS',
     [
       [0, '#EDE6D4'],
