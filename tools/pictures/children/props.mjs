@@ -66,10 +66,53 @@ function bowTie(x, y, s) {
   );
 }
 
+/** A flat outlined nesting doll: a rounded body, a painted face and a flower on the apron. */
 export const dolls = (g) => {
-  const s = g.torso * 1.15;
+  const s = g.torso * 1.1;
+  const x = g.cx;
   const y = g.sy + g.torso * 0.5;
-  return { front: heldEmoji('nesting-dolls', g.cx, y, s), hands: bothHands(g, s * 0.4, y + s * 0.18) };
+  const top = y - s * 0.42;
+  const bottom = y + s * 0.44;
+  const w = s * 0.3;
+  const body = `M${pt([x, top])} C${pt([x + w * 0.75, top])} ${pt([x + w * 0.8, top + s * 0.3])} ${pt([x + w * 0.6, top + s * 0.36])} C${pt([x + w * 1.15, top + s * 0.5])} ${pt([x + w * 1.1, bottom])} ${pt([x + w * 0.7, bottom])} L${pt([x - w * 0.7, bottom])} C${pt([x - w * 1.1, bottom])} ${pt([x - w * 1.15, top + s * 0.5])} ${pt([x - w * 0.6, top + s * 0.36])} C${pt([x - w * 0.8, top + s * 0.3])} ${pt([x - w * 0.75, top])} ${pt([x, top])}Z`;
+  const fy = top + s * 0.19;
+  const fr = w * 0.5;
+  const petals = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const a = (i / 5) * Math.PI * 2;
+      return ellipse(
+        x + Math.cos(a) * s * 0.06,
+        y + s * 0.2 + Math.sin(a) * s * 0.06,
+        s * 0.05,
+        s * 0.05,
+        '#ffd23f',
+        {
+          width: 2.5,
+        },
+      );
+    })
+    .join('');
+  const doll =
+    shape(body, '#e9506a') +
+    ellipse(x, y + s * 0.22, w * 0.62, s * 0.18, '#fff3e6', { width: 3 }) +
+    petals +
+    ellipse(x, y + s * 0.2, s * 0.035, s * 0.035, '#e9506a', { width: 0 }) +
+    ellipse(x, fy, fr, fr * 1.02, '#f6d2b3', { width: 3 }) +
+    shape(
+      `M${pt([x - fr, fy])} Q${pt([x - fr, fy - fr * 1.05])} ${pt([x, fy - fr * 1.02])} Q${pt([x + fr, fy - fr * 1.05])} ${pt([x + fr, fy])} Q${pt([x, fy - fr * 0.45])} ${pt([x - fr, fy])}Z`,
+      '#4a2b22',
+      { width: 3 },
+    ) +
+    ellipse(x - fr * 0.36, fy + fr * 0.12, fr * 0.1, fr * 0.12, INK, { width: 0 }) +
+    ellipse(x + fr * 0.36, fy + fr * 0.12, fr * 0.1, fr * 0.12, INK, { width: 0 }) +
+    ellipse(x - fr * 0.55, fy + fr * 0.42, fr * 0.16, fr * 0.11, '#ff9aa8', { width: 0 }) +
+    ellipse(x + fr * 0.55, fy + fr * 0.42, fr * 0.16, fr * 0.11, '#ff9aa8', { width: 0 }) +
+    line(
+      `M${pt([x - fr * 0.2, fy + fr * 0.5])} Q${pt([x, fy + fr * 0.68])} ${pt([x + fr * 0.2, fy + fr * 0.5])}`,
+      INK,
+      3,
+    );
+  return { front: doll, hands: bothHands(g, w * 1.02, y + s * 0.16) };
 };
 
 export const soccerBall = (g) => {
