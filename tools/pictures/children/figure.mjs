@@ -328,37 +328,37 @@ function eyes(g, look, mood) {
   return out;
 }
 
+/**
+ * An open mouth in head units: `w` half wide, its top edge dipping by `dip`, its bottom `depth`
+ * below the corners, bulging by `round` (1 is a half-oval), with the tongue inside.
+ */
+function openMouth(g, { w, top = 0, dip, depth, round, tongue }) {
+  const { cx, cy, r } = g;
+  const y = cy + (0.46 + top) * r;
+  const half = w * r;
+  return (
+    shape(
+      `M${pt([cx - half, y])} Q${pt([cx, y + dip * r])} ${pt([cx + half, y])} Q${pt([cx + half * round, y + depth * r])} ${pt([cx, y + depth * r])} Q${pt([cx - half * round, y + depth * r])} ${pt([cx - half, y])}Z`,
+      '#9b3b3f',
+      { width: 3.5 },
+    ) + ellipse(cx, y + (depth - tongue[1] * 1.2) * r, tongue[0] * r, tongue[1] * r, '#ff8a8f', { width: 0 })
+  );
+}
+
 function mouth(g, mood) {
   const { cx, cy, r } = g;
   const my = cy + 0.46 * r;
-  const lip = '#9b3b3f';
   switch (mood.mouth) {
     case 'grin': {
       const w = 0.3 * r;
+      const teeth = `M${pt([cx - w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.6, my + 0.1 * r])} L${pt([cx - w * 0.6, my + 0.1 * r])}Z`;
       return (
-        shape(
-          `M${pt([cx - w, my])} Q${pt([cx, my + 0.02 * r])} ${pt([cx + w, my])} Q${pt([cx + w * 0.9, my + 0.42 * r])} ${pt([cx, my + 0.42 * r])} Q${pt([cx - w * 0.9, my + 0.42 * r])} ${pt([cx - w, my])}Z`,
-          lip,
-          { width: 3.5 },
-        ) +
-        ellipse(cx, my + 0.3 * r, 0.15 * r, 0.08 * r, '#ff8a8f', { width: 0 }) +
-        shape(
-          `M${pt([cx - w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.6, my + 0.1 * r])} L${pt([cx - w * 0.6, my + 0.1 * r])}Z`,
-          '#ffffff',
-          { width: 0 },
-        )
+        openMouth(g, { w: 0.3, dip: 0.02, depth: 0.42, round: 0.9, tongue: [0.15, 0.08] }) +
+        shape(teeth, '#ffffff', { width: 0 })
       );
     }
-    case 'open': {
-      const w = 0.21 * r;
-      return (
-        shape(
-          `M${pt([cx - w, my + 0.02 * r])} Q${pt([cx, my + 0.05 * r])} ${pt([cx + w, my + 0.02 * r])} Q${pt([cx + w * 0.8, my + 0.3 * r])} ${pt([cx, my + 0.3 * r])} Q${pt([cx - w * 0.8, my + 0.3 * r])} ${pt([cx - w, my + 0.02 * r])}Z`,
-          lip,
-          { width: 3.5 },
-        ) + ellipse(cx, my + 0.22 * r, 0.1 * r, 0.05 * r, '#ff8a8f', { width: 0 })
-      );
-    }
+    case 'open':
+      return openMouth(g, { w: 0.21, top: 0.02, dip: 0.03, depth: 0.28, round: 0.8, tongue: [0.1, 0.05] });
     case 'smile':
       return line(
         `M${pt([cx - 0.2 * r, my + 0.04 * r])} Q${pt([cx, my + 0.26 * r])} ${pt([cx + 0.2 * r, my + 0.04 * r])}`,
@@ -373,19 +373,13 @@ function mouth(g, mood) {
       );
     case 'yum': {
       // An open smile with the tongue at the corner nearest the bowl: can't wait to eat.
-      const w = 0.22 * r;
       const side = mood.gaze[0] > 0 ? 1 : -1;
-      const tongue = [cx + side * w * 0.72, my + 0.1 * r];
+      const tip = [cx + side * 0.16 * r, my + 0.1 * r];
       return (
-        shape(
-          `M${pt([cx - w, my])} Q${pt([cx, my + 0.07 * r])} ${pt([cx + w, my])} Q${pt([cx + w * 0.7, my + 0.3 * r])} ${pt([cx, my + 0.3 * r])} Q${pt([cx - w * 0.7, my + 0.3 * r])} ${pt([cx - w, my])}Z`,
-          lip,
-          { width: 3.5 },
-        ) +
-        ellipse(cx, my + 0.21 * r, 0.1 * r, 0.05 * r, '#ff8a8f', { width: 0 }) +
-        ellipse(tongue[0], tongue[1], 0.075 * r, 0.09 * r, '#ff8a8f', {
+        openMouth(g, { w: 0.22, dip: 0.07, depth: 0.3, round: 0.7, tongue: [0.1, 0.05] }) +
+        ellipse(tip[0], tip[1], 0.075 * r, 0.09 * r, '#ff8a8f', {
           width: 3,
-          extra: `transform="rotate(${-side * 30} ${pt(tongue).replace(',', ' ')})"`,
+          extra: `transform="rotate(${-side * 30} ${pt(tip).replace(',', ' ')})"`,
         })
       );
     }
