@@ -77,6 +77,9 @@ function badge(shape, cx, cy, r, [light, deep]) {
   ])}</defs><g fill="url(#${fill})" stroke="url(#${fill})">${geometry}</g><ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.5}" rx="${r * 0.42}" ry="${r * 0.16}" fill="#fff" opacity="0.3"/>`;
 }
 
+// How far a digit's outline is shaded from its badge colour, deep enough to read on it.
+const digitShade = 0.4;
+
 /** A digit drawn from strokes, centred on (cx, cy) and `height` tall. */
 function digit(n, cx, cy, height, outline) {
   const scale = height / digitBox.height;
@@ -205,7 +208,7 @@ function tableTile({ digit: n, shape, colors }) {
   return svgDocument(
     200,
     200,
-    `${badge(shape, 100, fit.badgeY, 90, colors)}${digit(n, 100, fit.digitY, fit.height, darker(colors[1]))}`,
+    `${badge(shape, 100, fit.badgeY, 90, colors)}${digit(n, 100, fit.digitY, fit.height, darker(colors[1], digitShade))}`,
   );
 }
 
@@ -235,7 +238,7 @@ function steps() {
       const top = 172 - h;
       const block = `<rect x="${x}" y="${top}" width="42" height="${h}" rx="9"/>`;
       const label = n
-        ? digit(n, x + 21, top + 22, 28, darker(color))
+        ? digit(n, x + 21, top + 22, 28, darker(color, digitShade))
         : emoji('red-question-mark', x + 2, top + 4, 38);
       return `${softShadow(block, { dy: 3, blur: 3, opacity: 0.18 })}<g fill="${color}" stroke="${darker(color, 0.2)}" stroke-width="3">${block}</g>${label}`;
     })
@@ -249,7 +252,7 @@ function timesNumbers() {
     [154, 130, 4, ['#7cc8ff', '#2f86d9']],
   ]
     .map(
-      ([x, y, n, colors]) => `${badge('circle', x, y, 36, colors)}${digit(n, x, y, 46, darker(colors[1]))}`,
+      ([x, y, n, colors]) => `${badge('circle', x, y, 36, colors)}${digit(n, x, y, 46, darker(colors[1], digitShade))}`,
     )
     .join('');
   const times = outlinedStrokes(['M84 84L116 116', 'M116 84L84 116'], {
@@ -333,7 +336,7 @@ function poemBook() {
   ]
     .map(
       ([x, y, n, color]) =>
-        `${badge('circle', x, y, 52, [color, darker(color, 0.15)])}${digit(n, x, y, 66, darker(color))}`,
+        `${badge('circle', x, y, 52, [color, darker(color, 0.15)])}${digit(n, x, y, 66, darker(color, digitShade))}`,
     )
     .join('');
   return `${softShadow('<ellipse cx="400" cy="530" rx="210" ry="18"/>', { dy: 0, blur: 8 })}${emoji('open-book', 190, 160, 400)}${emoji('musical-notes', 330, 40, 150)}${emoji('musical-note', 230, 110, 90)}${emoji('musical-note', 500, 140, 80)}${floating}`;
