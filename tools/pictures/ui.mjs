@@ -252,7 +252,8 @@ function timesNumbers() {
     [154, 130, 4, ['#7cc8ff', '#2f86d9']],
   ]
     .map(
-      ([x, y, n, colors]) => `${badge('circle', x, y, 36, colors)}${digit(n, x, y, 46, darker(colors[1], digitShade))}`,
+      ([x, y, n, colors]) =>
+        `${badge('circle', x, y, 36, colors)}${digit(n, x, y, 46, darker(colors[1], digitShade))}`,
     )
     .join('');
   const times = outlinedStrokes(['M84 84L116 116', 'M116 84L84 116'], {
