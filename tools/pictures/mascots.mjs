@@ -250,7 +250,8 @@ ${['M198 296 C188 330 184 360 184 390', 'M402 296 C412 330 418 364 422 394']
       `<path d="${d}" stroke="#3E3460" stroke-width="46" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#5A4E86" stroke-width="38" fill="none" stroke-linecap="round"/>`,
   )
   .join('')}
-${emoji('briefcase', 361, 370, 130)}
+<path d="M398 426 C398 388 454 388 454 426" stroke="#4A2C28" stroke-width="9" fill="none" stroke-linecap="round"/>
+${emoji('briefcase', 361, 386, 130)}
 <circle cx="180" cy="400" r="24" fill="url(#bsS)"/><circle cx="426" cy="404" r="24" fill="url(#bsS)"/>`;
 }
 
