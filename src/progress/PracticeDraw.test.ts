@@ -1,5 +1,4 @@
 import { describe, expect, test } from 'vitest';
-import { Game4State } from '../games/Game4State';
 import { drawDivisionIndex } from '../games/QuizGameState';
 import { recordingRandom } from '../games/testRandom';
 import type { Fact } from '../learning/AnswerPort';
@@ -25,6 +24,11 @@ function answered(record: FactRecord, fact: Fact, isRight: boolean, seconds: num
   return next;
 }
 
+/** A game's own draw that must not be reached: the choices decide. */
+const notOwn = (): never => {
+  throw new Error("the game's own draw was used");
+};
+
 /** Endless values that are always in range: a walk through 0..max of whatever is asked. */
 function cyclingRandom(seed: number): RandomSource {
   let n = seed;
@@ -36,40 +40,27 @@ function cyclingRandom(seed: number): RandomSource {
   };
 }
 
-describe("with every switch at its default the draws are the games' own, call for call", () => {
+describe('with every switch at its default each game draws its own way, call for call', () => {
   const script = Array.from({ length: 40 }, (_, n) => (n * 37) % 63);
 
-  test('the product draw of Games 1, 2, 3 and 6', () => {
+  test.each([
+    ['the product draw of Games 1, 2, 3 and 6', 'productIndex', drawQuestionIndex],
+    ['the division draw of Game 5', 'divisionIndex', drawDivisionIndex],
+  ] as const)('%s', (_, method, own) => {
     const ours = recordingRandom(script);
     const theirs = recordingRandom(script);
     const { draw } = drawWith({});
-    const drawn = script.map(() => draw.productIndex(ours, BANK));
-    expect(drawn).toEqual(script.map(() => drawQuestionIndex(theirs, BANK)));
+    const drawn = script.map(() => draw[method](ours, BANK, own));
+    expect(drawn).toEqual(script.map(() => own(theirs, BANK)));
     expect(ours.ranges).toEqual(theirs.ranges);
   });
 
-  test('the division draw of Game 5', () => {
-    const ours = recordingRandom(script);
-    const theirs = recordingRandom(script);
-    const { draw } = drawWith({});
-    expect(script.map(() => draw.divisionIndex(ours, BANK))).toEqual(
-      script.map(() => drawDivisionIndex(theirs, BANK)),
-    );
-    expect(ours.ranges).toEqual(theirs.ranges);
-  });
-
-  test("Game 4's ten sequences, repeated pairs drawn again", () => {
-    const firsts = [0, 0, 1, 2, 3, 4, 5, 6, 6, 0, 1, 2];
-    const seconds = [0, 0, 1, 2, 0, 1, 2, 0, 1, 2, 2, 2];
-    const [gameFirst, gameSecond] = [recordingRandom(firsts), recordingRandom(seconds)];
-    const game = new Game4State(gameFirst, gameSecond);
-    const ourFirst = recordingRandom(firsts);
-    const ourSecond = recordingRandom(seconds);
-    const keys = drawWith({}).draw.sequenceKeys(ourFirst, ourSecond);
-    expect(keys.map(({ i, j }) => (i + 2) * (j + 2))).toEqual(game.items.map((item) => item.num1));
-    expect(keys.map(({ i }) => i + 2)).toEqual(game.items.map((item) => item.num2 - item.num1));
-    expect(ourFirst.ranges).toEqual(gameFirst.ranges);
-    expect(ourSecond.ranges).toEqual(gameSecond.ranges);
+  test("Game 4's sequences, and with only table 9 on, since no sequence steps by 9", () => {
+    const own = [{ i: 4, j: 2 }];
+    const random = recordingRandom([]);
+    expect(drawWith({}).draw.sequenceKeys(random, () => own)).toBe(own);
+    expect(drawWith({ tables: [9] }).draw.sequenceKeys(random, () => own)).toBe(own);
+    expect(random.ranges).toEqual([]);
   });
 });
 
@@ -79,8 +70,8 @@ describe('the games draw only from the chosen tables', () => {
     const random = cyclingRandom(5);
     const tablesDrawn = new Set<number>();
     for (let n = 0; n < 200; n++) {
-      tablesDrawn.add(factAt(draw.productIndex(random, BANK)).b);
-      tablesDrawn.add(factAt(draw.divisionIndex(random, BANK)).b);
+      tablesDrawn.add(factAt(draw.productIndex(random, BANK, notOwn)).b);
+      tablesDrawn.add(factAt(draw.divisionIndex(random, BANK, notOwn)).b);
     }
     expect([...tablesDrawn].sort()).toEqual(tables);
   });
@@ -91,7 +82,7 @@ describe('the games draw only from the chosen tables', () => {
     ['four tables give twelve, all different', [2, 3, 4, 5], 12],
   ])('Game 4: %s but never the same twice in a row', (_, tables, available) => {
     const { draw } = drawWith({ tables: tables as Practice['tables'] });
-    const keys = draw.sequenceKeys(cyclingRandom(3), cyclingRandom(4));
+    const keys = draw.sequenceKeys(cyclingRandom(3), notOwn);
     expect(keys).toHaveLength(10);
     expect(keys.every(({ i }) => tables.includes(i + 2))).toBe(true);
     for (let n = 1; n < keys.length; n++) expect(keys[n]).not.toBe(keys[n - 1]);
@@ -101,18 +92,8 @@ describe('the games draw only from the chosen tables', () => {
 
   test('Game 4 starts a new round with another sequence than the one just asked', () => {
     const { draw } = drawWith({ tables: [5] });
-    const keys = draw.sequenceKeys(recordingRandom([0, 1, 0, 1, 1, 0, 1, 1, 0, 1]), recordingRandom([]));
+    const keys = draw.sequenceKeys(recordingRandom([0, 1, 0, 1, 1, 0, 1, 1, 0, 1]), notOwn);
     for (let n = 1; n < keys.length; n++) expect(keys[n]).not.toBe(keys[n - 1]);
-  });
-
-  test('Game 4 draws as always when only table 9 is on, since no sequence steps by 9', () => {
-    const firsts = [0, 1, 2, 3, 4, 5, 6, 0, 1, 2];
-    const seconds = [0, 0, 0, 0, 0, 0, 0, 1, 1, 1];
-    const keys = drawWith({ tables: [9] }).draw.sequenceKeys(
-      recordingRandom(firsts),
-      recordingRandom(seconds),
-    );
-    expect(keys).toEqual(firsts.map((i, n) => ({ i, j: seconds[n] })));
   });
 });
 
@@ -129,7 +110,7 @@ describe('smart practice asks next the fact of highest priority', () => {
   }
 
   const next = (practice: Partial<Practice>, record: FactRecord, random: RandomSource = cyclingRandom(1)) =>
-    factKey(factAt(drawWith(practice, record).draw.productIndex(random, BANK)));
+    factKey(factAt(drawWith(practice, record).draw.productIndex(random, BANK, notOwn)));
 
   test.each<[string, Array<[Fact, boolean, number]>, string]>([
     [
@@ -172,7 +153,7 @@ describe('smart practice asks next the fact of highest priority', () => {
     ]);
     const { draw } = drawWith(only7, record);
     const random = cyclingRandom(2);
-    const keys = Array.from({ length: 8 }, () => factKey(factAt(draw.productIndex(random, BANK))));
+    const keys = Array.from({ length: 8 }, () => factKey(factAt(draw.productIndex(random, BANK, notOwn))));
     expect(keys.slice(0, 3).sort()).toEqual(['2x7', '8x7', '9x7']);
     for (let n = 0; n + 3 < keys.length; n++) expect(keys.slice(n + 1, n + 4)).not.toContain(keys[n]);
   });
@@ -189,7 +170,7 @@ describe('smart practice asks next the fact of highest priority', () => {
       const firstNew = [2, 3, 4, 5, 6, 7, 8, 9]
         .map((a) => `${a}x7`)
         .filter((key) => !source.record.facts[key]);
-      const fact = factAt(draw.productIndex(random, BANK));
+      const fact = factAt(draw.productIndex(random, BANK, notOwn));
       expect(firstNew.slice(0, 3)).toContain(factKey(fact));
       source.record = answered(source.record, fact, true, 2);
     }
@@ -200,7 +181,9 @@ describe('smart practice asks next the fact of highest priority', () => {
     for (let a = 2; a <= 7; a++) record = answered(record, { a, b: 7 }, false, 2);
     const { draw } = drawWith(only7, record);
     const random = cyclingRandom(4);
-    const keys = new Set(Array.from({ length: 12 }, () => factKey(factAt(draw.productIndex(random, BANK)))));
+    const keys = new Set(
+      Array.from({ length: 12 }, () => factKey(factAt(draw.productIndex(random, BANK, notOwn)))),
+    );
     expect(keys).toEqual(new Set(['2x7', '3x7', '4x7', '5x7', '6x7', '7x7']));
   });
 

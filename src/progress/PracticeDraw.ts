@@ -1,8 +1,7 @@
 import type { Fact } from '../learning/AnswerPort';
-import { drawQuestionIndex } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
 import { type Day, daysBetween } from './days';
-import type { ChosenDraw, SequenceKey } from './drawPort';
+import type { DrawPort, OwnDraw, SequenceKey } from './drawPort';
 import type { FactRecord } from './FactRecord';
 import { bankIndexOf, EVERY_FACT, factAt, factKey } from './facts';
 import { factState } from './known';
@@ -43,35 +42,34 @@ export interface DrawSource {
 
 /**
  * The games' draws over the parent's choices. With every table on and smart practice off each
- * draw makes the very calls the games always made, so nothing changes for a child whose parent
- * has chosen nothing.
+ * game draws its own way, so nothing changes for a child whose parent has chosen nothing.
  */
-export class PracticeDraw implements ChosenDraw {
+export class PracticeDraw implements DrawPort {
   private asked: string[] = [];
 
   constructor(private readonly source: () => DrawSource) {}
 
   /** Games 1, 2, 3 and 6: the index of the next question in the multiplication bank. */
-  productIndex(random: RandomSource, count: number): number {
-    const { practice } = this.source();
-    if (hasEveryTable(practice) && !practice.isSmart) return this.noted(drawQuestionIndex(random, count));
-    return this.noted(this.chosenIndex(random));
+  productIndex(random: RandomSource, count: number, own: OwnDraw): number {
+    return this.noted(this.isAsAlways() ? own(random, count) : this.chosenIndex(random));
   }
 
   /** Game 5: the index of the next division; the bank stands row for row beside the products. */
-  divisionIndex(random: RandomSource, count: number): number {
-    const { practice } = this.source();
-    // the games' own draw never reaches the last division
-    if (hasEveryTable(practice) && !practice.isSmart) return this.noted(random.randomInt(0, count - 2));
-    return this.noted(this.chosenIndex(random));
+  divisionIndex(random: RandomSource, count: number, own: OwnDraw): number {
+    return this.noted(this.isAsAlways() ? own(random, count) : this.chosenIndex(random));
   }
 
   /** Game 4: ten sequences, whose step is a chosen table when any is. */
-  sequenceKeys(first: RandomSource, second: RandomSource): SequenceKey[] {
+  sequenceKeys(random: RandomSource, own: () => SequenceKey[]): SequenceKey[] {
     const { practice } = this.source();
     const chosen = allSequences().filter(({ i }) => isTableChosen(practice, i + 2));
-    if (hasEveryTable(practice) || chosen.length === 0) return distinctSequences(first, second);
-    return chosen.length >= SEQUENCES_PER_GAME ? pickDistinct(first, chosen) : pickRepeating(first, chosen);
+    if (hasEveryTable(practice) || chosen.length === 0) return own();
+    return chosen.length >= SEQUENCES_PER_GAME ? pickDistinct(random, chosen) : pickRepeating(random, chosen);
+  }
+
+  private isAsAlways(): boolean {
+    const { practice } = this.source();
+    return hasEveryTable(practice) && !practice.isSmart;
   }
 
   private noted(index: number): number {
@@ -135,20 +133,6 @@ export class PracticeDraw implements ChosenDraw {
 function allSequences(): SequenceKey[] {
   const keys: SequenceKey[] = [];
   for (let i = 0; i < STEP_COUNT; i++) for (let j = 0; j < STARTS_PER_STEP; j++) keys.push({ i, j });
-  return keys;
-}
-
-/** The games' own draw of Game 4: two sources, a pair drawn again when it came already. */
-function distinctSequences(first: RandomSource, second: RandomSource): SequenceKey[] {
-  const used = new Set<number>();
-  const keys: SequenceKey[] = [];
-  while (keys.length < SEQUENCES_PER_GAME) {
-    const i = first.randomInt(0, STEP_COUNT - 1);
-    const j = second.randomInt(0, STARTS_PER_STEP - 1);
-    if (used.has(i * 8 + j)) continue;
-    used.add(i * 8 + j);
-    keys.push({ i, j });
-  }
   return keys;
 }
 

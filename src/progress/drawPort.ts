@@ -6,7 +6,8 @@ export interface SequenceKey {
   j: number;
 }
 
-type OwnDraw = (random: RandomSource, count: number) => number;
+/** A game's own draw of a question's index, as the games have always drawn. */
+export type OwnDraw = (random: RandomSource, count: number) => number;
 
 /**
  * Where the games draw their questions. Each call carries the game's own draw, which is what
@@ -18,33 +19,26 @@ export interface DrawPort {
   /** Game 5: the index of the next division. */
   divisionIndex(random: RandomSource, count: number, own: OwnDraw): number;
   /** Game 4: its ten sequences. */
-  sequenceKeys(first: RandomSource, second: RandomSource, own: () => SequenceKey[]): SequenceKey[];
+  sequenceKeys(random: RandomSource, own: () => SequenceKey[]): SequenceKey[];
 }
 
-/** The draw over the parent's choices, once its code and the choices are in. */
-export interface ChosenDraw {
-  productIndex(random: RandomSource, count: number): number;
-  divisionIndex(random: RandomSource, count: number): number;
-  sequenceKeys(first: RandomSource, second: RandomSource): SequenceKey[];
-}
-
-let chosen: ChosenDraw | undefined;
+let chosen: DrawPort | undefined;
 
 /** Called once the record is read in: from then on the games draw over the parent's choices. */
-export function takeChosenDraw(draw: ChosenDraw | undefined) {
+export function takeChosenDraw(draw: DrawPort | undefined) {
   chosen = draw;
 }
-
-/** The games' draws as the root hands them out; it weighs nothing on the first screen. */
-export const practiceDraws: DrawPort = {
-  productIndex: (random, count, own) => (chosen ? chosen.productIndex(random, count) : own(random, count)),
-  divisionIndex: (random, count, own) => (chosen ? chosen.divisionIndex(random, count) : own(random, count)),
-  sequenceKeys: (first, second, own) => (chosen ? chosen.sequenceKeys(first, second) : own()),
-};
 
 /** Every game's own draw, for tests and pages that need no choices. */
 export const ownDraws: DrawPort = {
   productIndex: (random, count, own) => own(random, count),
   divisionIndex: (random, count, own) => own(random, count),
-  sequenceKeys: (_first, _second, own) => own(),
+  sequenceKeys: (_random, own) => own(),
+};
+
+/** The games' draws as the root hands them out: their own until the parent's choices are read in. */
+export const practiceDraws: DrawPort = {
+  productIndex: (random, count, own) => (chosen ?? ownDraws).productIndex(random, count, own),
+  divisionIndex: (random, count, own) => (chosen ?? ownDraws).divisionIndex(random, count, own),
+  sequenceKeys: (random, own) => (chosen ?? ownDraws).sequenceKeys(random, own),
 };
