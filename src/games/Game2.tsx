@@ -52,11 +52,11 @@ function generateItem(square: number, marker: Marker, boxSide: number) {
 }
 
 function Board({ markers }: { markers: readonly Marker[] }) {
-  const { W, H } = useScreen();
-  const height = Math.max(0, H - 230);
+  const { W, H, u } = useScreen();
+  const height = Math.max(0, H - 230 * u);
   // square cells as wide as a sixth of the screen, smaller where the board's height is short
   const cell = Math.max(0, Math.min((W - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
-  const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM));
+  const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM * u));
   return (
     <div class="board" style={{ height: `${height}px` }}>
       <div

@@ -90,8 +90,8 @@ function PictureCard({
 const CARD_MARGIN = 8;
 
 function GameBody({ state, body }: { state: Game3State; body: Extract<Game3Body, { kind: 'memory' }> }) {
-  const { W, H } = useScreen();
-  const bodyHeight = H - TITLE_HEIGHT;
+  const { W, H, u } = useScreen();
+  const bodyHeight = H - TITLE_HEIGHT * u;
   const gridHeight = (bodyHeight * 3) / 4;
   const rows = Math.ceil(body.pictures.length / body.columns);
   const cell = Math.floor(Math.min(W / body.columns, gridHeight / rows));

@@ -13,6 +13,8 @@ import { Game3 } from './Game3';
 import { Game4 } from './Game4';
 import { Game5 } from './Game5';
 import { Game6 } from './Game6';
+import '../platform/card.css';
+import './SelectGamePage.css';
 
 interface Tile {
   caption: string;

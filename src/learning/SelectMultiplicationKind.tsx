@@ -3,6 +3,7 @@ import { GamePage } from '../platform/frame';
 import { pages, usePage } from '../platform/pages';
 import { MultiplicationBody } from './MultiplicationBody';
 import { TABLE_CHOOSER_TITLE, TABLE_NUMBERS } from './MultiplicationBodyState';
+import '../platform/card.css';
 import './learning.css';
 
 function openTable(n: number) {

@@ -90,10 +90,10 @@ export function DialogHost() {
     <dialog ref={ref} class="dialog" onClick={onBackdrop} onCancel={onCancel} key={request.id}>
       {request.kind === 'confirm' ? (
         <div class="dialog-content">
-          <h2 dir="rtl" style={{ fontSize: `${request.options.titleSize ?? 20}px` }}>
+          <h2 dir="rtl" style={{ fontSize: `calc(${request.options.titleSize ?? 20} * var(--px))` }}>
             {request.options.title}
           </h2>
-          <p dir="rtl" style={{ fontSize: '20px' }}>
+          <p dir="rtl" style={{ fontSize: 'calc(20 * var(--px))' }}>
             {request.options.question}
           </p>
           <div class="dialog-buttons">
@@ -107,18 +107,23 @@ export function DialogHost() {
         </div>
       ) : (
         <div class="dialog-content">
-          <h2 dir="rtl" style={{ fontSize: `${request.options.titleSize ?? 18}px` }}>
+          <h2 dir="rtl" style={{ fontSize: `calc(${request.options.titleSize ?? 18} * var(--px))` }}>
             {request.options.title}
           </h2>
           <p
             dir="rtl"
             class={request.options.justify ? 'justify' : undefined}
-            style={{ fontSize: `${request.options.bodySize ?? 16}px` }}
+            style={{ fontSize: `calc(${request.options.bodySize ?? 16} * var(--px))` }}
           >
             {request.options.body}
           </p>
           <div class="dialog-buttons">
-            <button type="button" dir="rtl" style={{ fontSize: '16px' }} onClick={() => finish(false)}>
+            <button
+              type="button"
+              dir="rtl"
+              style={{ fontSize: 'calc(16 * var(--px))' }}
+              onClick={() => finish(false)}
+            >
               {MESSAGE_BUTTON}
             </button>
           </div>

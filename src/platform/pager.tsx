@@ -1,5 +1,6 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import './pager.css';
 
 interface PagerProps {
   slides: VNode[];

@@ -9,6 +9,8 @@ import { StarsAndHearts, showText } from '../shell/StarsAndHearts';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
+import '../platform/card.css';
+import './PictureCircle.css';
 import './FoodLists.css';
 
 /** Pays for the food and fills the meter, stars stored first, or says why not. */
@@ -65,12 +67,14 @@ function generateItem(food: Food, pictureSide: number) {
 export function FoodList() {
   const page = usePage();
   const profile = useProfile();
-  const { W, H } = useScreen();
+  const { W, H, u } = useScreen();
   // the locks are fixed from the stage at opening, for as long as the shop stays open
   const [state] = useState(() => new FoodListState(profile.heartCount));
   const [, setTick] = useState(0);
-  const sizes = foodListSizes(W);
-  const areaHeight = H - (sizes.header + 185);
+  // on its side the groups stand beside the foods, in two fifths of the width
+  const isLandscape = W > H;
+  const sizes = foodListSizes(isLandscape ? W * 0.4 : W);
+  const areaHeight = isLandscape ? H - 70 * u : H - (sizes.header + 185 * u);
 
   const ShowGroup = (group: FoodGroup) => {
     const isSelected = group.group === state.selectedGroup;

@@ -14,6 +14,8 @@ import {
   goldenCharacters,
   STARS_TITLE,
 } from './GoldenStarState';
+import '../platform/card.css';
+import './PictureCircle.css';
 import './GoldenStar.css';
 
 const SPIN_END = 6.28;
@@ -62,7 +64,7 @@ function ShowMessage({ title, body }: GoldenMessage): Promise<void> {
 export function GoldenStar() {
   const page = usePage();
   const profile = useProfile();
-  const { W } = useScreen();
+  const { W, H, u } = useScreen();
   const [, setTick] = useState(0);
   const redraw = () => setTick((tick) => tick + 1);
   const [state] = useState(() => new GoldenStarState(MyLife.getInstance()));
@@ -117,7 +119,8 @@ export function GoldenStar() {
     else void ShowMessage(decision.message);
   };
 
-  const diameter = W / 2 - 10;
+  // on its side two cards share the width, and the circles are kept within the height
+  const diameter = W > H ? Math.min(W / 4 - 15, (H - 56 * u) * 0.35) : W / 2 - 10;
   const generateItem = (n: number) => {
     const card = state.generateItem(n);
     const circle = { width: `${diameter}px`, height: `${diameter}px` };

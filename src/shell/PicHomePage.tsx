@@ -77,7 +77,7 @@ export function PicHomePage() {
         leading={
           profile.b >= 1 && (
             <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
-              <img src="assets/Icons/goldStar.webp" width={40} alt="ستاره طلایی" />
+              <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
             </button>
           )
         }

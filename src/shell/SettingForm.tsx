@@ -16,6 +16,7 @@ import {
   SETTINGS_TITLE,
   SettingFormState,
 } from './SettingFormState';
+import '../platform/card.css';
 import './SettingForm.css';
 
 /** Nickname, boy or girl, and the way back to stage 1; written to the profile only on save. */
