@@ -281,7 +281,8 @@ async function openGoldenShop(page: Page) {
 }
 
 function character(page: Page, card: number) {
-  return topPage(page).getByRole('button', { name: `شخصیت ${card}`, exact: true });
+  // the name goes on with the caption the card shows
+  return topPage(page).getByRole('button', { name: new RegExp(`^شخصیت ${card}( |$)`) });
 }
 
 /** The two pictures of a card, boy first. */

@@ -35,8 +35,9 @@ function fitAll(list: readonly Fitting[]) {
     fitting,
     width: fitting.box.clientWidth,
     height: fitting.box.clientHeight,
-    textWidth: fitting.text.scrollWidth,
-    textHeight: fitting.text.scrollHeight,
+    // the text's own box, not its ink: a glyph reaching past the line box is no reason to shrink
+    textWidth: fitting.text.offsetWidth,
+    textHeight: fitting.text.offsetHeight,
   }));
   for (const { fitting, width, height, textWidth, textHeight } of measured) {
     if (!width) continue;

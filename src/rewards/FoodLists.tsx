@@ -40,7 +40,7 @@ function generateItem(food: Food, pictureSide: number) {
       type="button"
       class="card food-card"
       key={food.foodName}
-      aria-label={spokenName(food)}
+      aria-label={`${spokenName(food)} ${food.price}`}
       style={{ width: `${pictureSide + 20}px` }}
       onClick={() => selectFood(food)}
     >
@@ -53,6 +53,7 @@ function generateItem(food: Food, pictureSide: number) {
       <FitText size={20} multiline class="food-name">
         {food.foodName}
       </FitText>
+      {/* the name and the price are two words to a screen reader, not one */}{' '}
       <div class="food-price">
         {showText(food.price)}
         <span style={{ width: '5px' }} />

@@ -129,7 +129,7 @@ export function GoldenStar() {
         type="button"
         key={n}
         class={`card golden-card${card.isActive ? ' active' : ''}${n === state.next ? ' spinnable' : ''}`}
-        aria-label={`شخصیت ${n + 1}`}
+        aria-label={`شخصیت ${n + 1} ${card.caption}`}
         ref={n === state.next ? spinningCard : undefined}
         onClick={() => onTap(n)}
       >

@@ -29,7 +29,7 @@ export function MainNavigationBar({ addButton }: { addButton: ComponentChildren 
         <button
           type="button"
           class="nav-item"
-          aria-label="بازی‌ها"
+          aria-label={`بازی‌ها ${profile.myStars}`}
           onClick={() => void pages.push('SelectGamePage', <SelectGamePage />)}
         >
           <span class="gap-10" />
