@@ -21,9 +21,9 @@ async function leave(page: Page) {
   await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
 }
 
-/** A food card, named by its food (a line break of the name reads as a space). */
+/** A food card, named by its food (a line break of the name reads as a space) and its price. */
 function food(page: Page, name: string) {
-  return topPage(page).getByRole('button', { name, exact: true });
+  return topPage(page).getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
 }
 
 async function showGroup(page: Page, label: string) {
@@ -63,7 +63,7 @@ test.describe('the food shop', () => {
     expect((await vegetables.boundingBox())?.width).toBeCloseTo(108.75, 1);
     expect((await shop.getByRole('button', { name: 'میوه‌ها' }).boundingBox())?.width).toBeCloseTo(73.75, 1);
     await expect(shop.locator('.food-card')).toHaveCount(7);
-    await expect(shop.locator('.food-card').first()).toHaveAccessibleName('تربچه');
+    await expect(shop.locator('.food-card').first()).toHaveAccessibleName('تربچه 1');
     await expect(food(page, 'سیب زمینی')).toContainText('9');
     await expect(food(page, 'سیب زمینی').locator('img[src="assets/Icons/lock.webp"]')).toHaveCount(0);
     await expect(food(page, 'ذرت').locator('img[src="assets/Icons/lock.webp"]')).toHaveCount(1);
