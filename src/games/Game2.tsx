@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { Burst } from '../platform/burst';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -6,6 +7,7 @@ import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
 import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { MyLife } from '../shell/MyLife';
 import {
   dieFacePath,
@@ -104,11 +106,13 @@ function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) 
 function QuestionCard({ text }: { text: string }) {
   const { W } = useScreen();
   return (
-    <div class="card race-question" style={{ width: `${Math.max(0, W / 2 - 40)}px` }}>
-      <FitText size={26} class="question-text" dir="ltr">
-        {text}
-      </FitText>
-    </div>
+    <Burst>
+      <div class="card race-question" style={{ width: `${Math.max(0, W / 2 - 40)}px` }}>
+        <FitText size={26} class="question-text" dir="ltr">
+          {text}
+        </FitText>
+      </div>
+    </Burst>
   );
 }
 
@@ -128,6 +132,7 @@ export function Game2() {
   const onAnswer = (k: number) => {
     if (state.isFinished) return;
     showToast(state.CheckAnswer(k));
+    answerFeedback(state.shouldAdvance);
     state.build();
     setVersion((version) => version + 1);
   };

@@ -7,6 +7,7 @@ import { newRandom } from '../platform/random';
 import { useScreen } from '../platform/screen';
 import { useSoundPlayer } from '../platform/sound';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { GAME_GUIDE } from '../shell/HomeRules';
 import { MyLife } from '../shell/MyLife';
 import {
@@ -138,7 +139,14 @@ function MultiplyBody({
       </QuestionBlock>
       <HelpButton size={20} class="game3-help" onClick={onHelp} />
       <div class="game3-answers">
-        <AnswerBlock answers={choicesOf(question)} size={24} onAnswer={(k) => state.answerTapped(k)} />
+        <AnswerBlock
+          answers={choicesOf(question)}
+          size={24}
+          onAnswer={(k) => {
+            answerFeedback(k === question.rightChoice);
+            state.answerTapped(k);
+          }}
+        />
       </div>
     </BottomColumn>
   );

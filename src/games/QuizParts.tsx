@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { Burst } from '../platform/burst';
 import { FitText } from '../platform/fit';
 import { useScreen } from '../platform/screen';
 import { onTapRelease } from '../platform/tap';
@@ -30,11 +31,13 @@ export function QuestionBlock({
   const { H, u } = useScreen();
   return (
     <div class="question-block" style={{ height: `${Math.max(120 * u, H - reserved * u)}px` }}>
-      <div class={`card question-card ${className}`}>
-        <FitText size={size} class="question-text" dir="ltr">
-          {children}
-        </FitText>
-      </div>
+      <Burst>
+        <div class={`card question-card ${className}`}>
+          <FitText size={size} class="question-text" dir="ltr">
+            {children}
+          </FitText>
+        </div>
+      </Burst>
     </div>
   );
 }

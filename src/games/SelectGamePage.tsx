@@ -1,9 +1,11 @@
 import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { SelectMultiplicationKind } from '../learning/SelectMultiplicationKind';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { pages, usePage } from '../platform/pages';
+import { preloadAnswerEffects } from '../shell/answerFeedback';
 import { GAME_GUIDE } from '../shell/HomeRules';
 import { useProfile } from '../shell/MyLife';
 import { StarsAndHearts } from '../shell/StarsAndHearts';
@@ -85,6 +87,7 @@ function generateItem(index: number) {
 export function SelectGamePage() {
   const page = usePage();
   const profile = useProfile();
+  useEffect(preloadAnswerEffects, []);
   return (
     <GamePage onBack={() => page.close()} class="select-game">
       <div class="game-grid">{tiles.map((_, index) => generateItem(index))}</div>

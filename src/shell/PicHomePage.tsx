@@ -7,7 +7,8 @@ import {
   characterImage,
   GAME_GUIDE,
   GOLDEN_STAGE_MESSAGE,
-  greeting,
+  greetingParts,
+  type HomeProfile,
   STAGE_RISE_MESSAGE,
   stageRise,
 } from './HomeRules';
@@ -47,6 +48,18 @@ function openGoldenStar() {
   void pages.push('GoldenStar', <GoldenStar />);
 }
 
+/** The nickname keeps its own direction: a name with a direction override does not turn the sentence. */
+function Greeting({ profile }: { profile: HomeProfile }) {
+  const { before, name, after } = greetingParts(profile);
+  return (
+    <>
+      {before}
+      <bdi>{name}</bdi>
+      {after}
+    </>
+  );
+}
+
 /** The vertical heart meter: 100 steps filled from the bottom. */
 function HeartsBar({ hearts }: { hearts: number }) {
   const filled = Math.max(0, Math.min(100, hearts));
@@ -83,7 +96,7 @@ export function PicHomePage() {
         }
         center={
           <FitText size={20} class="greeting">
-            {greeting(profile)}
+            <Greeting profile={profile} />
           </FitText>
         }
         trailing={

@@ -4,7 +4,11 @@ import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
 import { IndexedDbStore } from '../platform/store';
+import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
+
+showDigits(deviceSettings.get('persianDigits'));
+deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
 const app = new MyApp(new IndexedDbStore());
 installBackGuard();
