@@ -203,11 +203,21 @@ test.describe('the stage rise on coming back from the food shop', () => {
     page,
   }) => {
     await openApp(page, { heartCount: 4, myHeart: 100 });
+    const oldStage = await topPage(page).locator('.character img').getAttribute('src');
     await openShop(page);
     await leave(page);
     await expect(dialog(page).locator('h2')).toHaveText(GAME_GUIDE);
     await expect(dialog(page).locator('p')).toHaveText(STAGE_RISE);
     await expectStored(page, { heartCount: 5, myHeart: 0, b: 0 });
+    // the message stands over the old stage, its two spaces kept; the new one comes as it closes
+    await expect(topPage(page).locator('.character img')).toHaveAttribute('src', oldStage ?? '');
+    await expect(topPage(page).locator('.greeting')).toHaveText(' سارا عزیزم، در مرحله 4 هستی. ');
+    expect(
+      await dialog(page)
+        .locator('p')
+        // biome-ignore lint/performance/useDomNodeTextContent: the spaces as drawn, not as written
+        .evaluate((p) => (p as HTMLElement).innerText),
+    ).toContain('!  ');
     await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
     const home = topPage(page);
     await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Boy54.webp');

@@ -23,6 +23,7 @@ type DialogRequest = { id: number } & (
 );
 
 let nextId = 1;
+let shownDialog: HTMLDialogElement | null = null;
 
 const queue: DialogRequest[] = [];
 const current = new Observable<DialogRequest | undefined>(undefined);
@@ -35,6 +36,10 @@ function finish(answer: boolean) {
   const request = current.value;
   if (!request) return;
   current.set(undefined);
+  // closed at once, not at the next draw, so the focus goes back to the control that opened it
+  // (a removed dialog drops it on the body)
+  if (shownDialog?.open) shownDialog.close();
+  shownDialog = null;
   if (request.kind === 'confirm') request.done(answer);
   else request.done();
   showNext();
@@ -73,7 +78,10 @@ export function DialogHost() {
   // opened in the task that draws it: a separate task after paint would cost a frame of its own
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (request && dialog && !dialog.open) dialog.showModal();
+    if (request && dialog && !dialog.open) {
+      dialog.showModal();
+      shownDialog = dialog;
+    }
   }, [request]);
 
   if (!request) return null;

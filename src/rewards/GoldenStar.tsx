@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { confirmDialog, messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { prefersReducedMotion } from '../platform/motion';
 import { usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { MyLife, useProfile } from '../shell/MyLife';
@@ -72,7 +73,11 @@ export function GoldenStar() {
   // Each frame only turns the card; redrawing the whole page per frame dropped frames on a slow phone.
   const turnCard = () => {
     const card = spinningCard.current;
-    if (card)
+    if (!card) return;
+    // with reduced motion the card fades out and back over the spin's time instead of turning
+    if (prefersReducedMotion())
+      card.style.opacity = spin.value ? String(1 - (0.7 * spin.value) / SPIN_END) : '';
+    else
       card.style.transform = spin.value
         ? `perspective(1200px) rotateY(${TURN_PER_SPIN * spin.value}rad)`
         : '';

@@ -4,6 +4,7 @@ import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
 import { IndexedDbStore } from '../platform/store';
+import { ClosingScreen } from './ClosingScreen';
 import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
 
@@ -15,8 +16,9 @@ installBackGuard();
 // start() puts the home page in place at once, so the first render matches the HTML the build wrote
 const started = app.start();
 const root = document.getElementById('app');
-if (root?.firstChild) hydrate(<Screen />, root);
-else if (root) render(<Screen />, root);
+const screen = <Screen closing={<ClosingScreen />} />;
+if (root?.firstChild) hydrate(screen, root);
+else if (root) render(screen, root);
 void started;
 
 // The other pages' code and the offline copy are fetched only once the first screen is up.
