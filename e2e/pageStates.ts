@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectTopPage, openApp, type Profile, topPage } from './helpers';
+import { answerQuestion, expectTopPage, openApp, type Profile, topPage } from './helpers';
 
 /** A child with stars to spend and the golden stage open, so every page and control is there. */
 export const GOLDEN_CHILD: Partial<Profile> = { myStars: 900, myHeart: 40, heartCount: 5, b: 1 };
@@ -94,7 +94,36 @@ export const PAGE_STATES: readonly PageState[] = [
     },
   },
   { name: 'game 3, question', reach: (page) => openTile(page, 3, 'Game3') },
+  {
+    name: 'game 3, memory',
+    reach: async (page) => {
+      await openTile(page, 3, 'Game3');
+      await answerQuestion(page, true);
+      await page.waitForTimeout(300);
+      // the first right answer explains the memory game first
+      await tapAndSettle(page, page.locator('dialog[open]').getByRole('button'));
+    },
+  },
+  {
+    name: 'game 3, game over',
+    reach: async (page) => {
+      await openTile(page, 3, 'Game3');
+      await answerQuestion(page, false);
+      await page.waitForTimeout(300);
+    },
+  },
   { name: 'game 4', reach: (page) => openTile(page, 4, 'Game4') },
+  {
+    name: 'game 4, end',
+    reach: async (page) => {
+      await openTile(page, 4, 'Game4');
+      for (let sequence = 0; sequence < 10; sequence++) {
+        await answerQuestion(page, true);
+        await page.waitForTimeout(300);
+      }
+      await topPage(page).locator('.end-panel').waitFor();
+    },
+  },
   { name: 'game 5', reach: (page) => openTile(page, 5, 'Game5') },
   { name: 'game 6', reach: (page) => openTile(page, 6, 'Game6') },
   {
@@ -104,6 +133,13 @@ export const PAGE_STATES: readonly PageState[] = [
   {
     name: 'golden shop',
     reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'ستاره طلایی' })),
+  },
+  {
+    name: 'closing screen',
+    reach: async (page) => {
+      await tapAndSettle(page, page.getByRole('button', { name: 'خروج' }));
+      await tapAndSettle(page, page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+    },
   },
 ];
 

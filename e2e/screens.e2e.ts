@@ -20,7 +20,11 @@ interface Box {
 function reachableControls(page: Page): Promise<{ boxes: Box[]; hidden: Box[] }> {
   return page.evaluate(() => {
     const dialog = document.querySelector('dialog[open]');
-    const scope = dialog ?? document.querySelector('section[data-page]:not([hidden])') ?? document.body;
+    const scope =
+      dialog ??
+      document.querySelector('section[data-page]:not([hidden])') ??
+      document.getElementById('app') ??
+      document.body;
     const boxOf = (element: Element, name: string) => {
       const r = element.getBoundingClientRect();
       const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };

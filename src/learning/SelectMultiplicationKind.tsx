@@ -4,7 +4,7 @@ import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { TABLE_CHOOSER_TITLE, TABLE_NUMBERS } from './MultiplicationBodyState';
 import '../platform/card.css';
-import './learning.css';
+import './SelectMultiplicationKind.css';
 
 const MultiplicationBody = lazyPage(() =>
   import('./MultiplicationBody').then((module) => module.MultiplicationBody),
