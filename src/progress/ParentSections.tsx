@@ -40,14 +40,14 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
   return (
     <Section title="هر ضرب چقدر بلد است">
       <div class="fact-grid" dir="ltr">
-        <span class="grid-corner">×</span>
+        <span class="fact-corner">×</span>
         {TABLES.map((table) => (
-          <span class="grid-head" key={`t${table}`}>
+          <span class="fact-head" key={`t${table}`}>
             {table}
           </span>
         ))}
         {TABLES.map((a) => [
-          <span class="grid-head" key={`a${a}`}>
+          <span class="fact-head" key={`a${a}`}>
             {a}
           </span>,
           ...cells
@@ -56,7 +56,7 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
               <button
                 type="button"
                 key={`${fact.a}x${fact.b}`}
-                class={`fact-cell ${state}${selected && selected.a === fact.a && selected.b === fact.b ? ' selected' : ''}`}
+                class={`fact-cell state-${state}${selected && selected.a === fact.a && selected.b === fact.b ? ' fact-selected' : ''}`}
                 data-state={state}
                 aria-label={`${fact.a} × ${fact.b}`}
                 aria-pressed={selected?.a === fact.a && selected?.b === fact.b}
@@ -67,10 +67,10 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
             )),
         ])}
       </div>
-      <ul class="legend" dir="rtl">
+      <ul class="parent-legend" dir="rtl">
         {STATE_NAMES.map(({ state, name }) => (
           <li key={state}>
-            <span class={`legend-swatch ${state}`} />
+            <span class={`parent-swatch state-${state}`} />
             {name}
           </li>
         ))}
@@ -92,7 +92,7 @@ function FactDetail({ page }: { page: ParentPageState }) {
       ) : (
         <ol class="fact-answers">
           {answers.map((answer, index) => (
-            <li key={index} class={answer.isRight ? 'right' : 'wrong'}>
+            <li key={index} class={answer.isRight ? 'answer-right' : 'answer-wrong'}>
               {`${answer.isRight ? 'درست' : 'نادرست'}، ${seconds(answer.ms)} ثانیه`}
             </li>
           ))}
@@ -108,7 +108,7 @@ function FactDetail({ page }: { page: ParentPageState }) {
 export function TablesSection({ page }: { page: ParentPageState }) {
   return (
     <Section title="ضرب‌های بلد در هر جدول">
-      <ul class="table-counts" dir="rtl">
+      <ul class="fluent-counts" dir="rtl">
         {page.fluentPerTable().map(({ table, fluent }) => (
           <li key={table}>{`جدول ${table}: ${fluent} از 8`}</li>
         ))}
@@ -167,9 +167,9 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
   const practice = page.practice;
   return (
     <Section title="تمرین">
-      <div class="switches" dir="rtl">
+      <div class="parent-switches" dir="rtl">
         {TABLES.map((table) => (
-          <label class="switch-row" key={table}>
+          <label class="parent-switch" key={table}>
             <input
               type="checkbox"
               role="switch"
@@ -183,7 +183,7 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
           </label>
         ))}
       </div>
-      <label class="switch-row smart" dir="rtl">
+      <label class="parent-switch parent-smart" dir="rtl">
         <input
           type="checkbox"
           role="switch"
@@ -193,13 +193,13 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
         />
         <span>{SMART_SWITCH}</span>
       </label>
-      <p class="hint" dir="rtl">
+      <p class="parent-hint" dir="rtl">
         تمرین هوشمند ضرب‌هایی را بیشتر می‌پرسد که کودک هنوز بلد نیست.
       </p>
-      <fieldset class="threshold" dir="rtl">
+      <fieldset class="parent-threshold" dir="rtl">
         <legend>یک پاسخ درست تا چند ثانیه «بلد» حساب شود؟</legend>
         {THRESHOLD_CHOICES.map((choice) => (
-          <label key={choice} class="switch-row">
+          <label key={choice} class="parent-switch">
             <input
               type="radio"
               name="threshold"
@@ -223,24 +223,28 @@ export function BackupSection({ page }: { page: ParentPageState }) {
   };
   return (
     <Section title="پشتیبان و سابقه">
-      <p class="hint" dir="rtl">
+      <p class="parent-hint" dir="rtl">
         همه چیز فقط روی همین دستگاه نگه داشته می‌شود. با یک فایل پشتیبان می‌توانید آن را جای دیگری نگه دارید.
       </p>
       <div class="backup-buttons" dir="rtl">
         <button type="button" class="card parent-button" onClick={() => page.backup()}>
           {BACKUP_BUTTON}
         </button>
-        <label class="card parent-button file-button" for={inputId}>
+        <label class="card parent-button parent-file-button" for={inputId}>
           {RESTORE_INPUT}
         </label>
         <input
           id={inputId}
-          class="file-input"
+          class="parent-file-input"
           type="file"
           accept="application/json,.json"
           onChange={(event) => void onFile(event.currentTarget)}
         />
-        <button type="button" class="card parent-button danger" onClick={() => void page.clearRecord()}>
+        <button
+          type="button"
+          class="card parent-button parent-danger"
+          onClick={() => void page.clearRecord()}
+        >
           {CLEAR_BUTTON}
         </button>
       </div>
