@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { Observable, useObservable } from './observable';
+import { pressGate } from './pressGate';
 
 export interface ConfirmOptions {
   title: string;
@@ -27,14 +28,19 @@ let nextId = 1;
 const queue: DialogRequest[] = [];
 const current = new Observable<DialogRequest | undefined>(undefined);
 
+function show(request: DialogRequest | undefined) {
+  current.set(request);
+  pressGate.screenChanged();
+}
+
 function showNext() {
-  if (!current.value) current.set(queue.shift());
+  if (!current.value && queue.length > 0) show(queue.shift());
 }
 
 function finish(answer: boolean) {
   const request = current.value;
   if (!request) return;
-  current.set(undefined);
+  show(undefined);
   if (request.kind === 'confirm') request.done(answer);
   else request.done();
   showNext();

@@ -2,6 +2,7 @@ import { type ComponentChildren, createContext, type VNode } from 'preact';
 import { useContext } from 'preact/hooks';
 import { closeOpenDialog, DialogHost } from './dialogs';
 import { Observable, useObservable } from './observable';
+import { pressGate } from './pressGate';
 import { ToastHost } from './toast';
 
 /** What the device back does while a page is on top. */
@@ -71,6 +72,7 @@ export class PageStack {
   /** Ends the application: the tab is asked to close and the screen is left empty. */
   endApplication() {
     this.state.set({ entries: [], ended: true });
+    pressGate.screenChanged();
     window.close();
   }
 
@@ -86,6 +88,7 @@ export class PageStack {
   private update(entries: readonly PageEntry[]) {
     if (this.state.value.ended) return;
     this.state.set({ entries, ended: false });
+    pressGate.screenChanged();
   }
 }
 
@@ -99,10 +102,10 @@ const GUARD = 'zorvinek-guard';
  */
 export function installBackGuard(stack: PageStack = pages) {
   if (history.state !== GUARD) history.pushState(GUARD, '');
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
     if (stack.state.value.ended) return;
     history.pushState(GUARD, '');
-    stack.handleBack();
+    pressGate.actOn(event, () => stack.handleBack());
   });
 }
 

@@ -3,10 +3,12 @@ import './app.css';
 import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
+import { pressGate } from '../platform/pressGate';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
 
 const app = new MyApp(new IndexedDbStore());
+pressGate.install();
 installBackGuard();
 // start() puts the home page in place at once, so the first render matches the HTML the build wrote
 const started = app.start();
