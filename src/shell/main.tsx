@@ -6,6 +6,7 @@ import { installBackGuard, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
+import { browserRootPorts, RootPortsProvider } from './PagePorts';
 
 const app = new MyApp(new IndexedDbStore());
 pressGate.install();
@@ -13,8 +14,13 @@ installBackGuard();
 // start() puts the home page in place at once, so the first render matches the HTML the build wrote
 const started = app.start();
 const root = document.getElementById('app');
-if (root?.firstChild) hydrate(<Screen />, root);
-else if (root) render(<Screen />, root);
+const screen = (
+  <RootPortsProvider value={browserRootPorts()}>
+    <Screen />
+  </RootPortsProvider>
+);
+if (root?.firstChild) hydrate(screen, root);
+else if (root) render(screen, root);
 void started;
 
 // The other pages' code and the offline copy are fetched only once the first screen is up.
