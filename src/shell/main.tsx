@@ -4,6 +4,7 @@ import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
+import { whenScreenSettled } from '../platform/settled';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
 import { browserRootPorts, RootPortsProvider } from './PagePorts';
@@ -21,12 +22,15 @@ const screen = (
 );
 if (root?.firstChild) hydrate(screen, root);
 else if (root) render(screen, root);
-void started;
 
-// The other pages' code and the offline copy are fetched only once the first screen is up.
-window.addEventListener('load', () => {
-  void preloadPages();
-  if ('serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
-  }
-});
+// The other pages' code and the offline copy wait until the first screen is complete and the
+// main thread is idle, so they take nothing from it.
+void started
+  .catch(() => undefined)
+  .then(whenScreenSettled)
+  .then(() => {
+    void preloadPages();
+    if ('serviceWorker' in navigator) {
+      void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
+    }
+  });
