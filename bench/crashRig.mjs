@@ -169,7 +169,8 @@ async function play(page, states, random) {
         [KEYS.myHeart]: before[KEYS.myHeart] + 1,
         purchase: true,
       });
-      await press(top().getByRole('button', { name: RADISH }));
+      // a purchase changes no screen, so the next one may follow at once
+      await top().getByRole('button', { name: RADISH }).click();
     }
     await press(top().getByRole('button', { name: 'بازگشت' }));
     await press(page.getByRole('button', { name: 'بازی‌ها' }));
