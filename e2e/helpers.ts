@@ -151,6 +151,36 @@ export async function tapAt(page: Page, x: number, y: number) {
   await childPause(page);
 }
 
+/** Notes the text of every toast as it comes on screen. */
+export async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = log;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations)
+        for (const node of mutation.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('toast'))
+            log.push(node.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** Two touch taps at the middle of `target`, the second 50 ms after the first, as quick fingers make. */
+export async function doubleTap(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const page = target.page();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(50);
+  await page.touchscreen.tap(x, y);
+  await childPause(page);
+}
+
 /** The device back button. */
 export async function deviceBack(page: Page) {
   await page.evaluate(() => history.back());

@@ -7,11 +7,13 @@ import {
   openApp,
   type Profile,
   recordSounds,
+  recordToasts,
   rightAnswerOnScreen,
   soundsPlayed,
   tap,
   tapAt,
   toast,
+  toastsShown,
   topPage,
 } from './helpers';
 
@@ -60,24 +62,6 @@ async function fixDraw(page: Page, r: number, max: number) {
     },
     (r + 0.5) / (max + 1),
   );
-}
-
-/** Notes the text of every toast as it comes on screen. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = log;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations)
-        for (const node of mutation.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains('toast'))
-            log.push(node.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
 }
 
 /** From the home page's stars item to the chooser, then the game's tile. */
