@@ -3,9 +3,9 @@ import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
 import { usePagePorts } from '../shell/PagePorts';
-import { dieFacePath, Game2State, type Marker, qText, WIN_TEXT } from './Game2State';
+import { dieFacePath, Game2State, type Marker, WIN_TEXT } from './Game2State';
 import { AnswerBlock } from './QuizParts';
-import { choicesOf } from './QuizRules';
+import { choicesOf, qText } from './QuizRules';
 import './Game2.css';
 
 const COLUMNS = 6;

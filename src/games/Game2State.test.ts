@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { MultiplyData } from '../learning/MultiplyData';
-import { Game2State, LEAVE_TITLE, qText, RIGHT_MOVE_TOAST, WRONG_MOVE_TOAST } from './Game2State';
+import { Game2State, LEAVE_TITLE, RIGHT_MOVE_TOAST, WRONG_MOVE_TOAST } from './Game2State';
+import { qText } from './QuizRules';
 import { testPorts } from './testPorts';
 import { rangedRandom } from './testRandom';
 

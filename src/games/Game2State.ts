@@ -17,8 +17,6 @@ export const HIGHEST_ROLL = 5;
 /** What a square of the board shows. */
 export type Marker = 'bus' | 'walking' | 'home' | undefined;
 
-export { qText } from './QuizRules';
-
 /** The picture of the die face of a roll (1 to 5). */
 export function dieFacePath(roll: number): string {
   return `assets/dice${roll}.webp`;

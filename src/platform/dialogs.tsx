@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCaptions } from './captions';
 import { Observable, useObservable } from './observable';
 import { pressGate } from './pressGate';
 
@@ -69,11 +70,10 @@ export function closeOpenDialog(): boolean {
   return true;
 }
 
-export const MESSAGE_BUTTON = 'متوجه شدم.';
-
 /** The one modal dialog of the app, on a native <dialog>; a tap on the backdrop answers no. */
 export function DialogHost() {
   const request = useObservable(current);
+  const captions = useCaptions();
   const ref = useRef<HTMLDialogElement>(null);
 
   // opened in the task that draws it: a separate task after paint would cost a frame of its own
@@ -104,10 +104,10 @@ export function DialogHost() {
           </p>
           <div class="dialog-buttons">
             <button type="button" dir="rtl" onClick={() => finish(false)}>
-              {request.options.noCaption ?? 'نه'}
+              {request.options.noCaption ?? captions.no}
             </button>
             <button type="button" dir="rtl" onClick={() => finish(true)}>
-              {request.options.yesCaption ?? 'بله'}
+              {request.options.yesCaption ?? captions.yes}
             </button>
           </div>
         </div>
@@ -125,7 +125,7 @@ export function DialogHost() {
           </p>
           <div class="dialog-buttons">
             <button type="button" dir="rtl" style={{ fontSize: '16px' }} onClick={() => finish(false)}>
-              {MESSAGE_BUTTON}
+              {captions.understood}
             </button>
           </div>
         </div>

@@ -1,5 +1,6 @@
 import { type ComponentChildren, createContext, type VNode } from 'preact';
 import { useContext } from 'preact/hooks';
+import { type Captions, CaptionsProvider } from './captions';
 import { closeOpenDialog, DialogHost } from './dialogs';
 import { Observable, useObservable } from './observable';
 import { pressGate } from './pressGate';
@@ -131,11 +132,18 @@ function PageLayer({ entry, isTop, stack }: { entry: PageEntry; isTop: boolean; 
   );
 }
 
+interface ScreenProps {
+  stack?: PageStack;
+  /** The words of the toolkit's own controls, in the app's language. */
+  captions?: Captions;
+  children?: ComponentChildren;
+}
+
 /** The whole screen: every page of the stack (only the top shown), the dialog and the toast. */
-export function Screen({ stack = pages, children }: { stack?: PageStack; children?: ComponentChildren }) {
+export function Screen({ stack = pages, captions, children }: ScreenProps) {
   const { entries, ended } = useObservable(stack.state);
   if (ended) return <div class="ended" />;
-  return (
+  const screen = (
     <>
       {entries.map((entry, index) => (
         <PageLayer key={entry.key} entry={entry} isTop={index === entries.length - 1} stack={stack} />
@@ -145,4 +153,5 @@ export function Screen({ stack = pages, children }: { stack?: PageStack; childre
       <ToastHost />
     </>
   );
+  return captions ? <CaptionsProvider value={captions}>{screen}</CaptionsProvider> : screen;
 }

@@ -6,6 +6,7 @@ import { installBackGuard, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { whenScreenSettled } from '../platform/settled';
 import { IndexedDbStore } from '../platform/store';
+import { CAPTIONS } from './captions';
 import { MyApp } from './MyApp';
 import { browserRootPorts, RootPortsProvider } from './PagePorts';
 
@@ -17,7 +18,7 @@ const started = app.start();
 const root = document.getElementById('app');
 const screen = (
   <RootPortsProvider value={browserRootPorts()}>
-    <Screen />
+    <Screen captions={CAPTIONS} />
   </RootPortsProvider>
 );
 if (root?.firstChild) hydrate(screen, root);
