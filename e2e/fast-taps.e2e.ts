@@ -4,6 +4,7 @@ import {
   expectStored,
   expectTopPage,
   openApp,
+  openFromChooser,
   recordToasts,
   rightAnswerOnScreen,
   scoreOnScreen,
@@ -12,8 +13,6 @@ import {
   topPage,
 } from './helpers';
 
-const UNDERSTOOD = 'متوجه شدم.';
-
 /** The right answer's button of the question on screen. */
 async function rightButton(page: Page) {
   const answer = await rightAnswerOnScreen(page);
@@ -21,14 +20,6 @@ async function rightButton(page: Page) {
     .locator('button.answer')
     .filter({ hasText: new RegExp(`^${answer}$`) })
     .first();
-}
-
-/** From home through the chooser into a game, past its help where it has one. */
-async function openGame(page: Page, tile: string, name: string, hasHelp: boolean) {
-  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
-  await tap(topPage(page).getByRole('button', { name: tile, exact: true }));
-  if (hasHelp) await tap(page.locator('dialog[open]').getByRole('button', { name: UNDERSTOOD }));
-  await expectTopPage(page, name);
 }
 
 test.describe('a double tap on a right answer counts once', () => {
@@ -43,7 +34,7 @@ test.describe('a double tap on a right answer counts once', () => {
     }) => {
       await recordToasts(page);
       await openApp(page, {});
-      await openGame(page, game.tile, game.name, game.hasHelp);
+      await openFromChooser(page, game.tile, game.name, game.hasHelp);
       const question = await topPage(page).locator('.question-text').innerText();
       await doubleTap(await rightButton(page));
       await expect(topPage(page).locator('.question-text')).not.toHaveText(question);
@@ -54,7 +45,7 @@ test.describe('a double tap on a right answer counts once', () => {
   test('Game2: the bus moves once, and the second tap does not step it back', async ({ page }) => {
     await recordToasts(page);
     await openApp(page, {});
-    await openGame(page, 'پیش به جلو', 'Game2', true);
+    await openFromChooser(page, 'پیش به جلو', 'Game2', true);
     await doubleTap(await rightButton(page));
     const bus = topPage(page).locator('.board-square:has(img[alt="اتوبوس"])');
     const square = Number(await bus.getAttribute('data-square'));
@@ -65,7 +56,7 @@ test.describe('a double tap on a right answer counts once', () => {
 
   test('Game3: the help that the right answer opens stays open', async ({ page }) => {
     await openApp(page, {});
-    await openGame(page, 'تقویت حافظه', 'Game3', true);
+    await openFromChooser(page, 'تقویت حافظه', 'Game3', true);
     await doubleTap(await rightButton(page));
     await expect(page.locator('dialog[open]')).toContainText('با دقت به تصاویر نگاه کن.');
     await expect(topPage(page).locator('.chance[alt="شانس"]')).toHaveCount(5);
@@ -75,7 +66,7 @@ test.describe('a double tap on a right answer counts once', () => {
 test.describe('a double tap that changes the page does its work once', () => {
   test('back in a game closes the game alone and pays once', async ({ page }) => {
     await openApp(page, { myStars: 5 });
-    await openGame(page, 'سوال و جواب ضرب', 'Game1', false);
+    await openFromChooser(page, 'سوال و جواب ضرب', 'Game1', false);
     await tap(await rightButton(page));
     await doubleTap(topPage(page).getByRole('button', { name: 'بازگشت' }));
     await expectTopPage(page, 'SelectGamePage');

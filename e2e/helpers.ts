@@ -181,6 +181,15 @@ export async function doubleTap(target: Locator) {
   await childPause(page);
 }
 
+/** From the home page through the chooser's tile into its page, past the tile's help where it has one. */
+export async function openFromChooser(page: Page, tile: string, name: string, hasHelp: boolean) {
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+  await expectTopPage(page, 'SelectGamePage');
+  await tap(topPage(page).getByRole('button', { name: tile, exact: true }));
+  if (hasHelp) await tap(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
+  await expectTopPage(page, name);
+}
+
 /** The device back button. */
 export async function deviceBack(page: Page) {
   await page.evaluate(() => history.back());

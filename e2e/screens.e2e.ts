@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectTopPage, openApp, type Profile, pauseClock, tap, topPage } from './helpers';
+import { expectTopPage, openApp, openFromChooser, type Profile, pauseClock, tap, topPage } from './helpers';
 
 // Every page state at phone size, so a lost style or picture fails a test. After a change of
 // layout or pictures, look at each diff and re-baseline: npx playwright test e2e/screens.e2e.ts --update-snapshots
@@ -38,13 +38,6 @@ async function expectScreen(page: Page, name: string) {
 async function openChooser(page: Page) {
   await tap(page.getByRole('button', { name: 'بازی‌ها' }));
   await expectTopPage(page, 'SelectGamePage');
-}
-
-async function openTile(page: Page, tile: string, name: string, hasHelp: boolean) {
-  await openChooser(page);
-  await tap(topPage(page).getByRole('button', { name: tile, exact: true }));
-  if (hasHelp) await tap(page.locator('dialog[open]').getByRole('button', { name: UNDERSTOOD }));
-  await expectTopPage(page, name);
 }
 
 test.describe('every page state at phone size', () => {
@@ -88,7 +81,7 @@ test.describe('every page state at phone size', () => {
 
   test('the tables and the table of 7', async ({ page }) => {
     await open(page);
-    await openTile(page, 'آموزش ضرب با شعر', 'SelectMultiplicationKind', false);
+    await openFromChooser(page, 'آموزش ضرب با شعر', 'SelectMultiplicationKind', false);
     await expectScreen(page, 'tables');
     await tap(topPage(page).getByRole('button', { name: 'جدول 7', exact: true }));
     await expectTopPage(page, 'MultiplicationBody');
@@ -104,13 +97,13 @@ test.describe('every page state at phone size', () => {
   ])
     test(`${game.name} at its first question`, async ({ page }) => {
       await open(page);
-      await openTile(page, game.tile, game.name, game.hasHelp);
+      await openFromChooser(page, game.tile, game.name, game.hasHelp);
       await expectScreen(page, game.name);
     });
 
   test('Game 3: the question, its help over the deal, and the deal', async ({ page }) => {
     await open(page);
-    await openTile(page, 'تقویت حافظه', 'Game3', true);
+    await openFromChooser(page, 'تقویت حافظه', 'Game3', true);
     await expectScreen(page, 'Game3-question');
     const text = await topPage(page).locator('.question-text').innerText();
     const [, a, b] = text.match(/^(\d+) × (\d+)/) ?? [];
