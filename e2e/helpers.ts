@@ -175,8 +175,10 @@ export async function doubleTap(target: Locator) {
   if (!box) throw new Error('nothing to tap');
   const page = target.page();
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const start = Date.now();
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(50);
+  // on a loaded machine the first tap's own round trip may take the 50 ms already
+  await page.waitForTimeout(Math.max(0, 50 - (Date.now() - start)));
   await page.touchscreen.tap(x, y);
   await childPause(page);
 }
