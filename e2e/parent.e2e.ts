@@ -8,6 +8,7 @@ import {
   readProfile,
   recordSounds,
   soundsPlayed,
+  tap,
   topPage,
   WIPES,
 } from './helpers';
@@ -52,15 +53,15 @@ async function openWithRecord(page: Page) {
 }
 
 async function openGate(page: Page) {
-  await page.getByRole('button', { name: 'درباره' }).tap();
+  await tap(page.getByRole('button', { name: 'درباره' }));
   await expectTopPage(page, 'AboutMe');
-  await topPage(page).getByRole('button', { name: 'برای والدین' }).tap();
+  await tap(topPage(page).getByRole('button', { name: 'برای والدین' }));
   await expectTopPage(page, 'ParentGate');
 }
 
 async function typeOnKeypad(page: Page, digits: string) {
-  for (const digit of digits) await topPage(page).getByRole('button', { name: digit, exact: true }).tap();
-  await topPage(page).getByRole('button', { name: 'تأیید' }).tap();
+  for (const digit of digits) await tap(topPage(page).getByRole('button', { name: digit, exact: true }));
+  await tap(topPage(page).getByRole('button', { name: 'تأیید' }));
 }
 
 async function gateProduct(page: Page): Promise<number> {
@@ -104,7 +105,7 @@ test.describe('the parent gate', () => {
     await openGate(page);
     await deviceBack(page);
     await expectTopPage(page, 'AboutMe');
-    await topPage(page).getByRole('button', { name: 'برای والدین' }).tap();
+    await tap(topPage(page).getByRole('button', { name: 'برای والدین' }));
     await typeOnKeypad(page, String(await gateProduct(page)));
     await expectTopPage(page, 'ParentPage');
     await deviceBack(page);
@@ -134,19 +135,19 @@ test.describe('the parent page', () => {
     await expect(topPage(page).getByText('جدول 9: 0 از 8')).toBeVisible();
     await expect(topPage(page).getByRole('img', { name: /امروز: 8$/ })).toBeVisible();
 
-    await cell(page, '3 × 5').tap();
+    await tap(cell(page, '3 × 5'));
     const detail = topPage(page).locator('.fact-detail');
     await expect(detail.locator('li')).toHaveText(['نادرست، 4.0 ثانیه', 'درست، 2.0 ثانیه']);
-    await detail.getByRole('button', { name: 'پخش شعر' }).tap();
+    await tap(detail.getByRole('button', { name: 'پخش شعر' }));
     await expect.poll(() => soundsPlayed(page)).toContain('play Sounds/35.mp3');
   });
 
   test('the threshold moves a fact between learning and fluent, and is kept', async ({ page }) => {
     await openWithRecord(page);
     await openParentPage(page);
-    await topPage(page).getByRole('radio', { name: '8 ثانیه' }).tap();
+    await tap(topPage(page).getByRole('radio', { name: '8 ثانیه' }));
     await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
-    await topPage(page).getByRole('radio', { name: '3 ثانیه' }).tap();
+    await tap(topPage(page).getByRole('radio', { name: '3 ثانیه' }));
     await expect(cell(page, '7 × 4')).toHaveAttribute('data-state', 'learning');
     await page.reload();
     await openParentPage(page);
@@ -172,7 +173,7 @@ test.describe('the record outlives the loss of IndexedDB', () => {
     test(`an IndexedDB ${how}: the grid and the choices come back from the copies`, async ({ page }) => {
       await openWithRecord(page);
       await openParentPage(page);
-      await topPage(page).getByRole('radio', { name: '8 ثانیه' }).tap();
+      await tap(topPage(page).getByRole('radio', { name: '8 ثانیه' }));
       await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
       await expect
         .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.progress.1')))
@@ -191,7 +192,7 @@ test.describe('the record outlives the loss of IndexedDB', () => {
   }) => {
     await openWithRecord(page);
     await openParentPage(page);
-    await topPage(page).getByRole('switch', { name: 'جدول 6' }).tap();
+    await tap(topPage(page).getByRole('switch', { name: 'جدول 6' }));
     await page.waitForTimeout(500);
     await WIPES['deleted from another page of the origin'](page);
     await page.evaluate(() => localStorage.clear());
@@ -205,7 +206,7 @@ test.describe('the record outlives the loss of IndexedDB', () => {
 
 async function saveBackup(page: Page): Promise<string> {
   const downloading = page.waitForEvent('download');
-  await topPage(page).getByRole('button', { name: 'پشتیبان‌گیری' }).tap();
+  await tap(topPage(page).getByRole('button', { name: 'پشتیبان‌گیری' }));
   const download = await downloading;
   expect(download.suggestedFilename()).toBe(`zarb-backup-${today()}.json`);
   return readFileSync(await download.path(), 'utf8');
@@ -227,7 +228,7 @@ test.describe('backup and restore', () => {
   }) => {
     await openWithRecord(page);
     await openParentPage(page);
-    await topPage(page).getByRole('switch', { name: 'جدول 2' }).tap();
+    await tap(topPage(page).getByRole('switch', { name: 'جدول 2' }));
     const backup = JSON.parse(await saveBackup(page));
     expect(backup).toMatchObject({
       format: 'zorvinek-backup',
@@ -237,16 +238,16 @@ test.describe('backup and restore', () => {
     // the profile comes back from the file too
     backup.children[0].profile.myStars = 55;
 
-    await topPage(page).getByRole('button', { name: 'پاک کردن سابقه' }).tap();
-    await page.locator('dialog[open]').getByRole('button', { name: 'بله' }).tap();
+    await tap(topPage(page).getByRole('button', { name: 'پاک کردن سابقه' }));
+    await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
     await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(64);
-    await topPage(page).getByRole('switch', { name: 'جدول 2' }).tap();
+    await tap(topPage(page).getByRole('switch', { name: 'جدول 2' }));
 
     await chooseFile(page, JSON.stringify(backup));
     const dialog = page.locator('dialog[open]');
     await expect(dialog).toContainText('«سارا» با 0 ستاره و 0 پاسخ ثبت‌شده');
     await expect(dialog).toContainText('«سارا» با 55 ستاره و 8 پاسخ ثبت‌شده');
-    await dialog.getByRole('button', { name: 'بله' }).tap();
+    await tap(dialog.getByRole('button', { name: 'بله' }));
     await expectSeededGrid(page);
     await expect(topPage(page).getByRole('switch', { name: 'جدول 2' })).not.toBeChecked();
 
@@ -269,8 +270,8 @@ test.describe('backup and restore', () => {
       await openWithRecord(page);
       await openParentPage(page);
       const text = await saveBackup(page);
-      await topPage(page).getByRole('button', { name: 'پاک کردن سابقه' }).tap();
-      await page.locator('dialog[open]').getByRole('button', { name: 'بله' }).tap();
+      await tap(topPage(page).getByRole('button', { name: 'پاک کردن سابقه' }));
+      await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
       await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(64);
       const before = await readProfile(page);
 
@@ -278,7 +279,7 @@ test.describe('backup and restore', () => {
       const dialog = page.locator('dialog[open]');
       await expect(dialog).toContainText(message);
       await expect(dialog).toContainText('چیزی تغییر نکرد');
-      await dialog.getByRole('button').tap();
+      await tap(dialog.getByRole('button'));
       await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(64);
       expect(await readProfile(page)).toEqual(before);
     });

@@ -56,3 +56,37 @@ export class AnswerRecorder implements AnswerPort {
     this.ports.take({ game, fact: { a: fact.a, b: fact.b }, isRight, ms, at: this.ports.wallClock() });
   }
 }
+
+/** Answers wait this long (ms) before they are stored: past the answer's sound, never inside a tap. */
+export const STORE_DELAY_MS = 1500;
+
+export interface AnswerSink {
+  takeAnswers(answers: readonly TimedAnswer[]): Promise<unknown>;
+}
+
+/** The recorder over the record: it times and keeps the answers and hands them over in batches. */
+export function batchedRecorder(sink: AnswerSink): AnswerPort {
+  let waiting: TimedAnswer[] = [];
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const store = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    const batch = waiting;
+    waiting = [];
+    if (batch.length > 0) void sink.takeAnswers(batch);
+  };
+  // leaving the app must not leave answers behind
+  if (typeof document !== 'undefined')
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') store();
+    });
+  return new AnswerRecorder({
+    now: () => performance.now(),
+    nextFrame: (run) => requestAnimationFrame(() => run()),
+    wallClock: () => Date.now(),
+    take: (answer) => {
+      waiting.push(answer);
+      timer ??= setTimeout(store, STORE_DELAY_MS);
+    },
+  });
+}

@@ -35,16 +35,54 @@ describe('a backup file is read back whole, or refused with the reason', () => {
     ['no version', (file) => ({ ...file, version: undefined }), 'damaged'],
     ['no children', (file) => ({ ...file, children: [] }), 'damaged'],
     ['five children', (file) => ({ ...file, children: Array(5).fill(file.children[0]) }), 'damaged'],
-    ['stars as text', (file) => ((file.children[0].profile.myStars = '12'), file), 'damaged'],
-    ['a heart meter over full', (file) => ((file.children[0].profile.myHeart = 101), file), 'damaged'],
-    ['a profile field more', (file) => ((file.children[0].profile.admin = true), file), 'damaged'],
     [
-      'a threshold not offered',
-      (file) => ((file.children[0].practice.thresholdSeconds = 4), file),
+      'stars as text',
+      (file) => {
+        file.children[0].profile.myStars = '12';
+        return file;
+      },
       'damaged',
     ],
-    ['no table on', (file) => ((file.children[0].practice.tables = []), file), 'damaged'],
-    ['a table out of range', (file) => ((file.children[0].practice.tables = [1]), file), 'damaged'],
+    [
+      'a heart meter over full',
+      (file) => {
+        file.children[0].profile.myHeart = 101;
+        return file;
+      },
+      'damaged',
+    ],
+    [
+      'a profile field more',
+      (file) => {
+        file.children[0].profile.admin = true;
+        return file;
+      },
+      'damaged',
+    ],
+    [
+      'a threshold not offered',
+      (file) => {
+        file.children[0].practice.thresholdSeconds = 4;
+        return file;
+      },
+      'damaged',
+    ],
+    [
+      'no table on',
+      (file) => {
+        file.children[0].practice.tables = [];
+        return file;
+      },
+      'damaged',
+    ],
+    [
+      'a table out of range',
+      (file) => {
+        file.children[0].practice.tables = [1];
+        return file;
+      },
+      'damaged',
+    ],
     ['a recording under a strange name', (file) => ({ ...file, recordings: { '../x': '' } }), 'damaged'],
   ])('%s', (_, damage, problem) => {
     const file = JSON.parse(JSON.stringify(goodBackup())) as Json;

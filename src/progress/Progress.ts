@@ -1,12 +1,13 @@
 import { Observable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
-import type { TimedAnswer } from './AnswerRecorder';
+import { batchedRecorder, type TimedAnswer } from './AnswerRecorder';
 import { dayOf } from './days';
 import { takeChosenDraw } from './drawPort';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice, type Practice } from './Practice';
 import { PracticeDraw } from './PracticeDraw';
 import { type ChildProgress, ProgressStore } from './ProgressStore';
+import { takeRecorder } from './recordPort';
 
 /** Where a child's progress is kept (ProgressStore, or a fake in tests). */
 export interface ProgressPersistence {
@@ -93,6 +94,7 @@ export function progress(): Progress {
   if (!shared) {
     const created = new Progress(new ProgressStore());
     shared = created;
+    takeRecorder(batchedRecorder(created));
     // the games draw over the parent's choices once they are read in, and as always before
     void created.loaded.then(() => takeChosenDraw(created.draw));
   }

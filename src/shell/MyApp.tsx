@@ -1,4 +1,3 @@
-import { type AnswerPort, noAnswers } from '../learning/AnswerPort';
 import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
 import type { KeyValueStore } from '../platform/store';
@@ -16,11 +15,7 @@ const HelpPage = lazyPage(() => import('./HelpPage').then((module) => module.Hel
 export class MyApp {
   readonly storeOpening: Promise<boolean>;
 
-  constructor(
-    private readonly store: KeyValueStore,
-    /** Where every game reports its answers. */
-    readonly answers: AnswerPort = noAnswers,
-  ) {
+  constructor(private readonly store: KeyValueStore) {
     SettingStorage.useStore(store);
     this.storeOpening = store.opened;
   }
