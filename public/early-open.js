@@ -1,7 +1,8 @@
 // Starts reading the child's profile while the app's own script is still on its way: on a
 // slow phone opening the database and the backup copy takes longer than the script takes to
-// arrive. The store takes these requests over; it repeats the same schema, so either may
-// create the database, and it reads again itself whatever failed here.
+// arrive. The store takes these requests over; it repeats the same version and object stores
+// (a unit test holds the two together), so either may create the database, and it reads
+// again itself whatever failed here.
 (() => {
   const early = {};
   window.zorvinekEarly = early;
@@ -10,11 +11,11 @@
     return promise;
   };
   try {
-    const request = indexedDB.open('zorvinek', 1);
+    const request = indexedDB.open('zorvinek', 2);
     request.onupgradeneeded = () => {
       const db = request.result;
-      if (!db.objectStoreNames.contains('settings')) db.createObjectStore('settings');
-      if (!db.objectStoreNames.contains('meta')) db.createObjectStore('meta');
+      for (const name of ['settings', 'meta', 'record', 'practice', 'recordings', 'children', 'device'])
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
     early.opening = quiet(
       new Promise((resolve, reject) => {

@@ -4,22 +4,34 @@ import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
-import { MyLife, useProfile } from '../shell/MyLife';
+import { useProfile } from '../shell/MyLife';
+import { ProfileWallet } from '../shell/ProfileWallet';
 import { StarsAndHearts, showText } from '../shell/StarsAndHearts';
+import type { Wallet } from '../shell/Wallet';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
 import './FoodLists.css';
 
-/** Pays for the food and fills the meter, stars stored first, or says why not. */
-function selectFood(food: Food) {
-  const profile = MyLife.getInstance();
-  const result = purchase(profile, food);
-  if (result.outcome === 'bought') {
-    profile.myStars = result.myStars;
-    profile.myHeart = result.myHeart;
+/**
+ * Pays for the food and fills the meter in one stored change, or says why not. The rule runs
+ * again on the stored values, so a purchase another window made first is counted.
+ */
+async function selectFood(food: Food, wallet: Wallet) {
+  const seen = purchase(wallet.read(), food);
+  if (seen.outcome !== 'bought') {
+    showToast(seen.toast);
+    return;
   }
-  showToast(result.toast);
+  let refusal: string | undefined;
+  const stored = await wallet.change((now) => {
+    const result = purchase(now, food);
+    if (result.outcome === 'bought') return { ...now, myStars: result.myStars, myHeart: result.myHeart };
+    refusal = result.toast;
+    return undefined;
+  });
+  const toast = stored ? seen.toast : refusal;
+  if (toast) showToast(toast);
 }
 
 function setLock(food: Food) {
@@ -32,7 +44,7 @@ function spokenName(food: Food): string {
   return food.foodName.replace('\n', ' ');
 }
 
-function generateItem(food: Food, pictureSide: number) {
+function generateItem(food: Food, pictureSide: number, wallet: Wallet) {
   return (
     <button
       type="button"
@@ -40,7 +52,7 @@ function generateItem(food: Food, pictureSide: number) {
       key={food.foodName}
       aria-label={spokenName(food)}
       style={{ width: `${pictureSide + 20}px` }}
-      onClick={() => selectFood(food)}
+      onClick={() => void selectFood(food, wallet)}
     >
       <img
         class="food-picture"
@@ -68,6 +80,7 @@ export function FoodList() {
   const { W, H } = useScreen();
   // the locks are fixed from the stage at opening, for as long as the shop stays open
   const [state] = useState(() => new FoodListState(profile.heartCount));
+  const [wallet] = useState(() => new ProfileWallet());
   const [, setTick] = useState(0);
   const sizes = foodListSizes(W);
   const areaHeight = H - (sizes.header + 185);
@@ -108,7 +121,7 @@ export function FoodList() {
           key={state.selectedGroup}
           style={{ height: `${Math.max(0, areaHeight - 15)}px` }}
         >
-          {state.SelectedList().map((food) => generateItem(food, sizes.selected))}
+          {state.SelectedList().map((food) => generateItem(food, sizes.selected, wallet))}
         </div>
       </div>
       <StarsAndHearts stars={profile.myStars} hearts={profile.myHeart} starGap={15} starWidth={40} />

@@ -4,14 +4,18 @@ import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
-import { MyLife, useProfile } from '../shell/MyLife';
+import { useProfile } from '../shell/MyLife';
+import { ProfileWallet } from '../shell/ProfileWallet';
 import {
   BOUGHT,
   BUY_QUESTION,
   BUY_TITLE,
   type GoldenMessage,
+  type GoldenPurchase,
   GoldenStarState,
   goldenCharacters,
+  NOT_ENOUGH_STARS,
+  REPLACED_NOW,
   STARS_TITLE,
 } from './GoldenStarState';
 import './GoldenStar.css';
@@ -54,6 +58,13 @@ class SpinController {
   }
 }
 
+/** What the child is told once the purchase has been stored, or refused by the stored values. */
+const PURCHASE_MESSAGES: Record<GoldenPurchase, GoldenMessage> = {
+  bought: BOUGHT,
+  boughtElsewhere: REPLACED_NOW,
+  noStars: NOT_ENOUGH_STARS,
+};
+
 function ShowMessage({ title, body }: GoldenMessage): Promise<void> {
   return messageDialog({ title, body, titleSize: 18, bodySize: 16, justify: true });
 }
@@ -65,7 +76,7 @@ export function GoldenStar() {
   const { W } = useScreen();
   const [, setTick] = useState(0);
   const redraw = () => setTick((tick) => tick + 1);
-  const [state] = useState(() => new GoldenStarState(MyLife.getInstance()));
+  const [state] = useState(() => new GoldenStarState(new ProfileWallet()));
   const spinningCard = useRef<HTMLButtonElement>(null);
   // Each frame only turns the card; redrawing the whole page per frame dropped frames on a slow phone.
   const turnCard = () => {
@@ -98,11 +109,11 @@ export function GoldenStar() {
       const yes = await confirmDialog({ title: BUY_TITLE, question: BUY_QUESTION });
       if (!yes) return;
       await spin.run(SPIN_END);
-      state.reveal();
+      const outcome = await state.buy(n);
+      if (outcome !== 'noStars') state.reveal();
       void spin.run(0).then(redraw);
-      state.buy(n);
       redraw();
-      await ShowMessage(BOUGHT);
+      await ShowMessage(PURCHASE_MESSAGES[outcome]);
       redraw();
     } finally {
       isBuying.current = false;
@@ -150,7 +161,7 @@ export function GoldenStar() {
   return (
     <GamePage
       onBack={() => {
-        state.leave();
+        void state.leave();
         page.close();
       }}
       title={

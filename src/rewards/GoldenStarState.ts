@@ -1,3 +1,5 @@
+import type { Wallet } from '../shell/Wallet';
+
 /** A golden character: its pictures are numbered n + 1, and it is active while heartCount is n + 6. */
 export interface GoldenCharacter {
   price: number;
@@ -57,15 +59,6 @@ export const REPLACED: GoldenMessage = {
   body: 'این شخصیت، جایگزین شخصیت قبلی بازی در مرحله طلایی شد.',
 };
 
-/** The profile fields the golden shop reads and writes, each assignment stored at once. */
-export interface GoldenProfile {
-  boyOrGirl: number;
-  myHeart: number;
-  heartCount: number;
-  myStars: number;
-  b: number;
-}
-
 export interface GoldenCard {
   boyPicture: string;
   girlPicture: string;
@@ -79,26 +72,30 @@ export type GoldenTap =
   | { kind: 'activate'; message: GoldenMessage }
   | { kind: 'confirm' };
 
-/** The golden shop during one visit; the cards are drawn from the stored `b` and `heartCount`. */
+/** How a purchase came out against the stored values. */
+export type GoldenPurchase = 'bought' | 'boughtElsewhere' | 'noStars';
+
+/**
+ * The golden shop during one visit. The cards are drawn from the next index read at opening
+ * and the stage as it is now; every change of stars, stage, hearts or `b` goes through the wallet.
+ */
 export class GoldenStarState {
-  /** The index `b` is written from on leaving. */
+  /** The character that could be bought when the shop opened; kept for the whole visit. */
+  readonly next: number;
+  /** The index `b` is raised to on leaving. */
   nextIndex: number;
   /** Cleared by a purchase: one character per visit. */
   isBuyOpen = true;
   /** Set when the purchase spin has finished its forward run. */
   isRevealed = false;
 
-  constructor(private readonly profile: GoldenProfile) {
-    this.nextIndex = profile.b - 1;
-  }
-
-  /** The character that can be bought next, by the stored `b`. */
-  get next(): number {
-    return this.profile.b - 1;
+  constructor(private readonly wallet: Wallet) {
+    this.next = wallet.read().b - 1;
+    this.nextIndex = this.next;
   }
 
   isActive(n: number): boolean {
-    return this.profile.heartCount === goldenCharacters[n].heartCount;
+    return this.wallet.read().heartCount === goldenCharacters[n].heartCount;
   }
 
   /** The boy and girl pictures of character n. */
@@ -126,39 +123,58 @@ export class GoldenStarState {
   tap(n: number): GoldenTap {
     if (n === this.next) {
       if (!this.isBuyOpen) {
-        this.activate(n);
+        void this.activate(n);
         return { kind: 'activate', message: REPLACED_NOW };
       }
-      if (this.profile.myStars < goldenCharacters[n].price)
+      if (this.wallet.read().myStars < goldenCharacters[n].price)
         return { kind: 'message', message: NOT_ENOUGH_STARS };
       return { kind: 'confirm' };
     }
     if (n > this.next) return { kind: 'message', message: LOCKED };
     if (this.isActive(n)) return { kind: 'message', message: ALREADY_ACTIVE };
-    this.activate(n);
+    void this.activate(n);
     return { kind: 'activate', message: REPLACED };
   }
 
-  /** Pays for character n and makes it active: stars, then heartCount, then myHeart. */
-  buy(n: number) {
+  /**
+   * Pays for character n, makes it active and stores the new `b`, all in one change against
+   * the stored values: another window may have bought it or spent the stars meanwhile.
+   */
+  async buy(n: number): Promise<GoldenPurchase> {
+    const { price, heartCount } = goldenCharacters[n];
+    let outcome: GoldenPurchase = 'noStars';
+    const stored = await this.wallet.change((now) => {
+      if (now.b - 1 > n) {
+        outcome = 'boughtElsewhere';
+        return undefined;
+      }
+      if (now.b - 1 < n || now.myStars < price) {
+        outcome = 'noStars';
+        return undefined;
+      }
+      outcome = 'bought';
+      return { myStars: now.myStars - price, heartCount, myHeart: 0, b: n + 2 };
+    });
+    // a store that took nothing leaves the stars where they were
+    if (outcome === 'noStars' || (outcome === 'bought' && !stored)) return 'noStars';
     this.isBuyOpen = false;
-    this.profile.myStars -= goldenCharacters[n].price;
-    this.profile.heartCount = goldenCharacters[n].heartCount;
-    this.profile.myHeart = 0;
     this.nextIndex = n + 1;
+    if (outcome === 'boughtElsewhere') await this.activate(n);
+    return outcome;
   }
 
   reveal() {
     this.isRevealed = true;
   }
 
-  /** Written on leaving, also when nothing was bought. */
-  leave() {
-    this.profile.b = this.nextIndex + 1;
+  /** Leaving raises the stored `b` to the visit's next index, never lowers it. */
+  leave(): Promise<unknown> {
+    const b = this.nextIndex + 1;
+    return this.wallet.change((now) => (now.b < b ? { ...now, b } : undefined));
   }
 
-  private activate(n: number) {
-    this.profile.heartCount = goldenCharacters[n].heartCount;
-    this.profile.myHeart = 0;
+  private activate(n: number): Promise<unknown> {
+    const { heartCount } = goldenCharacters[n];
+    return this.wallet.change((now) => ({ ...now, heartCount, myHeart: 0 }));
   }
 }

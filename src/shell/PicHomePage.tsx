@@ -13,6 +13,7 @@ import {
 } from './HomeRules';
 import { MainNavigationBar } from './MainNavigationBar';
 import { MyLife, useProfile } from './MyLife';
+import { ProfileWallet } from './ProfileWallet';
 
 const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => module.FoodList));
 const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
@@ -24,15 +25,19 @@ export async function addIconPressed() {
   const profile = MyLife.getInstance();
   const nickname = profile.myName;
   await pages.push('FoodList', <FoodList />);
-  const rise = stageRise(profile);
-  if (rise.kind === 'stage') {
-    profile.heartCount = rise.heartCount;
-    profile.myHeart = 0;
-    await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
-  } else if (rise.kind === 'golden') {
-    profile.b = 1;
+  let rise = stageRise(profile);
+  if (rise.kind === 'none') return;
+  // decided again on the stored values, which another window may have changed meanwhile
+  const stored = await new ProfileWallet(profile).change((now) => {
+    rise = stageRise(now);
+    if (rise.kind === 'stage') return { ...now, heartCount: rise.heartCount, myHeart: 0 };
+    if (rise.kind === 'golden') return { ...now, b: Math.max(now.b, 1) };
+    return undefined;
+  });
+  if (!stored) return;
+  if (rise.kind === 'stage') await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
+  else if (rise.kind === 'golden')
     await messageDialog({ title: GAME_GUIDE, body: nickname + GOLDEN_STAGE_MESSAGE });
-  }
 }
 
 function appSetting() {
