@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { seedCopies } from './seed.mjs';
+import { PROFILE_KEYS as KEYS, seedCopies } from '../e2e/storage.ts';
+import { walkEveryPage } from '../e2e/walk.ts';
 import { startStaticServer } from './staticServer.mjs';
-import { walkEveryPage } from './walk.mjs';
 
 // more than the 7 asked for: on a shared machine the median of 7 still drifts by a tenth
 const RUNS = Number(process.env.RUNS ?? 11);
@@ -24,13 +24,13 @@ const NETWORK = {
   uploadThroughput: (750 * 1024) / 8,
 };
 const PROFILE = {
-  zo_Settings_Name: 'سارا',
-  zo_Settings_BorG: 0,
-  zo_Settings_MyHearts: 0,
-  zo_Settings_HeartCount: 5,
-  zo_Settings_Stars: 5000,
-  zo_Settings_FirstRun: false,
-  zo_Settings_b: 1,
+  [KEYS.myName]: 'سارا',
+  [KEYS.boyOrGirl]: 0,
+  [KEYS.myHeart]: 0,
+  [KEYS.heartCount]: 5,
+  [KEYS.myStars]: 5000,
+  [KEYS.firstRun]: false,
+  [KEYS.b]: 1,
 };
 
 const median = (values) => {
