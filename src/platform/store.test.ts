@@ -147,6 +147,24 @@ describe('IndexedDbStore', () => {
     });
   });
 
+  test('a change the database refused still counts for the next change, and lands with it', async () => {
+    await seedDatabase({ stars: 0 }, 1);
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    try {
+      expect(await store.set('stars', 5)).toBe(false);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    const paid = await store.update((now) => ({ stars: Number(now.stars) - 2 }));
+    expect(paid?.stars).toBe(3);
+    expect((await readDatabase()).values).toEqual({ stars: 3 });
+  });
+
   test('a copy is never replaced by an older one', async () => {
     const backups = fakeCaches();
     await seedDatabase({ stars: 1 }, 2);

@@ -59,6 +59,8 @@ export class IndexedDbStore implements KeyValueStore {
   private generation = 0;
   private batch: { values: Entries; done: Promise<boolean> } | undefined;
   private writeChain: Promise<unknown> = Promise.resolve();
+  /** Changes the database refused: they stand over what it holds until a write takes them. */
+  private unsaved: Entries = {};
   private readonly listeners: Array<(key: string, value: StoredValue) => void> = [];
   private readonly crossWindow: CrossWindow;
   /** Changes another window stored while this one was still reading the values in. */
@@ -175,9 +177,10 @@ export class IndexedDbStore implements KeyValueStore {
     const run = this.writeChain.then(async (): Promise<Outcome> => {
       const db = (await this.opened) ? await this.reconnected() : undefined;
       const known = Object.fromEntries(this.values);
-      const written = db ? await readModifyWrite(db, known, this.generation, rule) : undefined;
+      const written = db ? await readModifyWrite(db, known, this.unsaved, this.generation, rule) : undefined;
       if (written === 'refused') return undefined;
       if (written) {
+        this.unsaved = {};
         this.adopt(written);
         await this.writeCopies();
         announceStored(written.generation, written.changes);
@@ -187,6 +190,7 @@ export class IndexedDbStore implements KeyValueStore {
       // the database is unusable: this window's values and the copies outside it carry on
       const changes = rule(known);
       if (!changes) return undefined;
+      this.unsaved = { ...this.unsaved, ...changes };
       this.adopt({ values: { ...known, ...changes }, generation: this.generation + 1 });
       await this.writeCopies();
       return { values: Object.fromEntries(this.values), isInDatabase: false };

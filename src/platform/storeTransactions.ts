@@ -42,13 +42,15 @@ export async function readStored(db: IDBPDatabase): Promise<StoredRead> {
 /**
  * Reads the entries, runs `rule` on them and writes what it returns under a new generation, in
  * one readwrite transaction, so no other window's change comes between the read and the write.
- * `known` fills in what the database lacks (emptied behind the app's back). Resolves with
+ * `known` fills in what the database lacks (emptied behind the app's back), and `unsaved` (what
+ * this window changed while the database refused it) stands over what it holds. Resolves with
  * 'refused' when the rule stored nothing, undefined when the transaction failed: a request
  * refused at once aborts it whole, and nothing rejects unheard.
  */
 export async function readModifyWrite(
   db: IDBPDatabase,
   known: Readonly<Entries>,
+  unsaved: Readonly<Entries>,
   knownGeneration: number,
   rule: StoreRule,
 ): Promise<Written | 'refused' | undefined> {
@@ -64,7 +66,7 @@ export async function readModifyWrite(
       meta.get(GENERATION_KEY),
     ]);
     const stored = entriesOf(keys, values);
-    const current = { ...known, ...stored };
+    const current = { ...known, ...stored, ...unsaved };
     const changes = rule(current);
     if (!changes) {
       await tx.done;

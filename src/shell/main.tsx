@@ -1,24 +1,36 @@
 import './fonts.css';
 import './app.css';
 import { hydrate, render } from 'preact';
+import { isDialogOpen } from '../platform/dialogs';
 import { preloadPages } from '../platform/lazy';
-import { installBackGuard, Screen } from '../platform/pages';
+import { installBackGuard, pages, Screen } from '../platform/pages';
+import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
 
-const app = new MyApp(new IndexedDbStore());
-installBackGuard();
-// start() puts the home page in place at once, so the first render matches the HTML the build wrote
-const started = app.start();
-const root = document.getElementById('app');
-if (root?.firstChild) hydrate(<Screen />, root);
-else if (root) render(<Screen />, root);
-void started;
+/** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
+const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 
-// The other pages' code and the offline copy are fetched only once the first screen is up.
-window.addEventListener('load', () => {
-  void preloadPages();
-  if ('serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
-  }
+function start() {
+  const app = new MyApp(new IndexedDbStore());
+  installBackGuard();
+  // start() puts the home page in place at once, so the first render matches the HTML the build wrote
+  const started = app.start();
+  const root = document.getElementById('app');
+  if (root?.firstChild) hydrate(<Screen />, root);
+  else if (root) render(<Screen />, root);
+  void started;
+
+  // The other pages' code and the offline copy are fetched only once the first screen is up.
+  const afterLoad = () => {
+    void preloadPages();
+    registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
+  };
+  if (document.readyState === 'complete') afterLoad();
+  else window.addEventListener('load', afterLoad);
+}
+
+// a newer version waiting since the last run takes over before this old one draws anything
+void takeWaitingVersion().then((isReloading) => {
+  if (!isReloading) start();
 });
