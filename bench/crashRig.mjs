@@ -27,6 +27,8 @@ const GOLDEN_PRICE = 120;
 const GOLDEN_STAGE = 6;
 /** A golden purchase spins for 2 s before it is stored: its trials are killed later. */
 const GOLDEN_KILL_WINDOW_MS = 6000;
+/** Two windows take a while to open both: theirs too. */
+const TWO_WINDOW_KILL_WINDOW_MS = 5000;
 /** Two windows start with few stars, so some of their taps must be refused. */
 const TWO_WINDOW_STARS = 6;
 const TWO_WINDOW_TAPS = 5;
@@ -336,7 +338,8 @@ export async function runCrashTrials({
       await context.addInitScript(() =>
         window.addEventListener('zorvinek:stored', (event) => window.__stored(event.detail)),
       );
-      const killAt = random() * (kind === 'golden' ? GOLDEN_KILL_WINDOW_MS : KILL_WINDOW_MS);
+      const window = { golden: GOLDEN_KILL_WINDOW_MS, twoWindows: TWO_WINDOW_KILL_WINDOW_MS }[kind];
+      const killAt = random() * (window ?? KILL_WINDOW_MS);
       const killed = new Promise((resolve) => setTimeout(resolve, killAt)).then(() => browser.kill());
       const playing = (async () => {
         if (kind === 'twoWindows') {

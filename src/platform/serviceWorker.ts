@@ -19,9 +19,15 @@ function container(): ServiceWorkerContainer | undefined {
     : undefined;
 }
 
+/** How long a start waits for a waiting version to take over before it runs the one it has. */
+const TAKEOVER_WAIT_MS = 4000;
+/** A worker just woken may miss the first message: it is told again this often until it takes over. */
+const RETELL_MS = 500;
+
 /**
  * Called first thing at start: when a newer version is waiting, it is told to take over and
- * the page reloads into it. Resolves true then (the old page should draw nothing more).
+ * the page reloads into it. Resolves true then (the old page should draw nothing more); false
+ * when there is none, or when it has not taken over in time.
  */
 export async function takeWaitingVersion(): Promise<boolean> {
   const workers = container();
@@ -29,12 +35,24 @@ export async function takeWaitingVersion(): Promise<boolean> {
   try {
     const registration = await workers.getRegistration();
     if (!registration?.waiting) return false;
-    reloadOnTakeover(workers);
-    registration.waiting.postMessage(SKIP_WAITING);
-    return true;
+    return await new Promise<boolean>((resolve) => {
+      workers.addEventListener('controllerchange', () => resolve(true), { once: true });
+      setTimeout(() => resolve(false), TAKEOVER_WAIT_MS);
+      tellToTakeOver(workers, registration);
+    });
   } catch {
     return false;
   }
+}
+
+function tellToTakeOver(workers: ServiceWorkerContainer, registration: ServiceWorkerRegistration) {
+  reloadOnTakeover(workers);
+  const tell = (times: number) => {
+    if (!registration.waiting || times === 0) return;
+    registration.waiting.postMessage(SKIP_WAITING);
+    setTimeout(() => tell(times - 1), RETELL_MS);
+  };
+  tell(TAKEOVER_WAIT_MS / RETELL_MS);
 }
 
 let isReloadArmed = false;
@@ -58,9 +76,7 @@ export function registerServiceWorker({ url, isIdle }: ServiceWorkerOptions) {
     if (document.visibilityState !== 'hidden' || !isIdle()) return;
     void registering
       .then((registration) => {
-        if (!registration.waiting || !workers.controller) return;
-        reloadOnTakeover(workers);
-        registration.waiting.postMessage(SKIP_WAITING);
+        if (registration.waiting && workers.controller) tellToTakeOver(workers, registration);
       })
       .catch(() => undefined);
   });
