@@ -5,6 +5,7 @@ import { isDialogOpen } from '../platform/dialogs';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
+import { whenScreenSettled } from '../platform/settled';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
 
@@ -19,15 +20,16 @@ function start() {
   const root = document.getElementById('app');
   if (root?.firstChild) hydrate(<Screen />, root);
   else if (root) render(<Screen />, root);
-  void started;
 
-  // The other pages' code and the offline copy are fetched only once the first screen is up.
-  const afterLoad = () => {
-    void preloadPages();
-    registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
-  };
-  if (document.readyState === 'complete') afterLoad();
-  else window.addEventListener('load', afterLoad);
+  // The other pages' code and the offline copy wait until the first screen is complete and the
+  // main thread is idle, so they take nothing from it.
+  void started
+    .catch(() => undefined)
+    .then(whenScreenSettled)
+    .then(() => {
+      void preloadPages();
+      registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
+    });
 }
 
 // a newer version waiting since the last run takes over before this old one draws anything
