@@ -6,7 +6,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
-const TYPES: Record<string, string> = {
+/** The content type a static host sends for each kind of file the app ships. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript',
   '.css': 'text/css',
@@ -16,6 +17,7 @@ const TYPES: Record<string, string> = {
   '.png': 'image/png',
   '.mp3': 'audio/mpeg',
   '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
 };
 
 export async function serveCopiedApp() {
@@ -26,7 +28,7 @@ export async function serveCopiedApp() {
     if (path.endsWith('/')) path += 'index.html';
     try {
       const body = await readFile(join(root, normalize(path)));
-      const type = TYPES[extname(path)] ?? 'application/octet-stream';
+      const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
     } catch {
       response.writeHead(404).end();
