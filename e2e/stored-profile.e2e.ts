@@ -88,7 +88,7 @@ test.describe('a golden purchase is stored when it lands', () => {
   });
 });
 
-test('two windows tapping food at the same instants buy no more than the stars pay for, and say "bought" only for those', async ({
+test('two windows buying food at the same instants buy no more than the stars pay for, and say "bought" only for those', async ({
   context,
   page,
 }) => {
@@ -101,6 +101,18 @@ test('two windows tapping food at the same instants buy no more than the stars p
           if (node instanceof HTMLElement && node.classList.contains('toast'))
             shown.push(node.textContent ?? '');
     }).observe(document, { childList: true, subtree: true });
+    // each window hears of the other's changes late, as a busy phone does: nothing may hang on it
+    const Channel = BroadcastChannel;
+    window.BroadcastChannel = class extends Channel {
+      addEventListener(type: string, listener: EventListenerOrEventListenerObject, options?: boolean) {
+        const late = (event: Event) =>
+          setTimeout(
+            () => (typeof listener === 'function' ? listener(event) : listener.handleEvent(event)),
+            2000,
+          );
+        super.addEventListener(type, type === 'message' ? late : listener, options);
+      }
+    };
   });
   await openApp(page, { myStars: 6, myHeart: 0, heartCount: 1 });
   const windows = [page, await secondWindow(context)];
@@ -110,8 +122,6 @@ test('two windows tapping food at the same instants buy no more than the stars p
   }
   for (let i = 0; i < 5; i++)
     await Promise.all(windows.map((window) => topPage(window).getByRole('button', { name: RADISH }).tap()));
-
-  await expectStored(page, { myStars: 0, myHeart: 6 });
   const toasts = async () =>
     (
       await Promise.all(
@@ -120,7 +130,10 @@ test('two windows tapping food at the same instants buy no more than the stars p
         ),
       )
     ).flat();
+
+  await expectStored(page, { myStars: 0, myHeart: 6 });
   await expect.poll(async () => (await toasts()).length).toBe(10);
+  for (const window of windows) await expect(window.locator('.counts-bar .count')).toHaveText(['0', '6']);
   const shown = await toasts();
   expect(shown.filter((text) => text === BOUGHT_TOAST)).toHaveLength(6);
   expect(shown.filter((text) => text === NO_STARS_TOAST)).toHaveLength(4);

@@ -165,6 +165,27 @@ describe('IndexedDbStore', () => {
     expect((await readDatabase()).values).toEqual({ stars: 3 });
   });
 
+  test('a change of another window heard after a newer one is not taken over it', async () => {
+    await seedDatabase({ stars: 10, hearts: 0 }, 1);
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    const heard: unknown[] = [];
+    store.onExternalChange((key, value) => heard.push([key, value]));
+    const other = new BroadcastChannel(`${dbName}.changes`);
+    // generation 3 holds both values of one change; generation 2 comes late
+    other.postMessage({ key: 'stars', value: 4, generation: 3 });
+    other.postMessage({ key: 'hearts', value: 6, generation: 3 });
+    other.postMessage({ key: 'stars', value: 7, generation: 2 });
+    await expect.poll(() => heard.length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual([
+      ['stars', 4],
+      ['hearts', 6],
+    ]);
+    expect(await store.get('stars')).toBe(4);
+    other.close();
+  });
+
   test('a copy is never replaced by an older one', async () => {
     const backups = fakeCaches();
     await seedDatabase({ stars: 1 }, 2);

@@ -221,6 +221,8 @@ export class IndexedDbStore implements KeyValueStore {
       this.pendingExternal.push(change);
       return;
     }
+    // heard late, after a newer change of ours or of a third window: the newer one stands
+    if (change.generation < this.generation && this.values.has(change.key)) return;
     // the other window has stored it, and its copies with it
     this.values.set(change.key, change.value);
     this.generation = Math.max(this.generation, change.generation);
