@@ -37,7 +37,8 @@ afterEach(() => {
   root.remove();
 });
 
-const card = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+// a card's name goes on with the price it shows
+const card = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label^="${name} "]`);
 
 test('a purchase stores the stars and the hearts together, in one transaction', async () => {
   act(() => card('هویج')?.click());

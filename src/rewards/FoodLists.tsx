@@ -11,6 +11,8 @@ import type { Wallet } from '../shell/Wallet';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
+import '../platform/card.css';
+import './PictureCircle.css';
 import './FoodLists.css';
 
 /**
@@ -50,7 +52,7 @@ function generateItem(food: Food, pictureSide: number, wallet: Wallet) {
       type="button"
       class="card food-card"
       key={food.foodName}
-      aria-label={spokenName(food)}
+      aria-label={`${spokenName(food)} ${food.price}`}
       style={{ width: `${pictureSide + 20}px` }}
       onClick={() => void selectFood(food, wallet)}
     >
@@ -63,6 +65,7 @@ function generateItem(food: Food, pictureSide: number, wallet: Wallet) {
       <FitText size={20} multiline class="food-name">
         {food.foodName}
       </FitText>
+      {/* the name and the price are two words to a screen reader, not one */}{' '}
       <div class="food-price">
         {showText(food.price)}
         <span style={{ width: '5px' }} />
@@ -77,13 +80,15 @@ function generateItem(food: Food, pictureSide: number, wallet: Wallet) {
 export function FoodList() {
   const page = usePage();
   const profile = useProfile();
-  const { W, H } = useScreen();
+  const { W, H, u } = useScreen();
   // the locks are fixed from the stage at opening, for as long as the shop stays open
   const [state] = useState(() => new FoodListState(profile.heartCount));
   const [wallet] = useState(() => new ProfileWallet());
   const [, setTick] = useState(0);
-  const sizes = foodListSizes(W);
-  const areaHeight = H - (sizes.header + 185);
+  // on its side the groups stand beside the foods, in two fifths of the width
+  const isLandscape = W > H;
+  const sizes = foodListSizes(isLandscape ? W * 0.4 : W);
+  const areaHeight = isLandscape ? H - 70 * u : H - (sizes.header + 185 * u);
 
   const ShowGroup = (group: FoodGroup) => {
     const isSelected = group.group === state.selectedGroup;
