@@ -202,7 +202,9 @@ async function playGolden(page, states, random) {
   const top = () => topOf(page);
   const before = states[states.length - 1];
   await page.getByRole('button', { name: 'ستاره طلایی' }).click();
-  await top().getByRole('button', { name: 'شخصیت 1' }).click();
+  await top()
+    .getByRole('button', { name: /^شخصیت 1( |$)/ })
+    .click();
   states.push({
     ...before,
     [KEYS.myStars]: before[KEYS.myStars] - GOLDEN_PRICE,

@@ -23,7 +23,8 @@ const GOLDEN_CHILD: Partial<Profile> = { b: 1, heartCount: 5, myHeart: 100, mySt
 const dialog = (page: Page) => page.locator('dialog[open]');
 
 function character(page: Page, card: number) {
-  return topPage(page).getByRole('button', { name: `شخصیت ${card}`, exact: true });
+  // the name goes on with the caption the card shows
+  return topPage(page).getByRole('button', { name: new RegExp(`^شخصیت ${card}( |$)`) });
 }
 
 async function openGoldenShop(page: Page) {
