@@ -4,19 +4,8 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CONTENT_TYPES as TYPES } from '../e2e/copiedApp.ts';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
 const FLOOR = new URL('./floor/', import.meta.url).pathname;
 

@@ -1,26 +1,7 @@
 import type { StoredValue } from '../platform/store';
 import type { MyLife } from '../shell/MyLife';
-import { SettingStorage } from '../shell/SettingStorage';
+import { storedFromProfile } from '../shell/ProfileSchema';
 import type { BackupProfile } from './Backup';
-
-type Field = keyof BackupProfile;
-
-function storedKeys(): Array<{ key: string; field: Field }> {
-  const storage = SettingStorage.getInstance();
-  const keys = [
-    storage.nameKey,
-    storage.borgKey,
-    storage.myHeartsKey,
-    storage.heartCountKey,
-    storage.starsKey,
-    storage.firstRunKey,
-    storage.bKey,
-  ];
-  return keys.flatMap((key) => {
-    const target = storage.fieldOf(key);
-    return target ? [{ key, field: target.field }] : [];
-  });
-}
 
 /** The profile's seven values, read through the profile itself. */
 export function readProfile(life: MyLife): BackupProfile {
@@ -41,5 +22,5 @@ export function writeProfile(life: MyLife, profile: BackupProfile) {
 
 /** The values under the keys the store keeps them by. */
 export function profileEntries(profile: BackupProfile): Map<string, StoredValue> {
-  return new Map(storedKeys().map(({ key, field }) => [key, profile[field]]));
+  return new Map(Object.entries(storedFromProfile(profile)));
 }
