@@ -53,4 +53,20 @@ test.describe('the first screen comes first', () => {
     // each page comes in its own file, also those opened from another page
     await expect.poll(() => requested.some((path) => /\/app\/Game3-/.test(path))).toBe(true);
   });
+
+  test('the font faces, declared once the first frame is out, still come in and draw the text', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING);
+    await expect
+      .poll(() => page.evaluate(() => document.fonts.check('20px Vazirmatn', 'سارا')))
+      .toBe(true);
+    await expect(page.locator('section[data-page="PicHomePage"] .greeting')).toHaveCSS(
+      'font-family',
+      /^Vazirmatn/,
+    );
+    expect(await page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded'))).toBe(
+      true,
+    );
+  });
 });

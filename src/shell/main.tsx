@@ -1,4 +1,3 @@
-import './fonts.css';
 import './app.css';
 import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
@@ -14,6 +13,10 @@ const started = app.start();
 const root = document.getElementById('app');
 if (root?.firstChild) hydrate(<Screen />, root);
 else if (root) render(<Screen />, root);
+
+// The font faces are declared only once the first frame is out: while a declared face is still
+// on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
+requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
 
 // The other pages' code and the offline copy wait until the first screen is complete and the
 // main thread is idle, so they take nothing from it.
