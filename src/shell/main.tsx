@@ -4,15 +4,21 @@ import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
 import { whenScreenSettled } from '../platform/settled';
 import { IndexedDbStore } from '../platform/store';
+import { ClosingScreen } from './ClosingScreen';
+import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
+
+showDigits(deviceSettings.get('persianDigits'));
+deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
 const app = new MyApp(new IndexedDbStore());
 installBackGuard();
 // start() puts the home page in place at once, so the first render matches the HTML the build wrote
 const started = app.start();
 const root = document.getElementById('app');
-if (root?.firstChild) hydrate(<Screen />, root);
-else if (root) render(<Screen />, root);
+const screen = <Screen closing={<ClosingScreen />} />;
+if (root?.firstChild) hydrate(screen, root);
+else if (root) render(screen, root);
 
 // The font faces are declared only once the first frame is out: while a declared face is still
 // on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
