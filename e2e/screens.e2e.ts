@@ -146,9 +146,12 @@ test.describe('texts at their size', () => {
         .evaluate((text) => Number.parseFloat(getComputedStyle(text).fontSize));
       expect(Math.round(stars * 10) / 10).toBe(Math.round(15 * u * 10) / 10);
       await page.getByRole('button', { name: 'درباره' }).tap();
-      const sizes = await page
-        .locator('section[data-page="AboutMe"] .about-line .fit-text')
-        .evaluateAll((texts) => texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)));
+      const lines = page.locator('section[data-page="AboutMe"] .about-line .fit-text');
+      // the About page comes as its own chunk
+      await expect(lines).toHaveCount(3);
+      const sizes = await lines.evaluateAll((texts) =>
+        texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)),
+      );
       const tenths = (size: number) => Math.round(size * 10) / 10;
       expect(sizes.map(tenths)).toEqual([18, 20, 22].map((size) => tenths(size * u)));
     });
