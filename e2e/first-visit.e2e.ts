@@ -67,9 +67,7 @@ test.describe('the first screen comes first', () => {
     page,
   }) => {
     await openApp(page, RETURNING);
-    await expect
-      .poll(() => page.evaluate(() => document.fonts.check('20px Vazirmatn', 'سارا')))
-      .toBe(true);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px Vazirmatn', 'سارا'))).toBe(true);
     await expect(page.locator('section[data-page="PicHomePage"] .greeting')).toHaveCSS(
       'font-family',
       /^Vazirmatn/,
