@@ -31,7 +31,6 @@ test.describe('the first screen comes first', () => {
     // time enough for any request the page would make meanwhile
     await page.waitForTimeout(500);
     expect(requested.filter((path) => path.includes('/assets/Help/'))).toEqual(['/assets/Help/Star.webp']);
-    expect(requested.filter(isPageCode)).toEqual([]);
 
     release();
     for (const picture of ['Game', 'Food', 'Borg', 'GoldStar'])

@@ -32,13 +32,13 @@ else if (root) render(screen, root);
 // on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
 requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
 
-// The other pages' code and the offline copy wait until the first screen is complete and the
-// main thread is idle, so they take nothing from it.
+// The other pages' code comes once the page has loaded, so an early tap finds its page ready;
+// the offline copy waits until the first screen is complete and the main thread is idle.
+window.addEventListener('load', () => void preloadPages(), { once: true });
 void started
   .catch(() => undefined)
   .then(whenScreenSettled)
   .then(() => {
-    void preloadPages();
     if ('serviceWorker' in navigator) {
       void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
     }
