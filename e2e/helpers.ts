@@ -21,8 +21,10 @@ export async function openApp(page: Page, profile?: Partial<Profile>, stores?: S
   if (profile) await seedStore(page, storedFromProfile({ ...RETURNING, ...profile }), stores);
   await page.goto('./');
   await expect(topPage(page)).toBeVisible();
-  if (profile)
-    await expect(topPage(page)).toHaveAttribute('data-page', profile.firstRun ? 'HelpPage' : 'PicHomePage');
+  if (!profile) return;
+  // the page's own HTML shows the defaults until the app has the stored profile in
+  await expect(page.locator('html[data-started]')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-page', profile.firstRun ? 'HelpPage' : 'PicHomePage');
 }
 
 /** The page on top of the stack. */

@@ -47,7 +47,8 @@ test.describe('every page state at phone size', () => {
   });
 
   test('home at the golden stage, with the exit question', async ({ page }) => {
-    await open(page, { b: 1, heartCount: 6, myStars: 300 });
+    // the first golden character bought (b 2) and active (stage 6)
+    await open(page, { b: 2, heartCount: 6, myStars: 300 });
     await expectScreen(page, 'home-golden');
     await tap(page.getByRole('button', { name: 'خروج' }));
     await expectScreen(page, 'exit-question');

@@ -8,6 +8,7 @@ import {
   RETURNING,
   readProfile,
   seedStore,
+  tap,
   topPage,
 } from './helpers';
 import { storedFromProfile } from './storage';
@@ -28,19 +29,19 @@ function character(page: Page, card: number) {
 }
 
 async function openGoldenShop(page: Page) {
-  await page.getByRole('button', { name: 'ستاره طلایی' }).tap();
+  await tap(page.getByRole('button', { name: 'ستاره طلایی' }));
   await expectTopPage(page, 'GoldenStar');
 }
 
 /** Buys character 1 and waits for the spin's end, when the congratulation shows. */
 async function buyFirstCharacter(page: Page) {
-  await character(page, 1).tap();
-  await dialog(page).getByRole('button', { name: 'بله' }).tap();
+  await tap(character(page, 1));
+  await tap(dialog(page).getByRole('button', { name: 'بله' }));
   await expect(dialog(page).locator('h2')).toHaveText('تبریک', { timeout: 10_000 });
 }
 
 async function leave(page: Page) {
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).tap();
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
 }
 
 /** A second window of the same app, on the profile the first one opened with. */
@@ -78,7 +79,7 @@ test.describe('a golden purchase is stored when it lands', () => {
     const other = await secondWindow(context);
     await openGoldenShop(other);
     await buyFirstCharacter(other);
-    await dialog(other).getByRole('button', { name: 'متوجه شدم.' }).tap();
+    await tap(dialog(other).getByRole('button', { name: 'متوجه شدم.' }));
     await leave(other);
     await expectStored(page, { b: 2, myStars: 180, heartCount: 6 });
 
@@ -118,7 +119,7 @@ test('two windows buying food at the same instants buy no more than the stars pa
   await openApp(page, { myStars: 6, myHeart: 0, heartCount: 1 });
   const windows = [page, await secondWindow(context)];
   for (const window of windows) {
-    await window.getByRole('button', { name: 'خرید غذا' }).tap();
+    await tap(window.getByRole('button', { name: 'خرید غذا' }));
     await expectTopPage(window, 'FoodList');
   }
   for (let i = 0; i < 5; i++)
@@ -198,7 +199,7 @@ test.describe('stored values out of their range load held to it, and are stored 
   ] as const) {
     test(`stars ${stars} show as ${shown}`, async ({ page }) => {
       await openApp(page, { myStars: stars });
-      await page.getByRole('button', { name: 'بازی‌ها' }).tap();
+      await tap(page.getByRole('button', { name: 'بازی‌ها' }));
       await expectTopPage(page, 'SelectGamePage');
       await expect(topPage(page).locator('.counts-bar .count').first()).toHaveText(shown);
       await expectStored(page, { myStars: Number(shown) });
@@ -209,7 +210,7 @@ test.describe('stored values out of their range load held to it, and are stored 
     await seedStore(page, { ...storedFromProfile(RETURNING), [PROFILE_KEYS.myStars]: '70' });
     await page.goto('./');
     await expectTopPage(page, 'PicHomePage');
-    await page.getByRole('button', { name: 'بازی‌ها' }).tap();
+    await tap(page.getByRole('button', { name: 'بازی‌ها' }));
     await expect(topPage(page).locator('.counts-bar .count').first()).toHaveText('0');
     await page.waitForTimeout(300);
     expect(await readProfile(page)).toMatchObject({ myStars: '70' });

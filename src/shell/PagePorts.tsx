@@ -9,7 +9,6 @@ import { newRandom, type RandomSource } from '../platform/random';
 import { showToast } from '../platform/toast';
 import { type DrawPort, practiceDraws } from '../progress/drawPort';
 import { recordedAnswers } from '../progress/recordPort';
-import { withAnswerFeedback } from './answerFeedback';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
 import type { Wallet } from './Wallet';
@@ -51,6 +50,21 @@ const browserTimers: Timers = {
 };
 
 /** The root's ports in the browser: every answer is seen, heard and recorded. */
+/**
+ * The answer port with the feedback added: every answer a game accepts is seen and heard. The
+ * feedback's code comes with the game chooser's, so it is in before any answer and stays off the
+ * first screen's script.
+ */
+function withAnswerFeedback(port: AnswerPort): AnswerPort {
+  return {
+    asked: (game, fact) => port.asked(game, fact),
+    answered: (game, fact, isRight) => {
+      void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
+      port.answered(game, fact, isRight);
+    },
+  };
+}
+
 export function browserRootPorts(): RootPorts {
   return {
     newRandom,

@@ -42,11 +42,11 @@ describe('ProfileWallet', () => {
 
   test.each([
     ['a payout past the highest count stops there', 9_999_990, 50, 9_999_999],
-    ['a payout of 0 writes nothing', 30, 0, 30],
+    ['a payout of 0 writes the unchanged total, as every game end does', 30, 0, 30],
   ])('%s', async (_title, stars, points, after) => {
     store.values.set(KEYS.myStars, stars);
     await new ProfileWallet().payOut(points);
     expect(store.values.get(KEYS.myStars)).toBe(after);
-    if (points === 0) expect(store.writes).toEqual([]);
+    expect(store.writes).toContainEqual([KEYS.myStars, after]);
   });
 });

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../platform/store';
 import { MyLife } from './MyLife';
-import { profileFromStored, storedFromProfile } from './ProfileSchema';
+import { PROFILE_KEYS, profileFromStored, storedFromProfile } from './ProfileSchema';
 import { SettingStorage } from './SettingStorage';
 import type { Purse, Wallet } from './Wallet';
 
@@ -28,13 +28,22 @@ export class ProfileWallet implements Wallet {
     return purseOf(this.profile);
   }
 
-  async change(rule: (now: Purse) => Purse | undefined): Promise<Purse | undefined> {
+  change(rule: (now: Purse) => Purse | undefined): Promise<Purse | undefined> {
+    return this.writeThrough(rule, false);
+  }
+
+  /** `isTotalKept`: the stars are written even when unchanged, as a game's end writes its total. */
+  private async writeThrough(rule: (now: Purse) => Purse | undefined, isTotalKept: boolean) {
     const stored = await this.store().update((entries) => {
       const next = rule(purseOf(profileFromStored(entries)));
       if (!next) return undefined;
       // what the rule asks is held to the profile's ranges like any loaded value
       const held = storedFromProfile(purseOf(profileFromStored({ ...entries, ...storedFromProfile(next) })));
-      return Object.fromEntries(Object.entries(held).filter(([key, value]) => entries[key] !== value));
+      return Object.fromEntries(
+        Object.entries(held).filter(
+          ([key, value]) => entries[key] !== value || (isTotalKept && key === PROFILE_KEYS.myStars),
+        ),
+      );
     });
     if (!stored) return undefined;
     const purse = purseOf(profileFromStored(stored));
@@ -42,8 +51,8 @@ export class ProfileWallet implements Wallet {
     return purse;
   }
 
+  /** Stores the stars even for 0 points: a game's end always writes its total. */
   async payOut(points: number): Promise<void> {
-    if (points === 0) return;
-    await this.change((now) => ({ ...now, myStars: now.myStars + points }));
+    await this.writeThrough((now) => ({ ...now, myStars: now.myStars + points }), true);
   }
 }

@@ -1,4 +1,3 @@
-import './fonts.css';
 import './app.css';
 import { hydrate, render } from 'preact';
 import { isDialogOpen } from '../platform/dialogs';
@@ -35,18 +34,26 @@ function start() {
   if (root?.firstChild) hydrate(screen, root);
   else if (root) render(screen, root);
 
-  // The other pages' code and the offline copy wait until the first screen is complete and the
-  // main thread is idle, so they take nothing from it.
+  // The other pages' code comes once the page has loaded, so an early tap finds its page ready;
+  // the record, the practice choices and the offline copy wait until the first screen is complete
+  // and the main thread is idle.
+  if (document.readyState === 'complete') void preloadPages();
+  else window.addEventListener('load', () => void preloadPages(), { once: true });
+  // the profile is in and drawn: what a test waits for before it reads the screen
+  void started.finally(() => document.documentElement.setAttribute('data-started', ''));
   void started
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
-      void preloadPages();
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());
       registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
     });
 }
+
+// The font faces are declared only once the first frame is out: while a declared face is still
+// on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
+requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
 
 // a newer version waiting since the last run takes over before this old one draws anything
 void takeWaitingVersion().then((isReloading) => {
