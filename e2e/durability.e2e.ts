@@ -185,7 +185,8 @@ test('every request the app makes, on every page, goes to its own origin and no 
 });
 
 test.describe('crash safety', () => {
-  test.describe.configure({ timeout: 240_000 });
+  // fifty relaunches of Chromium: minutes, more on a busy machine
+  test.describe.configure({ timeout: 480_000 });
 
   test('50 SIGKILLs of Chromium during purchases and payouts, every fifth followed by a wiped IndexedDB, leave a whole, current profile every time', async ({
     baseURL,
