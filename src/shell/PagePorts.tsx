@@ -49,7 +49,6 @@ const browserTimers: Timers = {
   },
 };
 
-/** The root's ports in the browser: every answer is seen, heard and recorded. */
 /**
  * The answer port with the feedback added: every answer a game accepts is seen and heard. The
  * feedback's code comes with the game chooser's, so it is in before any answer and stays off the
@@ -65,6 +64,7 @@ function withAnswerFeedback(port: AnswerPort): AnswerPort {
   };
 }
 
+/** The root's ports in the browser: every answer is seen, heard and recorded. */
 export function browserRootPorts(): RootPorts {
   return {
     newRandom,
