@@ -127,6 +127,16 @@ export const PAGE_STATES: readonly PageState[] = [
   { name: 'game 5', reach: (page) => openTile(page, 5, 'Game5') },
   { name: 'game 6', reach: (page) => openTile(page, 6, 'Game6') },
   {
+    name: 'game 6, end',
+    reach: async (page) => {
+      // the game's 100 seconds run out on the page's own clock
+      await page.clock.install();
+      await openTile(page, 6, 'Game6');
+      await page.clock.runFor(101_000);
+      await topPage(page).locator('.end-panel').waitFor();
+    },
+  },
+  {
     name: 'food shop',
     reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'خرید غذا' })),
   },

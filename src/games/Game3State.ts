@@ -196,6 +196,7 @@ export class Game3State {
   cardTapped(index: number) {
     const card = this.dealtCards[index];
     if (this.phase !== 'memory' || !card || this.isClosed) return;
+    this.ports.feedback(card.address === this.target);
     if (card.address === this.target) {
       this.ports.toast(FOUND_TOAST);
       this.score += FOUND_REWARD;

@@ -13,6 +13,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const payouts: number[] = [];
   const asked: string[] = [];
   const answered: string[] = [];
+  const feedbacks: boolean[] = [];
   const dialogs: { title: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
@@ -57,6 +58,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     },
     draws: ownDraws,
     screenChanged: () => screenChanges++,
+    feedback: (isRight) => feedbacks.push(isRight),
     closePage: () => closes++,
   };
   return {
@@ -66,6 +68,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     payouts,
     asked,
     answered,
+    feedbacks,
     dialogs,
     stored: () => stored,
     get screenChanges() {

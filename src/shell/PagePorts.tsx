@@ -36,6 +36,8 @@ export interface PagePorts {
   draws: DrawPort;
   /** A new question or panel is on screen: a too-fast tap after the one that brought it counts for nothing. */
   screenChanged(): void;
+  /** A right or wrong tap that is not a fact's answer (a memory card): seen and heard like one. */
+  feedback(isRight: boolean): void;
   closePage(): void;
 }
 
@@ -54,11 +56,15 @@ const browserTimers: Timers = {
  * feedback's code comes with the game chooser's, so it is in before any answer and stays off the
  * first screen's script.
  */
+function showFeedback(isRight: boolean) {
+  void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
+}
+
 function withAnswerFeedback(port: AnswerPort): AnswerPort {
   return {
     asked: (game, fact) => port.asked(game, fact),
     answered: (game, fact, isRight) => {
-      void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
+      showFeedback(isRight);
       port.answered(game, fact, isRight);
     },
   };
@@ -76,6 +82,7 @@ export function browserRootPorts(): RootPorts {
     answers: withAnswerFeedback(recordedAnswers),
     draws: practiceDraws,
     screenChanged: () => pressGate.screenChanged(),
+    feedback: showFeedback,
   };
 }
 
