@@ -132,7 +132,7 @@ function watchReady(screen) {
     home: () =>
       document
         .querySelector('section[data-page="PicHomePage"]:not([hidden]) .greeting')
-        ?.textContent?.includes('سارا') && document.querySelector('button[aria-label="بازی‌ها"]'),
+        ?.textContent?.includes('سارا') && document.querySelector('button[aria-label^="بازی‌ها"]'),
     help: () =>
       document.querySelector('section[data-page="HelpPage"]:not([hidden]) button[aria-label="بعدی"]'),
   }[screen];
