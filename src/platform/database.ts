@@ -32,6 +32,12 @@ export function upgradeDatabase(db: IDBDatabase) {
   }
 }
 
+/** The profile kept in `settings` and `meta`; every other one is an entry of `children`. */
+export const FIRST_PROFILE = '1';
+
+/** The key in `meta` of the list of profiles, kept with its own generation. */
+export const PROFILES_KEY = 'children';
+
 /** The key in `meta` of the profile's generation number. */
 export const GENERATION_KEY = 'generation';
 

@@ -1,4 +1,4 @@
-import { DATABASE_NAME } from './database';
+import { DATABASE_NAME, FIRST_PROFILE } from './database';
 
 /** The stored values as one read gives them: keys and values in step, and the generation. */
 export interface StoredRead {
@@ -15,10 +15,14 @@ export interface EarlyStart {
   backup?: Promise<string>;
 }
 
-/** Takes over, once, what the early script started for this database. */
-export function takeEarlyStart(name: string): EarlyStart {
+/**
+ * Takes over, once, what the early script started for this database: the connection, and the
+ * reads when they are of this profile (the early script reads the first one's).
+ */
+export function takeEarlyStart(name: string, profileId = FIRST_PROFILE): EarlyStart {
   const page = globalThis as { zorvinekEarly?: EarlyStart };
   const early = name === DATABASE_NAME ? page.zorvinekEarly : undefined;
   page.zorvinekEarly = undefined;
-  return early ?? {};
+  if (!early || profileId === FIRST_PROFILE) return early ?? {};
+  return { opening: early.opening };
 }

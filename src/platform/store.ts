@@ -1,6 +1,6 @@
 import type { IDBPDatabase } from 'idb';
 import { CrossWindow, type ExternalChange } from './crossWindow';
-import { adoptDatabase, DATABASE_NAME, openDatabase } from './database';
+import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
 import {
   type Copy,
@@ -66,9 +66,13 @@ export class IndexedDbStore implements KeyValueStore {
   /** Changes another window stored while this one was still reading the values in. */
   private pendingExternal: ExternalChange[] | undefined = [];
 
-  constructor(private readonly name = DATABASE_NAME) {
+  /** `profileId`: whose values this store holds; each profile has its own generation and copies. */
+  constructor(
+    private readonly name = DATABASE_NAME,
+    private readonly profileId = FIRST_PROFILE,
+  ) {
     this.opened = this.open();
-    this.crossWindow = new CrossWindow(name, (change) => this.takeExternal(change));
+    this.crossWindow = new CrossWindow(name, (change) => this.takeExternal(change), profileId);
   }
 
   /**
@@ -87,13 +91,15 @@ export class IndexedDbStore implements KeyValueStore {
   }
 
   private async open(): Promise<boolean> {
-    const early = takeEarlyStart(this.name);
-    const backup = early.backup ? early.backup.then(parseCopy, readBackup) : readBackup();
-    const mirror = readMirror();
+    const id = this.profileId;
+    const early = takeEarlyStart(this.name, id);
+    const readOwnBackup = () => readBackup(id);
+    const backup = early.backup ? early.backup.then(parseCopy, readOwnBackup) : readOwnBackup();
+    const mirror = readMirror(id);
     try {
       const db = await this.connect(early.opening);
       this.db = db;
-      const reading = early.reading ? early.reading.catch(() => readStored(db)) : readStored(db);
+      const reading = early.reading ? early.reading.catch(() => readStored(db, id)) : readStored(db, id);
       const [{ keys, values, generation }, backupCopy] = await Promise.all([reading, backup]);
       const copy = newer(mirror, backupCopy);
       const dbGeneration = typeof generation === 'number' ? generation : 0;
@@ -177,7 +183,9 @@ export class IndexedDbStore implements KeyValueStore {
     const run = this.writeChain.then(async (): Promise<Outcome> => {
       const db = (await this.opened) ? await this.reconnected() : undefined;
       const known = Object.fromEntries(this.values);
-      const written = db ? await readModifyWrite(db, known, this.unsaved, this.generation, rule) : undefined;
+      const written = db
+        ? await readModifyWrite(db, this.profileId, known, this.unsaved, this.generation, rule)
+        : undefined;
       if (written === 'refused') return undefined;
       if (written) {
         this.unsaved = {};
@@ -211,8 +219,8 @@ export class IndexedDbStore implements KeyValueStore {
 
   private writeCopies(): Promise<void> {
     const copy: Copy = { generation: this.generation, values: Object.fromEntries(this.values) };
-    writeMirror(copy);
-    return writeBackup(copy);
+    writeMirror(copy, this.profileId);
+    return writeBackup(copy, this.profileId);
   }
 
   private takeExternal(change: ExternalChange) {

@@ -10,6 +10,8 @@ export interface Copy {
   values: Record<string, StoredValue>;
 }
 
+import { FIRST_PROFILE } from './database';
+
 export const MIRROR_KEY = 'zorvinek.mirror';
 /**
  * The backup in Cache Storage: Chromium writes a put out at once, while localStorage waits
@@ -17,6 +19,12 @@ export const MIRROR_KEY = 'zorvinek.mirror';
  */
 export const BACKUP_CACHE = 'zorvinek.profile';
 export const BACKUP_REQUEST = 'zorvinek-profile.json';
+/** Each further profile's copies go under names of its own. */
+export const mirrorKey = (profileId = FIRST_PROFILE) =>
+  profileId === FIRST_PROFILE ? MIRROR_KEY : `${MIRROR_KEY}.${profileId}`;
+export const backupRequest = (profileId = FIRST_PROFILE) =>
+  profileId === FIRST_PROFILE ? BACKUP_REQUEST : `zorvinek-profile-${profileId}.json`;
+
 /** Held across windows while the backup is compared and replaced. */
 const BACKUP_LOCK = 'zorvinek.backup';
 
@@ -64,27 +72,27 @@ function backupCaches(): CacheStorage | undefined {
   }
 }
 
-export function readMirror(): Copy {
+export function readMirror(profileId = FIRST_PROFILE): Copy {
   try {
-    return parseCopy(localStorageOrUndefined()?.getItem(MIRROR_KEY));
+    return parseCopy(localStorageOrUndefined()?.getItem(mirrorKey(profileId)));
   } catch {
     return NO_COPY;
   }
 }
 
 /** Replaces the mirror when `copy` is newer than what it holds. */
-export function writeMirror(copy: Copy) {
+export function writeMirror(copy: Copy, profileId = FIRST_PROFILE) {
   try {
-    if (readMirror().generation >= copy.generation) return;
-    localStorageOrUndefined()?.setItem(MIRROR_KEY, JSON.stringify(copy));
+    if (readMirror(profileId).generation >= copy.generation) return;
+    localStorageOrUndefined()?.setItem(mirrorKey(profileId), JSON.stringify(copy));
   } catch {
     // quota or privacy mode: the other copies remain
   }
 }
 
-export async function readBackup(): Promise<Copy> {
+export async function readBackup(profileId = FIRST_PROFILE): Promise<Copy> {
   try {
-    const response = await (await backupCaches()?.open(BACKUP_CACHE))?.match(BACKUP_REQUEST);
+    const response = await (await backupCaches()?.open(BACKUP_CACHE))?.match(backupRequest(profileId));
     return parseCopy(response ? await response.text() : 'null');
   } catch {
     return NO_COPY;
@@ -92,14 +100,15 @@ export async function readBackup(): Promise<Copy> {
 }
 
 /** Replaces the backup when `copy` is newer than what it holds, with no other window in between. */
-export async function writeBackup(copy: Copy): Promise<void> {
+export async function writeBackup(copy: Copy, profileId = FIRST_PROFILE): Promise<void> {
+  const request = backupRequest(profileId);
   const replace = async () => {
     const cache = await backupCaches()?.open(BACKUP_CACHE);
     if (!cache) return;
-    const held = await cache.match(BACKUP_REQUEST);
+    const held = await cache.match(request);
     if (held && parseCopy(await held.text()).generation >= copy.generation) return;
     await cache.put(
-      BACKUP_REQUEST,
+      request,
       new Response(JSON.stringify(copy), { headers: { 'content-type': 'application/json' } }),
     );
   };
@@ -108,5 +117,15 @@ export async function writeBackup(copy: Copy): Promise<void> {
     await (locks ? locks.request(BACKUP_LOCK, replace) : replace());
   } catch {
     // no Cache Storage here: the other copies remain
+  }
+}
+
+/** Removes a profile's two copies, once the profile itself is gone. */
+export async function removeCopies(profileId: string): Promise<void> {
+  try {
+    localStorageOrUndefined()?.removeItem(mirrorKey(profileId));
+    await (await backupCaches()?.open(BACKUP_CACHE))?.delete(backupRequest(profileId));
+  } catch {
+    // what stays is never read: an id is not used twice
   }
 }

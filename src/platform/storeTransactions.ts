@@ -1,5 +1,5 @@
 import type { IDBPDatabase, IDBPTransaction } from 'idb';
-import { GENERATION_KEY, STORES } from './database';
+import { FIRST_PROFILE, GENERATION_KEY, STORES } from './database';
 import type { StoredRead } from './earlyStart';
 import { isStoredValue, type StoredValue } from './storeCopies';
 
@@ -26,17 +26,72 @@ export function entriesOf(keys: readonly IDBValidKey[], values: readonly unknown
   return entries;
 }
 
-/** Every entry and the generation, in one transaction. */
-export async function readStored(db: IDBPDatabase): Promise<StoredRead> {
-  const tx = db.transaction([STORES.settings, STORES.meta], 'readonly');
-  const settings = tx.objectStore(STORES.settings);
-  const [keys, values, generation] = await Promise.all([
-    settings.getAllKeys(),
-    settings.getAll(),
-    tx.objectStore(STORES.meta).get(GENERATION_KEY),
-    tx.done,
-  ]);
-  return { keys, values, generation };
+type AnyTransaction = IDBPTransaction<unknown, string[], IDBTransactionMode>;
+
+/**
+ * Where one profile's entries live: the first one's in `settings`, an entry per key, with its
+ * generation in `meta`; every other one as a single entry of `children`, generation beside them.
+ */
+interface Place {
+  stores: string[];
+  read(tx: AnyTransaction): Promise<StoredRead>;
+  /** Pushes each request as it is made: one refused at once throws, and those before it are still heard. */
+  write(
+    tx: WriteTransaction,
+    stored: Entries,
+    next: Entries,
+    generation: number,
+    requests: Promise<unknown>[],
+  ): void;
+}
+
+const FIRST_PLACE: Place = {
+  stores: [STORES.settings, STORES.meta],
+  async read(tx) {
+    const settings = tx.objectStore(STORES.settings);
+    const [keys, values, generation] = await Promise.all([
+      settings.getAllKeys(),
+      settings.getAll(),
+      tx.objectStore(STORES.meta).get(GENERATION_KEY),
+    ]);
+    return { keys, values, generation };
+  },
+  write(tx, stored, next, generation, requests) {
+    const settings = tx.objectStore(STORES.settings);
+    for (const [key, value] of Object.entries(next))
+      if (stored[key] !== value) requests.push(settings.put(value, key));
+    requests.push(tx.objectStore(STORES.meta).put(generation, GENERATION_KEY));
+  },
+};
+
+/** A further profile's entry in `children`: its generation and its values by key. */
+export interface ProfileEntry {
+  generation: number;
+  values: Entries;
+}
+
+function otherPlace(id: string): Place {
+  return {
+    stores: [STORES.children],
+    async read(tx) {
+      const entry = (await tx.objectStore(STORES.children).get(id)) as Partial<ProfileEntry> | undefined;
+      const values = entry?.values && typeof entry.values === 'object' ? entry.values : {};
+      return { keys: Object.keys(values), values: Object.values(values), generation: entry?.generation };
+    },
+    write(tx, _stored, values, generation, requests) {
+      requests.push(tx.objectStore(STORES.children).put({ generation, values } satisfies ProfileEntry, id));
+    },
+  };
+}
+
+const placeOf = (profileId: string) => (profileId === FIRST_PROFILE ? FIRST_PLACE : otherPlace(profileId));
+
+/** Every entry of the profile and its generation, in one transaction. */
+export async function readStored(db: IDBPDatabase, profileId = FIRST_PROFILE): Promise<StoredRead> {
+  const place = placeOf(profileId);
+  const tx = db.transaction(place.stores, 'readonly');
+  const [read] = await Promise.all([place.read(tx), tx.done]);
+  return read;
 }
 
 /**
@@ -49,6 +104,7 @@ export async function readStored(db: IDBPDatabase): Promise<StoredRead> {
  */
 export async function readModifyWrite(
   db: IDBPDatabase,
+  profileId: string,
   known: Readonly<Entries>,
   unsaved: Readonly<Entries>,
   knownGeneration: number,
@@ -56,15 +112,10 @@ export async function readModifyWrite(
 ): Promise<Written | 'refused' | undefined> {
   let tx: WriteTransaction | undefined;
   const requests: Promise<unknown>[] = [];
+  const place = placeOf(profileId);
   try {
-    tx = db.transaction([STORES.settings, STORES.meta], 'readwrite');
-    const settings = tx.objectStore(STORES.settings);
-    const meta = tx.objectStore(STORES.meta);
-    const [keys, values, generation] = await Promise.all([
-      settings.getAllKeys(),
-      settings.getAll(),
-      meta.get(GENERATION_KEY),
-    ]);
+    tx = db.transaction(place.stores, 'readwrite');
+    const { keys, values, generation } = await place.read(tx);
     const stored = entriesOf(keys, values);
     const current = { ...known, ...stored, ...unsaved };
     const changes = rule(current);
@@ -75,9 +126,7 @@ export async function readModifyWrite(
     const next = { ...current, ...changes };
     const storedGeneration = typeof generation === 'number' ? generation : 0;
     const nextGeneration = Math.max(storedGeneration, knownGeneration) + 1;
-    for (const [key, value] of Object.entries(next))
-      if (stored[key] !== value) requests.push(settings.put(value, key));
-    requests.push(meta.put(nextGeneration, GENERATION_KEY));
+    place.write(tx, stored, next, nextGeneration, requests);
     await Promise.all([...requests, tx.done]);
     return { values: next, changes, generation: nextGeneration };
   } catch {

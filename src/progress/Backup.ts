@@ -1,12 +1,12 @@
 import * as v from 'valibot';
+import { MOST_CHILDREN } from '../shell/WindowChild';
 import { FactRecordSchema } from './FactRecord';
 import { PracticeSchema } from './Practice';
 import type { ChildProgress } from './ProgressStore';
 
 export const BACKUP_FORMAT = 'zorvinek-backup';
 export const BACKUP_VERSION = 1;
-/** Children one device may hold. */
-export const MOST_CHILDREN = 4;
+export { MOST_CHILDREN };
 
 const whole = (min: number, max: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
 

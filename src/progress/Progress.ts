@@ -1,5 +1,6 @@
 import { Observable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
+import { windowChild } from '../shell/WindowChild';
 import { batchedRecorder, type TimedAnswer } from './AnswerRecorder';
 import { dayOf } from './days';
 import { takeChosenDraw } from './drawPort';
@@ -87,16 +88,20 @@ export class Progress {
   }
 }
 
-let shared: Progress | undefined;
+let shared: { child: string; progress: Progress } | undefined;
 
-/** The progress of the child playing now, loaded on first use. */
+/** The progress of the child playing now in this window, loaded on first use. */
 export function progress(): Progress {
-  if (!shared) {
-    const created = new Progress(new ProgressStore());
-    shared = created;
+  const child = windowChild();
+  if (shared?.child !== child) {
+    const created = new Progress(new ProgressStore(child));
+    shared = { child, progress: created };
     takeRecorder(batchedRecorder(created));
+    takeChosenDraw(undefined);
     // the games draw over the parent's choices once they are read in, and as always before
-    void created.loaded.then(() => takeChosenDraw(created.draw));
+    void created.loaded.then(() => {
+      if (shared?.progress === created) takeChosenDraw(created.draw);
+    });
   }
-  return shared;
+  return shared.progress;
 }

@@ -1,12 +1,19 @@
 import { type IDBPDatabase, openDB, unwrap } from 'idb';
-import { OutsideCopies } from '../platform/copies';
-import { DATABASE_NAME, DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
+import type { OutsideCopies } from '../platform/copies';
+import {
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  FIRST_PROFILE,
+  STORES,
+  upgradeDatabase,
+} from '../platform/database';
 import type { StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, parseRecord } from './FactRecord';
 import { defaultPractice, type Practice, parsePractice } from './Practice';
+import { progressCopies } from './progressCopies';
 
-/** The one child of today; more come later, each under its own id. */
-export const FIRST_CHILD = '1';
+/** The child kept in the profile's own keys; every further one has an id of its own. */
+export const FIRST_CHILD = FIRST_PROFILE;
 
 /** What is kept per child beside the profile. */
 export interface ChildProgress {
@@ -42,7 +49,7 @@ export class ProgressStore {
     private readonly childId = FIRST_CHILD,
     private readonly databaseName = DATABASE_NAME,
   ) {
-    this.copies = new OutsideCopies(`${databaseName}.progress.${childId}`);
+    this.copies = progressCopies(childId, databaseName);
   }
 
   private connection(): Promise<IDBPDatabase> {

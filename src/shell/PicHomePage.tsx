@@ -16,6 +16,9 @@ import {
 import { MainNavigationBar } from './MainNavigationBar';
 import { MyLife, useProfile } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
+import { childCount, playerSwitch } from './WindowChild';
+
+const SWITCH_PLAYER = 'تعویض بازیکن';
 
 const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => module.FoodList));
 const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
@@ -104,15 +107,23 @@ function HeartsBar({ hearts }: { hearts: number }) {
 export function PicHomePage() {
   const live = useProfile();
   const profile = useObservable(shownHome) ?? live;
+  const children = useObservable(childCount);
   return (
     <div class="home">
       <TitleBar
         leading={
-          profile.b >= 1 && (
-            <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
-              <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
-            </button>
-          )
+          <>
+            {profile.b >= 1 && (
+              <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
+                <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
+              </button>
+            )}
+            {children > 1 && (
+              <button type="button" class="card switch-player" onClick={() => playerSwitch.open()}>
+                {SWITCH_PLAYER}
+              </button>
+            )}
+          </>
         }
         center={
           <FitText size={20} class="greeting">

@@ -6,12 +6,12 @@ import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
-import { IndexedDbStore } from '../platform/store';
 import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
 import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
 import { browserRootPorts, RootPortsProvider } from './PagePorts';
+import { storeOf } from './WindowChild';
 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
@@ -20,7 +20,7 @@ function start() {
   showDigits(deviceSettings.get('persianDigits'));
   deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
-  const app = new MyApp(new IndexedDbStore());
+  const app = new MyApp(storeOf);
   pressGate.install();
   installBackGuard();
   // start() puts the home page in place at once, so the first render matches the HTML the build wrote
@@ -47,6 +47,7 @@ function start() {
     .then(() => {
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());
+      void app.checkChildren().catch(() => undefined);
       registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
     });
 }

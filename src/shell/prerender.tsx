@@ -9,7 +9,8 @@ import { MyApp } from './MyApp';
  * start shows while the store opens. The build writes it into index.html.
  */
 export function renderFirstScreen(): string {
-  const app = new MyApp(new MemoryStore({}, { openAtOnce: false }));
+  const store = new MemoryStore({}, { openAtOnce: false });
+  const app = new MyApp(() => store);
   void app.start();
   return renderToString(<Screen stack={pages} captions={CAPTIONS} />);
 }

@@ -1,0 +1,47 @@
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { FitText } from '../platform/fit';
+import { TitleBar } from '../platform/frame';
+import { ChildPickerState, PICKER_TITLE } from './ChildPickerState';
+import { readChildren } from './ChildRoster';
+import { characterImage } from './HomeRules';
+import '../platform/card.css';
+import './ChildPicker.css';
+
+/** Who plays: one large card per child, its character, nickname and stars. */
+export function ChildPicker({ choose }: { choose: (child: string) => void }) {
+  const [, setTick] = useState(0);
+  const [state] = useState(
+    () =>
+      new ChildPickerState({ readChildren: () => readChildren(), choose }, () => setTick((tick) => tick + 1)),
+  );
+  useEffect(() => void state.load(), [state]);
+  // the home page the HTML carries stayed hidden until the cards are here
+  useLayoutEffect(() => {
+    if (state.isLoaded) delete document.documentElement.dataset.picking;
+  });
+  return (
+    <div class="picker">
+      <TitleBar center={<FitText size={22}>{PICKER_TITLE}</FitText>} />
+      <main class="picker-body">
+        {state.cards.map(({ id, profile }) => (
+          <button
+            type="button"
+            key={id}
+            class="card picker-card"
+            aria-label={profile.myName}
+            onClick={() => state.choose(id)}
+          >
+            <img src={characterImage(profile)} alt="" />
+            <FitText size={20}>
+              <bdi>{profile.myName.trim()}</bdi>
+            </FitText>
+            <span class="picker-stars">
+              <img src="assets/Icons/star.webp" alt="ستاره" />
+              {profile.myStars}
+            </span>
+          </button>
+        ))}
+      </main>
+    </div>
+  );
+}

@@ -1,0 +1,239 @@
+import { OutsideCopies } from '../platform/copies';
+import {
+  DATABASE_NAME,
+  FIRST_PROFILE,
+  GENERATION_KEY,
+  openDatabase,
+  PROFILES_KEY,
+  STORES,
+} from '../platform/database';
+import type { Entries, StoredValue } from '../platform/store';
+import { readBackup, readMirror, removeCopies, writeBackup, writeMirror } from '../platform/storeCopies';
+import type { ChildProgress } from '../progress/ProgressStore';
+import { progressCopies } from '../progress/progressCopies';
+import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
+import {
+  CHILDREN_COPY,
+  childCount,
+  forgetStores,
+  MOST_CHILDREN,
+  restartWindow,
+  storeOf,
+  windowChild,
+} from './WindowChild';
+
+/** The children of the device in their order, the first always "1"; ids are never used twice. */
+export interface Roster {
+  ids: string[];
+  next: number;
+}
+
+export const ONE_CHILD: Roster = { ids: [FIRST_PROFILE], next: 2 };
+
+/** A child as a change of the roster writes it: its seven values by key and, when given, its progress. */
+export interface ChildData {
+  values: Entries;
+  progress?: ChildProgress;
+}
+
+/** The roster after a change, and per child what it holds after it (null: removed). */
+export interface RosterChange {
+  roster: Roster;
+  children: Record<string, ChildData | null>;
+}
+
+export function parseRoster(data: unknown): Roster | undefined {
+  const { ids, next } = (data ?? {}) as Partial<Roster>;
+  const isValid =
+    Array.isArray(ids) &&
+    ids[0] === FIRST_PROFILE &&
+    ids.length <= MOST_CHILDREN &&
+    new Set(ids).size === ids.length &&
+    Number.isInteger(next) &&
+    ids.every((id) => typeof id === 'string' && Number(id) < (next as number));
+  return isValid ? { ids: [...ids], next: next as number } : undefined;
+}
+
+const ALL_STORES = [STORES.settings, STORES.meta, STORES.children, STORES.record, STORES.practice];
+
+const generationOf = (entry: unknown) => {
+  const generation = typeof entry === 'number' ? entry : (entry as { generation?: unknown })?.generation;
+  return typeof generation === 'number' ? generation : 0;
+};
+
+/** Tells the other windows which children a change touched; each window on one of them starts again. */
+const CHANNEL = `${CHILDREN_COPY}.changes`;
+
+/**
+ * The list of children and every change of it: adding, removing, the first child's place taken
+ * by the next, a restore. Each change is one IndexedDB transaction over every child's values and
+ * progress; the copies outside it follow, each under a generation above every copy it replaces.
+ */
+export class ChildRoster {
+  private readonly copies = new OutsideCopies(CHILDREN_COPY);
+
+  constructor(private readonly databaseName = DATABASE_NAME) {}
+
+  /** The newest of the database's roster and its copies; one child when there is none. */
+  async read(): Promise<Roster> {
+    const [stored, copy] = await Promise.all([this.readDatabase(), this.copies.read()]);
+    const fromCopy = parseRoster(copy.data);
+    if (fromCopy && copy.generation > stored.generation) return fromCopy;
+    const roster = parseRoster(stored.roster) ?? ONE_CHILD;
+    if (copy.generation < stored.generation)
+      void this.copies.write({ generation: stored.generation, data: roster });
+    return roster;
+  }
+
+  private async readDatabase(): Promise<{ roster: unknown; generation: number }> {
+    try {
+      const db = await openDatabase(this.databaseName, () => undefined);
+      const entry: unknown = await db.get(STORES.meta, PROFILES_KEY);
+      db.close();
+      return { roster: entry, generation: generationOf(entry) };
+    } catch {
+      return { roster: undefined, generation: 0 };
+    }
+  }
+
+  /** Writes the change in one transaction, then the copies; false when the database refused it. */
+  async apply({ roster, children }: RosterChange): Promise<boolean> {
+    const ids = Object.keys(children);
+    const rosterCopy = (await this.copies.read()).generation;
+    const held = new Map<string, number>();
+    for (const id of ids) {
+      const [backup, progress] = await Promise.all([readBackup(id), progressCopies(id).read()]);
+      held.set(id, Math.max(readMirror(id).generation, backup.generation, progress.generation));
+    }
+    let rosterGeneration = 0;
+    try {
+      const db = await openDatabase(this.databaseName, () => undefined);
+      const tx = db.transaction(ALL_STORES, 'readwrite');
+      const meta = tx.objectStore(STORES.meta);
+      const others = tx.objectStore(STORES.children);
+      const record = tx.objectStore(STORES.record);
+      const practice = tx.objectStore(STORES.practice);
+      rosterGeneration = Math.max(rosterCopy, generationOf(await meta.get(PROFILES_KEY))) + 1;
+      for (const id of ids) {
+        const isFirst = id === FIRST_PROFILE;
+        const stored = await (isFirst ? meta.get(GENERATION_KEY) : others.get(id));
+        const generation =
+          Math.max(held.get(id) ?? 0, generationOf(stored), generationOf(await record.get(id))) + 1;
+        held.set(id, generation);
+        const data = children[id];
+        if (!data) {
+          await Promise.all([others.delete(id), record.delete(id), practice.delete(id)]);
+          continue;
+        }
+        if (isFirst) {
+          const settings = tx.objectStore(STORES.settings);
+          await settings.clear();
+          await Promise.all(Object.entries(data.values).map(([key, value]) => settings.put(value, key)));
+          await meta.put(generation, GENERATION_KEY);
+        } else await others.put({ generation, values: data.values }, id);
+        if (data.progress) {
+          await record.put({ generation, record: data.progress.record }, id);
+          await practice.put(data.progress.practice, id);
+        }
+      }
+      await meta.put({ generation: rosterGeneration, ...roster }, PROFILES_KEY);
+      await tx.done;
+      db.close();
+    } catch {
+      return false;
+    }
+    for (const id of ids) {
+      const data = children[id];
+      const generation = held.get(id) ?? 0;
+      if (!data) {
+        await removeCopies(id);
+        await progressCopies(id).remove();
+        continue;
+      }
+      writeMirror({ generation, values: data.values }, id);
+      await writeBackup({ generation, values: data.values }, id);
+      if (data.progress) await progressCopies(id).write({ generation, data: data.progress });
+    }
+    await this.copies.write({ generation: rosterGeneration, data: roster });
+    tell(ids, roster.ids.length);
+    return true;
+  }
+}
+
+/** Adds a child with its seven values; undefined when the device holds the most already. */
+export function withChildAdded(roster: Roster, values: Entries): RosterChange | undefined {
+  if (roster.ids.length >= MOST_CHILDREN) return undefined;
+  const id = String(roster.next);
+  return { roster: { ids: [...roster.ids, id], next: roster.next + 1 }, children: { [id]: { values } } };
+}
+
+/**
+ * Removes a child; the last one stays. The first child's place goes to the next one, its values,
+ * record and practice moved under the first id (`next`: what that child holds now).
+ */
+export function withChildRemoved(roster: Roster, id: string, next?: ChildData): RosterChange | undefined {
+  if (roster.ids.length <= 1 || !roster.ids.includes(id)) return undefined;
+  const rest = roster.ids.filter((held) => held !== id);
+  if (id !== FIRST_PROFILE) return { roster: { ...roster, ids: rest }, children: { [id]: null } };
+  if (!next) return undefined;
+  const [moved, ...after] = rest;
+  return {
+    roster: { ...roster, ids: [FIRST_PROFILE, ...after] },
+    children: { [FIRST_PROFILE]: next, [moved]: null },
+  };
+}
+
+/** Every child replaced by these, under new ids past every one used before. */
+export function withChildrenReplaced(roster: Roster, children: ChildData[]): RosterChange {
+  const ids = children.map((_, index) => (index === 0 ? FIRST_PROFILE : String(roster.next + index - 1)));
+  const change: RosterChange = {
+    roster: { ids, next: roster.next + Math.max(0, children.length - 1) },
+    children: {},
+  };
+  for (const id of roster.ids) change.children[id] = null;
+  ids.forEach((id, index) => {
+    change.children[id] = children[index];
+  });
+  return change;
+}
+
+const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : undefined;
+
+/** Another window changed the children: a window on one it touched starts again, the others read anew. */
+export function takeRosterChange(touched: readonly string[], count: number) {
+  childCount.set(count);
+  forgetStores(touched);
+  if (touched.includes(windowChild())) restartWindow();
+}
+
+channel?.addEventListener('message', (event: MessageEvent) => {
+  const { touched, count } = (event.data ?? {}) as { touched?: unknown; count?: unknown };
+  if (Array.isArray(touched) && typeof count === 'number') takeRosterChange(touched.map(String), count);
+});
+
+function tell(touched: string[], count: number) {
+  childCount.set(count);
+  forgetStores(touched);
+  channel?.postMessage({ touched, count });
+}
+
+/** A child as the picker and the parent page list it. */
+export interface ChildEntry {
+  id: string;
+  profile: Profile;
+}
+
+/** Every child's seven values, in the roster's order, each through its own store and copies. */
+export async function readChildren(roster = new ChildRoster()): Promise<ChildEntry[]> {
+  const { ids } = await roster.read();
+  childCount.set(ids.length);
+  return Promise.all(
+    ids.map(async (id) => {
+      const store = storeOf(id);
+      await store.opened;
+      const stored: Record<string, StoredValue | undefined> = {};
+      for (const key of Object.values(PROFILE_KEYS)) stored[key] = await store.get(key);
+      return { id, profile: profileFromStored(stored) };
+    }),
+  );
+}

@@ -1,0 +1,62 @@
+import { DATABASE_NAME, FIRST_PROFILE } from '../platform/database';
+import { Observable } from '../platform/observable';
+import { IndexedDbStore, type KeyValueStore } from '../platform/store';
+
+/** Children one device may hold. */
+export const MOST_CHILDREN = 4;
+
+/** The window's child, kept for this window alone: a reload keeps it, another window has its own. */
+export const WINDOW_CHILD_KEY = 'zorvinek.child';
+
+/** The list of children outside IndexedDB; public/early-open.js reads it before the first paint. */
+export const CHILDREN_COPY = 'zorvinek.children';
+
+function session(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+export function windowChild(): string {
+  return session()?.getItem(WINDOW_CHILD_KEY) ?? FIRST_PROFILE;
+}
+
+export function keepWindowChild(id: string | undefined) {
+  try {
+    if (id) session()?.setItem(WINDOW_CHILD_KEY, id);
+    else session()?.removeItem(WINDOW_CHILD_KEY);
+  } catch {
+    // privacy mode: the window starts on the picker again
+  }
+}
+
+/** How many children the device holds, as the early script found it and the roster keeps it. */
+export const childCount = new Observable(Number(globalThis.document?.documentElement.dataset.children ?? 1));
+
+/** Set at the root: the picker, opened from the home page's title bar. */
+export const playerSwitch = { open: () => {} };
+
+const stores = new Map<string, KeyValueStore>();
+
+/** Each child's store, opened once per run. */
+export function storeOf(id: string): KeyValueStore {
+  let store = stores.get(id);
+  if (!store) {
+    store = new IndexedDbStore(DATABASE_NAME, id);
+    stores.set(id, store);
+  }
+  return store;
+}
+
+/** Stores whose child a change of the roster rewrote: opened anew when next asked for. */
+export function forgetStores(ids: readonly string[]) {
+  for (const id of ids) stores.delete(id);
+}
+
+/** Starts the window again with no child chosen: the picker, or the one child's home page. */
+export function restartWindow() {
+  keepWindowChild(undefined);
+  location.reload();
+}
