@@ -1,9 +1,16 @@
 // The app's stored profile as the browser tests and the benchmarks reach it: seeded before the
 // app starts and read back after, from pages of the origin, with the app's own schema.
 import type { Page } from '@playwright/test';
-import { DATABASE_NAME, DATABASE_VERSION, GENERATION_KEY, STORES } from '../src/platform/database';
+import {
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  GENERATION_KEY,
+  PROFILES_KEY,
+  STORES,
+} from '../src/platform/database';
 import { BACKUP_CACHE, BACKUP_REQUEST, MIRROR_KEY } from '../src/platform/storeCopies';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile } from '../src/shell/ProfileSchema';
+import { CHILDREN_COPY } from '../src/shell/WindowChild';
 
 export { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile };
 
@@ -150,4 +157,26 @@ export function profileOf(entries: Record<string, unknown>): Partial<Profile> {
   const profile: Record<string, unknown> = {};
   for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in entries) profile[field] = entries[key];
   return profile as Partial<Profile>;
+}
+
+/**
+ * Seeds the device with these children, the first in the profile's keys and each further one
+ * as an entry of the children store, with the list of children in IndexedDB and in the copy the
+ * early script reads.
+ */
+export async function seedChildren(page: Page, profiles: ReadonlyArray<Record<string, StoredValue>>) {
+  const [first, ...others] = profiles;
+  const ids = profiles.map((_, index) => String(index + 1));
+  const roster = { ids, next: ids.length + 1 };
+  const children = Object.fromEntries(
+    others.map((values, index) => [String(index + 2), { generation: 1, values }]),
+  );
+  await seedStore(page, first, {
+    [STORES.children]: children,
+    [STORES.meta]: { [PROFILES_KEY]: { generation: 1, ...roster } },
+  });
+  await page.evaluate(({ key, copy }) => localStorage.setItem(key, JSON.stringify(copy)), {
+    key: CHILDREN_COPY,
+    copy: { generation: 1, data: roster },
+  });
 }

@@ -8,6 +8,9 @@ import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
 import { showToast } from '../platform/toast';
 import { MyLife } from '../shell/MyLife';
+import { childCount, restartWindow, windowChild } from '../shell/WindowChild';
+import { ChildrenSection } from './ChildrenSection';
+import { backupChildren, restoreChildren } from './childrenPorts';
 import { PARENT_TITLE, ParentPageState } from './ParentPageState';
 import {
   BackupSection,
@@ -28,6 +31,7 @@ const SECTIONS: readonly ParentSection[] = [
   TablesSection,
   DaysSection,
   PracticeSection,
+  ChildrenSection,
   BackupSection,
 ];
 
@@ -59,6 +63,13 @@ export function ParentPage() {
             read: () => readProfile(MyLife.getInstance()),
             entries: profileEntries,
             write: (profile) => writeProfile(MyLife.getInstance(), profile),
+          },
+          children: {
+            readAll: backupChildren,
+            current: windowChild(),
+            count: () => childCount.value,
+            replaceAll: restoreChildren,
+            restart: restartWindow,
           },
           confirm: (title, question) => confirmDialog({ title, question, titleSize: 18 }),
           tell: showToast,

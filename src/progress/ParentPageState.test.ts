@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { StoredValue } from '../platform/store';
-import { backupOf, readBackup } from './Backup';
+import { type BackupChild, backupOf, readBackup } from './Backup';
 import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
 import { defaultPractice, type Practice } from './Practice';
@@ -20,7 +20,14 @@ function fluentRecord(): FactRecord {
   return record;
 }
 
-function parentPage({ confirms = true, restores = true } = {}) {
+/** A second child of the device, beside the one the window shows. */
+const BROTHER: BackupChild = {
+  profile: { ...SARA, myName: 'آرش', boyOrGirl: 0, myStars: 70 },
+  record: emptyRecord(),
+  practice: { ...defaultPractice(), tables: [5] },
+};
+
+function parentPage({ confirms = true, restores = true, others = [] as BackupChild[] } = {}) {
   const log: string[] = [];
   const files: string[] = [];
   const progress = {
@@ -52,6 +59,23 @@ function parentPage({ confirms = true, restores = true } = {}) {
           log.push('profile written');
           profile = values;
         },
+      },
+      children: {
+        // the stored copy of the window's own child is older than what the page holds
+        readAll: async () => [
+          {
+            id: '1',
+            child: { profile: { ...NOW, myStars: 0 }, record: emptyRecord(), practice: defaultPractice() },
+          },
+          ...others.map((child, index) => ({ id: String(index + 2), child })),
+        ],
+        current: '1',
+        count: () => 1 + others.length,
+        replaceAll: async (children) => {
+          log.push(`replace all ${children.map((child) => child.profile.myName).join(',')}`);
+          return restores;
+        },
+        restart: () => log.push('restart'),
       },
       confirm: async (title, question) => {
         log.push(`ask ${title}: ${question}`);
@@ -97,9 +121,9 @@ describe('the parent page', () => {
     expect(log).toContain('play Sounds/74.mp3');
   });
 
-  test('the backup holds the profile, the record and the choices, and reads back', () => {
+  test('the backup holds the profile, the record and the choices, and reads back', async () => {
     const { state, files, log } = parentPage();
-    state.backup();
+    await state.backup();
     expect(log).toContain('file zarb-backup-2026-12-20.json');
     const reading = readBackup(files[0]);
     expect(reading.ok && reading.backup.children[0].profile).toEqual(NOW);
@@ -132,6 +156,44 @@ describe('the parent page', () => {
     expect(log).not.toContain('profile written');
     expect(profile()).toEqual(NOW);
     expect(progress.record).toEqual(fluentRecord());
+  });
+
+  test("the backup holds every child, the window's own as the page holds it now", async () => {
+    const { state, files } = parentPage({ others: [BROTHER] });
+    await state.backup();
+    const reading = readBackup(files[0]);
+    expect(reading.ok && reading.backup.children).toEqual([
+      { profile: NOW, record: fluentRecord(), practice: defaultPractice() },
+      BROTHER,
+    ]);
+  });
+
+  test.each([
+    ['two children in the file, one on the device', [], [BROTHER, BROTHER]],
+    ['one child in the file, two on the device', [BROTHER], [BROTHER]],
+  ])(
+    '%s: every child is named, all are replaced, then the window starts again',
+    async (_, others, restored) => {
+      const { state, log } = parentPage({ others });
+      await state.restoreFrom(JSON.stringify(backupOf(restored)));
+      expect(log[0]).toContain('«سارا» با 0 ستاره');
+      expect(log[0]).toContain('«آرش» با 70 ستاره و 0 پاسخ');
+      expect(log.slice(1)).toEqual([
+        `replace all ${restored.map(() => 'آرش').join(',')}`,
+        'warn پشتیبان بازگردانی شد.',
+        'restart',
+      ]);
+    },
+  );
+
+  test.each([
+    ['the parent says no', { confirms: false }, []],
+    ['the write fails', { restores: false }, ['tell بازگردانی انجام نشد؛ چیزی تغییر نکرد.']],
+  ])('a restore of every child changes nothing when %s', async (_, options, after) => {
+    const { state, log } = parentPage({ ...options, others: [BROTHER] });
+    await state.restoreFrom(JSON.stringify(backupOf([BROTHER, BROTHER])));
+    expect(log.filter((line) => !line.startsWith('ask') && !line.startsWith('replace'))).toEqual(after);
+    expect(log).not.toContain('restart');
   });
 
   test('a foreign file is refused with its reason, without a question', async () => {

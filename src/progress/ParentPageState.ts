@@ -1,7 +1,7 @@
 import type { Fact } from '../learning/AnswerPort';
 import type { StoredValue } from '../platform/store';
 import { poemPath } from '../shell/soundName';
-import { type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
+import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
 import { daysEndingWith } from './days';
 import type { Answer, FactRecord } from './FactRecord';
 import { EVERY_FACT, factKey, TABLES } from './facts';
@@ -44,6 +44,16 @@ export interface ParentPorts {
     entries(profile: BackupProfile): ReadonlyMap<string, StoredValue>;
     write(profile: BackupProfile): void;
   };
+  /** Every child of the device: the backup holds them all, and a restore replaces them all. */
+  children: {
+    readAll(): Promise<Array<{ id: string; child: BackupChild }>>;
+    /** The child this window shows, whose progress and profile are the ports' own. */
+    readonly current: string;
+    count(): number;
+    replaceAll(children: readonly BackupChild[]): Promise<boolean>;
+    /** Starts the window again: on the picker, or on the one child's home page. */
+    restart(): void;
+  };
   confirm(title: string, question: string): Promise<boolean>;
   tell(text: string): void;
   warn(title: string, text: string): Promise<void>;
@@ -58,6 +68,18 @@ export interface Cell {
 
 function answerCount(record: FactRecord): number {
   return Object.values(record.facts).reduce((sum, history) => sum + history.count, 0);
+}
+
+function side(who: BackupProfile, answers: number): string {
+  return `«${who.myName.trim()}» با ${who.myStars} ستاره و ${answers} پاسخ ثبت‌شده`;
+}
+
+function sides(children: readonly BackupChild[]): string {
+  return children.map((child) => side(child.profile, answerCount(child.record))).join('، ');
+}
+
+function replaceAllText(now: readonly BackupChild[], restored: readonly BackupChild[]): string {
+  return `این پشتیبان جای همه کودکان این دستگاه را می‌گیرد: ${sides(now)}. به جای آن‌ها ${sides(restored)} برمی‌گردند، هر کدام با تنظیمات تمرینش. ادامه می‌دهید؟`;
 }
 
 /** What the parent page shows and does: the record read out, the practice choices, backup and clearing. */
@@ -136,9 +158,16 @@ export class ParentPageState {
     this.redraw();
   }
 
-  backup() {
+  /** Every child in one file, this window's child as it is in memory this moment. */
+  async backup(): Promise<void> {
     const { record, practice } = this.ports.progress;
-    const file = backupOf([{ profile: this.ports.profile.read(), record, practice }]);
+    const own: BackupChild = { profile: this.ports.profile.read(), record, practice };
+    const { current } = this.ports.children;
+    const all = await this.ports.children.readAll().catch(() => []);
+    const children = all.some(({ id }) => id === current)
+      ? all.map(({ id, child }) => (id === current ? own : child))
+      : [own];
+    const file = backupOf(children);
     this.ports.saveFile(backupFileName(this.ports.progress.today()), JSON.stringify(file));
     this.ports.tell(BACKUP_SAVED);
   }
@@ -151,7 +180,12 @@ export class ParentPageState {
       await this.ports.warn(BAD_FILE_TITLE, BAD_FILE[reading.problem]);
       return;
     }
-    const [child] = reading.backup.children;
+    const { children } = reading.backup;
+    if (children.length > 1 || this.ports.children.count() > 1) {
+      await this.restoreAll(children);
+      return;
+    }
+    const [child] = children;
     this.isBusy = true;
     try {
       if (!(await this.ports.confirm(RESTORE_TITLE, this.replacementText(child.profile, child.record))))
@@ -171,9 +205,25 @@ export class ParentPageState {
 
   private replacementText(profile: BackupProfile, record: FactRecord): string {
     const now = this.ports.profile.read();
-    const side = (who: BackupProfile, answers: number) =>
-      `«${who.myName.trim()}» با ${who.myStars} ستاره و ${answers} پاسخ ثبت‌شده`;
     return `این پشتیبان جای ${side(now, answerCount(this.ports.progress.record))} را می‌گیرد و ${side(profile, answerCount(record))} را برمی‌گرداند، با تنظیمات تمرینش. ادامه می‌دهید؟`;
+  }
+
+  /** Every child replaced by the file's, after naming both sides; the window then starts again. */
+  private async restoreAll(children: readonly BackupChild[]): Promise<void> {
+    this.isBusy = true;
+    try {
+      const now = (await this.ports.children.readAll().catch(() => [])).map(({ child }) => child);
+      if (!(await this.ports.confirm(RESTORE_TITLE, replaceAllText(now, children)))) return;
+      if (!(await this.ports.children.replaceAll(children))) {
+        this.ports.tell(RESTORE_FAILED);
+        return;
+      }
+      await this.ports.warn(RESTORE_TITLE, RESTORED);
+      this.ports.children.restart();
+    } finally {
+      this.isBusy = false;
+      this.redraw();
+    }
   }
 
   async clearRecord(): Promise<void> {

@@ -18,7 +18,7 @@ const RESTORE_INPUT = 'بازگردانی';
 const CLEAR_BUTTON = 'پاک کردن سابقه';
 const PLAY_POEM = 'پخش شعر';
 
-function Section({ title, children }: { title: string; children: ComponentChildren }) {
+export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   const id = useId();
   return (
     <section class="parent-section card" aria-labelledby={id}>
@@ -227,7 +227,7 @@ export function BackupSection({ page }: { page: ParentPageState }) {
         همه چیز فقط روی همین دستگاه نگه داشته می‌شود. با یک فایل پشتیبان می‌توانید آن را جای دیگری نگه دارید.
       </p>
       <div class="backup-buttons" dir="rtl">
-        <button type="button" class="card parent-button" onClick={() => page.backup()}>
+        <button type="button" class="card parent-button" onClick={() => void page.backup()}>
           {BACKUP_BUTTON}
         </button>
         <label class="card parent-button parent-file-button" for={inputId}>

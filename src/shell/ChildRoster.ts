@@ -223,17 +223,18 @@ export interface ChildEntry {
   profile: Profile;
 }
 
-/** Every child's seven values, in the roster's order, each through its own store and copies. */
+/** A child's stored values by key, through its own store and copies. */
+export async function storedValuesOf(id: string): Promise<Record<string, StoredValue | undefined>> {
+  const store = storeOf(id);
+  await store.opened;
+  const stored: Record<string, StoredValue | undefined> = {};
+  for (const key of Object.values(PROFILE_KEYS)) stored[key] = await store.get(key);
+  return stored;
+}
+
+/** Every child's seven values, in the roster's order. */
 export async function readChildren(roster = new ChildRoster()): Promise<ChildEntry[]> {
   const { ids } = await roster.read();
   childCount.set(ids.length);
-  return Promise.all(
-    ids.map(async (id) => {
-      const store = storeOf(id);
-      await store.opened;
-      const stored: Record<string, StoredValue | undefined> = {};
-      for (const key of Object.values(PROFILE_KEYS)) stored[key] = await store.get(key);
-      return { id, profile: profileFromStored(stored) };
-    }),
-  );
+  return Promise.all(ids.map(async (id) => ({ id, profile: profileFromStored(await storedValuesOf(id)) })));
 }

@@ -1,0 +1,131 @@
+import { useEffect, useId, useState } from 'preact/hooks';
+import { confirmDialog } from '../platform/dialogs';
+import { showToast } from '../platform/toast';
+import {
+  ADD,
+  ADD_CHILD,
+  CHILD_NICKNAME,
+  CHILDREN_TITLE,
+  type ChildForm,
+  ChildrenState,
+  KINDS,
+  NICKNAME_MAX_LENGTH,
+  REMOVE,
+  RENAME,
+  removeLabel,
+  renameLabel,
+  SAVE_NAME,
+} from './ChildrenState';
+import { childrenPorts } from './childrenPorts';
+import { Section } from './ParentSections';
+
+function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }) {
+  const fieldId = useId();
+  const errorId = useId();
+  const isNew = form.id === undefined;
+  return (
+    <form
+      class="child-form"
+      dir="rtl"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void state.submit();
+      }}
+    >
+      <label for={fieldId}>{CHILD_NICKNAME}</label>
+      <input
+        id={fieldId}
+        class="card child-nickname"
+        type="text"
+        dir="rtl"
+        autocomplete="off"
+        maxLength={NICKNAME_MAX_LENGTH}
+        value={form.nickname}
+        aria-invalid={form.error ? 'true' : 'false'}
+        aria-describedby={form.error ? errorId : undefined}
+        onInput={(event) => state.editForm({ nickname: event.currentTarget.value })}
+      />
+      {form.error && (
+        <p id={errorId} class="child-error">
+          {form.error}
+        </p>
+      )}
+      {isNew && (
+        <div class="parent-switches">
+          {KINDS.map(({ value, caption }) => (
+            <label class="parent-switch" key={value}>
+              <input
+                type="radio"
+                name="child-kind"
+                checked={form.kind === value}
+                onChange={() => state.editForm({ kind: value })}
+              />
+              <span>{caption}</span>
+            </label>
+          ))}
+        </div>
+      )}
+      <button type="submit" class="card parent-button">
+        {isNew ? ADD : SAVE_NAME}
+      </button>
+    </form>
+  );
+}
+
+/** The device's children: each renamed or removed here, and a new one added. */
+export function ChildrenSection() {
+  const [, setTick] = useState(0);
+  const [state] = useState(
+    () =>
+      new ChildrenState(
+        {
+          ...childrenPorts,
+          confirm: (title, question) => confirmDialog({ title, question, titleSize: 18 }),
+          tell: showToast,
+        },
+        () => setTick((tick) => tick + 1),
+      ),
+  );
+  useEffect(() => void state.load(), [state]);
+  const form = state.form;
+  return (
+    <Section title={CHILDREN_TITLE}>
+      <ul class="child-rows" dir="rtl">
+        {state.rows.map(({ id, profile }) => {
+          const nickname = profile.myName.trim();
+          return (
+            <li key={id} class="backup-buttons child-row">
+              <bdi class="child-name">{nickname}</bdi>
+              <button
+                type="button"
+                class="card parent-button"
+                aria-label={renameLabel(nickname)}
+                onClick={() => state.openRename(id)}
+              >
+                {RENAME}
+              </button>
+              <button
+                type="button"
+                class="card parent-button parent-danger"
+                aria-label={removeLabel(nickname)}
+                disabled={!state.canRemove}
+                onClick={() => void state.remove(id)}
+              >
+                {REMOVE}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+      {form ? (
+        <NicknameForm state={state} form={form} />
+      ) : (
+        state.canAdd && (
+          <button type="button" class="card parent-button" onClick={() => state.openAdd()}>
+            {ADD_CHILD}
+          </button>
+        )
+      )}
+    </Section>
+  );
+}

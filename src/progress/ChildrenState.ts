@@ -1,0 +1,154 @@
+import type { Profile } from '../shell/ProfileSchema';
+import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH } from '../shell/SettingFormState';
+
+export const CHILDREN_TITLE = 'کودکان';
+export const ADD_CHILD = 'افزودن کودک';
+export const ADD = 'افزودن';
+export const SAVE_NAME = 'ذخیره نام';
+export const CHILD_NICKNAME = 'نام مستعار کودک';
+export const RENAME = 'تغییر نام';
+export const REMOVE = 'حذف';
+export const renameLabel = (nickname: string) => `${RENAME} ${nickname}`;
+export const removeLabel = (nickname: string) => `${REMOVE} ${nickname}`;
+export const NICKNAME_BLANK = 'نام مستعار نباید خالی باشد.';
+export const NICKNAME_TAKEN = 'کودک دیگری همین نام مستعار را دارد.';
+export const CHILDREN_FULL = 'بیشتر از چهار کودک نمی‌شود.';
+export const REMOVE_TITLE = 'حذف کودک';
+export const removeQuestion = (nickname: string) =>
+  `«${nickname}» با همه ستاره‌ها، شخصیت و سابقه پاسخ‌هایش حذف شود؟`;
+export const removeAgain = (nickname: string) =>
+  `مطمئنید؟ چیزهای «${nickname}» برای همیشه پاک می‌شوند و برنمی‌گردند.`;
+export const added = (nickname: string) => `«${nickname}» افزوده شد.`;
+export const removed = (nickname: string) => `«${nickname}» حذف شد.`;
+export const NOT_DONE = 'انجام نشد؛ چیزی تغییر نکرد.';
+
+export { KINDS, NICKNAME_MAX_LENGTH };
+
+export interface ChildRow {
+  id: string;
+  profile: Profile;
+}
+
+export interface ChildrenPorts {
+  readChildren(): Promise<ChildRow[]>;
+  add(nickname: string, boyOrGirl: number): Promise<boolean>;
+  rename(id: string, nickname: string): Promise<boolean>;
+  /** Removes the child; when it was the first, the next takes its place in the same write. */
+  remove(id: string): Promise<boolean>;
+  confirm(title: string, question: string): Promise<boolean>;
+  tell(text: string): void;
+  most: number;
+}
+
+/** The form open in the section: a new child, or a new nickname for one. */
+export type ChildForm = { id?: string; nickname: string; kind: number; error?: string };
+
+/** The parent page's list of children: adding one, renaming and removing, each checked first. */
+export class ChildrenState {
+  rows: ChildRow[] = [];
+  form: ChildForm | undefined;
+  private isBusy = false;
+
+  constructor(
+    private readonly ports: ChildrenPorts,
+    private readonly redraw: () => void,
+  ) {}
+
+  get canAdd(): boolean {
+    return this.rows.length < this.ports.most;
+  }
+
+  get canRemove(): boolean {
+    return this.rows.length > 1;
+  }
+
+  async load(): Promise<void> {
+    this.rows = await this.ports.readChildren().catch(() => this.rows);
+    this.redraw();
+  }
+
+  openAdd() {
+    this.form = { nickname: '', kind: 0 };
+    this.redraw();
+  }
+
+  openRename(id: string) {
+    const row = this.rows.find((child) => child.id === id);
+    if (!row) return;
+    this.form = { id, nickname: row.profile.myName.trim(), kind: row.profile.boyOrGirl };
+    this.redraw();
+  }
+
+  editForm(change: Partial<Pick<ChildForm, 'nickname' | 'kind'>>) {
+    if (!this.form) return;
+    this.form = { ...this.form, ...change, error: undefined };
+    this.redraw();
+  }
+
+  closeForm() {
+    this.form = undefined;
+    this.redraw();
+  }
+
+  /** What is wrong with the nickname in the form: blank, or another child's. */
+  private problem(form: ChildForm): string | undefined {
+    const nickname = cleanNickname(form.nickname).trim();
+    if (nickname === '') return NICKNAME_BLANK;
+    const isTaken = this.rows.some(
+      (child) => child.id !== form.id && cleanNickname(child.profile.myName).trim() === nickname,
+    );
+    if (isTaken) return NICKNAME_TAKEN;
+    if (form.id === undefined && !this.canAdd) return CHILDREN_FULL;
+    return undefined;
+  }
+
+  /** Adds the child or renames it; a refused nickname stays in the form with its message. */
+  async submit(): Promise<void> {
+    const form = this.form;
+    if (!form || this.isBusy) return;
+    const error = this.problem(form);
+    if (error) {
+      this.form = { ...form, error };
+      this.redraw();
+      return;
+    }
+    const nickname = cleanNickname(form.nickname).trim();
+    await this.busy(async () => {
+      const isDone =
+        form.id === undefined
+          ? await this.ports.add(nickname, form.kind)
+          : await this.ports.rename(form.id, nickname);
+      if (!isDone) {
+        this.ports.tell(NOT_DONE);
+        return;
+      }
+      if (form.id === undefined) this.ports.tell(added(nickname));
+      this.form = undefined;
+      await this.load();
+    });
+  }
+
+  /** Asks twice, naming the child; the last child stays. */
+  async remove(id: string): Promise<void> {
+    const row = this.rows.find((child) => child.id === id);
+    if (!row || !this.canRemove || this.isBusy) return;
+    const nickname = row.profile.myName.trim();
+    await this.busy(async () => {
+      if (!(await this.ports.confirm(REMOVE_TITLE, removeQuestion(nickname)))) return;
+      if (!(await this.ports.confirm(REMOVE_TITLE, removeAgain(nickname)))) return;
+      const isDone = await this.ports.remove(id);
+      this.ports.tell(isDone ? removed(nickname) : NOT_DONE);
+      if (isDone) await this.load();
+    });
+  }
+
+  private async busy(work: () => Promise<void>) {
+    this.isBusy = true;
+    try {
+      await work();
+    } finally {
+      this.isBusy = false;
+      this.redraw();
+    }
+  }
+}

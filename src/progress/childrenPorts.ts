@@ -1,0 +1,71 @@
+import { FIRST_PROFILE } from '../platform/database';
+import {
+  type ChildData,
+  ChildRoster,
+  readChildren,
+  storedValuesOf,
+  withChildAdded,
+  withChildRemoved,
+  withChildrenReplaced,
+} from '../shell/ChildRoster';
+import { MyLife } from '../shell/MyLife';
+import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../shell/ProfileSchema';
+import { MOST_CHILDREN, restartWindow, storeOf, windowChild } from '../shell/WindowChild';
+import type { BackupChild } from './Backup';
+import type { ChildrenPorts } from './ChildrenState';
+import { ProgressStore } from './ProgressStore';
+
+const roster = new ChildRoster();
+
+/** A change that rewrote this window's child starts the window again, on the picker or the one child. */
+async function applied(change: Parameters<ChildRoster['apply']>[0] | undefined): Promise<boolean> {
+  if (!change || !(await roster.apply(change))) return false;
+  if (windowChild() in change.children) restartWindow();
+  return true;
+}
+
+async function childData(id: string): Promise<ChildData> {
+  const [stored, progress] = await Promise.all([storedValuesOf(id), new ProgressStore(id).load()]);
+  return { values: storedFromProfile(profileFromStored(stored)), progress };
+}
+
+/** The children section's ports over the device's stores. */
+export const childrenPorts: Omit<ChildrenPorts, 'confirm' | 'tell'> = {
+  most: MOST_CHILDREN,
+  readChildren: () => readChildren(roster),
+  add: async (myName, boyOrGirl) =>
+    applied(
+      withChildAdded(await roster.read(), storedFromProfile({ ...PROFILE_DEFAULTS, myName, boyOrGirl })),
+    ),
+  async rename(id, myName) {
+    const stored = await storeOf(id).update(() => ({ [PROFILE_KEYS.myName]: myName }));
+    if (stored && id === windowChild()) MyLife.getInstance().take({ myName });
+    return stored !== undefined;
+  },
+  async remove(id) {
+    const current = await roster.read();
+    const next = current.ids[1];
+    const moved = id === FIRST_PROFILE && next ? await childData(next) : undefined;
+    return applied(withChildRemoved(current, id, moved));
+  },
+};
+
+/** Every child as a backup holds it, in the roster's order. */
+export async function backupChildren(): Promise<Array<{ id: string; child: BackupChild }>> {
+  const rows = await readChildren(roster);
+  return Promise.all(
+    rows.map(async ({ id, profile }) => ({
+      id,
+      child: { profile, ...(await new ProgressStore(id).load()) },
+    })),
+  );
+}
+
+/** Every child replaced by the backup's, in one write; the window then starts again. */
+export async function restoreChildren(children: readonly BackupChild[]): Promise<boolean> {
+  const data = children.map(({ profile, record, practice }) => ({
+    values: storedFromProfile(profile),
+    progress: { record, practice },
+  }));
+  return roster.apply(withChildrenReplaced(await roster.read(), data));
+}
