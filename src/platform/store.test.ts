@@ -428,6 +428,55 @@ describe('IndexedDbStore', () => {
     });
   });
 
+  describe('a further profile', () => {
+    async function readChildEntry(id: string) {
+      const db = await openDB(dbName, DATABASE_VERSION);
+      const entry = await db.get(STORES.children, id);
+      db.close();
+      return entry;
+    }
+
+    test('keeps its values, generation and mirror apart from the first profile', async () => {
+      await seedDatabase({ stars: 10 }, 4);
+      const first = new IndexedDbStore(dbName);
+      const second = new IndexedDbStore(dbName, '2');
+      await Promise.all([first.opened, second.opened]);
+      expect(await second.get('stars')).toBeUndefined();
+      expect(await second.update(() => ({ stars: 3 }))).toEqual({ stars: 3 });
+      expect(await first.update((now) => ({ stars: Number(now.stars) + 1 }))).toEqual({ stars: 11 });
+      expect(await readDatabase()).toEqual({ values: { stars: 11 }, generation: 5 });
+      expect(await readChildEntry('2')).toEqual({ generation: 1, values: { stars: 3 } });
+      expect(mirror()).toEqual({ generation: 5, values: { stars: 11 } });
+      expect(JSON.parse(localStorage.getItem(`${MIRROR_KEY}.2`) ?? 'null')).toEqual({
+        generation: 1,
+        values: { stars: 3 },
+      });
+    });
+
+    test('comes back from its own mirror when the database has lost it, and the database catches up', async () => {
+      localStorage.setItem(`${MIRROR_KEY}.2`, JSON.stringify({ generation: 6, values: { stars: 8 } }));
+      localStorage.setItem(MIRROR_KEY, JSON.stringify({ generation: 9, values: { stars: 70 } }));
+      const store = new IndexedDbStore(dbName, '2');
+      expect(await store.get('stars')).toBe(8);
+      await expect.poll(() => readChildEntry('2')).toEqual({ generation: 7, values: { stars: 8 } });
+    });
+
+    test("hears only its own profile's changes from other windows", async () => {
+      const store = new IndexedDbStore(dbName, '2');
+      await store.opened;
+      const heard: unknown[] = [];
+      store.onExternalChange((key, value) => heard.push([key, value]));
+      const other = new BroadcastChannel(`${dbName}.changes`);
+      other.postMessage({ key: 'stars', value: 4, generation: 3 });
+      other.postMessage({ key: 'stars', value: 5, generation: 3, profile: '3' });
+      other.postMessage({ key: 'stars', value: 6, generation: 3, profile: '2' });
+      await expect.poll(() => heard.length).toBe(1);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(heard).toEqual([['stars', 6]]);
+      other.close();
+    });
+  });
+
   test('a database that cannot open fails quietly: writes report false, values live on in memory', async () => {
     const original = indexedDB.open;
     indexedDB.open = () => {

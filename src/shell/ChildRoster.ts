@@ -102,7 +102,10 @@ export class ChildRoster {
     const rosterCopy = (await this.copies.read()).generation;
     const held = new Map<string, number>();
     for (const id of ids) {
-      const [backup, progress] = await Promise.all([readBackup(id), progressCopies(id).read()]);
+      const [backup, progress] = await Promise.all([
+        readBackup(id),
+        progressCopies(id, this.databaseName).read(),
+      ]);
       held.set(id, Math.max(readMirror(id).generation, backup.generation, progress.generation));
     }
     let rosterGeneration = 0;
@@ -147,12 +150,13 @@ export class ChildRoster {
       const generation = held.get(id) ?? 0;
       if (!data) {
         await removeCopies(id);
-        await progressCopies(id).remove();
+        await progressCopies(id, this.databaseName).remove();
         continue;
       }
       writeMirror({ generation, values: data.values }, id);
       await writeBackup({ generation, values: data.values }, id);
-      if (data.progress) await progressCopies(id).write({ generation, data: data.progress });
+      if (data.progress)
+        await progressCopies(id, this.databaseName).write({ generation, data: data.progress });
     }
     await this.copies.write({ generation: rosterGeneration, data: roster });
     tell(ids, roster.ids.length);
