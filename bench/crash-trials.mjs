@@ -1,5 +1,5 @@
 // npm run crash-trials: 300 SIGKILLs of Chromium during purchases, payouts, golden purchases and
-// two windows buying at once, and the figures. PORT picks the preview server's port.
+// two windows buying at once, on a device of two children, and the figures. PORT picks the preview server's port.
 import { MUST_BE_ZERO, runCrashTrials } from './crashRig.mjs';
 import { startPreview } from './preview.mjs';
 
@@ -12,6 +12,7 @@ try {
     wipeEvery: 10,
     goldenEvery: 7,
     twoWindowsEvery: 5,
+    secondChildEvery: 3,
     seed: process.env.SEED ? Number(process.env.SEED) : undefined,
     log: process.env.VERBOSE ? (line) => console.log(line) : undefined,
   });
@@ -19,6 +20,7 @@ try {
   console.log(
     `  of which golden purchases: ${figures.goldenTrials}, two windows at once: ${figures.twoWindowTrials}`,
   );
+  console.log(`  of which as the second child: ${figures.secondChildTrials}`);
   console.log(`IndexedDB wipes by Chromium itself seen: ${figures.wipesSeen}`);
   console.log(`IndexedDB wipes forced after a kill (every 10th): ${figures.forcedWipes}`);
   console.log('must be 0:');

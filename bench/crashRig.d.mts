@@ -9,6 +9,8 @@ export interface CrashFigures {
   wipesSeen: number;
   forcedWipes: number;
   cleanRestartChanges: number;
+  secondChildTrials: number;
+  starsMoved: number;
   problems: unknown[];
 }
 
@@ -23,6 +25,8 @@ export function runCrashTrials(options: {
   goldenEvery?: number;
   /** Every n-th trial buys food in two windows at the same moments. */
   twoWindowsEvery?: number;
+  /** Every n-th trial plays as the second child, with the first one's values watched. */
+  secondChildEvery?: number;
   seed?: number;
   log?: (line: string) => void;
 }): Promise<CrashFigures>;

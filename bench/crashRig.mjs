@@ -1,12 +1,13 @@
 // Crash trials: Chromium is killed with SIGKILL while the app buys food, pays out games, buys
 // a golden character, or buys food in two windows at once; then it is started again on the
 // same profile directory, and the stored profile is judged against what the app could have stored.
+// The device holds two children: the one not playing must come out of every trial unchanged.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { PROFILE_KEYS, readOtherCopies, readStoredEntries, seedCopies } from '../e2e/storage.ts';
+import { PROFILE_KEYS, readOtherCopies, readStoredEntries, seedCopies, seedRoster } from '../e2e/storage.ts';
 import { press } from '../e2e/walk.ts';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -20,6 +21,12 @@ const START = {
   [KEYS.firstRun]: false,
   [KEYS.b]: 0,
 };
+/** The second child, in the children store: its stars are never the first one's. */
+const SECOND = { ...START, [KEYS.myName]: 'نیلا', [KEYS.boyOrGirl]: 1, [KEYS.myStars]: 700 };
+const CHILDREN = ['1', '2'];
+const NICKNAMES = { 1: START[KEYS.myName], 2: SECOND[KEYS.myName] };
+/** With two children each start passes the picker first: every kill window is this much longer. */
+const PICKING_MS = 1000;
 /** Price 1 star, 1 heart: a purchase keeps stars + hearts. */
 const RADISH = 'تربچه';
 const RADISH_PRICE = 1;
@@ -27,15 +34,15 @@ const RADISH_PRICE = 1;
 const GOLDEN_PRICE = 120;
 const GOLDEN_STAGE = 6;
 /** A golden purchase spins for 2 s before it is stored: its trials are killed later. */
-const GOLDEN_KILL_WINDOW_MS = 6000;
+const GOLDEN_KILL_WINDOW_MS = 6000 + PICKING_MS;
 /** Two windows take a while to open both: theirs too. */
-const TWO_WINDOW_KILL_WINDOW_MS = 5000;
+const TWO_WINDOW_KILL_WINDOW_MS = 5000 + PICKING_MS;
 /** Two windows start with few stars, so some of their taps must be refused. */
 const TWO_WINDOW_STARS = 6;
 const TWO_WINDOW_TAPS = 5;
 /** Hearts stay below a full meter, so no stage rise interferes with the purchases. */
 const HEARTS_LIMIT = 80;
-const KILL_WINDOW_MS = 2500;
+const KILL_WINDOW_MS = 2500 + PICKING_MS;
 
 /** Starts Chromium on the profile directory in its own process group, driven over CDP. */
 async function launch(userDataDir) {
@@ -90,11 +97,11 @@ async function launch(userDataDir) {
   };
 }
 
-/** Every stored copy, read from a page of the origin that is not the app (which would rewrite them). */
-async function readCopies(page, baseURL) {
+/** Every stored copy of a child, read from a page of the origin that is not the app (which would rewrite them). */
+async function readCopies(page, baseURL, child) {
   await page.goto(new URL('robots.txt', baseURL).href);
-  const { present, generation, values } = await readStoredEntries(page);
-  return { ...(await readOtherCopies(page)), database: { generation, values }, present };
+  const { present, generation, values } = await readStoredEntries(page, child);
+  return { ...(await readOtherCopies(page, child)), database: { generation, values }, present };
 }
 
 /** The copy the app takes at start: the highest generation, IndexedDB on a tie. */
@@ -252,8 +259,9 @@ function seededRandom(seed) {
   };
 }
 
-/** Which kind of trial the n-th is. */
-function kindOf(trial, { goldenEvery, twoWindowsEvery }) {
+/** Which kind of trial the n-th is; the second child's trials are plain ones. */
+function kindOf(trial, { goldenEvery, twoWindowsEvery }, player) {
+  if (player !== '1') return 'plain';
   if (goldenEvery > 0 && trial % goldenEvery === goldenEvery - 1) return 'golden';
   if (twoWindowsEvery > 0 && trial % twoWindowsEvery === twoWindowsEvery - 2) return 'twoWindows';
   return 'plain';
@@ -294,6 +302,7 @@ export async function runCrashTrials({
   wipeEvery = 0,
   goldenEvery = 0,
   twoWindowsEvery = 0,
+  secondChildEvery = 0,
   seed = Date.now(),
   log = () => undefined,
 }) {
@@ -310,33 +319,55 @@ export async function runCrashTrials({
     wipesSeen: 0,
     forcedWipes: 0,
     cleanRestartChanges: 0,
+    secondChildTrials: 0,
+    starsMoved: 0,
     problems: [],
   };
   const appURL = new URL('./', baseURL).href;
-  const openHome = async (page) => {
+  // two children: the picker comes first, and the trial's child is picked on it
+  const openHome = async (page, child) => {
     await page.goto(appURL);
-    await page.locator('section[data-page="PicHomePage"]:not([hidden])').waitFor();
+    const home = page.locator('section[data-page="PicHomePage"]:not([hidden])');
+    const picker = page.locator('section[data-page="ChildPicker"]:not([hidden])');
+    const card = picker.getByRole('button', { name: NICKNAMES[child], exact: true });
+    // the list of children read from its copies, also when the one the early script reads was lost
+    await page.locator('html[data-children-read]').or(picker).first().waitFor();
+    // a tap too soon after the picker came on screen counts for nothing, as for a child
+    for (let tries = 0; tries < 20 && !(await home.isVisible()); tries++) {
+      await page.waitForTimeout(300);
+      if (await card.isVisible()) await press(card);
+    }
+    await home.waitFor();
   };
   let browser;
+  const currentPlayer = { id: '1' };
   try {
     browser = await launch(userDataDir);
     await seedCopies(browser.page, baseURL, START, 1);
-    let left = { ...START };
-    let generation = 1;
+    await seedCopies(browser.page, baseURL, SECOND, 1, '2');
+    await seedRoster(browser.page, baseURL, CHILDREN, 1);
+    const lefts = { 1: { ...START }, 2: { ...SECOND } };
+    const generations = { 1: 1, 2: 1 };
     for (let trial = 0; trial < kills; trial++) {
-      const kind = kindOf(trial, { goldenEvery, twoWindowsEvery });
+      const player = secondChildEvery > 0 && trial % secondChildEvery === secondChildEvery - 1 ? '2' : '1';
+      const bystander = player === '1' ? '2' : '1';
+      const kind = kindOf(trial, { goldenEvery, twoWindowsEvery }, player);
+      const left = lefts[player];
       const base = startOf(kind, left);
       if (pairOf(base) !== pairOf(left)) {
-        generation += 1;
-        await seedCopies(browser.page, baseURL, base, generation);
+        generations[player] += 1;
+        await seedCopies(browser.page, baseURL, base, generations[player], player);
       }
+      currentPlayer.id = player;
       const states = [{ ...base }];
       const twoWindows = { base, taps: 2 * TWO_WINDOW_TAPS };
       const committed = [];
       const { page } = browser;
       const context = page.context();
       await context
-        .exposeBinding('__stored', (_source, detail) => committed.push(detail.values))
+        .exposeBinding('__stored', (_source, detail) => {
+          if (detail.profile === currentPlayer.id) committed.push(detail.values);
+        })
         .catch(() => undefined);
       await context.addInitScript(() =>
         window.addEventListener('zorvinek:stored', (event) => window.__stored(event.detail)),
@@ -347,11 +378,11 @@ export async function runCrashTrials({
       const playing = (async () => {
         if (kind === 'twoWindows') {
           const pages = [page, await context.newPage()];
-          await Promise.all(pages.map(openHome));
+          await Promise.all(pages.map((each) => openHome(each, player)));
           await playTwoWindows(pages);
           return;
         }
-        await openHome(page);
+        await openHome(page, player);
         await (kind === 'golden' ? playGolden : play)(page, states, random);
       })().catch(() => undefined);
       await killed;
@@ -359,6 +390,7 @@ export async function runCrashTrials({
       figures.kills += 1;
       if (kind === 'golden') figures.goldenTrials += 1;
       if (kind === 'twoWindows') figures.twoWindowTrials += 1;
+      if (player !== '1') figures.secondChildTrials += 1;
       const forceWipe = wipeEvery > 0 && trial % wipeEvery === wipeEvery - 1;
       if (forceWipe) {
         // what Chromium itself does now and then after a crash: the origin's IndexedDB is gone
@@ -367,7 +399,18 @@ export async function runCrashTrials({
       }
 
       browser = await launch(userDataDir);
-      const afterKill = await readCopies(browser.page, baseURL);
+      const afterKill = await readCopies(browser.page, baseURL, player);
+      const other = chosenCopy(await readCopies(browser.page, baseURL, bystander)).values;
+      if (pairOf(other) !== pairOf(lefts[bystander]) || !isComplete(other)) {
+        figures.starsMoved += 1;
+        figures.problems.push({
+          trial,
+          kind,
+          player,
+          verdict: 'the other child changed',
+          other: pairOf(other),
+        });
+      }
       const chosen = chosenCopy(afterKill);
       if (!forceWipe && (!afterKill.present || Object.keys(afterKill.database.values).length === 0))
         figures.wipesSeen += 1;
@@ -392,11 +435,11 @@ export async function runCrashTrials({
       );
 
       // the app takes the chosen copy; a clean restart must then find the very same profile
-      await openHome(browser.page);
+      await openHome(browser.page, player);
       await browser.page.waitForTimeout(100);
       await browser.close();
       browser = await launch(userDataDir);
-      const afterClose = await readCopies(browser.page, baseURL);
+      const afterClose = await readCopies(browser.page, baseURL, player);
       const again = chosenCopy(afterClose);
       if (verdict === 'ok' && pairOf(again.values) !== pairOf(chosen.values)) {
         figures.cleanRestartChanges += 1;
@@ -408,13 +451,13 @@ export async function runCrashTrials({
           after: pairOf(again.values),
         });
       }
-      generation = newestGeneration(afterClose);
-      left = { ...START, ...again.values };
+      generations[player] = newestGeneration(afterClose);
+      lefts[player] = { ...(player === '1' ? START : SECOND), ...again.values };
       if (verdict !== 'ok') {
         // a fresh start of the script: hearts emptied, every copy in step
-        left = { ...left, [KEYS.myHeart]: 0, [KEYS.firstRun]: false };
-        generation += 1;
-        await seedCopies(browser.page, baseURL, left, generation);
+        lefts[player] = { ...lefts[player], [KEYS.myHeart]: 0, [KEYS.firstRun]: false };
+        generations[player] += 1;
+        await seedCopies(browser.page, baseURL, lefts[player], generations[player], player);
       }
     }
     await browser.close();
@@ -432,4 +475,5 @@ export const MUST_BE_ZERO = {
   staleProfiles: 'stored changes missing',
   unknownStates: 'states the app could not have stored',
   cleanRestartChanges: 'profiles changed by a clean restart',
+  starsMoved: 'trials that changed the child not playing',
 };

@@ -4,11 +4,12 @@ import type { Page } from '@playwright/test';
 import {
   DATABASE_NAME,
   DATABASE_VERSION,
+  FIRST_PROFILE,
   GENERATION_KEY,
   PROFILES_KEY,
   STORES,
 } from '../src/platform/database';
-import { BACKUP_CACHE, BACKUP_REQUEST, MIRROR_KEY } from '../src/platform/storeCopies';
+import { BACKUP_CACHE, backupRequest, mirrorKey } from '../src/platform/storeCopies';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile } from '../src/shell/ProfileSchema';
 import { CHILDREN_COPY } from '../src/shell/WindowChild';
 
@@ -24,12 +25,20 @@ const SCHEMA = {
   stores: Object.values(STORES),
   settings: STORES.settings,
   meta: STORES.meta,
+  children: STORES.children,
   generationKey: GENERATION_KEY,
-  mirrorKey: MIRROR_KEY,
+  profilesKey: PROFILES_KEY,
+  childrenCopy: CHILDREN_COPY,
+  mirrorKey: mirrorKey(),
   backupCache: BACKUP_CACHE,
-  backupRequest: BACKUP_REQUEST,
+  backupRequest: backupRequest(),
 };
 type Schema = typeof SCHEMA;
+
+/** The schema with the names of one child's copies. */
+function schemaOf(child: string): Schema {
+  return { ...SCHEMA, mirrorKey: mirrorKey(child), backupRequest: backupRequest(child) };
+}
 
 /** Any same-origin document that is not the app, to touch storage before the app starts. */
 export const NEUTRAL_PAGE = 'robots.txt';
@@ -90,22 +99,28 @@ export async function seedStore(page: Page, entries: Record<string, unknown>, st
   );
 }
 
-/** Writes the entries into every copy the app keeps, under one generation. */
+/**
+ * Writes the entries into every copy the app keeps, under one generation: of the first child,
+ * or of a further one (its entry in the children store, its own copies).
+ */
 export async function seedCopies(
   page: Page,
   baseURL: string,
   values: Record<string, StoredValue>,
   generation: number,
+  child = FIRST_PROFILE,
 ) {
   await page.goto(new URL(NEUTRAL_PAGE, baseURL).href);
   await installOpener(page);
   await page.evaluate(
-    async ({ schema, values, generation }) => {
+    async ({ schema, values, generation, child, first }) => {
       const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
       await new Promise((resolve, reject) => {
-        const tx = db.transaction([schema.settings, schema.meta], 'readwrite');
-        for (const [key, value] of Object.entries(values)) tx.objectStore(schema.settings).put(value, key);
-        tx.objectStore(schema.meta).put(generation, schema.generationKey);
+        const tx = db.transaction([schema.settings, schema.meta, schema.children], 'readwrite');
+        if (child === first) {
+          for (const [key, value] of Object.entries(values)) tx.objectStore(schema.settings).put(value, key);
+          tx.objectStore(schema.meta).put(generation, schema.generationKey);
+        } else tx.objectStore(schema.children).put({ generation, values }, child);
         tx.oncomplete = resolve;
         tx.onerror = () => reject(tx.error);
       });
@@ -114,42 +129,75 @@ export async function seedCopies(
       localStorage.setItem(schema.mirrorKey, text);
       await (await caches.open(schema.backupCache)).put(schema.backupRequest, new Response(text));
     },
-    { schema: SCHEMA, values, generation },
+    { schema: schemaOf(child), values, generation, child, first: FIRST_PROFILE },
   );
 }
 
-/** The entries IndexedDB holds now, by key; none when the database is absent (it is not created). */
-export async function readStoredEntries(page: Page): Promise<{ present: boolean } & Copy> {
+/** Writes the list of children into IndexedDB and both its copies, under one generation. */
+export async function seedRoster(page: Page, baseURL: string, ids: string[], generation: number) {
+  await page.goto(new URL(NEUTRAL_PAGE, baseURL).href);
   await installOpener(page);
-  return page.evaluate(async (schema) => {
-    const names = (await indexedDB.databases()).map((db) => db.name);
-    if (!names.includes(schema.name)) return { present: false, generation: 0, values: {} };
-    const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
-    const result = await new Promise<Copy>((resolve, reject) => {
-      const tx = db.transaction([schema.settings, schema.meta]);
-      const keys = tx.objectStore(schema.settings).getAllKeys();
-      const values = tx.objectStore(schema.settings).getAll();
-      const generation = tx.objectStore(schema.meta).get(schema.generationKey);
-      tx.oncomplete = () =>
-        resolve({
-          generation: generation.result ?? 0,
-          values: Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
-        });
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-    return { present: true, ...result };
-  }, SCHEMA);
+  await page.evaluate(
+    async ({ schema, roster, generation }) => {
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction([schema.meta], 'readwrite');
+        tx.objectStore(schema.meta).put({ generation, ...roster }, schema.profilesKey);
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      const text = JSON.stringify({ generation, data: roster });
+      localStorage.setItem(schema.childrenCopy, text);
+      await (await caches.open(schema.childrenCopy)).put(`${schema.childrenCopy}.json`, new Response(text));
+    },
+    { schema: SCHEMA, roster: { ids, next: ids.length + 1 }, generation },
+  );
 }
 
-/** The two copies outside IndexedDB, as the page holds them now. */
-export function readOtherCopies(page: Page): Promise<{ mirror: Copy; backup: Copy }> {
+/** The entries IndexedDB holds now, by key, of a child; none when the database is absent (it is not created). */
+export async function readStoredEntries(
+  page: Page,
+  child = FIRST_PROFILE,
+): Promise<{ present: boolean } & Copy> {
+  await installOpener(page);
+  return page.evaluate(
+    async ({ schema, child, first }) => {
+      const names = (await indexedDB.databases()).map((db) => db.name);
+      if (!names.includes(schema.name)) return { present: false, generation: 0, values: {} };
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      const result = await new Promise<Copy>((resolve, reject) => {
+        const tx = db.transaction([schema.settings, schema.meta, schema.children]);
+        const keys = tx.objectStore(schema.settings).getAllKeys();
+        const values = tx.objectStore(schema.settings).getAll();
+        const generation = tx.objectStore(schema.meta).get(schema.generationKey);
+        const entry = tx.objectStore(schema.children).get(child);
+        tx.oncomplete = () =>
+          resolve(
+            child === first
+              ? {
+                  generation: generation.result ?? 0,
+                  values: Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
+                }
+              : { generation: entry.result?.generation ?? 0, values: entry.result?.values ?? {} },
+          );
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      return { present: true, ...result };
+    },
+    { schema: SCHEMA, child, first: FIRST_PROFILE },
+  );
+}
+
+/** A child's two copies outside IndexedDB, as the page holds them now. */
+export function readOtherCopies(page: Page, child = FIRST_PROFILE): Promise<{ mirror: Copy; backup: Copy }> {
   return page.evaluate(async (schema) => {
     const none = { generation: 0, values: {} };
     const raw = localStorage.getItem(schema.mirrorKey);
     const cached = await (await caches.open(schema.backupCache)).match(schema.backupRequest);
     return { mirror: raw ? JSON.parse(raw) : none, backup: cached ? await cached.json() : none };
-  }, SCHEMA);
+  }, schemaOf(child));
 }
 
 /** Entries by key as profile fields, leaving out what is not stored. */

@@ -43,6 +43,7 @@ export const STORED_EVENT = 'zorvinek:stored';
 export interface StoredEvent {
   generation: number;
   values: Entries;
+  profile: string;
 }
 
 type Outcome = { values: Entries; isInDatabase: boolean } | undefined;
@@ -191,7 +192,7 @@ export class IndexedDbStore implements KeyValueStore {
         this.unsaved = {};
         this.adopt(written);
         await this.writeCopies();
-        announceStored(written.generation, written.changes);
+        announceStored({ generation: written.generation, values: written.changes, profile: this.profileId });
         this.crossWindow.tell(written.changes, written.generation);
         return { values: written.values, isInDatabase: true };
       }
@@ -238,8 +239,7 @@ export class IndexedDbStore implements KeyValueStore {
   }
 }
 
-function announceStored(generation: number, values: Entries) {
+function announceStored(detail: StoredEvent) {
   if (typeof window === 'undefined') return;
-  const detail: StoredEvent = { generation, values };
   window.dispatchEvent(new CustomEvent<StoredEvent>(STORED_EVENT, { detail }));
 }

@@ -72,5 +72,7 @@ export class MyApp {
     const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
     if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage')
       await this.showPicker();
+    // what the crash trials wait for before they take the home page as the first screen
+    document.documentElement.setAttribute('data-children-read', '');
   }
 }
