@@ -22,7 +22,7 @@ export function ChildPicker({ choose }: { choose: (child: string) => void }) {
   return (
     <div class="picker">
       <TitleBar center={<FitText size={22}>{PICKER_TITLE}</FitText>} />
-      <main class="picker-body">
+      <main class="picker-body" dir="rtl">
         {state.cards.map(({ id, profile }) => (
           <button
             type="button"
