@@ -329,7 +329,7 @@ export async function runCrashTrials({
     await page.goto(appURL);
     const home = page.locator('section[data-page="PicHomePage"]:not([hidden])');
     const picker = page.locator('section[data-page="ChildPicker"]:not([hidden])');
-    const card = picker.getByRole('button', { name: NICKNAMES[child], exact: true });
+    const card = picker.getByRole('button', { name: new RegExp(`^${NICKNAMES[child]} \\d+$`) });
     // the list of children read from its copies, also when the one the early script reads was lost
     await page.locator('html[data-children-read]').or(picker).first().waitFor();
     // a tap too soon after the picker came on screen counts for nothing, as for a child

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { answerQuestion, expectTopPage, openApp, type Profile, tap, topPage } from './helpers';
+import {
+  answerQuestion,
+  expectTopPage,
+  openApp,
+  openParentPage,
+  type Profile,
+  tap,
+  topPage,
+} from './helpers';
 
 /** A child with stars to spend and the golden stage open, so every page and control is there. */
 export const GOLDEN_CHILD: Partial<Profile> = { myStars: 900, myHeart: 40, heartCount: 5, b: 1 };
@@ -12,6 +20,18 @@ const button = (page: Page, name: string | RegExp) =>
 async function openChooser(page: Page) {
   await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
   await expectTopPage(page, 'SelectGamePage');
+}
+
+/** A brother added on the parent page, and back home: the home page gains its way to the picker. */
+async function addBrother(page: Page) {
+  await openParentPage(page);
+  await tap(button(page, 'افزودن کودک'));
+  await topPage(page).getByLabel('نام مستعار کودک').fill('آرش');
+  await tap(button(page, 'افزودن'));
+  await topPage(page).getByRole('button', { name: 'تغییر نام آرش' }).waitFor();
+  await tap(button(page, 'بازگشت'));
+  await tap(button(page, 'بازگشت'));
+  await expectTopPage(page, 'PicHomePage');
 }
 
 /** Opens tile `index` of the chooser, past its guide where it has one. */
@@ -137,6 +157,15 @@ export const PAGE_STATES: readonly PageState[] = [
   {
     name: 'golden shop',
     reach: async (page) => tap(page.getByRole('button', { name: 'ستاره طلایی' })),
+  },
+  { name: 'home, two children', reach: addBrother },
+  {
+    name: 'child picker',
+    reach: async (page) => {
+      await addBrother(page);
+      await tap(button(page, 'تعویض بازیکن'));
+      await topPage(page).getByRole('button', { name: 'آرش 0' }).waitFor();
+    },
   },
   {
     name: 'closing screen',

@@ -21,16 +21,19 @@ function starsButton(page: Page, stars: number) {
   return page.getByRole('button', { name: `بازی‌ها ${stars}`, exact: true });
 }
 
+/** A child's card, named by its nickname and then the stars it shows. */
 function card(page: Page, nickname: string) {
-  return topPage(page).getByRole('button', { name: nickname, exact: true });
+  return topPage(page).getByRole('button', { name: new RegExp(`^${nickname} \\d+$`) });
 }
 
 /** On the picker: each child's card shows its stars. */
 async function expectCards(page: Page, cards: Record<string, number>) {
   await expectTopPage(page, 'ChildPicker');
   await expect(topPage(page).locator('.title-center')).toHaveText('کی بازی می‌کنه؟');
-  for (const [nickname, stars] of Object.entries(cards))
+  for (const [nickname, stars] of Object.entries(cards)) {
     await expect(card(page, nickname)).toContainText(String(stars));
+    await expect(card(page, nickname)).toHaveAccessibleName(`${nickname} ${stars}`);
+  }
 }
 
 async function pick(page: Page, nickname: string) {

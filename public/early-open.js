@@ -11,17 +11,6 @@
   } catch {
     // no storage: the default digits
   }
-  // two or more children and none chosen in this window: the picker comes first, so the home page
-  // the HTML carries stays hidden (shell/WindowChild.ts)
-  try {
-    const ids = JSON.parse(localStorage.getItem('zorvinek.children') ?? 'null')?.data?.ids ?? ['1'];
-    const chosen = sessionStorage.getItem('zorvinek.child');
-    if (chosen && !ids.includes(chosen)) sessionStorage.removeItem('zorvinek.child');
-    document.documentElement.dataset.children = ids.length;
-    if (ids.length > 1 && !ids.includes(chosen)) document.documentElement.dataset.picking = '';
-  } catch {
-    // no storage: one child
-  }
   const early = {};
   window.zorvinekEarly = early;
   const quiet = (promise) => {

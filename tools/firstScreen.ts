@@ -30,15 +30,31 @@ function decodeAttribute(value: string): string {
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** The policy, letting through exactly the inline stylesheet and the style attributes of the first screen. */
-export function contentSecurityPolicy(markup: string, stylesheet = ''): string {
+/**
+ * The policy, letting through exactly the inline stylesheet and the style attributes of the first
+ * screen, and the page's inline scripts.
+ */
+export function contentSecurityPolicy(
+  markup: string,
+  stylesheet = '',
+  scripts: readonly string[] = [],
+): string {
   const styles = new Set([...markup.matchAll(/ style="([^"]*)"/g)].map((match) => decodeAttribute(match[1])));
   const attributes = styles.size ? ["'unsafe-hashes'", ...[...styles].map(sha256)] : [];
   const sheet = stylesheet ? [sha256(stylesheet)] : [];
-  const policy = { ...POLICY, 'style-src': ["'self'", ...sheet, ...attributes] };
+  const policy = {
+    ...POLICY,
+    'script-src': ["'self'", ...scripts.map(sha256)],
+    'style-src': ["'self'", ...sheet, ...attributes],
+  };
   return Object.entries(policy)
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
+}
+
+/** The text of each script the page carries inline. */
+export function inlineScripts(page: string): string[] {
+  return [...page.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1]);
 }
 
 async function renderFirstScreen(root: string): Promise<string> {
@@ -136,7 +152,7 @@ export function firstScreen(): Plugin {
               tag: 'meta',
               attrs: {
                 'http-equiv': 'Content-Security-Policy',
-                content: contentSecurityPolicy(markup, stylesheet),
+                content: contentSecurityPolicy(markup, stylesheet, inlineScripts(page)),
               },
               injectTo: 'head-prepend',
             },

@@ -3,6 +3,7 @@ import {
   type ChildData,
   ChildRoster,
   readChildren,
+  restartWindow,
   storedValuesOf,
   withChildAdded,
   withChildRemoved,
@@ -10,7 +11,7 @@ import {
 } from '../shell/ChildRoster';
 import { MyLife } from '../shell/MyLife';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../shell/ProfileSchema';
-import { MOST_CHILDREN, restartWindow, storeOf, windowChild } from '../shell/WindowChild';
+import { MOST_CHILDREN, storeOf, windowChild } from '../shell/WindowChild';
 import type { BackupChild } from './Backup';
 import type { ChildrenPorts } from './ChildrenState';
 import { ProgressStore } from './ProgressStore';

@@ -23,24 +23,22 @@ export function ChildPicker({ choose }: { choose: (child: string) => void }) {
     <div class="picker">
       <TitleBar center={<FitText size={22}>{PICKER_TITLE}</FitText>} />
       <main class="picker-body" dir="rtl">
-        {state.cards.map(({ id, profile }) => (
-          <button
-            type="button"
-            key={id}
-            class="card picker-card"
-            aria-label={profile.myName}
-            onClick={() => state.choose(id)}
-          >
-            <img src={characterImage(profile)} alt="" />
-            <FitText size={20}>
-              <bdi>{profile.myName.trim()}</bdi>
-            </FitText>
-            <span class="picker-stars">
-              <img src="assets/Icons/star.webp" alt="ستاره" />
-              {profile.myStars}
-            </span>
-          </button>
-        ))}
+        {state.cards.map(({ id, profile }) => {
+          const nickname = profile.myName.trim();
+          return (
+            <button type="button" key={id} class="card picker-card" onClick={() => state.choose(id)}>
+              <img src={characterImage(profile)} alt="" />
+              <FitText size={20}>
+                <bdi>{nickname}</bdi>
+              </FitText>
+              <span class="picker-stars">
+                <img src="assets/Icons/star.webp" alt="" />
+                {/* the card is named by what it shows: the nickname, then its stars */}
+                {` ${profile.myStars}`}
+              </span>
+            </button>
+          );
+        })}
       </main>
     </div>
   );

@@ -7,6 +7,7 @@ import {
   PROFILES_KEY,
   STORES,
 } from '../platform/database';
+import { pages } from '../platform/pages';
 import type { Entries, StoredValue } from '../platform/store';
 import { readBackup, readMirror, removeCopies, writeBackup, writeMirror } from '../platform/storeCopies';
 import type { ChildProgress } from '../progress/ProgressStore';
@@ -16,9 +17,10 @@ import {
   CHILDREN_COPY,
   childCount,
   forgetStores,
+  keepWindowChild,
   MOST_CHILDREN,
-  restartWindow,
   storeOf,
+  WINDOW_CHILD_KEY,
   windowChild,
 } from './WindowChild';
 
@@ -241,4 +243,23 @@ export async function readChildren(roster = new ChildRoster()): Promise<ChildEnt
   const { ids } = await roster.read();
   childCount.set(ids.length);
   return Promise.all(ids.map(async (id) => ({ id, profile: profileFromStored(await storedValuesOf(id)) })));
+}
+
+/**
+ * The children as the database holds them, once the first screen is up: the copy the early
+ * script reads may have been lost. A window with no child chosen then goes to the picker.
+ */
+export async function checkChildren(showPicker: () => Promise<void>) {
+  const { ids } = await new ChildRoster().read();
+  childCount.set(ids.length);
+  const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
+  if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage') await showPicker();
+  // what the crash trials wait for before they take the home page as the first screen
+  document.documentElement.setAttribute('data-children-read', '');
+}
+
+/** Starts the window again with no child chosen: the picker, or the one child's home page. */
+export function restartWindow() {
+  keepWindowChild(undefined);
+  location.reload();
 }

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../platform/store';
 import { MyLife } from './MyLife';
 import { PicHomePage } from './PicHomePage';
 import { SettingStorage } from './SettingStorage';
-import { childCount, keepWindowChild, playerSwitch, WINDOW_CHILD_KEY, windowChild } from './WindowChild';
+import { keepWindowChild, playerSwitch, windowChild } from './WindowChild';
 
 // only a first run shows it at start, so its code and styles stay off the first screen's path
 const HelpPage = lazyPage(() => import('./HelpPage').then((module) => module.HelpPage));
@@ -61,18 +61,9 @@ export class MyApp {
     pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   }
 
-  /**
-   * Once the first screen is up: the children as the database holds them, for when the copy the
-   * early script reads was lost. A window with no child chosen then goes to the picker.
-   */
+  /** Once the first screen is up: the children as the database holds them (see checkChildren). */
   async checkChildren() {
-    const { ChildRoster } = await import('./ChildRoster');
-    const { ids } = await new ChildRoster().read();
-    childCount.set(ids.length);
-    const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
-    if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage')
-      await this.showPicker();
-    // what the crash trials wait for before they take the home page as the first screen
-    document.documentElement.setAttribute('data-children-read', '');
+    const roster = await import('./ChildRoster');
+    await roster.checkChildren(() => this.showPicker());
   }
 }

@@ -54,9 +54,3 @@ export function storeOf(id: string): KeyValueStore {
 export function forgetStores(ids: readonly string[]) {
   for (const id of ids) stores.delete(id);
 }
-
-/** Starts the window again with no child chosen: the picker, or the one child's home page. */
-export function restartWindow() {
-  keepWindowChild(undefined);
-  location.reload();
-}

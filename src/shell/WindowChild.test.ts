@@ -1,0 +1,62 @@
+import { readFileSync } from 'node:fs';
+import { afterEach, expect, test } from 'vitest';
+import { inlineScripts } from '../../tools/firstScreen';
+import { CHILDREN_COPY, WINDOW_CHILD_KEY } from './WindowChild';
+
+// the page's inline script, which decides before the first paint whether the picker comes first
+const [choice] = inlineScripts(readFileSync('index.html', 'utf8'));
+const root = document.documentElement;
+
+afterEach(() => {
+  localStorage.clear();
+  sessionStorage.clear();
+  delete root.dataset.picking;
+  delete root.dataset.children;
+});
+
+function start(ids: string[] | undefined, chosen?: string) {
+  if (ids) localStorage.setItem(CHILDREN_COPY, JSON.stringify({ generation: 3, data: { ids, next: 9 } }));
+  if (chosen) sessionStorage.setItem(WINDOW_CHILD_KEY, chosen);
+  new Function(choice)();
+  return {
+    isPicking: root.dataset.picking !== undefined,
+    children: root.dataset.children,
+    chosen: sessionStorage.getItem(WINDOW_CHILD_KEY),
+  };
+}
+
+test.each([
+  [
+    'no list of children: one child, the home page',
+    undefined,
+    undefined,
+    { isPicking: false, children: '1', chosen: null },
+  ],
+  ['one child', ['1'], undefined, { isPicking: false, children: '1', chosen: null }],
+  [
+    'two children, none chosen in this window',
+    ['1', '4'],
+    undefined,
+    { isPicking: true, children: '2', chosen: null },
+  ],
+  [
+    'two children, this window on the second',
+    ['1', '4'],
+    '4',
+    { isPicking: false, children: '2', chosen: '4' },
+  ],
+  ["the window's child removed meanwhile", ['1', '4'], '3', { isPicking: true, children: '2', chosen: null }],
+  [
+    "the window's child removed, one child left",
+    ['1'],
+    '3',
+    { isPicking: false, children: '1', chosen: null },
+  ],
+])('%s', (_, ids, chosen, expected) => {
+  expect(start(ids, chosen)).toEqual(expected);
+});
+
+test('an unreadable list counts as one child', () => {
+  localStorage.setItem(CHILDREN_COPY, '{');
+  expect(start(undefined).isPicking).toBe(false);
+});
