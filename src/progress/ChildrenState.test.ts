@@ -83,7 +83,7 @@ describe('the children section', () => {
     expect(log).toEqual([]);
   });
 
-  test('a child may keep its own nickname when renamed, but not take a sibling’s', async () => {
+  test("a child may keep its own nickname when renamed, but not take a sibling's", async () => {
     const { state, log } = section({ names: ['سارا', 'آرش'] });
     await state.load();
     state.openRename('2');

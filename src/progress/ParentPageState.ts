@@ -7,7 +7,7 @@ import type { Answer, FactRecord } from './FactRecord';
 import { EVERY_FACT, factKey, TABLES } from './facts';
 import { type FactState, factState, type ThresholdSeconds } from './known';
 import { type Practice, withTableSwitched } from './Practice';
-import type { ChildProgress } from './ProgressStore';
+import { type ChildProgress, FIRST_CHILD } from './ProgressStore';
 
 export const PARENT_TITLE = 'برای والدین';
 export const CHART_DAYS = 14;
@@ -181,7 +181,9 @@ export class ParentPageState {
       return;
     }
     const { children } = reading.backup;
-    if (children.length > 1 || this.ports.children.count() > 1) {
+    const isOneToOne =
+      children.length === 1 && this.ports.children.count() === 1 && this.ports.children.current === FIRST_CHILD;
+    if (!isOneToOne) {
       await this.restoreAll(children);
       return;
     }
