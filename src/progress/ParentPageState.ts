@@ -182,7 +182,9 @@ export class ParentPageState {
     }
     const { children } = reading.backup;
     const isOneToOne =
-      children.length === 1 && this.ports.children.count() === 1 && this.ports.children.current === FIRST_CHILD;
+      children.length === 1 &&
+      this.ports.children.count() === 1 &&
+      this.ports.children.current === FIRST_CHILD;
     if (!isOneToOne) {
       await this.restoreAll(children);
       return;

@@ -1,24 +1,12 @@
 import { deleteDB, openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { fakeCaches } from '../platform/fakeCaches';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice } from './Practice';
 import { type ChildProgress, ProgressStore } from './ProgressStore';
 
 let databaseName = '';
 let counter = 0;
-
-/** A Cache Storage that keeps what is put, and can be emptied like a wiped origin. */
-function fakeCaches() {
-  const entries = new Map<string, string>();
-  const cache = {
-    match: async (request: string) => (entries.has(request) ? new Response(entries.get(request)) : undefined),
-    put: async (request: string, response: Response) => {
-      entries.set(request, await response.text());
-    },
-  };
-  Object.defineProperty(globalThis, 'caches', { value: { open: async () => cache }, configurable: true });
-  return entries;
-}
 
 let cached: Map<string, string>;
 

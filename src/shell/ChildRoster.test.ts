@@ -1,6 +1,7 @@
 import { openDB } from 'idb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DATABASE_VERSION, GENERATION_KEY, PROFILES_KEY, STORES } from '../platform/database';
+import { fakeCaches } from '../platform/fakeCaches';
 import { MIRROR_KEY } from '../platform/storeCopies';
 import { emptyRecord } from '../progress/FactRecord';
 import { defaultPractice } from '../progress/Practice';
@@ -16,20 +17,6 @@ import { CHILDREN_COPY } from './WindowChild';
 
 let databaseName = '';
 let counter = 0;
-
-/** A Cache Storage that keeps what is put and deletes on request. */
-function fakeCaches() {
-  const entries = new Map<string, string>();
-  const cache = {
-    match: async (request: string) => (entries.has(request) ? new Response(entries.get(request)) : undefined),
-    put: async (request: string, response: Response) => {
-      entries.set(request, await response.text());
-    },
-    delete: async (request: string) => entries.delete(request),
-  };
-  Object.defineProperty(globalThis, 'caches', { value: { open: async () => cache }, configurable: true });
-  return entries;
-}
 
 beforeEach(() => {
   counter += 1;

@@ -31,7 +31,7 @@ export class MyLife {
     return this.loads;
   }
 
-  /** Forgets the profile, so the next getInstance starts anew (tests only). */
+  /** Forgets the profile, so the next getInstance loads anew: another child plays now, or a test starts over. */
   static reset() {
     MyLife.instance = undefined;
   }
