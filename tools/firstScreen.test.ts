@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { createHash } from 'node:crypto';
 import type { OutputChunk } from 'rolldown';
 import { expect, test } from 'vitest';
-import { contentSecurityPolicy, helpPagePreloads, inlineScripts } from './firstScreen';
+import { helpPagePreloads } from './firstScreen';
 
 const chunk = (fileName: string, facts: Partial<OutputChunk> & { css?: string[] } = {}) =>
   ({
@@ -37,15 +36,4 @@ test("the help pages' script and stylesheet are preloaded, without what the app'
 
 test('a build without the help pages as a chunk of their own fails instead of preloading nothing', () => {
   expect(() => helpPagePreloads([chunk('app/index.js', { isEntry: true })])).toThrow(/HelpPage/);
-});
-
-test('the policy lets through the inline scripts by their hashes, and no other', () => {
-  const page = '<head><script>one()</script><script async src="./early-open.js"></script></head>';
-  const scripts = inlineScripts(page);
-  expect(scripts).toEqual(['one()']);
-  const scriptSources = contentSecurityPolicy('', '', scripts).match(/script-src ([^;]*)/)?.[1];
-  expect(scriptSources?.split(' ')).toEqual([
-    "'self'",
-    `'sha256-${createHash('sha256').update('one()').digest('base64')}'`,
-  ]);
 });

@@ -5,11 +5,9 @@ import { IndexedDbStore, type KeyValueStore } from '../platform/store';
 /** Children one device may hold. */
 export const MOST_CHILDREN = 4;
 
-/** The window's child, kept for this window alone: a reload keeps it, another window has its own. */
-export const WINDOW_CHILD_KEY = 'zorvinek.child';
+import { CHILDREN_COPY, WINDOW_CHILD_KEY } from './childChoice';
 
-/** The list of children outside IndexedDB; public/early-open.js reads it before the first paint. */
-export const CHILDREN_COPY = 'zorvinek.children';
+export { CHILDREN_COPY, WINDOW_CHILD_KEY };
 
 function session(): Storage | undefined {
   try {

@@ -1,10 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { afterEach, expect, test } from 'vitest';
-import { inlineScripts } from '../../tools/firstScreen';
-import { CHILDREN_COPY, WINDOW_CHILD_KEY } from './WindowChild';
+import { CHILDREN_COPY, CHOOSE_CHILD_SCRIPT, WINDOW_CHILD_KEY } from './childChoice';
 
-// the page's inline script, which decides before the first paint whether the picker comes first
-const [choice] = inlineScripts(readFileSync('index.html', 'utf8'));
 const root = document.documentElement;
 
 afterEach(() => {
@@ -17,7 +13,7 @@ afterEach(() => {
 function start(ids: string[] | undefined, chosen?: string) {
   if (ids) localStorage.setItem(CHILDREN_COPY, JSON.stringify({ generation: 3, data: { ids, next: 9 } }));
   if (chosen) sessionStorage.setItem(WINDOW_CHILD_KEY, chosen);
-  new Function(choice)();
+  new Function(CHOOSE_CHILD_SCRIPT)();
   return {
     isPicking: root.dataset.picking !== undefined,
     children: root.dataset.children,
