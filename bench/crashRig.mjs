@@ -452,6 +452,8 @@ export async function runCrashTrials({
         });
       }
       generations[player] = newestGeneration(afterClose);
+      // the picker opens the other child's store too, which may bring its database up to a copy
+      generations[bystander] = newestGeneration(await readCopies(browser.page, baseURL, bystander));
       lefts[player] = { ...(player === '1' ? START : SECOND), ...again.values };
       if (verdict !== 'ok') {
         // a fresh start of the script: hearts emptied, every copy in step
