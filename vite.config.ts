@@ -49,7 +49,8 @@ export default defineConfig({
     assetsDir: 'app',
     // fonts stay files: the content security policy takes fonts from the app's own origin only
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    target: 'es2020',
+    // the language level the sources are written in (tsconfig), so class fields ship as written
+    target: 'es2022',
     // every browser that runs the service worker preloads modules itself
     modulePreload: { polyfill: false },
   },
