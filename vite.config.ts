@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { budgets } from './tools/budgets.ts';
+import { chunkOf } from './tools/chunks.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 
 export default defineConfig({
@@ -53,6 +54,19 @@ export default defineConfig({
     target: 'es2022',
     // every browser that runs the service worker preloads modules itself
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: chunkOf({ firstScreen: 'index', shared: 'shared' }),
+              // a module's own dependencies may belong to the other chunk
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',
