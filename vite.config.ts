@@ -59,7 +59,7 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             {
-              name: chunkOf({ firstScreen: 'index', shared: 'shared' }),
+              name: chunkOf({ firstScreen: 'index', firstScreenPages: 'help', shared: 'shared' }),
               // a module's own dependencies may belong to the other chunk
               includeDependenciesRecursively: false,
             },

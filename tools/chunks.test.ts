@@ -9,18 +9,22 @@ interface Node {
   isEntry?: boolean;
 }
 
-// index.html starts main; main loads two pages; both use the quiz, which uses the store of the start
+// index.html starts main; main loads the help pages and two more; both games use the quiz, which
+// uses the store of the start; the help pages' pager uses the motion rule that a game uses too
 const GRAPH: Record<string, Node> = {
   'index.html': { imports: ['main.tsx'], isEntry: true },
   'main.tsx': {
     imports: ['app.css', 'store.ts', 'PicHomePage.tsx'],
-    loads: ['Game2.tsx', 'Game4.tsx', 'fonts.css'],
+    loads: ['HelpPage.tsx', 'Game2.tsx', 'Game4.tsx', 'fonts.css'],
   },
+  'HelpPage.tsx': { imports: ['pager.tsx', 'store.ts'], exports: ['HelpPage'] },
+  'pager.tsx': { imports: ['motion.ts'] },
+  'motion.ts': {},
   'app.css': {},
   'store.ts': {},
   'PicHomePage.tsx': { exports: ['PicHomePage'] },
   'Game2.tsx': { imports: ['quiz.ts', 'Game2State.ts'], exports: ['Game2'] },
-  'Game4.tsx': { imports: ['quiz.ts'], exports: ['Game4'] },
+  'Game4.tsx': { imports: ['quiz.ts', 'motion.ts'], exports: ['Game4'] },
   'Game2State.ts': {},
   'quiz.ts': { imports: ['store.ts'] },
   'fonts.css': {},
@@ -51,13 +55,16 @@ describe('the chunk of a module', () => {
     ['a module the start imports', 'store.ts', 'start'],
     ['the first page', 'PicHomePage.tsx', 'start'],
     ['the start stylesheet', 'app.css', 'start'],
+    ['a help page', 'HelpPage.tsx', null],
+    ["the help pages' own code", 'pager.tsx', 'help'],
+    ['code the help pages share with a later page', 'motion.ts', 'help'],
     ['a later page', 'Game2.tsx', null],
     ['code two pages share', 'quiz.ts', 'shared'],
     ["code of one page's own", 'Game2State.ts', 'shared'],
     ['a stylesheet loaded later', 'fonts.css', null],
   ])('%s: %s goes to %s', (_, id, chunk) => {
     // the first module asked about may be any of them
-    const name = chunkOf({ firstScreen: 'start', shared: 'shared' });
+    const name = chunkOf({ firstScreen: 'start', firstScreenPages: 'help', shared: 'shared' });
     const ctx = context();
     name('Game4.tsx', ctx);
     expect(name(id, ctx)).toBe(chunk);
