@@ -1,9 +1,13 @@
-import type { IDBPDatabase, IDBPTransaction } from 'idb';
-import { FIRST_PROFILE, GENERATION_KEY, STORES } from './database';
+import {
+  FIRST_PROFILE,
+  GENERATION_KEY,
+  STORES,
+  type StoreName,
+  type Transaction,
+  transaction,
+} from './database';
 import type { StoredRead } from './earlyStart';
 import { isStoredValue, type StoredValue } from './storeCopies';
-
-type WriteTransaction = IDBPTransaction<unknown, string[], 'readwrite'>;
 
 export type Entries = Record<string, StoredValue>;
 
@@ -26,18 +30,16 @@ export function entriesOf(keys: readonly IDBValidKey[], values: readonly unknown
   return entries;
 }
 
-type AnyTransaction = IDBPTransaction<unknown, string[], IDBTransactionMode>;
-
 /**
  * Where one profile's entries live: the first one's in `settings`, an entry per key, with its
  * generation in `meta`; every other one as a single entry of `children`, generation beside them.
  */
 interface Place {
-  stores: string[];
-  read(tx: AnyTransaction): Promise<StoredRead>;
+  stores: StoreName[];
+  read(tx: Transaction): Promise<StoredRead>;
   /** Pushes each request as it is made: one refused at once throws, and those before it are still heard. */
   write(
-    tx: WriteTransaction,
+    tx: Transaction,
     stored: Entries,
     next: Entries,
     generation: number,
@@ -87,9 +89,9 @@ function otherPlace(id: string): Place {
 const placeOf = (profileId: string) => (profileId === FIRST_PROFILE ? FIRST_PLACE : otherPlace(profileId));
 
 /** Every entry of the profile and its generation, in one transaction. */
-export async function readStored(db: IDBPDatabase, profileId = FIRST_PROFILE): Promise<StoredRead> {
+export async function readStored(db: IDBDatabase, profileId = FIRST_PROFILE): Promise<StoredRead> {
   const place = placeOf(profileId);
-  const tx = db.transaction(place.stores, 'readonly');
+  const tx = transaction(db, place.stores, 'readonly');
   const [read] = await Promise.all([place.read(tx), tx.done]);
   return read;
 }
@@ -103,18 +105,18 @@ export async function readStored(db: IDBPDatabase, profileId = FIRST_PROFILE): P
  * refused at once aborts it whole, and nothing rejects unheard.
  */
 export async function readModifyWrite(
-  db: IDBPDatabase,
+  db: IDBDatabase,
   profileId: string,
   known: Readonly<Entries>,
   unsaved: Readonly<Entries>,
   knownGeneration: number,
   rule: StoreRule,
 ): Promise<Written | 'refused' | undefined> {
-  let tx: WriteTransaction | undefined;
+  let tx: Transaction | undefined;
   const requests: Promise<unknown>[] = [];
   const place = placeOf(profileId);
   try {
-    tx = db.transaction(place.stores, 'readwrite');
+    tx = transaction(db, place.stores, 'readwrite');
     const { keys, values, generation } = await place.read(tx);
     const stored = entriesOf(keys, values);
     const current = { ...known, ...stored, ...unsaved };
@@ -136,7 +138,7 @@ export async function readModifyWrite(
   }
 }
 
-function abortQuietly(tx: WriteTransaction | undefined) {
+function abortQuietly(tx: Transaction | undefined) {
   if (!tx) return;
   tx.done.catch(() => undefined);
   try {

@@ -1,12 +1,5 @@
-import { type IDBPDatabase, openDB, unwrap } from 'idb';
 import type { OutsideCopies } from '../platform/copies';
-import {
-  DATABASE_NAME,
-  DATABASE_VERSION,
-  FIRST_PROFILE,
-  STORES,
-  upgradeDatabase,
-} from '../platform/database';
+import { DATABASE_NAME, FIRST_PROFILE, openDatabase, STORES, transaction } from '../platform/database';
 import type { StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, parseRecord } from './FactRecord';
 import { defaultPractice, type Practice, parsePractice } from './Practice';
@@ -41,8 +34,8 @@ function parseProgress(data: unknown): ChildProgress | undefined {
  */
 export class ProgressStore {
   private generation = 0;
-  private db: Promise<IDBPDatabase> | undefined;
-  private openDatabase: IDBPDatabase | undefined;
+  private db: Promise<IDBDatabase> | undefined;
+  private opened: IDBDatabase | undefined;
   private readonly copies: OutsideCopies;
 
   constructor(
@@ -52,16 +45,12 @@ export class ProgressStore {
     this.copies = progressCopies(childId, databaseName);
   }
 
-  private connection(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, DATABASE_VERSION, {
-      upgrade: (db) => upgradeDatabase(unwrap(db)),
-      // another page wants the database gone, or the browser dropped it: open anew next time
-      blocking: () => this.forget(),
-      terminated: () => this.forget(),
-    });
+  private connection(): Promise<IDBDatabase> {
+    // another page wants the database gone, or the browser dropped it: open anew next time
+    this.db ??= openDatabase(this.databaseName, () => this.forget());
     this.db.then(
       (db) => {
-        this.openDatabase = db;
+        this.opened = db;
       },
       () => this.forget(),
     );
@@ -70,8 +59,8 @@ export class ProgressStore {
 
   /** Lets the connection go at once, so a deletion waiting for it is not held up. */
   private forget() {
-    this.openDatabase?.close();
-    this.openDatabase = undefined;
+    this.opened?.close();
+    this.opened = undefined;
     this.db = undefined;
   }
 
@@ -107,7 +96,7 @@ export class ProgressStore {
     const generation = ++this.generation;
     try {
       const db = await this.connection();
-      const tx = db.transaction([STORES.settings, STORES.meta, STORES.record, STORES.practice], 'readwrite');
+      const tx = transaction(db, [STORES.settings, STORES.meta, STORES.record, STORES.practice], 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const settings = tx.objectStore(STORES.settings);
       const before = await meta.get(PROFILE_GENERATION_KEY);
@@ -128,9 +117,9 @@ export class ProgressStore {
   private async readDatabase(): Promise<{ generation: number; progress: ChildProgress | undefined }> {
     try {
       const db = await this.connection();
-      const tx = db.transaction([STORES.record, STORES.practice], 'readonly');
+      const tx = transaction(db, [STORES.record, STORES.practice], 'readonly');
       const [stored, practice] = await Promise.all([
-        tx.objectStore(STORES.record).get(this.childId),
+        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(this.childId),
         tx.objectStore(STORES.practice).get(this.childId),
         tx.done,
       ]);
@@ -147,7 +136,7 @@ export class ProgressStore {
   private async writeDatabase(progress: ChildProgress, generation: number): Promise<boolean> {
     try {
       const db = await this.connection();
-      const tx = db.transaction([STORES.record, STORES.practice], 'readwrite');
+      const tx = transaction(db, [STORES.record, STORES.practice], 'readwrite');
       await Promise.all([
         tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
         tx.objectStore(STORES.practice).put(progress.practice, this.childId),

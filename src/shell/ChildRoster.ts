@@ -6,6 +6,8 @@ import {
   openDatabase,
   PROFILES_KEY,
   STORES,
+  type StoreName,
+  transaction,
 } from '../platform/database';
 import { pages } from '../platform/pages';
 import type { Entries, StoredValue } from '../platform/store';
@@ -56,7 +58,13 @@ export function parseRoster(data: unknown): Roster | undefined {
   return isValid ? { ids: [...ids], next: next as number } : undefined;
 }
 
-const ALL_STORES = [STORES.settings, STORES.meta, STORES.children, STORES.record, STORES.practice];
+const ALL_STORES: StoreName[] = [
+  STORES.settings,
+  STORES.meta,
+  STORES.children,
+  STORES.record,
+  STORES.practice,
+];
 
 const generationOf = (entry: unknown) => {
   const generation = typeof entry === 'number' ? entry : (entry as { generation?: unknown })?.generation;
@@ -90,7 +98,8 @@ export class ChildRoster {
   private async readDatabase(): Promise<{ roster: unknown; generation: number }> {
     try {
       const db = await openDatabase(this.databaseName, () => undefined);
-      const entry: unknown = await db.get(STORES.meta, PROFILES_KEY);
+      const tx = transaction(db, [STORES.meta], 'readonly');
+      const [entry] = await Promise.all([tx.objectStore(STORES.meta).get(PROFILES_KEY), tx.done]);
       db.close();
       return { roster: entry, generation: generationOf(entry) };
     } catch {
@@ -113,7 +122,7 @@ export class ChildRoster {
     let rosterGeneration = 0;
     try {
       const db = await openDatabase(this.databaseName, () => undefined);
-      const tx = db.transaction(ALL_STORES, 'readwrite');
+      const tx = transaction(db, ALL_STORES, 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const others = tx.objectStore(STORES.children);
       const record = tx.objectStore(STORES.record);
