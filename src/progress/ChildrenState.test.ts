@@ -20,6 +20,7 @@ function section({ names = ['سارا'], answers = [true, true], isDone = true }
   const state = new ChildrenState(
     {
       most: 4,
+      current: '1',
       readChildren: async () => rows,
       add: async (nickname, kind) => {
         log.push(`add ${nickname} ${kind}`);
@@ -70,6 +71,15 @@ describe('the children section', () => {
     expect(log).toEqual(['add آرش 1', 'tell «آرش» افزوده شد.']);
     expect(state.form).toBeUndefined();
     expect(state.rows.map((child) => child.profile.myName)).toEqual(['سارا', 'آرش']);
+  });
+
+  test('with two children the section says whose record the page shows', async () => {
+    const one = section();
+    await one.state.load();
+    expect(one.state.shownChildText).toBeUndefined();
+    const two = section({ names: ['سارا', 'آرش'] });
+    await two.state.load();
+    expect(two.state.shownChildText).toContain('«سارا»');
   });
 
   test('four children are the most: no fifth is added', async () => {

@@ -21,6 +21,8 @@ export const removeAgain = (nickname: string) =>
 export const added = (nickname: string) => `«${nickname}» افزوده شد.`;
 export const removed = (nickname: string) => `«${nickname}» حذف شد.`;
 export const NOT_DONE = 'انجام نشد؛ چیزی تغییر نکرد.';
+export const shownChild = (nickname: string) =>
+  `این صفحه سابقه و تمرین «${nickname}» را نشان می‌دهد. برای کودک دیگر، او را با «تعویض بازیکن» انتخاب کنید.`;
 
 export { KINDS, NICKNAME_MAX_LENGTH };
 
@@ -38,6 +40,8 @@ export interface ChildrenPorts {
   confirm(title: string, question: string): Promise<boolean>;
   tell(text: string): void;
   most: number;
+  /** The child this window plays as, whose record and practice the page shows. */
+  current: string;
 }
 
 /** The form open in the section: a new child, or a new nickname for one. */
@@ -56,6 +60,12 @@ export class ChildrenState {
 
   get canAdd(): boolean {
     return this.rows.length < this.ports.most;
+  }
+
+  /** Which child the rest of the page is about, once there is more than one. */
+  get shownChildText(): string | undefined {
+    const shown = this.rows.find((child) => child.id === this.ports.current);
+    return this.rows.length > 1 && shown ? shownChild(shown.profile.myName.trim()) : undefined;
   }
 
   get canRemove(): boolean {

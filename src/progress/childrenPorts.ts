@@ -33,6 +33,9 @@ async function childData(id: string): Promise<ChildData> {
 /** The children section's ports over the device's stores. */
 export const childrenPorts: Omit<ChildrenPorts, 'confirm' | 'tell'> = {
   most: MOST_CHILDREN,
+  get current() {
+    return windowChild();
+  },
   readChildren: () => readChildren(roster),
   add: async (myName, boyOrGirl) =>
     applied(
