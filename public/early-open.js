@@ -10,11 +10,11 @@
     return promise;
   };
   try {
-    const request = indexedDB.open('zorvinek', 1);
+    const request = indexedDB.open('zorvinek', 2);
     request.onupgradeneeded = () => {
       const db = request.result;
-      if (!db.objectStoreNames.contains('settings')) db.createObjectStore('settings');
-      if (!db.objectStoreNames.contains('meta')) db.createObjectStore('meta');
+      for (const name of ['settings', 'meta', 'record', 'practice', 'recordings', 'children', 'device'])
+        if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
     };
     early.opening = quiet(
       new Promise((resolve, reject) => {

@@ -32,7 +32,7 @@ async function seedDatabase(values: Record<string, unknown>, generation?: number
 }
 
 async function readDatabase() {
-  const db = await openDB(dbName, 1);
+  const db = await openDB(dbName);
   const keys = await db.getAllKeys(SETTINGS_STORE);
   const values = await db.getAll(SETTINGS_STORE);
   const generation = await db.get(META_STORE, GENERATION_KEY);

@@ -1,4 +1,5 @@
-import { type IDBPDatabase, type IDBPTransaction, openDB, wrap } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, openDB, unwrap, wrap } from 'idb';
+import { DATABASE_VERSION, upgradeDatabase } from './database';
 
 type WriteTransaction = IDBPTransaction<unknown, string[], 'readwrite'>;
 
@@ -175,11 +176,8 @@ export class IndexedDbStore implements KeyValueStore {
   }
 
   private connectNow(): Promise<IDBPDatabase> {
-    return openDB(this.name, 1, {
-      upgrade(db) {
-        if (!db.objectStoreNames.contains(SETTINGS_STORE)) db.createObjectStore(SETTINGS_STORE);
-        if (!db.objectStoreNames.contains(META_STORE)) db.createObjectStore(META_STORE);
-      },
+    return openDB(this.name, DATABASE_VERSION, {
+      upgrade: (db) => upgradeDatabase(unwrap(db)),
       blocking: () => this.dropConnection(),
       terminated: () => this.dropConnection(),
     });
