@@ -1,0 +1,82 @@
+import type { SoundSource } from '../platform/sound';
+import { poemPath } from '../shell/soundName';
+import { type Recording, RecordingStore } from './RecordingStore';
+
+/** The path a take not yet kept plays under; no file lies there. */
+export const TAKE_PATH = 'take/new';
+
+function sourceOf({ type, bytes, start, end, gain }: Recording): SoundSource {
+  return { data: new Blob([bytes], { type }), start, end, gain };
+}
+
+function pathOf(key: string): string {
+  return poemPath(Number(key[0]), Number(key[1]));
+}
+
+/**
+ * The recordings kept now, in memory for the sound player and written through to the store:
+ * the poem's file path then plays the parent's voice.
+ */
+export class RecordingLibrary {
+  private static instance: RecordingLibrary | undefined;
+  private readonly kept = new Map<string, { recording: Recording; source: SoundSource }>();
+  private readonly byPath = new Map<string, SoundSource>();
+  private take: SoundSource | undefined;
+  private loading: Promise<void> | undefined;
+
+  static getInstance(): RecordingLibrary {
+    RecordingLibrary.instance ??= new RecordingLibrary(new RecordingStore());
+    return RecordingLibrary.instance;
+  }
+
+  constructor(private readonly store: RecordingStore) {}
+
+  /** Reads the recordings in, once however often asked; settles when they are in, never rejects. */
+  load(): Promise<void> {
+    this.loading ??= this.store.restore().then(
+      (restored) => {
+        // a take kept meanwhile is newer than what was read
+        for (const [key, recording] of restored) if (!this.kept.has(key)) this.adopt(key, recording);
+      },
+      () => undefined,
+    );
+    return this.loading;
+  }
+
+  /** What plays in place of a path's file: a kept recording, or the take under its own path. */
+  readonly sourceFor = (path: string): SoundSource | undefined =>
+    path === TAKE_PATH ? this.take : this.byPath.get(path);
+
+  has(key: string): boolean {
+    return this.kept.has(key);
+  }
+
+  /** The take that `TAKE_PATH` plays; undefined when there is none. */
+  showTake(recording: Recording | undefined) {
+    this.take = recording && sourceOf(recording);
+  }
+
+  async keep(key: string, recording: Recording): Promise<boolean> {
+    if (!(await this.store.put(key, recording))) return false;
+    this.adopt(key, recording);
+    return true;
+  }
+
+  async remove(key: string): Promise<boolean> {
+    if (!(await this.store.remove(key))) return false;
+    this.kept.delete(key);
+    this.byPath.delete(pathOf(key));
+    return true;
+  }
+
+  /** Every kept recording, for the backup. */
+  all(): ReadonlyMap<string, Recording> {
+    return new Map([...this.kept].map(([key, { recording }]) => [key, recording]));
+  }
+
+  private adopt(key: string, recording: Recording) {
+    const source = sourceOf(recording);
+    this.kept.set(key, { recording, source });
+    this.byPath.set(pathOf(key), source);
+  }
+}

@@ -1,0 +1,183 @@
+import { type IDBPDatabase, openDB, unwrap } from 'idb';
+import { DATABASE_NAME, DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
+import type { TakeTrim } from './trimAndLevel';
+
+/** A kept recording: the recorder's encoded bytes as they came, and how to cut and raise them. */
+export interface Recording extends TakeTrim {
+  /** The MIME type the recorder wrote (a browser cannot encode MP3, so it is kept as recorded). */
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+// Longer than the recorder ever makes (8 s), so a damaged or foreign value is refused.
+const LONGEST_SECONDS = 10;
+const POEM_KEY = /^[2-9][2-9]$/;
+
+export function isPoemKey(key: unknown): key is string {
+  return typeof key === 'string' && POEM_KEY.test(key);
+}
+
+/** The one check of a recording's fields, for what the database, its copy and a backup hold. */
+export function asRecording(value: unknown): Recording | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { type, bytes, start, end, gain } = value as Partial<Recording>;
+  const isTime = (time: unknown): time is number =>
+    typeof time === 'number' && Number.isFinite(time) && time >= 0 && time <= LONGEST_SECONDS;
+  if (typeof type !== 'string' || !(bytes instanceof ArrayBuffer) || bytes.byteLength === 0) return undefined;
+  if (!isTime(start) || !isTime(end) || end <= start) return undefined;
+  if (typeof gain !== 'number' || !Number.isFinite(gain) || gain <= 0) return undefined;
+  return { type, bytes, start, end, gain };
+}
+
+function sameRecording(first: Recording, second: Recording): boolean {
+  return (
+    first.type === second.type &&
+    first.bytes.byteLength === second.bytes.byteLength &&
+    first.start === second.start &&
+    first.end === second.end &&
+    first.gain === second.gain
+  );
+}
+
+/** The copy in Cache Storage: the bytes as the body, the rest in one header. */
+const COPY_CACHE = 'zorvinek.recordings';
+const COPY_PATH = 'recordings/';
+const TRIM_HEADER = 'x-trim';
+
+function defaultCaches(): CacheStorage | undefined {
+  try {
+    return typeof caches === 'undefined' ? undefined : caches;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The parent's recordings in the database, each with a copy in Cache Storage, so a database
+ * the browser has dropped is filled again from the copies at the next start.
+ */
+export class RecordingStore {
+  private connection: Promise<IDBPDatabase> | undefined;
+
+  constructor(
+    private readonly name = DATABASE_NAME,
+    private readonly copies: CacheStorage | undefined = defaultCaches(),
+  ) {}
+
+  /** Every kept recording, with the database and the copies brought back in step. */
+  async restore(): Promise<Map<string, Recording>> {
+    const [stored, copied] = await Promise.all([this.readStored(), this.readCopies()]);
+    const kept = new Map(stored ?? []);
+    for (const [key, copy] of copied) {
+      if (kept.has(key)) continue;
+      kept.set(key, copy);
+      // a database read that failed is not an empty one: only a readable database is refilled
+      if (stored) await this.writeStored(key, copy);
+    }
+    for (const [key, recording] of stored ?? []) {
+      const copy = copied.get(key);
+      if (!copy || !sameRecording(copy, recording)) await this.writeCopy(key, recording);
+    }
+    return kept;
+  }
+
+  /** True once the database holds it; the copy follows. */
+  async put(key: string, recording: Recording): Promise<boolean> {
+    if (!(await this.writeStored(key, recording))) return false;
+    await this.writeCopy(key, recording);
+    return true;
+  }
+
+  /** The copy goes first: a removal cut short leaves the database's, which the next start copies again. */
+  async remove(key: string): Promise<boolean> {
+    await this.removeCopy(key);
+    try {
+      await (await this.open()).delete(STORES.recordings, key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private open(): Promise<IDBPDatabase> {
+    this.connection ??= openDB(this.name, DATABASE_VERSION, {
+      upgrade: (db) => upgradeDatabase(unwrap(db)),
+      // let another page upgrade, or the browser drop it: the next use opens it again
+      blocking: () => this.close(),
+      terminated: () => {
+        this.connection = undefined;
+      },
+    }).catch((error: unknown) => {
+      this.connection = undefined;
+      throw error;
+    });
+    return this.connection;
+  }
+
+  private close() {
+    void this.connection?.then((db) => db.close()).catch(() => undefined);
+    this.connection = undefined;
+  }
+
+  private async readStored(): Promise<Map<string, Recording> | undefined> {
+    try {
+      const db = await this.open();
+      const tx = db.transaction(STORES.recordings, 'readonly');
+      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const stored = new Map<string, Recording>();
+      keys.forEach((key, index) => {
+        const recording = asRecording(values[index]);
+        if (isPoemKey(key) && recording) stored.set(key, recording);
+      });
+      return stored;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async writeStored(key: string, recording: Recording): Promise<boolean> {
+    try {
+      await (await this.open()).put(STORES.recordings, recording, key);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async readCopies(): Promise<Map<string, Recording>> {
+    const copied = new Map<string, Recording>();
+    try {
+      const cache = await this.copies?.open(COPY_CACHE);
+      for (const request of (await cache?.keys()) ?? []) {
+        const key = request.url.slice(request.url.lastIndexOf('/') + 1);
+        const response = await cache?.match(request);
+        if (!isPoemKey(key) || !response) continue;
+        const trim: unknown = JSON.parse(response.headers.get(TRIM_HEADER) ?? 'null');
+        const type = response.headers.get('content-type') ?? '';
+        const recording = asRecording({ ...(trim as object), type, bytes: await response.arrayBuffer() });
+        if (recording) copied.set(key, recording);
+      }
+    } catch {
+      // no copies readable here: the database's recordings stand alone
+    }
+    return copied;
+  }
+
+  private async writeCopy(key: string, { type, bytes, start, end, gain }: Recording) {
+    try {
+      const cache = await this.copies?.open(COPY_CACHE);
+      const headers = { 'content-type': type, [TRIM_HEADER]: JSON.stringify({ start, end, gain }) };
+      await cache?.put(COPY_PATH + key, new Response(bytes, { headers }));
+    } catch {
+      // quota or no Cache Storage: the database still holds it
+    }
+  }
+
+  private async removeCopy(key: string) {
+    try {
+      await (await this.copies?.open(COPY_CACHE))?.delete(COPY_PATH + key);
+    } catch {
+      // nothing to remove
+    }
+  }
+}
