@@ -69,6 +69,15 @@ export class RecordingLibrary {
     return true;
   }
 
+  /** A backup's recordings take the place of all kept now. */
+  async replaceAll(recordings: ReadonlyMap<string, Recording>): Promise<boolean> {
+    if (!(await this.store.replaceAll(recordings))) return false;
+    this.kept.clear();
+    this.byPath.clear();
+    for (const [key, recording] of recordings) this.adopt(key, recording);
+    return true;
+  }
+
   /** Every kept recording, for the backup. */
   all(): ReadonlyMap<string, Recording> {
     return new Map([...this.kept].map(([key, { recording }]) => [key, recording]));

@@ -15,9 +15,9 @@ function memoryCaches() {
       check();
       return [...entries.keys()].map((path) => ({ url: `http://app.test/${path}` }));
     },
-    async match(request: { url: string }) {
+    async match(path: string) {
       check();
-      return entries.get(request.url.replace('http://app.test/', ''))?.clone();
+      return entries.get(path)?.clone();
     },
     async put(path: string, response: Response) {
       check();
@@ -105,6 +105,25 @@ describe('kept recordings', () => {
     expect(await store.remove('74')).toBe(true);
     expect(state.entries.size).toBe(0);
     expect(await new RecordingStore(name, caches).restore()).toEqual(new Map());
+  });
+
+  test('a backup restored takes the place of every recording, copies included', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1]));
+    await store.put('38', recording([2]));
+    expect(
+      await store.replaceAll(
+        new Map([
+          ['38', recording([3, 3])],
+          ['99', recording([4])],
+        ]),
+      ),
+    ).toBe(true);
+    expect((await storedKeys(name)).sort()).toEqual(['38', '99']);
+    expect([...state.entries.keys()].sort()).toEqual(['recordings/38', 'recordings/99']);
+    const kept = await new RecordingStore(name, caches).restore();
+    expect(kept.get('38')?.bytes.byteLength).toBe(2);
   });
 
   test('without Cache Storage the database alone keeps them', async () => {

@@ -99,6 +99,23 @@ export class RecordingStore {
     }
   }
 
+  /** In one transaction, every recording there was gives way to these (a backup restored). */
+  async replaceAll(recordings: ReadonlyMap<string, Recording>): Promise<boolean> {
+    try {
+      const tx = (await this.open()).transaction(STORES.recordings, 'readwrite');
+      await Promise.all([
+        tx.store.clear(),
+        ...[...recordings].map(([key, recording]) => tx.store.put(recording, key)),
+        tx.done,
+      ]);
+    } catch {
+      return false;
+    }
+    for (const key of await this.copyKeys()) if (!recordings.has(key)) await this.removeCopy(key);
+    for (const [key, recording] of recordings) await this.writeCopy(key, recording);
+    return true;
+  }
+
   private open(): Promise<IDBPDatabase> {
     this.connection ??= openDB(this.name, DATABASE_VERSION, {
       upgrade: (db) => upgradeDatabase(unwrap(db)),
@@ -144,14 +161,22 @@ export class RecordingStore {
     }
   }
 
+  private async copyKeys(): Promise<string[]> {
+    try {
+      const requests = (await (await this.copies?.open(COPY_CACHE))?.keys()) ?? [];
+      return requests.map((request) => request.url.slice(request.url.lastIndexOf('/') + 1)).filter(isPoemKey);
+    } catch {
+      return [];
+    }
+  }
+
   private async readCopies(): Promise<Map<string, Recording>> {
     const copied = new Map<string, Recording>();
     try {
       const cache = await this.copies?.open(COPY_CACHE);
-      for (const request of (await cache?.keys()) ?? []) {
-        const key = request.url.slice(request.url.lastIndexOf('/') + 1);
-        const response = await cache?.match(request);
-        if (!isPoemKey(key) || !response) continue;
+      for (const key of await this.copyKeys()) {
+        const response = await cache?.match(COPY_PATH + key);
+        if (!response) continue;
         const trim: unknown = JSON.parse(response.headers.get(TRIM_HEADER) ?? 'null');
         const type = response.headers.get('content-type') ?? '';
         const recording = asRecording({ ...(trim as object), type, bytes: await response.arrayBuffer() });
