@@ -3,6 +3,7 @@ import './app.css';
 import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
+import { setSoundSources } from '../platform/sound';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
 
@@ -18,6 +19,12 @@ void started;
 // The other pages' code and the offline copy are fetched only once the first screen is up.
 window.addEventListener('load', () => {
   void preloadPages();
+  // the parent's recordings play in place of the poems' files
+  void import('../voice/RecordingLibrary').then(({ RecordingLibrary }) => {
+    const library = RecordingLibrary.getInstance();
+    setSoundSources(library.sourceFor);
+    return library.load();
+  });
   if ('serviceWorker' in navigator) {
     void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
   }

@@ -109,7 +109,7 @@ describe('recording a poem', () => {
     expect(r.kept.get('74')).toBe(take);
     expect(r.recorder.isKept(poem('74'))).toBe(true);
     expect(r.recorder.take).toBeUndefined();
-    expect(r.recorder.message).toBe(RECORDER_TEXTS.kept);
+    expect(r.recorder.message?.text).toBe(RECORDER_TEXTS.kept);
   });
 
   test('the countdown runs from 8 and the take stops by itself at 8 s', async () => {
@@ -142,7 +142,7 @@ describe('recording a poem', () => {
     await recordTake(r);
     expect(r.recorder.phase).toBe('idle');
     expect(r.recorder.take).toBeUndefined();
-    expect(r.recorder.message).toBe(RECORDER_TEXTS.nothingHeard);
+    expect(r.recorder.message?.text).toBe(RECORDER_TEXTS.nothingHeard);
     await r.recorder.keep();
     expect(r.kept.size).toBe(0);
   });
@@ -153,7 +153,7 @@ describe('recording a poem', () => {
     await r.recorder.keep();
     expect(r.recorder.phase).toBe('take');
     expect(r.recorder.take).toBeDefined();
-    expect(r.recorder.message).toBe(RECORDER_TEXTS.notKept);
+    expect(r.recorder.message?.text).toBe(RECORDER_TEXTS.notKept);
   });
 
   test.each([
@@ -166,7 +166,7 @@ describe('recording a poem', () => {
     r.recorder.pressRecord(poem('74'));
     await settle();
     expect(r.recorder.phase).toBe('idle');
-    expect(r.recorder.message).toBe(text);
+    expect(r.recorder.message).toEqual({ text, isProblem: true });
     expect(r.timers.count).toBe(0);
     expect(r.kept.size).toBe(0);
   });
@@ -227,6 +227,6 @@ describe('moving through the poems', () => {
     await r.recorder.keep();
     await r.recorder.remove(poem('74'));
     expect(r.recorder.isKept(poem('74'))).toBe(false);
-    expect(r.recorder.message).toBe(RECORDER_TEXTS.removed);
+    expect(r.recorder.message?.text).toBe(RECORDER_TEXTS.removed);
   });
 });

@@ -25,6 +25,15 @@ export const RECORDER_TEXTS = {
   notRemoved: 'صدای شما حذف نشد. دوباره امتحان کنید.',
 } as const satisfies Record<MicrophoneProblem, string> & Record<string, string>;
 
+/** A problem asks the parent to act; a notice only tells what happened. */
+export interface RecorderMessage {
+  text: string;
+  isProblem: boolean;
+}
+
+const problem = (text: string): RecorderMessage => ({ text, isProblem: true });
+const notice = (text: string): RecorderMessage => ({ text, isProblem: false });
+
 export type RecorderPhase = 'idle' | 'asking' | 'recording' | 'checking' | 'take' | 'storing';
 
 export interface RecorderPorts {
@@ -62,7 +71,7 @@ export class PoemRecorder {
   current: Poem = ORDER[0];
   /** The take of the current poem, trimmed and levelled, not yet kept. */
   take: Recording | undefined;
-  message: string | undefined;
+  message: RecorderMessage | undefined;
   /** 0 to 1, while recording. */
   level = 0;
   /** Whole seconds left of the longest take, while recording. */
@@ -117,7 +126,7 @@ export class PoemRecorder {
       (error: unknown) => {
         if (this.isDisposed) return;
         this.phase = 'idle';
-        this.message = RECORDER_TEXTS[problemOf(error)];
+        this.message = problem(RECORDER_TEXTS[problemOf(error)]);
         this.redraw();
       },
     );
@@ -143,7 +152,7 @@ export class PoemRecorder {
     if (this.isDisposed) return;
     this.phase = isKept ? 'idle' : 'take';
     if (isKept) this.take = undefined;
-    this.message = isKept ? RECORDER_TEXTS.kept : RECORDER_TEXTS.notKept;
+    this.message = isKept ? notice(RECORDER_TEXTS.kept) : problem(RECORDER_TEXTS.notKept);
     this.redraw();
   }
 
@@ -157,7 +166,7 @@ export class PoemRecorder {
     const isRemoved = await this.ports.recordings.remove(poem.key);
     if (this.isDisposed) return;
     this.phase = 'idle';
-    this.message = isRemoved ? RECORDER_TEXTS.removed : RECORDER_TEXTS.notRemoved;
+    this.message = isRemoved ? notice(RECORDER_TEXTS.removed) : problem(RECORDER_TEXTS.notRemoved);
     this.redraw();
   }
 
@@ -216,7 +225,7 @@ export class PoemRecorder {
     if (this.isDisposed) return;
     if (typeof take === 'string') {
       this.phase = 'idle';
-      this.message = take;
+      this.message = problem(take);
     } else {
       this.phase = 'take';
       this.take = take;

@@ -1,0 +1,98 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { expectTopPage, openApp, topPage } from './helpers';
+
+// Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
+//   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
+//   sox spoken.wav -r 16000 -c 1 -b 16 parent-voice.wav silence 1 0.02 -50d reverse silence 1 0.02 -50d reverse pad 0.5 0.7 norm -6
+const FIXTURE = new URL('./fixtures/parent-voice.wav', import.meta.url).pathname;
+
+/** Every start of a sound, with whether a parent's recording took the file's place. */
+async function listenToStarts(page: Page) {
+  await page.addInitScript(() => {
+    const starts: string[] = [];
+    (window as unknown as { __starts: string[] }).__starts = starts;
+    window.addEventListener('zorvinek:sound', (event) => {
+      const { action, path, replaced } = (
+        event as CustomEvent<{ action: string; path: string; replaced?: true }>
+      ).detail;
+      if (action === 'start') starts.push(`${path}${replaced ? ' replaced' : ''}`);
+    });
+  });
+}
+
+function starts(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __starts: string[] }).__starts]);
+}
+
+/** The app's requests for a poem's file. */
+function fileRequests(page: Page, file: string): string[] {
+  const requests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(file)) requests.push(request.url());
+  });
+  return requests;
+}
+
+/** Puts a recording into the database as the app keeps it, then starts the app again. */
+async function keepRecordingInDatabase(page: Page, key: string) {
+  const bytes = [...readFileSync(FIXTURE)];
+  await page.evaluate(
+    async ({ key, bytes }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('zorvinek');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const recording = {
+        type: 'audio/wav',
+        bytes: new Uint8Array(bytes).buffer,
+        start: 0.4,
+        end: 3,
+        gain: 1.5,
+      };
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('recordings', 'readwrite');
+        tx.objectStore('recordings').put(recording, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+    },
+    { key, bytes },
+  );
+  await page.reload();
+  await expectTopPage(page, 'PicHomePage');
+}
+
+async function openTable(page: Page, n: number) {
+  await page.getByRole('button', { name: 'بازی‌ها' }).tap();
+  await topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }).tap();
+  await expectTopPage(page, 'SelectMultiplicationKind');
+  await topPage(page)
+    .getByRole('button', { name: `جدول ${n}`, exact: true })
+    .tap();
+  await expectTopPage(page, 'MultiplicationBody');
+}
+
+function row(page: Page, text: string) {
+  return topPage(page).locator('button.table-row', { hasText: text });
+}
+
+test.describe('a parent’s recording in place of a poem’s file', () => {
+  test('a kept recording plays on the table page instead of Sounds/74.mp3, and the other rows keep their files', async ({
+    page,
+  }) => {
+    await listenToStarts(page);
+    await openApp(page, {});
+    await keepRecordingInDatabase(page, '74');
+    const requests = fileRequests(page, 'Sounds/74.mp3');
+    await openTable(page, 4);
+    await row(page, '7 × 4 = 28').tap();
+    await expect.poll(() => starts(page)).toEqual(['Sounds/74.mp3 replaced']);
+    await page.waitForTimeout(300);
+    await row(page, '8 × 4 = 32').tap();
+    await expect.poll(() => starts(page)).toEqual(['Sounds/74.mp3 replaced', 'Sounds/84.mp3']);
+    expect(requests).toEqual([]);
+  });
+});
