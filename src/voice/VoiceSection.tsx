@@ -56,16 +56,13 @@ function RecorderPanel({ recorder }: { recorder: PoemRecorder }) {
           <span class="voice-countdown">
             {recorder.secondsLeft} {TEXTS.seconds}
           </span>
-          <div
+          <meter
             class="voice-meter"
-            role="meter"
             aria-label={TEXTS.level}
-            aria-valuemin={0}
-            aria-valuemax={100}
-            aria-valuenow={Math.round(recorder.level * 100)}
-          >
-            <div class="voice-meter-bar" style={{ width: `${Math.round(recorder.level * 100)}%` }} />
-          </div>
+            min={0}
+            max={100}
+            value={Math.round(recorder.level * 100)}
+          />
         </div>
       )}
       {recorder.phase === 'checking' && <p class="voice-note">{TEXTS.checking}</p>}
