@@ -86,6 +86,18 @@ describe('kept recordings', () => {
     expect([...state.entries.keys()]).toEqual(['recordings/74']);
   });
 
+  test('a copy left older than the database, its write having failed, is brought up to date at start', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1], 2));
+    state.broken = true;
+    await store.put('74', recording([1, 1], 3));
+    state.broken = false;
+    await new RecordingStore(name, caches).restore();
+    await deleteDB(name, { blocked: () => undefined });
+    expect((await new RecordingStore(name, caches).restore()).get('74')).toMatchObject({ gain: 3 });
+  });
+
   test('a recording kept again replaces its copy too', async () => {
     const { caches, state } = memoryCaches();
     const store = new RecordingStore(name, caches);
