@@ -34,11 +34,31 @@ function fileRequests(page: Page, file: string): string[] {
   return requests;
 }
 
-/** Puts a recording into the database as the app keeps it, then starts the app again. */
-async function keepRecordingInDatabase(page: Page, key: string) {
-  const bytes = [...readFileSync(FIXTURE)];
+/** Half a second of a soft tone as a 16-bit WAV file, small enough to keep for every poem. */
+function toneWav(): number[] {
+  const rate = 8000;
+  const samples = rate / 2;
+  const file = Buffer.alloc(44 + 2 * samples);
+  file.write('RIFF', 0);
+  file.writeUInt32LE(36 + 2 * samples, 4);
+  file.write('WAVEfmt ', 8);
+  file.writeUInt32LE(16, 16);
+  file.writeUInt16LE(1, 20);
+  file.writeUInt16LE(1, 22);
+  file.writeUInt32LE(rate, 24);
+  file.writeUInt32LE(2 * rate, 28);
+  file.writeUInt16LE(2, 32);
+  file.writeUInt16LE(16, 34);
+  file.write('data', 36);
+  file.writeUInt32LE(2 * samples, 40);
+  for (let i = 0; i < samples; i++) file.writeInt16LE(Math.round(3000 * Math.sin(i / 2)), 44 + 2 * i);
+  return [...file];
+}
+
+/** Puts recordings into the database as the app keeps them, then starts the app again. */
+async function keepRecordingsInDatabase(page: Page, keys: string[], bytes = [...readFileSync(FIXTURE)]) {
   await page.evaluate(
-    async ({ key, bytes }) => {
+    async ({ keys, bytes, end }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
         const request = indexedDB.open('zorvinek');
         request.onsuccess = () => resolve(request.result);
@@ -47,19 +67,19 @@ async function keepRecordingInDatabase(page: Page, key: string) {
       const recording = {
         type: 'audio/wav',
         bytes: new Uint8Array(bytes).buffer,
-        start: 0.4,
-        end: 3,
+        start: 0,
+        end,
         gain: 1.5,
       };
       await new Promise<void>((resolve, reject) => {
         const tx = db.transaction('recordings', 'readwrite');
-        tx.objectStore('recordings').put(recording, key);
+        for (const key of keys) tx.objectStore('recordings').put(recording, key);
         tx.oncomplete = () => resolve();
         tx.onerror = () => reject(tx.error);
       });
       db.close();
     },
-    { key, bytes },
+    { keys, bytes, end: 0.4 },
   );
   await page.reload();
   await expectTopPage(page, 'PicHomePage');
@@ -85,7 +105,7 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
   }) => {
     await listenToStarts(page);
     await openApp(page, {});
-    await keepRecordingInDatabase(page, '74');
+    await keepRecordingsInDatabase(page, ['74']);
     const requests = fileRequests(page, 'Sounds/74.mp3');
     await openTable(page, 4);
     await row(page, '7 × 4 = 28').tap();
@@ -94,5 +114,21 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
     await row(page, '8 × 4 = 32').tap();
     await expect.poll(() => starts(page)).toEqual(['Sounds/74.mp3 replaced', 'Sounds/84.mp3']);
     expect(requests).toEqual([]);
+  });
+
+  test('the help button of Game 1 plays the recording of the question on screen', async ({ page }) => {
+    await listenToStarts(page);
+    await openApp(page, {});
+    const everyPoem = [2, 3, 4, 5, 6, 7, 8, 9].flatMap((a) =>
+      [2, 3, 4, 5, 6, 7, 8, 9].map((b) => `${a}${b}`),
+    );
+    await keepRecordingsInDatabase(page, everyPoem, toneWav());
+    await page.getByRole('button', { name: 'بازی‌ها' }).tap();
+    await topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }).tap();
+    await expectTopPage(page, 'Game1');
+    const [, a, b] =
+      /^(\d+) × (\d+)/.exec(await topPage(page).locator('.question-text').first().innerText()) ?? [];
+    await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).tap();
+    await expect.poll(() => starts(page)).toEqual([`Sounds/${a}${b}.mp3 replaced`]);
   });
 });

@@ -33,10 +33,12 @@ export class RecordingLibrary {
 
   /** Reads the recordings in, once however often asked; settles when they are in, never rejects. */
   load(): Promise<void> {
-    this.loading ??= this.store.restore().then(
-      (restored) => {
+    this.loading ??= this.store.read().then(
+      (read) => {
         // a take kept meanwhile is newer than what was read
-        for (const [key, recording] of restored) if (!this.kept.has(key)) this.adopt(key, recording);
+        for (const [key, recording] of read.kept) if (!this.kept.has(key)) this.adopt(key, recording);
+        // the poems play from memory at once; the places they are kept catch up behind
+        void this.store.bringInStep(read);
       },
       () => undefined,
     );

@@ -39,6 +39,14 @@ function sameRecording(first: Recording, second: Recording): boolean {
   );
 }
 
+/** A read of both places; the database's recording wins where both hold one. */
+export interface KeptRead {
+  kept: Map<string, Recording>;
+  /** Undefined when the database could not be read. */
+  stored: Map<string, Recording> | undefined;
+  copied: Map<string, Recording>;
+}
+
 /** The copy in Cache Storage: the bytes as the body, the rest in one header. */
 const COPY_CACHE = 'zorvinek.recordings';
 const COPY_PATH = 'recordings/';
@@ -66,19 +74,27 @@ export class RecordingStore {
 
   /** Every kept recording, with the database and the copies brought back in step. */
   async restore(): Promise<Map<string, Recording>> {
+    const read = await this.read();
+    await this.bringInStep(read);
+    return read.kept;
+  }
+
+  /** What the database and the copies hold, and together what is kept. */
+  async read(): Promise<KeptRead> {
     const [stored, copied] = await Promise.all([this.readStored(), this.readCopies()]);
-    const kept = new Map(stored ?? []);
-    for (const [key, copy] of copied) {
-      if (kept.has(key)) continue;
-      kept.set(key, copy);
-      // a database read that failed is not an empty one: only a readable database is refilled
-      if (stored) await this.writeStored(key, copy);
-    }
+    const kept = new Map(copied);
+    for (const [key, recording] of stored ?? []) kept.set(key, recording);
+    return { kept, stored, copied };
+  }
+
+  /** Refills a dropped database from the copies and writes again a copy that is lost or behind. */
+  async bringInStep({ stored, copied }: KeptRead) {
+    // a database read that failed is not an empty one: only a readable database is refilled
+    if (stored) for (const [key, copy] of copied) if (!stored.has(key)) await this.writeStored(key, copy);
     for (const [key, recording] of stored ?? []) {
       const copy = copied.get(key);
       if (!copy || !sameRecording(copy, recording)) await this.writeCopy(key, recording);
     }
-    return kept;
   }
 
   /** True once the database holds it; the copy follows. */
