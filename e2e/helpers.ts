@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { PROFILE_KEYS } from '../bench/profileKeys.mjs';
+import { DATABASE_NAME, DATABASE_VERSION, STORES } from '../src/platform/database';
 
 /** The profile fields and the keys they are stored under. */
 export { PROFILE_KEYS };
@@ -31,12 +32,13 @@ const NEUTRAL_PAGE = 'robots.txt';
 /** Writes raw entries into the app's IndexedDB (keys as stored) and removes the mirror. */
 export async function seedStore(page: Page, entries: Record<string, unknown>) {
   await page.goto(NEUTRAL_PAGE);
-  await page.evaluate(async (values) => {
+  const schema = { name: DATABASE_NAME, version: DATABASE_VERSION, stores: Object.values(STORES) };
+  await page.evaluate(async ({ values, schema }) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinek', 1);
+      const request = indexedDB.open(schema.name, schema.version);
       request.onupgradeneeded = () => {
-        request.result.createObjectStore('settings');
-        request.result.createObjectStore('meta');
+        for (const name of schema.stores)
+          if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
       };
       request.onsuccess = () => resolve(request.result);
       request.onerror = () => reject(request.error);
@@ -51,7 +53,7 @@ export async function seedStore(page: Page, entries: Record<string, unknown>) {
     });
     db.close();
     localStorage.removeItem('zorvinek.mirror');
-  }, entries);
+  }, { values: entries, schema });
 }
 
 /** Opens the app: fresh (nothing stored) or with the given profile seeded first. */
