@@ -6,7 +6,8 @@ export async function seedCopies(page, baseURL, values, generation) {
   await page.evaluate(
     async ({ values, generation }) => {
       const db = await new Promise((resolve, reject) => {
-        const request = indexedDB.open('zorvinek', 1);
+        // no version: the app may have brought the database past the one this rig first made
+        const request = indexedDB.open('zorvinek');
         request.onupgradeneeded = () => {
           request.result.createObjectStore('settings');
           request.result.createObjectStore('meta');
