@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { budgets } from './tools/budgets.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 
 export default defineConfig({
@@ -39,6 +40,7 @@ export default defineConfig({
         navigateFallback: 'index.html',
       },
     }),
+    budgets(),
   ],
   build: {
     // public/assets holds the game's pictures at their own paths; keep bundles apart.

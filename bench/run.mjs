@@ -1,21 +1,30 @@
-// npm run bench: the app on an emulated mid-range phone, against a blank page with one 50 KB
-// picture served the same way in the same run. Prints each figure, its bound and its ratio.
+// npm run bench: the app on an emulated mid-range phone, against the floor page (one line of
+// text and one 50 KB picture, bench/floor/) served the same way in the same run: the first visit
+// of a fresh browser and the returning one. Prints each figure, its bound and its ratio; exits
+// non-zero when a bound is missed.
 import { execSync, spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { seedCopies } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { walkEveryPage } from './walk.mjs';
 
-// more than the 7 asked for: on a shared machine the median of 7 still drifts by a tenth
-const RUNS = Number(process.env.RUNS ?? 11);
+// on a shared machine the median of fewer runs drifts by a tenth
+const RUNS = Number(process.env.RUNS ?? 7);
+const TAP_RUNS = Number(process.env.TAP_RUNS ?? 3);
 const PORT = Number(process.env.PORT ?? 4217);
+// PARTS=visits,taps to run only some of the parts
+const PARTS = new Set((process.env.PARTS ?? 'visits,taps,frames,heap').split(','));
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const PHONE = { viewport: { width: 411, height: 891 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+const PHONE = {
+  viewport: { width: 411, height: 891 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
 const CPU_SLOWDOWN = 4;
 const NETWORK = {
   offline: false,
@@ -23,6 +32,14 @@ const NETWORK = {
   downloadThroughput: (1.6 * 1024 * 1024) / 8,
   uploadThroughput: (750 * 1024) / 8,
 };
+const UNTHROTTLED = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+// each figure of a visit against the floor's figure it is judged by, as a ratio bound
+const VISIT_BOUNDS = [
+  { figure: 'fcp', floor: 'fcp', bound: 1.2, name: 'first contentful paint' },
+  { figure: 'lcp', floor: 'lcp', bound: 1.5, name: 'largest contentful paint' },
+  { figure: 'ready', floor: 'ready', bound: 1.4, name: 'ready for taps (floor: its load)' },
+];
+const FIRST_SCREEN_BYTES = 150 * 1024;
 const PROFILE = {
   zo_Settings_Name: 'سارا',
   zo_Settings_BorG: 0,
@@ -42,7 +59,7 @@ const median = (values) => {
 function report(name, value, bound, unit, ratioTo) {
   const shown = unit === 'KB' ? (value / 1024).toFixed(1) : value.toFixed(1);
   const limit = unit === 'KB' ? (bound / 1024).toFixed(1) : bound.toFixed(1);
-  const ratio = ratioTo ? ` (${(value / ratioTo).toFixed(2)} × the blank page's)` : '';
+  const ratio = ratioTo ? ` (${(value / ratioTo).toFixed(2)} × the floor's)` : '';
   const verdict = value <= bound ? 'ok' : 'OVER';
   console.log(
     `${verdict.padEnd(4)} ${name}: ${shown} ${unit}${ratio}, bound ${limit} ${unit}, ${(value / bound).toFixed(2)} of it`,
@@ -50,11 +67,8 @@ function report(name, value, bound, unit, ratioTo) {
   return value <= bound;
 }
 
-/**
- * Runs `measure` in a fresh browser profile on the emulated phone, CPU and network slowed
- * through CDP, and removes the profile afterwards.
- */
-async function onPhone(measure, { throttle = true } = {}) {
+/** Runs `measure(context)` in a fresh browser with an empty profile, removed afterwards. */
+async function inFreshBrowser(measure) {
   const dir = await mkdtemp(join(tmpdir(), 'zorvinek-bench-'));
   const context = await chromium.launchPersistentContext(dir, {
     ...PHONE,
@@ -68,55 +82,60 @@ async function onPhone(measure, { throttle = true } = {}) {
     ],
   });
   try {
-    const page = context.pages()[0] ?? (await context.newPage());
-    const cdp = await context.newCDPSession(page);
-    if (throttle) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', NETWORK);
-    }
-    return await measure({ page, cdp });
+    return await measure(context);
   } finally {
     await context.close();
     await rm(dir, { recursive: true, force: true });
   }
 }
 
-/** The profile of a returning golden-stage child, written from a page of the origin that is not the app. */
-function seedProfile(page, origin) {
-  return seedCopies(page, `${origin}/`, PROFILE, 1);
+/** A new tab on the emulated phone, CPU and network slowed through CDP. */
+async function openPage(context, { throttle = true } = {}) {
+  const blank = context.pages().find((page) => page.url() === 'about:blank');
+  const page = blank ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  if (throttle) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', NETWORK);
+  }
+  return { page, cdp };
 }
 
-const paintOf = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const find = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
-        const poll = () => (find() ? resolve(find()) : setTimeout(poll, 20));
-        poll();
-      }),
-  );
-
-async function blankRun(origin) {
-  return onPhone(async ({ page }) => {
-    // the same warm connection as the app's run, which seeds its profile first
-    await page.goto(`${origin}/robots.txt`);
-    await page.goto(`${origin}/blank/`, { waitUntil: 'load' });
-    const fcp = await paintOf(page);
-    const load = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
-    return { fcp, load };
-  });
+/** Runs `measure` in one tab of a fresh browser on the emulated phone. */
+function onPhone(measure, { throttle = true } = {}) {
+  return inFreshBrowser(async (context) => measure(await openPage(context, { throttle })));
 }
 
 /**
- * Ready for taps: the home page's controls are in place with the stored profile drawn (the
- * greeting holds the name), and the main thread has come free.
+ * The profile of a returning golden-stage child, written from a page of the origin that is not
+ * the app; its generation is above any a first visit writes, so it wins at the next start.
  */
-function watchReady() {
-  const done = () => {
-    const greeting = document.querySelector('section[data-page="PicHomePage"] .greeting');
-    return greeting?.textContent?.includes('سارا') && document.querySelector('button[aria-label="بازی‌ها"]');
-  };
+function seedProfile(page, origin) {
+  return seedCopies(page, `${origin}/`, PROFILE, 1000);
+}
+
+/** Records the paints of the page it is added to, for `paintsOf`. */
+function watchPaints() {
+  window.__lcp = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/**
+ * Ready for taps: the screen's controls are in place (the home page with the stored profile
+ * drawn, or the help pages of a first run), and the main thread has come free.
+ */
+function watchReady(screen) {
+  const done = {
+    home: () =>
+      document
+        .querySelector('section[data-page="PicHomePage"]:not([hidden]) .greeting')
+        ?.textContent?.includes('سارا') && document.querySelector('button[aria-label="بازی‌ها"]'),
+    help: () =>
+      document.querySelector('section[data-page="HelpPage"]:not([hidden]) button[aria-label="بعدی"]'),
+  }[screen];
   const poll = () => {
     if (done()) setTimeout(() => (window.__ready = performance.now()));
     else requestAnimationFrame(poll);
@@ -124,30 +143,90 @@ function watchReady() {
   requestAnimationFrame(poll);
 }
 
-async function appRun(origin) {
-  return onPhone(async ({ page }) => {
-    await seedProfile(page, origin);
-    await page.addInitScript(watchReady);
-    await page.goto(`${origin}/`);
-    const fcp = await paintOf(page);
-    await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000 });
-    const { ready, bytes } = await page.evaluate(() => {
-      const ready = window.__ready;
-      const navigation = performance.getEntriesByType('navigation')[0];
-      const before = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= ready);
-      return {
-        ready,
-        bytes: navigation.transferSize + before.reduce((sum, entry) => sum + entry.transferSize, 0),
-      };
-    });
-    return { fcp, ready, bytes };
+/**
+ * Opens `url` and waits until it is ready (the app's screen, or the floor's load event); then
+ * its first and largest contentful paints, and the bytes that came over the network until then.
+ */
+async function visit(page, url, screen) {
+  await page.addInitScript(watchPaints);
+  if (screen) await page.addInitScript(watchReady, screen);
+  await page.goto(url, { waitUntil: screen ? 'commit' : 'load' });
+  if (screen) await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000 });
+  // a later paint can still become the largest one
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const navigation = performance.getEntriesByType('navigation')[0];
+    const ready = window.__ready ?? navigation.loadEventEnd;
+    const before = performance.getEntriesByType('resource').filter((entry) => entry.responseEnd <= ready);
+    return {
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      lcp: window.__lcp,
+      ready,
+      bytes: navigation.transferSize + before.reduce((sum, entry) => sum + entry.transferSize, 0),
+    };
   });
 }
 
-/** Tap to sound start on a table page: the tap's event time to the announced start of its source node. */
-async function tapToSound(origin) {
-  return onPhone(async ({ page }) => {
-    await seedProfile(page, origin);
+/** The floor page's first visit in a fresh browser, then its returning one in the same browser. */
+function floorRun(origin) {
+  return inFreshBrowser(async (context) => {
+    const first = await openPage(context);
+    const firstVisit = await visit(first.page, `${origin}/floor/`);
+    await first.page.close();
+    const again = await openPage(context);
+    return { firstVisit, returning: await visit(again.page, `${origin}/floor/`) };
+  });
+}
+
+/** Lets the offline copy download at full speed, and waits until the service worker holds it. */
+async function precacheAtFullSpeed({ page, cdp }) {
+  await cdp.send('Network.emulateNetworkConditions', UNTHROTTLED);
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const poll = async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          if (registration?.active && !registration.installing) resolve();
+          else setTimeout(poll, 100);
+        };
+        poll();
+      }),
+  );
+}
+
+/**
+ * The app's first visit (no profile, a cold connection: the help pages), then, once its offline
+ * copy is in, the returning child's visit in the same browser (the home page).
+ */
+function appRun(origin) {
+  return inFreshBrowser(async (context) => {
+    const first = await openPage(context);
+    const firstVisit = await visit(first.page, `${origin}/`, 'help');
+    await precacheAtFullSpeed(first);
+    await first.page.close();
+    const seeding = await openPage(context, { throttle: false });
+    await seedProfile(seeding.page, origin);
+    await seeding.page.close();
+    const again = await openPage(context);
+    return { firstVisit, returning: await visit(again.page, `${origin}/`, 'home') };
+  });
+}
+
+/**
+ * Tap to sound start on a table page: the tap's event time to the announced start of its source
+ * node, slowest of 20 taps; `precache` says whether the offline copy is still downloading meanwhile.
+ */
+async function tapToSound(origin, { whilePrecaching }) {
+  server.slowPrecache(whilePrecaching ? NETWORK.downloadThroughput : 0);
+  return inFreshBrowser(async (context) => {
+    const seeding = await openPage(context, { throttle: false });
+    await seedProfile(seeding.page, origin);
+    if (!whilePrecaching) {
+      await seeding.page.goto(`${origin}/`);
+      await precacheAtFullSpeed(seeding);
+    }
+    await seeding.page.close();
+    const { page } = await openPage(context);
     await page.addInitScript(() => {
       window.__taps = [];
       window.__starts = [];
@@ -171,6 +250,9 @@ async function tapToSound(origin) {
       { timeout: 60_000 },
     );
     await page.waitForTimeout(3000);
+    const isPrecaching = () =>
+      page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.installing));
+    const precachingAtStart = await isPrecaching();
     const delays = [];
     for (let i = 0; i < 20; i++) {
       const starts = await page.evaluate(() => window.__starts.length);
@@ -179,7 +261,7 @@ async function tapToSound(origin) {
       delays.push(await page.evaluate(() => window.__starts.at(-1) - window.__taps.at(-1)));
       await page.waitForTimeout(150);
     }
-    return delays;
+    return { delays, precaching: precachingAtStart && (await isPrecaching()) };
   });
 }
 
@@ -274,92 +356,120 @@ function gameThreeFlip() {
   return report('Game 3 card flip: frames over 20 ms', Number(share[1]), 1, '%');
 }
 
-/** CPU time taken by the host from this machine so far (Linux), to read the figures against. */
+/** This machine's CPU time so far (Linux): all of it, what the host took, and what was busy. */
 function cpuTimes() {
   try {
     const [, ...fields] = readFileSync('/proc/stat', 'utf8').split('\n')[0].trim().split(/\s+/);
     const numbers = fields.map(Number);
-    return { total: numbers.reduce((sum, value) => sum + value, 0), steal: numbers[7] ?? 0 };
+    const total = numbers.reduce((sum, value) => sum + value, 0);
+    // user nice system idle iowait irq softirq steal
+    return { total, steal: numbers[7] ?? 0, busy: total - numbers[3] - numbers[4] };
   } catch {
     return undefined;
   }
 }
 
-function gzipTotal(dir, extension) {
-  return readdirSync(dir)
-    .filter((name) => name.endsWith(extension))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(dir, name))).length, 0);
+/** The budget lines the build prints, or the build's failure; false when a budget is missed. */
+function buildWithBudgets() {
+  try {
+    const output = execSync('npx vite build', { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
+    console.log(
+      output.slice(output.indexOf('size budgets')).split('\n\n')[0].split('computing')[0].trimEnd(),
+    );
+    return true;
+  } catch (error) {
+    console.log(`${error.stdout ?? ''}${error.stderr ?? ''}`);
+    return false;
+  }
 }
 
-if (!process.env.NO_BUILD) execSync('npx vite build', { stdio: 'ignore' });
-const server = await startStaticServer(PORT);
-const origin = `http://127.0.0.1:${PORT}`;
-let ok = true;
-const cpuBefore = cpuTimes();
-try {
+/** Judges one visit's medians against the floor's medians of the same visit. */
+function reportVisit(title, apps, floors) {
+  const of = (runs, figure) => median(runs.map((run) => run[figure]));
   console.log(
-    `emulated phone: 411 × 891, ${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mbps down; medians of ${RUNS} cold runs`,
+    `${title}: floor page first contentful paint ${of(floors, 'fcp').toFixed(0)} ms, largest ${of(floors, 'lcp').toFixed(0)} ms, load ${of(floors, 'ready').toFixed(0)} ms`,
   );
-  const blanks = [];
+  let ok = true;
+  for (const { figure, floor, bound, name } of VISIT_BOUNDS) {
+    const floorValue = of(floors, floor);
+    ok = report(`${title}, ${name}`, of(apps, figure), bound * floorValue, 'ms', floorValue) && ok;
+  }
+  return ok;
+}
+
+async function visits(origin) {
+  const floors = [];
   const apps = [];
   for (let run = 0; run < RUNS; run++) {
-    blanks.push(await blankRun(origin));
+    floors.push(await floorRun(origin));
     apps.push(await appRun(origin));
   }
-  const blankFcp = median(blanks.map((run) => run.fcp));
-  const blankLoad = median(blanks.map((run) => run.load));
-  console.log(
-    `blank page with one 50 KB picture: first contentful paint ${blankFcp.toFixed(0)} ms, load ${blankLoad.toFixed(0)} ms`,
-  );
-  ok =
-    report(
-      'home page first contentful paint',
-      median(apps.map((run) => run.fcp)),
-      1.2 * blankFcp,
-      'ms',
-      blankFcp,
-    ) && ok;
-  ok =
-    report(
-      'home page ready for taps',
-      median(apps.map((run) => run.ready)),
-      1.6 * blankLoad,
-      'ms',
-      blankLoad,
-    ) && ok;
-  ok = report('JavaScript, gzip, in all', gzipTotal('dist/app', '.js'), 35 * 1024, 'KB') && ok;
-  ok = report('CSS, gzip', gzipTotal('dist/app', '.css'), 10 * 1024, 'KB') && ok;
-  ok = report('bytes before the first screen', median(apps.map((run) => run.bytes)), 150 * 1024, 'KB') && ok;
+  const of = (runs, visit) => runs.map((run) => run[visit]);
+  let ok = reportVisit('first visit (help pages)', of(apps, 'firstVisit'), of(floors, 'firstVisit'));
+  const bytes = median(of(apps, 'firstVisit').map((run) => run.bytes));
+  ok = report('first visit, bytes until ready', bytes, FIRST_SCREEN_BYTES, 'KB') && ok;
+  return reportVisit('returning visit (home page)', of(apps, 'returning'), of(floors, 'returning')) && ok;
+}
 
-  const delays = await tapToSound(origin);
-  console.log(
-    `tap to sound start over 20 taps on the table of 7: median ${median(delays).toFixed(1)} ms, slowest ${Math.max(...delays).toFixed(1)} ms`,
-  );
-  ok = report('tap to sound start, slowest of 20', Math.max(...delays), 30, 'ms') && ok;
+async function taps(origin) {
+  let ok = true;
+  for (const whilePrecaching of [true, false]) {
+    const when = whilePrecaching ? 'while the offline copy downloads' : 'with the offline copy in';
+    for (let run = 0; run < TAP_RUNS; run++) {
+      const { delays, precaching } = await tapToSound(origin, { whilePrecaching });
+      const note = whilePrecaching && !precaching ? ' (the download ended before the last tap)' : '';
+      console.log(
+        `tap to sound start, 20 taps on the table of 7 ${when}${note}: median ${median(delays).toFixed(1)} ms`,
+      );
+      ok = report(`  slowest of 20, run ${run + 1}`, Math.max(...delays), 30, 'ms') && ok;
+    }
+  }
+  return ok;
+}
 
+async function frames(origin) {
   const { idle, spinning } = await goldenSpinFrames(origin);
   const slow = (intervals) => intervals.filter((interval) => interval > 20).length;
   console.log(`golden shop standing still: ${slow(idle)} of ${idle.length} frames over 20 ms`);
-  ok =
-    report(
-      `golden shop spin: frames over 20 ms, ${slow(spinning)} of ${spinning.length}`,
-      (100 * slow(spinning)) / spinning.length,
-      1,
-      '%',
-    ) && ok;
-  ok = gameThreeFlip() && ok;
+  const ok = report(
+    `golden shop spin: frames over 20 ms, ${slow(spinning)} of ${spinning.length}`,
+    (100 * slow(spinning)) / spinning.length,
+    1,
+    '%',
+  );
+  return gameThreeFlip() && ok;
+}
 
+async function heap(origin) {
   const { first, after } = await heapAfterWalks(origin);
   console.log(
     `JS heap after the first screen ${(first / 1024).toFixed(0)} KB, after every page twice ${(after / 1024).toFixed(0)} KB`,
   );
-  ok = report('JS heap after every page twice', after, 1.5 * first, 'KB', undefined) && ok;
+  const ok = report('JS heap after every page twice', after, 1.5 * first, 'KB', undefined);
   console.log(`  (${(after / first).toFixed(2)} × the heap after the first screen)`);
+  return ok;
+}
+
+let ok = process.env.NO_BUILD ? true : buildWithBudgets();
+const server = await startStaticServer(PORT);
+const origin = `http://127.0.0.1:${PORT}`;
+const cpuBefore = cpuTimes();
+try {
+  console.log(
+    `emulated phone: 411 × 891 at ${PHONE.deviceScaleFactor}×, ${CPU_SLOWDOWN}× CPU slowdown, 150 ms round trip, 1.6 Mbps down; medians of ${RUNS} runs, each in a fresh browser`,
+  );
+  if (PARTS.has('visits')) ok = (await visits(origin)) && ok;
+  if (PARTS.has('taps')) ok = (await taps(origin)) && ok;
+  if (PARTS.has('frames')) ok = (await frames(origin)) && ok;
+  if (PARTS.has('heap')) ok = (await heap(origin)) && ok;
   const cpuAfter = cpuTimes();
   if (cpuBefore && cpuAfter && cpuAfter.total > cpuBefore.total) {
-    const steal = (100 * (cpuAfter.steal - cpuBefore.steal)) / (cpuAfter.total - cpuBefore.total);
-    // on a shared virtual machine the timings above drift with it
-    console.log(`CPU time taken by the host meanwhile: ${steal.toFixed(1)} %`);
+    const share = (field) =>
+      (100 * (cpuAfter[field] - cpuBefore[field])) / (cpuAfter.total - cpuBefore.total);
+    // on a shared virtual machine the timings above drift with both
+    console.log(
+      `CPU time taken by the host meanwhile: ${share('steal').toFixed(1)} %; the machine busy: ${share('busy').toFixed(0)} % of its ${cpus().length} cores`,
+    );
   }
 } finally {
   await server.stop();

@@ -1,10 +1,9 @@
-// The built app and the blank comparison page, served alike: gzip for text, as a static host does.
+// The built app and the floor page, served alike: gzip for text, as a static host does.
 
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import sharp from 'sharp';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -19,40 +18,27 @@ const TYPES = {
   '.woff': 'font/woff',
 };
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
-const BLANK_PAGE =
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>blank</title></head><body><img src="picture.webp" alt=""></body></html>';
+const FLOOR = new URL('./floor/', import.meta.url).pathname;
 
-/** A noise picture of about 50 KB, the same bytes on every run. */
-async function fiftyKilobytePicture() {
-  let state = 12345;
-  const noise = Buffer.alloc(200 * 200 * 3, 0).map(() => {
-    state = (state * 1103515245 + 12345) & 0x7fffffff;
-    return state >> 23;
-  });
-  for (let quality = 90; quality > 10; quality -= 2) {
-    const picture = await sharp(noise, { raw: { width: 200, height: 200, channels: 3 } })
-      .webp({ quality })
-      .toBuffer();
-    if (picture.length <= 51 * 1024) return picture;
-  }
-  throw new Error('no 50 KB picture');
-}
-
+/**
+ * Serves the built app at `/` and the floor page at `/floor/`. `slowPrecache(bytesPerSecond)`
+ * sends the service worker's precache requests through one pipe of that speed (0: full speed),
+ * since the browser's own network emulation does not reach the worker's requests.
+ */
 export async function startStaticServer(port, root = 'dist') {
-  const picture = await fiftyKilobytePicture();
+  let precacheRate = 0;
+  let pipeFreeAt = 0;
   const server = createServer(async (request, response) => {
-    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    const url = new URL(request.url ?? '/', 'http://host');
+    let path = decodeURIComponent(url.pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    const [folder, file] = path.startsWith('/floor/') ? [FLOOR, path.slice('/floor/'.length)] : [root, path];
     let body;
-    if (path === '/blank/') [body, path] = [Buffer.from(BLANK_PAGE), 'index.html'];
-    else if (path === '/blank/picture.webp') body = picture;
-    else {
-      if (path.endsWith('/')) path += 'index.html';
-      try {
-        body = await readFile(join(root, normalize(path)));
-      } catch {
-        response.writeHead(404).end();
-        return;
-      }
+    try {
+      body = await readFile(join(folder, normalize(file)));
+    } catch {
+      response.writeHead(404).end();
+      return;
     }
     const extension = extname(path);
     const headers = {
@@ -63,8 +49,17 @@ export async function startStaticServer(port, root = 'dist') {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
     }
+    if (precacheRate && url.searchParams.has('__WB_REVISION__')) {
+      pipeFreeAt = Math.max(pipeFreeAt, Date.now()) + (1000 * body.length) / precacheRate;
+      await new Promise((resolve) => setTimeout(resolve, pipeFreeAt - Date.now()));
+    }
     response.writeHead(200, { ...headers, 'content-length': body.length }).end(body);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { stop: () => new Promise((resolve) => server.close(resolve)), pictureBytes: picture.length };
+  return {
+    stop: () => new Promise((resolve) => server.close(resolve)),
+    slowPrecache: (bytesPerSecond) => {
+      precacheRate = bytesPerSecond;
+    },
+  };
 }

@@ -9,7 +9,9 @@ test.describe('first start', () => {
     await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { __seen: string[] }).__seen = seen;
-      new MutationObserver(() => {
+      const note = () => {
+        // a section the HTML parser is still filling is noted once its document is parsed
+        if (document.readyState === 'loading') return;
         for (const section of document.querySelectorAll('section[data-page]')) {
           const name = section.getAttribute('data-page') ?? '';
           if (seen.some((entry) => entry.startsWith(`${name}|`))) continue;
@@ -17,7 +19,9 @@ test.describe('first start', () => {
           const greeting = section.querySelector('.greeting')?.textContent ?? '';
           seen.push(`${name}|${picture}|${greeting}`);
         }
-      }).observe(document, { childList: true, subtree: true });
+      };
+      document.addEventListener('readystatechange', note);
+      new MutationObserver(note).observe(document, { childList: true, subtree: true });
     });
     await page.goto('./');
     await expectTopPage(page, 'HelpPage');

@@ -59,7 +59,8 @@ async function renderFirstScreen(root: string): Promise<string> {
 
 /**
  * Writes the first screen into the built index.html, so it paints before the script runs,
- * with the policy that allows it and a preload of the regular font faces it uses.
+ * with the policy that allows it. The fonts are not preloaded: Chromium holds the first paint
+ * for a preloaded font, while the fallback face can paint at once and be swapped.
  */
 export function firstScreen(): Plugin {
   let root = process.cwd();
@@ -74,11 +75,10 @@ export function firstScreen(): Plugin {
       async handler(html, context) {
         const markup = await renderFirstScreen(root);
         const files = Object.values(context.bundle ?? {});
-        const fonts = files
-          .map((file) => file.fileName)
-          .filter((name) => /vazirmatn-persian-400-[\w-]+\.woff2$/.test(name));
         // The stylesheet goes into the page: one round trip less before the first paint.
         let page = html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+        // the app's script makes the screen ready for taps: it goes before the pictures
+        page = page.replace('<script type="module" ', '<script type="module" fetchpriority="high" ');
         let stylesheet = '';
         for (const file of files) {
           if (file.type !== 'asset' || !file.fileName.endsWith('.css')) continue;
@@ -99,11 +99,6 @@ export function firstScreen(): Plugin {
               },
               injectTo: 'head-prepend',
             },
-            ...fonts.map((file) => ({
-              tag: 'link',
-              attrs: { rel: 'preload', as: 'font', type: 'font/woff2', href: `./${file}`, crossorigin: '' },
-              injectTo: 'head' as const,
-            })),
           ],
         };
       },

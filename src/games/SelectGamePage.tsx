@@ -1,18 +1,22 @@
 import type { VNode } from 'preact';
-import { SelectMultiplicationKind } from '../learning/SelectMultiplicationKind';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { GAME_GUIDE } from '../shell/HomeRules';
 import { useProfile } from '../shell/MyLife';
 import { StarsAndHearts } from '../shell/StarsAndHearts';
-import { Game1 } from './Game1';
-import { Game2 } from './Game2';
-import { Game3 } from './Game3';
-import { Game4 } from './Game4';
-import { Game5 } from './Game5';
-import { Game6 } from './Game6';
+
+const SelectMultiplicationKind = lazyPage(() =>
+  import('../learning/SelectMultiplicationKind').then((module) => module.SelectMultiplicationKind),
+);
+const Game1 = lazyPage(() => import('./Game1').then((module) => module.Game1));
+const Game2 = lazyPage(() => import('./Game2').then((module) => module.Game2));
+const Game3 = lazyPage(() => import('./Game3').then((module) => module.Game3));
+const Game4 = lazyPage(() => import('./Game4').then((module) => module.Game4));
+const Game5 = lazyPage(() => import('./Game5').then((module) => module.Game5));
+const Game6 = lazyPage(() => import('./Game6').then((module) => module.Game6));
 
 interface Tile {
   caption: string;

@@ -1,9 +1,13 @@
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
-import { MultiplicationBody } from './MultiplicationBody';
 import { TABLE_CHOOSER_TITLE, TABLE_NUMBERS } from './MultiplicationBodyState';
 import './learning.css';
+
+const MultiplicationBody = lazyPage(() =>
+  import('./MultiplicationBody').then((module) => module.MultiplicationBody),
+);
 
 function openTable(n: number) {
   void pages.push('MultiplicationBody', <MultiplicationBody tableNumber={n} />);

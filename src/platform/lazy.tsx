@@ -29,7 +29,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   return page;
 }
 
-/** Loads the code of every lazy page, once the first screen is up, so no tap waits for it. */
-export function preloadPages(): Promise<void> {
-  return Promise.all(everyLazyPage.map((preload) => preload().catch(() => undefined))).then(() => undefined);
+/**
+ * Loads the code of every lazy page, once the first screen is up, so no tap waits for it; pages
+ * that a loaded page declares in turn are loaded too.
+ */
+export async function preloadPages(): Promise<void> {
+  for (let done = 0; done < everyLazyPage.length; ) {
+    const batch = everyLazyPage.slice(done);
+    done = everyLazyPage.length;
+    await Promise.all(batch.map((preload) => preload().catch(() => undefined)));
+  }
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
 import { Pager } from '../platform/pager';
@@ -43,7 +43,16 @@ export function getPages(): HelpSlide[] {
   ];
 }
 
-function Slide({ slide }: { slide: HelpSlide }) {
+/** `hasPicture` false leaves the picture out for now, so the first page's picture comes in alone. */
+function Slide({
+  slide,
+  hasPicture,
+  onPicture,
+}: {
+  slide: HelpSlide;
+  hasPicture: boolean;
+  onPicture?: () => void;
+}) {
   return (
     <div class="help-slide">
       <div class="help-text">
@@ -56,7 +65,12 @@ function Slide({ slide }: { slide: HelpSlide }) {
         )}
       </div>
       <div class="help-picture">
-        <img src={slide.picture} alt={slide.title} />
+        <img
+          src={hasPicture ? slide.picture : undefined}
+          alt={slide.title}
+          onLoad={onPicture}
+          onError={onPicture}
+        />
       </div>
     </div>
   );
@@ -65,6 +79,7 @@ function Slide({ slide }: { slide: HelpSlide }) {
 /** The five introduction pages; shown at the first start and again from the About page. */
 export function HelpPage({ fromStart }: { fromStart: boolean }) {
   const page = usePage();
+  const [isFirstPictureIn, setFirstPictureIn] = useState(false);
 
   // Every draw clears the first-run flag, so a first run happens only once.
   useEffect(() => {
@@ -83,7 +98,14 @@ export function HelpPage({ fromStart }: { fromStart: boolean }) {
         center={<FitText size={20}>آشنایی با بازی</FitText>}
       />
       <Pager
-        slides={getPages().map((slide) => <Slide slide={slide} key={slide.picture} />)}
+        slides={getPages().map((slide, index) => (
+          <Slide
+            slide={slide}
+            key={slide.picture}
+            hasPicture={index === 0 || isFirstPictureIn}
+            onPicture={index === 0 ? () => setFirstPictureIn(true) : undefined}
+          />
+        ))}
         skipCaption="راهنما نمیخوام"
         doneCaption="شروع بازی"
         onDone={finish}

@@ -3,6 +3,7 @@ import './app.css';
 import { hydrate, render } from 'preact';
 import { preloadPages } from '../platform/lazy';
 import { installBackGuard, Screen } from '../platform/pages';
+import { whenScreenSettled } from '../platform/settled';
 import { setSoundSources } from '../platform/sound';
 import { IndexedDbStore } from '../platform/store';
 import { MyApp } from './MyApp';
@@ -14,18 +15,21 @@ const started = app.start();
 const root = document.getElementById('app');
 if (root?.firstChild) hydrate(<Screen />, root);
 else if (root) render(<Screen />, root);
-void started;
 
-// The other pages' code and the offline copy are fetched only once the first screen is up.
-window.addEventListener('load', () => {
-  void preloadPages();
-  // the parent's recordings play in place of the poems' files
-  void import('../voice/RecordingLibrary').then(({ RecordingLibrary }) => {
-    const library = RecordingLibrary.getInstance();
-    setSoundSources(library.sourceFor);
-    return library.load();
+// The other pages' code and the offline copy wait until the first screen is complete and the
+// main thread is idle, so they take nothing from it.
+void started
+  .catch(() => undefined)
+  .then(whenScreenSettled)
+  .then(() => {
+    void preloadPages();
+    // the parent's recordings play in place of the poems' files
+    void import('../voice/RecordingLibrary').then(({ RecordingLibrary }) => {
+      const library = RecordingLibrary.getInstance();
+      setSoundSources(library.sourceFor);
+      return library.load();
+    });
+    if ('serviceWorker' in navigator) {
+      void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
+    }
   });
-  if ('serviceWorker' in navigator) {
-    void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
-  }
-});
