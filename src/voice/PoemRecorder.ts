@@ -115,12 +115,7 @@ export class PoemRecorder {
       return;
     }
     if (this.isBusy || this.isDisposed) return;
-    this.ports.sound.stop();
-    this.current = poem;
-    this.take = undefined;
-    this.message = undefined;
-    this.phase = 'asking';
-    this.redraw();
+    this.turnTo(poem, 'asking');
     this.ports.startRecording().then(
       (microphone) => this.recording(microphone),
       (error: unknown) => {
@@ -158,11 +153,7 @@ export class PoemRecorder {
 
   async remove(poem: Poem) {
     if (this.isBusy || !this.isKept(poem)) return;
-    this.ports.sound.stop();
-    this.phase = 'storing';
-    this.current = poem;
-    this.take = undefined;
-    this.redraw();
+    this.turnTo(poem, 'storing');
     const isRemoved = await this.ports.recordings.remove(poem.key);
     if (this.isDisposed) return;
     this.phase = 'idle';
@@ -174,12 +165,7 @@ export class PoemRecorder {
   goToNextPoem() {
     const next = this.nextPoem;
     if (this.isBusy || !next) return;
-    this.ports.sound.stop();
-    this.current = next;
-    this.take = undefined;
-    this.message = undefined;
-    this.phase = 'idle';
-    this.redraw();
+    this.turnTo(next, 'idle');
   }
 
   /** The page closes: the microphone and every timer are let go. */
@@ -189,6 +175,16 @@ export class PoemRecorder {
     this.microphone?.cancel();
     this.microphone = undefined;
     this.ports.sound.stop();
+  }
+
+  /** Makes this poem the current one, with a clean slate: no take, no message, nothing playing. */
+  private turnTo(poem: Poem, phase: RecorderPhase) {
+    this.ports.sound.stop();
+    this.current = poem;
+    this.take = undefined;
+    this.message = undefined;
+    this.phase = phase;
+    this.redraw();
   }
 
   private recording(microphone: OpenMicrophone) {
