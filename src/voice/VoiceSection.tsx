@@ -167,14 +167,11 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
 }
 
 /** The parent page's section where a parent records the poems in their own voice. */
-export function VoiceSection() {
+export function VoiceSection({ library = RecordingLibrary.getInstance() }: { library?: RecordingLibrary }) {
   const player = useSoundPlayer();
   const [, setTick] = useState(0);
   const [recorder] = useState(
-    () =>
-      new PoemRecorder(recorderPorts(player, RecordingLibrary.getInstance()), () =>
-        setTick((tick) => tick + 1),
-      ),
+    () => new PoemRecorder(recorderPorts(player, library), () => setTick((tick) => tick + 1)),
   );
   useEffect(() => () => recorder.dispose(), [recorder]);
   return (
