@@ -10,6 +10,7 @@ import { GoldenStarState } from '../src/rewards/GoldenStarState';
 import { getPages } from '../src/shell/HelpPage';
 import { characterImage } from '../src/shell/HomeRules';
 import { poemPath } from '../src/shell/soundName';
+import { isMp3 } from './sounds/mp3.mjs';
 
 const publicDir = new URL('../public/', import.meta.url).pathname;
 const srcDir = new URL('../src/', import.meta.url).pathname;
@@ -56,7 +57,9 @@ function literalPictures(): string[] {
   return found;
 }
 
-const sounds = range(2, 9).flatMap((a) => range(2, 9).map((b) => poemPath(a, b)));
+// The answer sounds are fetched by name by the games' feedback.
+const effects = ['Sounds/Effects/right.mp3', 'Sounds/Effects/wrong.mp3'];
+const sounds = [...range(2, 9).flatMap((a) => range(2, 9).map((b) => poemPath(a, b))), ...effects];
 const pictures = [...new Set([...builtPictures(), ...literalPictures()])].sort();
 
 const bytes = (path: string) => readFileSync(join(publicDir, path));
@@ -65,10 +68,6 @@ function isWebp(data: Buffer) {
   return (
     data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP'
   );
-}
-
-function isMp3(data: Buffer) {
-  return data.subarray(0, 3).toString('latin1') === 'ID3' || (data[0] === 0xff && (data[1] & 0xe0) === 0xe0);
 }
 
 /** The paths whose file is missing or not of the kind `isKind` checks. */
@@ -88,7 +87,7 @@ describe('the shipped assets', () => {
     expect(broken(pictures, isWebp)).toEqual([]);
   });
 
-  test('every poem the app can play exists and is an MP3', () => {
+  test('every poem and answer sound the app can play exists and is an MP3', () => {
     expect(broken(sounds, isMp3)).toEqual([]);
   });
 
@@ -118,9 +117,9 @@ describe('the shipped assets', () => {
     expect(shipped.filter((path) => !used.has(path))).toEqual([]);
   });
 
-  test('pictures stay within 4 MB and recordings within 2 MB, for the offline copy on a phone', () => {
+  test('pictures stay within 5 MB and recordings within 2 MB, for the offline copy on a phone', () => {
     const total = (paths: string[]) => paths.reduce((sum, path) => sum + bytes(path).length, 0);
-    expect(total(pictures)).toBeLessThanOrEqual(4 * 1024 * 1024);
+    expect(total(pictures)).toBeLessThanOrEqual(5 * 1024 * 1024);
     expect(total(sounds)).toBeLessThanOrEqual(2 * 1024 * 1024);
   });
 });

@@ -1,6 +1,6 @@
 // The icons that installers ask for: the app's own badge, plain and maskable.
 import sharp from 'sharp';
-import { emoji, publicDir, svgDocument } from './lib.mjs';
+import { emoji, publicDir, svgDocument } from './draw.mjs';
 
 function badge(size, { maskable }) {
   // A maskable icon keeps its picture inside the central 80 % safe zone.

@@ -2,30 +2,26 @@
 // Fluent Emoji give the detailed objects; our own shapes give the badges, arrows, digits and dice,
 // so every picture shares one soft, rounded, warm look.
 import { stat } from 'node:fs/promises';
-import { emoji, svgDocument, writeWebp } from './lib.mjs';
+import { goldenFigure, stageFigure } from './children.mjs';
+import {
+  darker,
+  emoji,
+  halo,
+  heartPath,
+  linear,
+  outlinedStrokes,
+  radial,
+  softShadow,
+  svgDocument,
+  uid,
+  writeWebp,
+} from './draw.mjs';
 import { diePips } from './ui/die-pips.mjs';
 import { digitBox, digitStrokes } from './ui/digits.mjs';
 import { tableTiles } from './ui/table-tiles.mjs';
 
-let nextId = 0;
-const uid = (prefix) => `${prefix}${nextId++}`;
-
-function linearGradient(id, from, to, { x2 = 0, y2 = 1 } = {}) {
-  return `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient>`;
-}
-
-function radialGradient(id, from, to) {
-  return `<radialGradient id="${id}" cx="0.38" cy="0.32" r="0.75"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></radialGradient>`;
-}
-
-/** A blurred copy of `markup` (shapes without their own paint) lying under a picture part. */
-function softShadow(markup, { dy = 4, blur = 4, opacity = 0.22 } = {}) {
-  const id = uid('blur');
-  return `<defs><filter id="${id}" x="-30%" y="-30%" width="160%" height="160%"><feGaussianBlur stdDeviation="${blur}"/></filter></defs><g transform="translate(0 ${dy})" filter="url(#${id})" opacity="${opacity}" fill="#5b3a1e" stroke="#5b3a1e">${markup}</g>`;
-}
-
-const heartPath =
-  'M16 28.5C6 21.5 2 15.5 2 10.2 2 5.8 5.4 3 9 3c3 0 5.4 1.9 7 4.8C17.6 4.9 20 3 23 3c3.6 0 7 2.8 7 7.2 0 5.3-4 11.3-14 18.3Z';
+// A heart filling a 32-unit box, scaled into badges and the chance hearts.
+const heart = heartPath(16, 13.6, 15.4);
 
 function ring(count, distance, radius, cx, cy) {
   return Array.from({ length: count }, (_, i) => {
@@ -65,7 +61,7 @@ function badgeShape(shape, cx, cy, r) {
     case 'burst':
       return `<polygon points="${polygonPoints(10, cx, cy, r * 0.9, r * 0.74)}" ${rounding}/>`;
     case 'heart':
-      return `<path d="${heartPath}" transform="translate(${cx - r * 1.06} ${cy - r * 1.02}) scale(${(r / 15).toFixed(3)})" stroke="none"/>`;
+      return `<path d="${heart}" transform="translate(${cx - r * 1.06} ${cy - r * 1.02}) scale(${(r / 15).toFixed(3)})" stroke="none"/>`;
     default:
       throw new Error(`no badge shape ${shape}`);
   }
@@ -75,32 +71,20 @@ function badgeShape(shape, cx, cy, r) {
 function badge(shape, cx, cy, r, [light, deep]) {
   const fill = uid('badge');
   const geometry = badgeShape(shape, cx, cy, r);
-  return `${softShadow(geometry, { dy: r * 0.05, blur: r * 0.05 })}<defs>${radialGradient(fill, light, deep)}</defs><g fill="url(#${fill})" stroke="url(#${fill})">${geometry}</g><ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.5}" rx="${r * 0.42}" ry="${r * 0.16}" fill="#fff" opacity="0.3"/>`;
+  return `${softShadow(geometry, { dy: r * 0.05, blur: r * 0.05 })}<defs>${radial(fill, [
+    [0, light],
+    [1, deep],
+  ])}</defs><g fill="url(#${fill})" stroke="url(#${fill})">${geometry}</g><ellipse cx="${cx - r * 0.12}" cy="${cy - r * 0.5}" rx="${r * 0.42}" ry="${r * 0.16}" fill="#fff" opacity="0.3"/>`;
 }
 
-/** Thick rounded strokes: a deep outline under a light core, the look of every symbol we draw. */
-function outlinedStrokes(paths, { core = '#fff', outline, coreWidth, outlineWidth }) {
-  const layer = (color, width) =>
-    `<g fill="none" stroke="${color}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${paths.map((d) => `<path d="${d}"/>`).join('')}</g>`;
-  return layer(outline, outlineWidth) + layer(core, coreWidth);
-}
+// How far a digit's outline is shaded from its badge colour, deep enough to read on it.
+const digitShade = 0.4;
 
 /** A digit drawn from strokes, centred on (cx, cy) and `height` tall. */
 function digit(n, cx, cy, height, outline) {
   const scale = height / digitBox.height;
   const strokes = outlinedStrokes(digitStrokes[n], { outline, coreWidth: 24, outlineWidth: 40 });
   return `<g transform="translate(${cx - (digitBox.width / 2) * scale} ${cy - (digitBox.height / 2) * scale}) scale(${scale.toFixed(4)})">${strokes}</g>`;
-}
-
-function darker(hex, amount = 0.35) {
-  const channels = [1, 3, 5].map((i) => Math.round(Number.parseInt(hex.slice(i, i + 2), 16) * (1 - amount)));
-  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}
-
-/** A pale round halo that sits behind a tile's objects on any card colour. */
-function halo(cx, cy, r, color) {
-  const id = uid('halo');
-  return `<defs><radialGradient id="${id}"><stop offset="0.55" stop-color="${color}" stop-opacity="0.95"/><stop offset="1" stop-color="${color}" stop-opacity="0"/></radialGradient></defs><circle cx="${cx}" cy="${cy}" r="${r}" fill="url(#${id})"/>`;
 }
 
 /** The round icon button (back, info): a glossy coloured circle holding a white symbol. */
@@ -142,6 +126,16 @@ const backArrow = outlinedStrokes(['M43 31H21', 'M30 20L19 31L30 42'], {
   outlineWidth: 11,
 });
 
+/** A white cog with eight rounded teeth around a hole, outlined in the button's deep colour. */
+function cog(deep) {
+  const teeth = Array.from(
+    { length: 8 },
+    (_, i) => `<rect x="28" y="10.5" width="8" height="10" rx="2.5" transform="rotate(${i * 45} 32 31)"/>`,
+  ).join('');
+  const body = `${teeth}<circle cx="32" cy="31" r="14.5"/>`;
+  return `<g fill="${deep}" stroke="${deep}" stroke-width="5" stroke-linejoin="round">${body}</g><g fill="#fff">${body}</g><circle cx="32" cy="31" r="6" fill="${deep}"/>`;
+}
+
 const infoSign = `<g fill="#2f6fc0"><circle cx="32" cy="18.5" r="6.5"/><rect x="25.5" y="24" width="13" height="27" rx="6.5"/></g><g fill="#fff"><circle cx="32" cy="18.5" r="4.5"/><rect x="27.5" y="26" width="9" height="23" rx="4.5"/></g>`;
 
 /** A white basket with a plus, drawn light so it reads on the dark red button. */
@@ -164,8 +158,11 @@ function basketPlus() {
 function chanceHeart(left) {
   const id = uid('chance');
   const paint = left
-    ? `<defs>${linearGradient(id, '#ff7b8e', '#e3233f')}</defs><path d="${heartPath}" fill="url(#${id})" stroke="#b51732" stroke-width="1.6"/><ellipse cx="9.5" cy="9" rx="3.2" ry="2.2" fill="#fff" opacity="0.55"/>`
-    : `<path d="${heartPath}" fill="#d5d5dc" stroke="#3c3c46" stroke-width="2.6"/>`;
+    ? `<defs>${linear(id, [
+        [0, '#ff7b8e'],
+        [1, '#e3233f'],
+      ])}</defs><path d="${heart}" fill="url(#${id})" stroke="#b51732" stroke-width="1.6"/><ellipse cx="9.5" cy="9" rx="3.2" ry="2.2" fill="#fff" opacity="0.55"/>`
+    : `<path d="${heart}" fill="#d5d5dc" stroke="#3c3c46" stroke-width="2.6"/>`;
   return svgDocument(32, 32, paint);
 }
 
@@ -179,23 +176,24 @@ function exitDoor() {
   return svgDocument(100, 100, `${emoji('door', 0, 4, 92)}${arrow}`);
 }
 
+// Each icon with the CSS width the app shows it at; it is rendered three times as wide.
 const icons = [
-  ['Icons/back.webp', () => roundButton(['#ffc46b', '#ff8a3d'], backArrow)],
-  ['Icons/goldStar.webp', goldStarButton],
-  ['Icons/about.webp', () => roundButton(['#8fd3ff', '#3d8fe6'], infoSign)],
-  ['Icons/setting.webp', () => emojiIcon('gear', 64)],
-  ['Icons/heart.webp', () => emojiIcon('red-heart', 64)],
-  ['Icons/heart2.webp', () => emojiIcon('sparkling-heart', 80)],
-  ['Icons/add2.webp', basketPlus],
-  ['Icons/star.webp', () => emojiIcon('star', 100)],
-  ['Icons/st.webp', () => emojiIcon('star', 40)],
-  ['Icons/door_exit.webp', exitDoor],
-  ['Icons/bus.webp', () => emojiIcon('bus', 100)],
-  ['Icons/walking.webp', walkingChild],
-  ['Icons/home.webp', () => emojiIcon('house', 64)],
-  ['Icons/rc.webp', () => chanceHeart(true)],
-  ['Icons/bc.webp', () => chanceHeart(false)],
-  ['Icons/lock.webp', () => emojiIcon('locked', 64)],
+  ['Icons/back.webp', () => roundButton(['#ffc46b', '#ff8a3d'], backArrow), 30],
+  ['Icons/goldStar.webp', goldStarButton, 40],
+  ['Icons/about.webp', () => roundButton(['#8fd3ff', '#3d8fe6'], infoSign), 30],
+  ['Icons/setting.webp', () => roundButton(['#b99bff', '#7650dd'], cog('#5b3bb8')), 31],
+  ['Icons/heart.webp', () => emojiIcon('red-heart', 64), 30],
+  ['Icons/heart2.webp', () => emojiIcon('sparkling-heart', 80), 40],
+  ['Icons/add2.webp', basketPlus, 40],
+  ['Icons/star.webp', () => emojiIcon('star', 100), 50],
+  ['Icons/st.webp', () => emojiIcon('star', 40), 20],
+  ['Icons/door_exit.webp', exitDoor, 50],
+  ['Icons/bus.webp', () => emojiIcon('bus', 100), 100],
+  ['Icons/walking.webp', walkingChild, 30],
+  ['Icons/home.webp', () => emojiIcon('house', 64), 30],
+  ['Icons/rc.webp', () => chanceHeart(true), 15],
+  ['Icons/bc.webp', () => chanceHeart(false), 15],
+  ['Icons/lock.webp', () => emojiIcon('locked', 64), 30],
 ];
 
 // Shapes that narrow towards their edges take a smaller digit; the heart's middle sits high.
@@ -210,7 +208,7 @@ function tableTile({ digit: n, shape, colors }) {
   return svgDocument(
     200,
     200,
-    `${badge(shape, 100, fit.badgeY, 90, colors)}${digit(n, 100, fit.digitY, fit.height, darker(colors[1]))}`,
+    `${badge(shape, 100, fit.badgeY, 90, colors)}${digit(n, 100, fit.digitY, fit.height, darker(colors[1], digitShade))}`,
   );
 }
 
@@ -240,11 +238,31 @@ function steps() {
       const top = 172 - h;
       const block = `<rect x="${x}" y="${top}" width="42" height="${h}" rx="9"/>`;
       const label = n
-        ? digit(n, x + 21, top + 22, 28, darker(color))
+        ? digit(n, x + 21, top + 22, 28, darker(color, digitShade))
         : emoji('red-question-mark', x + 2, top + 4, 38);
       return `${softShadow(block, { dy: 3, blur: 3, opacity: 0.18 })}<g fill="${color}" stroke="${darker(color, 0.2)}" stroke-width="3">${block}</g>${label}`;
     })
     .join('');
+}
+
+/** Two number badges with a friendly purple times sign between them: the quiz of products. */
+function timesNumbers() {
+  const numbers = [
+    [46, 70, 3, ['#ffb74d', '#ef7a12']],
+    [154, 130, 4, ['#7cc8ff', '#2f86d9']],
+  ]
+    .map(
+      ([x, y, n, colors]) =>
+        `${badge('circle', x, y, 36, colors)}${digit(n, x, y, 46, darker(colors[1], digitShade))}`,
+    )
+    .join('');
+  const times = outlinedStrokes(['M84 84L116 116', 'M116 84L84 116'], {
+    core: '#b99bff',
+    outline: '#6a45cf',
+    coreWidth: 12,
+    outlineWidth: 22,
+  });
+  return `${numbers}${times}${emoji('sparkles', 130, 20, 46)}${emoji('sparkles', 22, 136, 36)}`;
 }
 
 function diceRoad() {
@@ -259,12 +277,7 @@ const games = [
     () =>
       `${emoji('open-book', 22, 62, 130)}${emoji('musical-notes', 100, 14, 80)}${emoji('musical-note', 26, 20, 50)}`,
   ],
-  [
-    'Game1.webp',
-    '#ffe2cf',
-    () =>
-      `${symbol(['M46 66L118 138', 'M118 66L46 138'], '#d9482f')}${emoji('red-question-mark', 118, 20, 72)}`,
-  ],
+  ['Game1.webp', '#ffe2cf', timesNumbers],
   ['Game2.webp', '#dcf5d2', diceRoad],
   ['Game3.webp', '#d6ecff', memoryCards],
   ['Game4.webp', '#fff1c2', steps],
@@ -290,7 +303,10 @@ function helpPanel(top, bottom, content) {
   return svgDocument(
     800,
     600,
-    `<defs>${linearGradient(id, top, bottom)}<clipPath id="${id}clip">${panel}</clipPath></defs><g clip-path="url(#${id}clip)"><rect width="800" height="600" fill="url(#${id})"/>${bubbles}${content}</g>`,
+    `<defs>${linear(id, [
+      [0, top],
+      [1, bottom],
+    ])}<clipPath id="${id}clip">${panel}</clipPath></defs><g clip-path="url(#${id}clip)"><rect width="800" height="600" fill="url(#${id})"/>${bubbles}${content}</g>`,
   );
 }
 
@@ -321,7 +337,7 @@ function poemBook() {
   ]
     .map(
       ([x, y, n, color]) =>
-        `${badge('circle', x, y, 52, [color, darker(color, 0.15)])}${digit(n, x, y, 66, darker(color))}`,
+        `${badge('circle', x, y, 52, [color, darker(color, 0.15)])}${digit(n, x, y, 66, darker(color, digitShade))}`,
     )
     .join('');
   return `${softShadow('<ellipse cx="400" cy="530" rx="210" ry="18"/>', { dy: 0, blur: 8 })}${emoji('open-book', 190, 160, 400)}${emoji('musical-notes', 330, 40, 150)}${emoji('musical-note', 230, 110, 90)}${emoji('musical-note', 500, 140, 80)}${floating}`;
@@ -338,8 +354,18 @@ function buyFood() {
   return `${emoji('star', 70, 130, 130)}${emoji('star', 120, 260, 130)}${emoji('star', 50, 380, 120)}${arrow}${softShadow('<ellipse cx="600" cy="545" rx="160" ry="16"/>', { dy: 0, blur: 8 })}${food}${emoji('shopping-cart', 430, 220, 330)}`;
 }
 
+/** The boy and the girl of the game, to choose between; the figures are the growing children's own. */
 function boyAndGirl() {
-  return `${badge('circle', 222, 320, 168, ['#c8ebff', '#7cc2f2'])}${badge('circle', 578, 320, 168, ['#ffe0ea', '#f79cbc'])}${emoji('boy', 87, 185, 270)}${emoji('girl', 443, 185, 270)}${emoji('sparkles', 360, 40, 80)}`;
+  const child = (kind, x) =>
+    `<svg x="${x - 180}" y="40" width="360" height="540" viewBox="100 200 400 600">${stageFigure(kind, 2, 0)}</svg>`;
+  return `${badge('circle', 222, 330, 168, ['#c8ebff', '#7cc2f2'])}${badge('circle', 578, 330, 168, ['#ffe0ea', '#f79cbc'])}${child('Boy', 222)}${child('Girl', 578)}`;
+}
+
+/** Two golden characters standing either side of the star. */
+function goldenPair() {
+  const character = (kind, n, x) =>
+    `<svg x="${x - 160}" y="176" width="320" height="427" viewBox="0 0 600 800">${goldenFigure(kind, n)}</svg>`;
+  return character('Boy', 1, 160) + character('Girl', 3, 640);
 }
 
 function goldenStar() {
@@ -347,7 +373,7 @@ function goldenStar() {
     { length: 12 },
     (_, i) => `<path d="M400 300L330 -300H470Z" transform="rotate(${i * 30} 400 300)"/>`,
   ).join('');
-  return `${halo(400, 300, 300, '#fffbe6')}<g fill="#fff6c8" opacity="0.6">${rays}</g>${softShadow('<ellipse cx="400" cy="470" rx="120" ry="14"/>', { dy: 0, blur: 8 })}${emoji('star', 250, 150, 300)}${emoji('sparkles', 600, 60, 110)}${emoji('sparkles', 90, 90, 90)}${emoji('party-popper', 70, 380, 150)}${emoji('party-popper', 730, 380, 150, 'scale(-1 1) translate(-1460 0)')}${emoji('crown', 345, 50, 110, 'rotate(-8 400 105)')}`;
+  return `${halo(400, 300, 300, '#fffbe6')}<g fill="#fff6c8" opacity="0.6">${rays}</g>${softShadow('<ellipse cx="400" cy="470" rx="120" ry="14"/>', { dy: 0, blur: 8 })}${emoji('star', 250, 150, 300)}${emoji('sparkles', 600, 60, 110)}${emoji('sparkles', 90, 90, 90)}${goldenPair()}${emoji('crown', 345, 50, 110, 'rotate(-8 400 105)')}`;
 }
 
 const helpPictures = [
@@ -368,29 +394,40 @@ function dieFace(count) {
   return svgDocument(
     120,
     120,
-    `${softShadow('<rect x="11" y="9" width="100" height="100" rx="24"/>', { dy: 4, blur: 4, opacity: 0.3 })}<defs>${linearGradient(face, '#ffffff', '#e9ebf3')}${radialGradient(pip, '#5b5a78', '#2a2940')}</defs><rect x="11" y="8" width="100" height="100" rx="24" fill="url(#${face})" stroke="#d4d7e3" stroke-width="2"/>${pips}`,
+    `${softShadow('<rect x="11" y="9" width="100" height="100" rx="24"/>', { dy: 4, blur: 4, opacity: 0.3 })}<defs>${linear(
+      face,
+      [
+        [0, '#ffffff'],
+        [1, '#e9ebf3'],
+      ],
+    )}${radial(pip, [
+      [0, '#5b5a78'],
+      [1, '#2a2940'],
+    ])}</defs><rect x="11" y="8" width="100" height="100" rx="24" fill="url(#${face})" stroke="#d4d7e3" stroke-width="2"/>${pips}`,
   );
 }
 
 function allPictures() {
   return [
-    ...icons.map(([path, draw]) => [path, draw]),
-    ...tableTiles.map((tile) => [`Icons/Icon${tile.digit}.webp`, () => tableTile(tile)]),
-    ...games.map(([path, color, content]) => [path, () => gameTile(color, content)]),
-    ...helpPictures.map(([path, top, bottom, content]) => [path, () => helpPanel(top, bottom, content())]),
-    ...[1, 2, 3, 4, 5].map((n) => [`dice${n}.webp`, () => dieFace(n)]),
+    ...icons,
+    ...tableTiles.map((tile) => [`Icons/Icon${tile.digit}.webp`, () => tableTile(tile), 100]),
+    ...games.map(([path, color, content]) => [path, () => gameTile(color, content), 100]),
+    ...helpPictures.map(([path, top, bottom, content]) => [
+      path,
+      () => helpPanel(top, bottom, content()),
+      400,
+    ]),
+    ...[1, 2, 3, 4, 5].map((n) => [`dice${n}.webp`, () => dieFace(n), 60]),
   ];
 }
-
-// writeWebp rasterises at 96 dpi, a third larger than the document; resizing back gives exact sizes.
-const documentWidth = (svg) => Number(svg.match(/<svg [^>]*?width="(\d+)"/)[1]);
 
 export async function generate() {
   let total = 0;
   const pictures = allPictures();
-  for (const [path, draw] of pictures) {
-    const svg = draw();
-    const file = await writeWebp(svg, `assets/${path}`, { quality: 80, width: documentWidth(svg) });
+  for (const [path, draw, shownWidth] of pictures) {
+    // Three device pixels for every CSS pixel a phone shows; help panels are about 400 px wide there
+    // (wider on a tablet, whose screen is less dense).
+    const file = await writeWebp(draw(), `assets/${path}`, { width: shownWidth * 3 });
     total += (await stat(file)).size;
   }
   console.log(`ui pictures: ${pictures.length} files, ${(total / 1024).toFixed(0)} KB (budget 700 KB)`);

@@ -1,46 +1,29 @@
 // Speaks the 64 multiplication poems with espeak-ng's Persian voice, dresses them with sox
 // (trim, even loudness, soft fades, a quiet chime) and encodes them with lame.
-import { execFile } from 'node:child_process';
-import { mkdir, mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { promisify } from 'node:util';
+import { encodeMp3, evenGain, requireTools, run, sampleRate, seconds, soundsDir, sox } from './audio.mjs';
+import { heardWords, misreadings } from './phonemes.mjs';
 
-const run = promisify(execFile);
-// No dither: sox's is random, and the same texts should give the same files on every run.
-const sox = (args) => run('sox', ['-D', ...args]);
-
+export { soundsDir };
 // Paths from the module's folder: under a DOM test environment, URL resolves against a page, not the file.
 export const poemsFile = join(import.meta.dirname, 'poems.txt');
-export const soundsDir = join(import.meta.dirname, '../../public/Sounds/');
 
 // Slow and a little high: a friendly voice that a six-year-old can follow.
 const voice = { name: 'fa', wordsPerMinute: 135, pitch: 66, wordGapMs: 10 };
-const sampleRate = 22050;
+// The voice rests about half a second at a comma; a child needs less than that to hear the break,
+// and every pause cut is speed the words keep.
+const longestPause = 0.22;
 // Speech longer than this is sped up (never cut) so that, with the chime pads, a file stays under 6 s.
-const longestSpeech = 5.1;
+const longestSpeech = 5.3;
 const lead = 0.2;
-const tail = 0.4;
+const tail = 0.35;
 // Two soft sine bells, a high C as the words begin and a G as they end, peaking about 20 dB
 // under the voice's RMS so they never cover a word.
 const chimeDb = -38;
 // Every poem is brought to one RMS so none sounds louder than the next, with peaks kept clear of clipping.
-const targetRmsDb = -21;
-const highestPeakDb = -1.5;
-
-const tools = ['espeak-ng', 'sox', 'lame'];
-
-async function requireTools() {
-  const missing = [];
-  for (const tool of tools) {
-    await run('sh', ['-c', `command -v ${tool}`]).catch(() => missing.push(tool));
-  }
-  if (missing.length) {
-    throw new Error(
-      `poems need ${missing.join(', ')} on PATH; install with: apt-get install espeak-ng sox lame`,
-    );
-  }
-}
+const loudness = { rmsDb: -21, peakDb: -1.5 };
 
 /** The poems as { key, a, b, text } in file order; the key is the two factors written together. */
 export async function readPoems(file = poemsFile) {
@@ -49,11 +32,6 @@ export async function readPoems(file = poemsFile) {
     const [key, text] = line.split('\t');
     return { key, a: Number(key[0]), b: Number(key[1]), text: text.trim() };
   });
-}
-
-async function seconds(file) {
-  const { stdout } = await run('soxi', ['-D', file]);
-  return Number(stdout);
 }
 
 function bell(freq, at) {
@@ -85,8 +63,10 @@ async function render(poem, work) {
     ...['-v', name, '-s', String(wordsPerMinute), '-p', String(pitch), '-g', String(wordGapMs / 10)],
     ...['-w', spoken, poem.text],
   ]);
-  const trim = ['silence', '1', '0.03', '0.5%', 'reverse', 'silence', '1', '0.03', '0.5%', 'reverse'];
-  await sox([spoken, '-r', String(sampleRate), '-c', '1', trimmed, ...trim]);
+  // Trim both ends and shorten every inner pause to `longestPause`.
+  const shortenPauses = ['silence', '-l', '1', '0.03', '0.5%', '-1', String(longestPause), '0.5%'];
+  const trimEnd = ['reverse', 'silence', '1', '0.03', '0.5%', 'reverse'];
+  await sox([spoken, '-r', String(sampleRate), '-c', '1', trimmed, ...shortenPauses, ...trimEnd]);
   const length = await seconds(trimmed);
   const speedUp = Math.max(1, length / longestSpeech);
   const tempo = speedUp > 1 ? ['tempo', '-s', speedUp.toFixed(3)] : [];
@@ -98,22 +78,9 @@ async function render(poem, work) {
   ]);
   const bells = await chime(dir, await seconds(dressed));
   await sox(['-m', '-v', '1', dressed, '-v', '1', bells, mixed]);
-  await sox([mixed, even, 'gain', String(await evenGain(mixed))]);
-  const out = join(soundsDir, `${poem.key}.mp3`);
-  await run('lame', ['--quiet', '-m', 'm', '-V', '8', '--resample', '22.05', even, out]);
-  return { out, speedUp };
-}
-
-async function evenGain(file) {
-  const { peak, rms } = await levels(file);
-  return Math.min(targetRmsDb - rms, highestPeakDb - peak).toFixed(2);
-}
-
-async function levels(file) {
-  const { stderr } = await sox([file, '-n', 'stats']);
-  const value = (label) => Number(stderr.match(new RegExp(`${label}\\s+(-?[\\d.]+|-inf)`))?.[1]);
-  const { size } = await stat(file);
-  return { peak: value('Pk lev dB'), rms: value('RMS lev dB'), length: value('Length s'), size };
+  await sox([mixed, even, 'gain', String(await evenGain(mixed, loudness))]);
+  const measured = await encodeMp3(even, join(soundsDir, `${poem.key}.mp3`));
+  return { ...measured, speedUp };
 }
 
 async function inPool(items, size, task) {
@@ -132,6 +99,15 @@ async function inPool(items, size, task) {
   return results;
 }
 
+/** Refuses to record a poem the voice would misread. */
+async function requireReadAsMeant(poems) {
+  const faults = [];
+  for (const { key, text } of poems) {
+    for (const fault of misreadings(text, await heardWords(text))) faults.push(`${key}: ${fault}`);
+  }
+  if (faults.length) throw new Error(`the voice misreads:\n${faults.join('\n')}`);
+}
+
 function printReport(poems, measured) {
   const fmt = (n) => n.toFixed(2).padStart(6);
   poems.forEach((poem, i) => {
@@ -144,6 +120,8 @@ function printReport(poems, measured) {
     return `${Math.min(...values).toFixed(2)} to ${Math.max(...values).toFixed(2)}`;
   };
   console.log(`length ${span('length')} s, peak ${span('peak')} dB, rms ${span('rms')} dB`);
+  const spedUp = measured.filter((m) => m.speedUp > 1).length;
+  console.log(`${spedUp} of ${poems.length} sped up, by at most ${span('speedUp').split(' to ')[1]}`);
   const total = measured.reduce((sum, m) => sum + m.size, 0);
   console.log(`${poems.length} poems, ${(total / 1024).toFixed(0)} KB in all (budget 2048 KB)`);
   const faulty = poems.filter((_, i) => {
@@ -154,16 +132,14 @@ function printReport(poems, measured) {
 }
 
 export async function generate() {
-  await requireTools();
+  await requireTools(['espeak-ng', 'sox', 'lame']);
   const poems = await readPoems();
+  await requireReadAsMeant(poems);
   await mkdir(soundsDir, { recursive: true });
   const work = await mkdtemp(join(tmpdir(), 'poems-'));
   try {
-    const renders = await inPool(poems, Math.max(2, availableParallelism() - 1), (poem) =>
+    const measured = await inPool(poems, Math.max(2, availableParallelism() - 1), (poem) =>
       render(poem, work),
-    );
-    const measured = await Promise.all(
-      renders.map(async ({ out, speedUp }) => ({ ...(await levels(out)), speedUp })),
     );
     printReport(poems, measured);
   } finally {

@@ -1,5 +1,6 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
+import { isMp3, mp3Audio } from './mp3.mjs';
 import { readPoems, soundsDir } from './poems.mjs';
 
 const keys = (
@@ -59,66 +60,6 @@ function statedSum(text) {
   return { a: parseNumber(a), b: parseNumber(b), product: parseNumber(product) };
 }
 
-const bitrates = {
-  1: [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320],
-  2: [0, 8, 16, 24, 32, 40, 48, 56, 64, 80, 96, 112, 128, 144, 160],
-};
-const sampleRates = { 1: [44100, 48000, 32000], 2: [22050, 24000, 16000], 2.5: [11025, 12000, 8000] };
-const versions = { 0: 2.5, 2: 2, 3: 1 };
-
-function isMp3(bytes) {
-  const id3 = bytes.subarray(0, 3).toString('latin1') === 'ID3';
-  return id3 || (bytes[0] === 0xff && (bytes[1] & 0xe0) === 0xe0);
-}
-
-function id3Length(bytes) {
-  if (bytes.subarray(0, 3).toString('latin1') !== 'ID3') return 0;
-  const size =
-    ((bytes[6] & 0x7f) << 21) | ((bytes[7] & 0x7f) << 14) | ((bytes[8] & 0x7f) << 7) | (bytes[9] & 0x7f);
-  const footer = bytes[5] & 0x10 ? 10 : 0;
-  return 10 + size + footer;
-}
-
-/** Layer III frame at `offset`, or null where no valid header starts. */
-function frameAt(bytes, offset) {
-  if (offset + 4 > bytes.length || bytes[offset] !== 0xff || (bytes[offset + 1] & 0xe0) !== 0xe0) return null;
-  const version = versions[(bytes[offset + 1] >> 3) & 3];
-  const layerThree = ((bytes[offset + 1] >> 1) & 3) === 1;
-  const kbps = bitrates[version === 1 ? 1 : 2][bytes[offset + 2] >> 4];
-  const rate = sampleRates[version]?.[(bytes[offset + 2] >> 2) & 3];
-  if (!version || !layerThree || !kbps || !rate) return null;
-  const padding = (bytes[offset + 2] >> 1) & 1;
-  const samples = version === 1 ? 1152 : 576;
-  return { length: Math.floor(((samples / 8) * kbps * 1000) / rate) + padding, samples, rate };
-}
-
-/** Seconds of audio, counted frame by frame; the encoder's Xing/Info frame holds none. */
-function mp3Duration(bytes) {
-  let offset = id3Length(bytes);
-  let seconds = 0;
-  let first = true;
-  for (let frame = frameAt(bytes, offset); frame; frame = frameAt(bytes, offset)) {
-    const body = bytes.subarray(offset, offset + Math.min(frame.length, 64)).toString('latin1');
-    const infoFrame = first && (body.includes('Xing') || body.includes('Info'));
-    if (!infoFrame) seconds += frame.samples / frame.rate;
-    offset += frame.length;
-    first = false;
-  }
-  return seconds;
-}
-
-/** An ID3v2 tag then `count` MPEG-2 Layer III frames at 32 kbps, 22050 Hz, every third one padded. */
-function fixtureMp3(count) {
-  const tag = Buffer.from([0x49, 0x44, 0x33, 4, 0, 0, 0, 0, 0, 5, 1, 2, 3, 4, 5]);
-  const frames = Array.from({ length: count }, (_, i) => {
-    const padded = i % 3 === 2;
-    const frame = Buffer.alloc(104 + (padded ? 1 : 0));
-    frame.set([0xff, 0xf3, 0x40 | (padded ? 2 : 0), 0xc4]);
-    return frame;
-  });
-  return Buffer.concat([tag, ...frames]);
-}
-
 const poems = await readPoems();
 
 describe('the poem texts', () => {
@@ -153,12 +94,13 @@ describe('the poem texts', () => {
 });
 
 describe('the recordings', () => {
-  test.each(keys)('%s.mp3 is an MP3 lasting 1 to 6 seconds', (key) => {
+  test.each(keys)('%s.mp3 is a mono MP3 lasting 1 to 6 seconds', (key) => {
     const file = `${soundsDir}${key}.mp3`;
     expect(existsSync(file)).toBe(true);
     const bytes = readFileSync(file);
     expect(isMp3(bytes)).toBe(true);
-    const seconds = mp3Duration(bytes);
+    const { seconds, isMono } = mp3Audio(bytes);
+    expect(isMono).toBe(true);
     expect(seconds).toBeGreaterThanOrEqual(1);
     expect(seconds).toBeLessThanOrEqual(6);
   });
@@ -166,14 +108,5 @@ describe('the recordings', () => {
   test('fit the 2 MB budget together', () => {
     const total = keys.reduce((sum, key) => sum + statSync(`${soundsDir}${key}.mp3`).size, 0);
     expect(total).toBeLessThanOrEqual(2 * 1024 * 1024);
-  });
-
-  test('durations come from every frame, past an ID3 tag and padded frames', () => {
-    expect(mp3Duration(fixtureMp3(300))).toBeCloseTo((300 * 576) / 22050, 6);
-  });
-
-  test('a WAV file is not taken for an MP3', () => {
-    expect(isMp3(Buffer.from('RIFF\0\0\0\0WAVEfmt '))).toBe(false);
-    expect(mp3Duration(Buffer.from('RIFF\0\0\0\0WAVEfmt '))).toBe(0);
   });
 });

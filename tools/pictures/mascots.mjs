@@ -1,7 +1,16 @@
-// The eight table characters (tables 2 to 9), drawn on a 600 × 600 canvas: Fluent Emoji heads and
+// The eight table mascots (tables 2 to 9), drawn on a 600 × 600 canvas: Fluent Emoji heads and
 // parts with our own bodies, clothes and accessories, all standing on the same soft shadow.
-import { emoji, emojiBody } from '../lib.mjs';
-import { gloss, linear, radial } from './paint.mjs';
+import { stat } from 'node:fs/promises';
+import { emoji, emojiBody, gloss, linear, radial, svgDocument, writeWebp } from './draw.mjs';
+
+const MASCOT = 600;
+
+// The warm skin of the medium-light emoji people, for the hands and arms we add to them.
+const skin = '#E5A77C';
+const skinLight = [
+  [0, '#F4C6A0'],
+  [1, '#D38B5E'],
+];
 
 const shadow = '<ellipse cx="300" cy="566" rx="200" ry="24" fill="#3A2A4A" opacity="0.14"/>';
 
@@ -201,6 +210,7 @@ function chipmunk() {
   ])}</defs>
 <path d="M430 560 C436 500 486 470 540 476 C530 530 486 566 430 560Z" fill="url(#cmL)"/>
 <path d="M436 556 C466 520 496 500 528 484" stroke="#2E7A30" stroke-width="4" fill="none"/>
+<path d="M400 250 C440 250 470 270 470 320 L470 500 L400 500Z" fill="#94554B"/>
 ${emoji('chipmunk', 50, 44, 500)}
 <ellipse cx="150" cy="252" rx="18" ry="11" fill="#FF8A9E" opacity="0.55"/>
 <circle cx="166" cy="186" r="4.5" fill="#fff"/>
@@ -227,23 +237,21 @@ function friendlyBoss() {
   return `${shadow}<defs>${linear('bsT', [
     [0, '#443A5E'],
     [1, '#2E2540'],
-  ])}${radial('bsS', [
-    [0, '#FFE070'],
-    [1, '#F0A21A'],
-  ])}<clipPath id="bsC"><rect x="150" y="280" width="300" height="124" rx="28"/></clipPath></defs>
+  ])}${radial('bsS', skinLight)}<clipPath id="bsC"><rect x="150" y="280" width="300" height="124" rx="28"/></clipPath></defs>
 <rect x="228" y="380" width="66" height="156" rx="16" fill="url(#bsT)"/><rect x="306" y="380" width="66" height="156" rx="16" fill="url(#bsT)"/>
 <path d="M206 540 C206 516 226 510 294 514 L296 556 H214 Q204 556 206 540Z" fill="#3A2420"/>
 <path d="M394 540 C394 516 374 510 306 514 L304 556 H386 Q396 556 394 540Z" fill="#3A2420"/>
-<g clip-path="url(#bsC)">${stretched('man-office-worker', 130, 296, 340, [28.4, 29.8], 108)}</g>
+<g clip-path="url(#bsC)">${stretched('man-office-worker-medium-light', 130, 296, 340, [28.4, 29.8], 108)}</g>
 <circle cx="262" cy="350" r="6" fill="#2E2540"/><circle cx="262" cy="378" r="6" fill="#2E2540"/>
-${emoji('man-office-worker', 130, -6, 340)}
+${emoji('man-office-worker-medium-light', 130, -6, 340)}
 ${['M198 296 C188 330 184 360 184 390', 'M402 296 C412 330 418 364 422 394']
   .map(
     (d) =>
       `<path d="${d}" stroke="#3E3460" stroke-width="46" fill="none" stroke-linecap="round"/><path d="${d}" stroke="#5A4E86" stroke-width="38" fill="none" stroke-linecap="round"/>`,
   )
   .join('')}
-${emoji('briefcase', 362, 392, 130)}
+<path d="M398 426 C398 388 454 388 454 426" stroke="#4A2C28" stroke-width="9" fill="none" stroke-linecap="round"/>
+${emoji('briefcase', 361, 386, 130)}
 <circle cx="180" cy="400" r="24" fill="url(#bsS)"/><circle cx="426" cy="404" r="24" fill="url(#bsS)"/>`;
 }
 
@@ -255,10 +263,7 @@ function princess() {
   ])}${linear('prF', [
     [0, '#FFD0EC'],
     [1, '#FF8AC4'],
-  ])}${radial('prS', [
-    [0, '#FFE070'],
-    [1, '#F0A21A'],
-  ])}</defs>
+  ])}${radial('prS', skinLight)}</defs>
 <path d="M236 300 H364 C390 390 470 470 500 540 Q300 580 100 540 C130 470 210 390 236 300Z" fill="url(#prD)"/>
 <path d="M100 540 C130 560 160 520 190 546 C220 566 250 526 280 550 C310 570 340 526 370 550 C400 566 430 522 460 546 C480 560 494 550 500 540 Q300 586 100 540Z" fill="url(#prF)"/>
 ${[
@@ -274,16 +279,16 @@ ${[
       `<path d="M${x} ${y - 12} L${x + 4} ${y - 4} L${x + 12} ${y} L${x + 4} ${y + 4} L${x} ${y + 12} L${x - 4} ${y + 4} L${x - 12} ${y} L${x - 4} ${y - 4}Z" fill="#FFF6B0"/>`,
   )
   .join('')}
-<path d="M186 290 C172 330 176 370 196 396" stroke="#FFC83D" stroke-width="30" fill="none" stroke-linecap="round"/>
-<path d="M414 290 C428 330 424 370 404 396" stroke="#FFC83D" stroke-width="30" fill="none" stroke-linecap="round"/>
+<path d="M186 290 C172 330 176 370 196 396" stroke="${skin}" stroke-width="30" fill="none" stroke-linecap="round"/>
+<path d="M414 290 C428 330 424 370 404 396" stroke="${skin}" stroke-width="30" fill="none" stroke-linecap="round"/>
 <circle cx="198" cy="402" r="20" fill="url(#prS)"/>
 ${emoji('magic-wand', 380, 290, 150, 'rotate(10 455 365)')}
 <circle cx="404" cy="402" r="20" fill="url(#prS)"/>
-${emoji('princess', 130, -4, 340)}
+${emoji('princess-medium-light', 130, -4, 340)}
 <path d="M226 302 Q300 322 374 302 L380 326 Q300 348 220 326Z" fill="#FFD33A"/>`;
 }
 
-export const characters = [
+const mascots = [
   { name: 'Sag2', draw: goldenDog },
   { name: 'Minion', draw: helperBlob },
   { name: 'Robot', draw: friendlyRobot },
@@ -293,3 +298,12 @@ export const characters = [
   { name: 'Boss', draw: friendlyBoss },
   { name: 'Soofia', draw: princess },
 ];
+
+export async function generate() {
+  let total = 0;
+  for (const { name, draw } of mascots) {
+    const file = await writeWebp(svgDocument(MASCOT, MASCOT, draw()), `assets/Shakhs/${name}.webp`);
+    total += (await stat(file)).size;
+  }
+  console.log(`table mascots: ${mascots.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+}

@@ -1,38 +1,33 @@
 // The growing boy and girl (five stages, five hunger moods each), the seven golden
 // characters, and the mystery and locked cards of the character shop.
 import { stat } from 'node:fs/promises';
-import { figure } from './characters/figure.mjs';
-import { INK, line, pt, shape, starPath } from './characters/shapes.mjs';
-import { builds, golden, goldenFace, looks, stages } from './characters/wardrobe.mjs';
-import { svgDocument, writeWebp } from './lib.mjs';
+import { figure } from './children/figure.mjs';
+import { builds, golden, goldenFace, looks, stages } from './children/wardrobe.mjs';
+import { INK, line, pt, shape, starPath, svgDocument, writeWebp } from './draw.mjs';
 
 const QUALITY = 80;
+// Drawn on 600 × 800 and shown up to 361 CSS px wide: 1000 px stays sharp on a 3× phone.
+const FIGURE_WIDTH = 1000;
 
-function stagePicture(kind, stage, moodIndex) {
+/** A growing child on the 600 × 800 canvas, for this folder's pictures and for others that show one. */
+export function stageFigure(kind, stage, moodIndex) {
   const { outfit, parts } = stages[kind][stage];
-  return svgDocument(
-    600,
-    800,
-    figure({ build: builds[stage], look: looks[kind], outfit, parts, moodIndex, stage }),
-  );
+  return figure({ build: builds[stage], look: looks[kind], outfit, parts, moodIndex, stage });
 }
 
-function goldenPicture(kind, n) {
+/** Golden character n (1 to 7) on the 600 × 800 canvas. */
+export function goldenFigure(kind, n) {
   const { outfit, parts } = golden[n][kind];
-  return svgDocument(
-    600,
-    800,
-    figure({
-      build: builds.golden,
-      look: looks[kind],
-      outfit,
-      parts,
-      moodIndex: 0,
-      face: goldenFace,
-      stage: 5,
-      joy: false,
-    }),
-  );
+  return figure({
+    build: builds.golden,
+    look: looks[kind],
+    outfit,
+    parts,
+    moodIndex: 0,
+    face: goldenFace,
+    stage: 5,
+    joy: false,
+  });
 }
 
 function card(top, bottom, content) {
@@ -76,24 +71,31 @@ function pictures() {
   for (const kind of ['Boy', 'Girl']) {
     for (let stage = 1; stage <= 5; stage++) {
       for (let mood = 0; mood <= 4; mood++)
-        list.push([`assets/${kind}${stage}${mood}.webp`, () => stagePicture(kind, stage, mood)]);
+        list.push([
+          `assets/${kind}${stage}${mood}.webp`,
+          () => svgDocument(600, 800, stageFigure(kind, stage, mood)),
+          FIGURE_WIDTH,
+        ]);
     }
   }
   for (let n = 1; n <= 7; n++) {
-    list.push([`assets/Extra/b${n}.webp`, () => goldenPicture('Boy', n)]);
-    list.push([`assets/Extra/g${n}.webp`, () => goldenPicture('Girl', n)]);
+    list.push([`assets/Extra/b${n}.webp`, () => svgDocument(600, 800, goldenFigure('Boy', n)), FIGURE_WIDTH]);
+    list.push([
+      `assets/Extra/g${n}.webp`,
+      () => svgDocument(600, 800, goldenFigure('Girl', n)),
+      FIGURE_WIDTH,
+    ]);
   }
-  list.push(['assets/Extra/QM.webp', mysteryCard, 400], ['assets/Extra/LM.webp', lockedCard, 400]);
+  list.push(['assets/Extra/QM.webp', mysteryCard], ['assets/Extra/LM.webp', lockedCard]);
   return list;
 }
 
 export async function generate() {
   let total = 0;
   const list = pictures();
-  for (const [path, draw, width = 600] of list) {
-    // The renderer rasterises SVG above its nominal size, so pin the output width.
+  for (const [path, draw, width] of list) {
     const file = await writeWebp(draw(), path, { quality: QUALITY, width });
     total += (await stat(file)).size;
   }
-  console.log(`characters: ${list.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+  console.log(`children: ${list.length} pictures, ${(total / 1024).toFixed(0)} KB`);
 }

@@ -21,9 +21,9 @@ export const foods = [
   { path: 'Foods/Mive/Bluberry', emoji: 'blueberries' },
 
   { path: 'Foods/Ghaza/Bread', emoji: 'bread' },
-  { path: 'Foods/Ghaza/Panir', emoji: 'cheese-wedge' },
+  { path: 'Foods/Ghaza/Panir', draw: 'whiteCheese' },
   { path: 'Foods/Ghaza/Kare', emoji: 'butter' },
-  { path: 'Foods/Ghaza/Milk', emoji: 'glass-of-milk' },
+  { path: 'Foods/Ghaza/Milk', draw: 'milkGlass' },
   { path: 'Foods/Ghaza/Khame', draw: 'cream' },
   { path: 'Foods/Ghaza/Asal', emoji: 'honey-pot' },
   { path: 'Foods/Ghaza/CornFlex', draw: 'cornflakes' },
@@ -52,7 +52,7 @@ export const foods = [
   { path: 'Foods/Khoraki/Peste', draw: 'pistachios' },
   { path: 'Foods/Khoraki/titop', emoji: 'chocolate-bar' },
   { path: 'Foods/Khoraki/Coffee', emoji: 'hot-beverage' },
-  { path: 'Foods/Khoraki/IceCream', emoji: 'soft-ice-cream' },
+  { path: 'Foods/Khoraki/IceCream', draw: 'iceCreamCone' },
   { path: 'Foods/Khoraki/Cake', draw: 'chocolateCake' },
   { path: 'Foods/Khoraki/Cake2', emoji: 'shortcake' },
 ];

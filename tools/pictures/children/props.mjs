@@ -1,9 +1,9 @@
 // Things the child carries or wears on top of the clothes. Each part takes the figure's
 // geometry and returns layers (back, overBody, hat, mask, front, over, halo) and hand positions.
-import { emoji } from '../lib.mjs';
 import {
   darker,
   ellipse,
+  emoji,
   fmt,
   headSpace,
   heartPath,
@@ -16,7 +16,7 @@ import {
   starPath,
   tube,
   wedge,
-} from './shapes.mjs';
+} from '../draw.mjs';
 
 function heldEmoji(name, x, y, size) {
   return emoji(name, fmt(x - size / 2), fmt(y - size / 2), fmt(size));
@@ -26,16 +26,93 @@ function bothHands(g, half, y, tilt = 0) {
   return { left: [g.cx - half, y + tilt], right: [g.cx + half, y - tilt] };
 }
 
+/** A flat outlined teddy bear, drawn like the child who holds it. */
 export const teddy = (g) => {
-  const s = g.torso * 1.12;
+  const s = g.torso * 1.05;
+  const x = g.cx + 6;
   const y = g.sy + g.torso * 0.5;
-  return { front: heldEmoji('teddy-bear', g.cx + 10, y, s), hands: bothHands(g, s * 0.36, y + s * 0.12, 6) };
+  const fur = '#c98a4b';
+  const pale = '#f1cf9e';
+  const head = [x, y - s * 0.2];
+  const hr = s * 0.24;
+  const ear = (sgn) =>
+    ellipse(head[0] + sgn * hr * 0.82, head[1] - hr * 0.78, hr * 0.38, hr * 0.38, fur) +
+    ellipse(head[0] + sgn * hr * 0.82, head[1] - hr * 0.78, hr * 0.18, hr * 0.18, pale, { width: 0 });
+  const paw = (sgn, py) => ellipse(x + sgn * s * 0.3, py, s * 0.11, s * 0.13, fur);
+  const bear =
+    ellipse(x - s * 0.15, y + s * 0.36, s * 0.13, s * 0.11, fur) +
+    ellipse(x + s * 0.15, y + s * 0.36, s * 0.13, s * 0.11, fur) +
+    ellipse(x, y + s * 0.16, s * 0.27, s * 0.25, fur) +
+    ellipse(x, y + s * 0.19, s * 0.15, s * 0.14, pale, { width: 0 }) +
+    paw(-1, y + s * 0.08) +
+    paw(1, y + s * 0.08) +
+    ear(-1) +
+    ear(1) +
+    ellipse(head[0], head[1], hr, hr * 0.92, fur) +
+    ellipse(head[0], head[1] + hr * 0.34, hr * 0.44, hr * 0.34, pale, { width: 3 }) +
+    ellipse(head[0], head[1] + hr * 0.2, hr * 0.14, hr * 0.1, INK, { width: 0 }) +
+    line(`M${pt([head[0], head[1] + hr * 0.3])} l0,${fmt(hr * 0.16)}`, INK, 3) +
+    ellipse(head[0] - hr * 0.38, head[1] - hr * 0.14, hr * 0.09, hr * 0.11, INK, { width: 0 }) +
+    ellipse(head[0] + hr * 0.38, head[1] - hr * 0.14, hr * 0.09, hr * 0.11, INK, { width: 0 }) +
+    bowTie(head[0], head[1] + hr * 1.02, hr * 0.36);
+  return { front: bear, hands: bothHands(g, s * 0.34, y + s * 0.12, 6) };
 };
 
+function bowTie(x, y, s) {
+  return shape(
+    `M${pt([x, y])} L${pt([x - s, y - s * 0.6])} L${pt([x - s, y + s * 0.6])}Z M${pt([x, y])} L${pt([x + s, y - s * 0.6])} L${pt([x + s, y + s * 0.6])}Z`,
+    '#e9506a',
+    { width: 3 },
+  );
+}
+
+/** A flat outlined nesting doll: a rounded body, a painted face and a flower on the apron. */
 export const dolls = (g) => {
-  const s = g.torso * 1.15;
+  const s = g.torso * 1.1;
+  const x = g.cx;
   const y = g.sy + g.torso * 0.5;
-  return { front: heldEmoji('nesting-dolls', g.cx, y, s), hands: bothHands(g, s * 0.4, y + s * 0.18) };
+  const top = y - s * 0.42;
+  const bottom = y + s * 0.44;
+  const w = s * 0.3;
+  const body = `M${pt([x, top])} C${pt([x + w * 0.75, top])} ${pt([x + w * 0.8, top + s * 0.3])} ${pt([x + w * 0.6, top + s * 0.36])} C${pt([x + w * 1.15, top + s * 0.5])} ${pt([x + w * 1.1, bottom])} ${pt([x + w * 0.7, bottom])} L${pt([x - w * 0.7, bottom])} C${pt([x - w * 1.1, bottom])} ${pt([x - w * 1.15, top + s * 0.5])} ${pt([x - w * 0.6, top + s * 0.36])} C${pt([x - w * 0.8, top + s * 0.3])} ${pt([x - w * 0.75, top])} ${pt([x, top])}Z`;
+  const fy = top + s * 0.19;
+  const fr = w * 0.5;
+  const petals = [0, 1, 2, 3, 4]
+    .map((i) => {
+      const a = (i / 5) * Math.PI * 2;
+      return ellipse(
+        x + Math.cos(a) * s * 0.06,
+        y + s * 0.2 + Math.sin(a) * s * 0.06,
+        s * 0.05,
+        s * 0.05,
+        '#ffd23f',
+        {
+          width: 2.5,
+        },
+      );
+    })
+    .join('');
+  const doll =
+    shape(body, '#e9506a') +
+    ellipse(x, y + s * 0.22, w * 0.62, s * 0.18, '#fff3e6', { width: 3 }) +
+    petals +
+    ellipse(x, y + s * 0.2, s * 0.035, s * 0.035, '#e9506a', { width: 0 }) +
+    ellipse(x, fy, fr, fr * 1.02, '#f6d2b3', { width: 3 }) +
+    shape(
+      `M${pt([x - fr, fy])} Q${pt([x - fr, fy - fr * 1.05])} ${pt([x, fy - fr * 1.02])} Q${pt([x + fr, fy - fr * 1.05])} ${pt([x + fr, fy])} Q${pt([x, fy - fr * 0.45])} ${pt([x - fr, fy])}Z`,
+      '#4a2b22',
+      { width: 3 },
+    ) +
+    ellipse(x - fr * 0.36, fy + fr * 0.12, fr * 0.1, fr * 0.12, INK, { width: 0 }) +
+    ellipse(x + fr * 0.36, fy + fr * 0.12, fr * 0.1, fr * 0.12, INK, { width: 0 }) +
+    ellipse(x - fr * 0.55, fy + fr * 0.42, fr * 0.16, fr * 0.11, '#ff9aa8', { width: 0 }) +
+    ellipse(x + fr * 0.55, fy + fr * 0.42, fr * 0.16, fr * 0.11, '#ff9aa8', { width: 0 }) +
+    line(
+      `M${pt([x - fr * 0.2, fy + fr * 0.5])} Q${pt([x, fy + fr * 0.68])} ${pt([x + fr * 0.2, fy + fr * 0.5])}`,
+      INK,
+      3,
+    );
+  return { front: doll, hands: bothHands(g, w * 1.02, y + s * 0.16) };
 };
 
 export const soccerBall = (g) => {

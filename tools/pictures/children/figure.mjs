@@ -1,10 +1,10 @@
 // One child figure drawn from shapes: body proportions come from the build, clothes from the
 // outfit, the face from the mood, and props/costume parts add layers around it.
-import { emoji } from '../lib.mjs';
 import {
   bow,
   darker,
   ellipse,
+  emoji,
   fmt,
   headSpace,
   heartPath,
@@ -18,7 +18,7 @@ import {
   shape,
   starPath,
   tube,
-} from './shapes.mjs';
+} from '../draw.mjs';
 
 function geometry(build) {
   const { height, headR: r, torsoFrac, shoulder, hip, armW, legW, ground = 784 } = build;
@@ -264,13 +264,25 @@ function neckline(g, o) {
   return out;
 }
 
-// Hunger changes the face and posture step by step, from 0 = beaming to 4 = hungry.
+// Hunger changes the face and posture step by step, from 0 = beaming to 4 = hungry. The hungriest
+// face is the one shown after every stage rise, so it is eager, not sad: it smiles at the empty
+// bowl. `gaze` moves the eyes towards the bowl (in eye sizes); a leaning face tilts the same way.
 const moods = [
   { eyes: 'happy', mouth: 'grin', blush: 0.85, brow: -0.06, pale: 0, tilt: 4, lift: 12 },
   { eyes: 'shine', mouth: 'open', blush: 0.6, brow: -0.03, pale: 0, tilt: 2, lift: 4 },
   { eyes: 'open', mouth: 'smile', blush: 0.38, brow: 0, pale: 0, tilt: 0, lift: 0 },
   { eyes: 'open', mouth: 'flat', blush: 0.12, brow: 0.05, pale: 0.12, tilt: -3, lift: 0 },
-  { eyes: 'sad', mouth: 'frown', blush: 0, brow: 0.11, pale: 0.24, tilt: -7, lift: 0 },
+  {
+    eyes: 'eager',
+    mouth: 'yum',
+    blush: 0.2,
+    brow: 0.02,
+    browLift: 0.05,
+    pale: 0.2,
+    tilt: 7,
+    lift: 0,
+    gaze: [0.42, 0.38],
+  },
 ];
 
 function eyes(g, look, mood) {
@@ -288,19 +300,14 @@ function eyes(g, look, mood) {
       );
     } else {
       const big = mood.eyes === 'open' ? 1 : 1.12;
-      const down = mood.eyes === 'sad' ? e * 0.2 : 0;
-      out += ellipse(x, ey + down, e * big, e * 1.28 * big, '#3a2622', { width: 0 });
-      out += ellipse(x + e * 0.35, ey - e * 0.45 + down * 1.6, e * 0.38 * big, e * 0.38 * big, '#ffffff', {
-        width: 0,
-      });
-      out += ellipse(x - e * 0.35, ey + e * 0.45 + down, e * 0.18, e * 0.18, '#ffffff', { width: 0 });
+      const [gx, gy] = (mood.gaze ?? [0, 0]).map((v) => v * e);
+      const [px, py] = [x + gx, ey + gy];
+      if (mood.gaze) out += ellipse(x, ey, e * 1.35, e * 1.6, '#ffffff', { width: 2.5 });
+      out += ellipse(px, py, e * big, e * 1.28 * big, '#3a2622', { width: 0 });
+      out += ellipse(px + e * 0.35, py - e * 0.45, e * 0.38 * big, e * 0.38 * big, '#ffffff', { width: 0 });
+      out += ellipse(px - e * 0.35, py + e * 0.45, e * 0.18, e * 0.18, '#ffffff', { width: 0 });
       if (mood.eyes === 'shine')
         out += ellipse(x + e * 0.4, ey + e * 0.5, e * 0.14, e * 0.14, '#ffffff', { width: 0 });
-      if (mood.eyes === 'sad')
-        out += ellipse(x - e * 0.1, ey + e * 0.15, e * 0.5, e * 0.5, '#ffffff', {
-          width: 0,
-          extra: 'opacity="0.35"',
-        });
     }
     if (look.lashes && mood.eyes !== 'happy') {
       const top = ey - e * 1.2;
@@ -312,7 +319,7 @@ function eyes(g, look, mood) {
     }
     if (look.lashes && mood.eyes === 'happy')
       out += line(`M${pt([x + sgn * e * 1.2, ey])} l${fmt(sgn * e * 0.5)},${fmt(-e * 0.35)}`, INK, 3.5);
-    const by = cy - 0.16 * r + (mood.eyes === 'happy' ? -0.05 * r : 0);
+    const by = cy - 0.16 * r + (mood.eyes === 'happy' ? -0.05 * r : 0) - (mood.browLift ?? 0) * r;
     const inner = [x - sgn * 0.13 * r, by - mood.brow * r];
     const outer = [x + sgn * 0.13 * r, by + mood.brow * r * 0.6];
     const mid = [(inner[0] + outer[0]) / 2, Math.min(inner[1], outer[1]) - 0.05 * r];
@@ -321,37 +328,37 @@ function eyes(g, look, mood) {
   return out;
 }
 
+/**
+ * An open mouth in head units: `w` half wide, its top edge dipping by `dip`, its bottom `depth`
+ * below the corners, bulging by `round` (1 is a half-oval), with the tongue inside.
+ */
+function openMouth(g, { w, top = 0, dip, depth, round, tongue }) {
+  const { cx, cy, r } = g;
+  const y = cy + (0.46 + top) * r;
+  const half = w * r;
+  return (
+    shape(
+      `M${pt([cx - half, y])} Q${pt([cx, y + dip * r])} ${pt([cx + half, y])} Q${pt([cx + half * round, y + depth * r])} ${pt([cx, y + depth * r])} Q${pt([cx - half * round, y + depth * r])} ${pt([cx - half, y])}Z`,
+      '#9b3b3f',
+      { width: 3.5 },
+    ) + ellipse(cx, y + (depth - tongue[1] * 1.2) * r, tongue[0] * r, tongue[1] * r, '#ff8a8f', { width: 0 })
+  );
+}
+
 function mouth(g, mood) {
   const { cx, cy, r } = g;
   const my = cy + 0.46 * r;
-  const lip = '#9b3b3f';
   switch (mood.mouth) {
     case 'grin': {
       const w = 0.3 * r;
+      const teeth = `M${pt([cx - w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.6, my + 0.1 * r])} L${pt([cx - w * 0.6, my + 0.1 * r])}Z`;
       return (
-        shape(
-          `M${pt([cx - w, my])} Q${pt([cx, my + 0.02 * r])} ${pt([cx + w, my])} Q${pt([cx + w * 0.9, my + 0.42 * r])} ${pt([cx, my + 0.42 * r])} Q${pt([cx - w * 0.9, my + 0.42 * r])} ${pt([cx - w, my])}Z`,
-          lip,
-          { width: 3.5 },
-        ) +
-        ellipse(cx, my + 0.3 * r, 0.15 * r, 0.08 * r, '#ff8a8f', { width: 0 }) +
-        shape(
-          `M${pt([cx - w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.75, my + 0.03 * r])} L${pt([cx + w * 0.6, my + 0.1 * r])} L${pt([cx - w * 0.6, my + 0.1 * r])}Z`,
-          '#ffffff',
-          { width: 0 },
-        )
+        openMouth(g, { w: 0.3, dip: 0.02, depth: 0.42, round: 0.9, tongue: [0.15, 0.08] }) +
+        shape(teeth, '#ffffff', { width: 0 })
       );
     }
-    case 'open': {
-      const w = 0.21 * r;
-      return (
-        shape(
-          `M${pt([cx - w, my + 0.02 * r])} Q${pt([cx, my + 0.05 * r])} ${pt([cx + w, my + 0.02 * r])} Q${pt([cx + w * 0.8, my + 0.3 * r])} ${pt([cx, my + 0.3 * r])} Q${pt([cx - w * 0.8, my + 0.3 * r])} ${pt([cx - w, my + 0.02 * r])}Z`,
-          lip,
-          { width: 3.5 },
-        ) + ellipse(cx, my + 0.22 * r, 0.1 * r, 0.05 * r, '#ff8a8f', { width: 0 })
-      );
-    }
+    case 'open':
+      return openMouth(g, { w: 0.21, top: 0.02, dip: 0.03, depth: 0.28, round: 0.8, tongue: [0.1, 0.05] });
     case 'smile':
       return line(
         `M${pt([cx - 0.2 * r, my + 0.04 * r])} Q${pt([cx, my + 0.26 * r])} ${pt([cx + 0.2 * r, my + 0.04 * r])}`,
@@ -364,12 +371,20 @@ function mouth(g, mood) {
         INK,
         r * 0.045,
       );
-    default:
-      return line(
-        `M${pt([cx - 0.14 * r, my + 0.2 * r])} Q${pt([cx, my + 0.06 * r])} ${pt([cx + 0.14 * r, my + 0.2 * r])}`,
-        INK,
-        r * 0.045,
+    case 'yum': {
+      // An open smile with the tongue at the corner nearest the bowl: can't wait to eat.
+      const side = mood.gaze[0] > 0 ? 1 : -1;
+      const tip = [cx + side * 0.16 * r, my + 0.1 * r];
+      return (
+        openMouth(g, { w: 0.22, dip: 0.07, depth: 0.3, round: 0.7, tongue: [0.1, 0.05] }) +
+        ellipse(tip[0], tip[1], 0.075 * r, 0.09 * r, '#ff8a8f', {
+          width: 3,
+          extra: `transform="rotate(${-side * 30} ${pt(tip).replace(',', ' ')})"`,
+        })
       );
+    }
+    default:
+      throw new Error(`no mouth ${mood.mouth}`);
   }
 }
 
@@ -465,7 +480,7 @@ function girlHair(g, look) {
 }
 
 function hungerSigns(g, moodIndex, sgnBowl = 1) {
-  const { cx, cy, r, sy, torso } = g;
+  const { cx, sy, torso } = g;
   let out = '';
   if (moodIndex >= 3) {
     // On the free side, away from the hand that holds things.
@@ -475,13 +490,6 @@ function hungerSigns(g, moodIndex, sgnBowl = 1) {
     if (moodIndex === 4) out += line(`M${x + 6},${fmt(y + 18)} q7,-7 14,0 t14,0`, '#f29b38', 5);
   }
   if (moodIndex === 4) {
-    const dx = cx + 1.12 * r;
-    const dy = cy - 0.72 * r;
-    out += shape(
-      `M${dx},${fmt(dy)} C${dx - 16},${fmt(dy + 22)} ${dx - 14},${fmt(dy + 38)} ${dx},${fmt(dy + 38)} C${dx + 14},${fmt(dy + 38)} ${dx + 16},${fmt(dy + 22)} ${dx},${fmt(dy)}Z`,
-      '#8fd3ff',
-      { stroke: '#4a9fd8', width: 3 },
-    );
     const bx = cx + sgnBowl * (g.hw + 118);
     const by = g.ground - 34;
     out += shape(
@@ -533,7 +541,13 @@ export function figure({
   joy = true,
 }) {
   const g = geometry(build);
-  const mood = { ...moods[moodIndex], ...faceOverride };
+  const bowlSide = look.girl ? -1 : 1;
+  const leaning = moods[moodIndex].gaze;
+  const mood = {
+    ...moods[moodIndex],
+    ...(leaning && { gaze: [leaning[0] * bowlSide, leaning[1]], tilt: moods[moodIndex].tilt * bowlSide }),
+    ...faceOverride,
+  };
   const skin = mix(look.skin, '#f3ede6', mood.pale);
   const o = { ...outfit, skin };
   const layers = { halo: '', back: '', overBody: '', hat: '', mask: '', front: '', over: '', hands: {} };
@@ -560,5 +574,5 @@ export function figure({
   body += arm(g, -1, layers.hands.left, o) + arm(g, 1, layers.hands.right, o);
   body += layers.over;
   const lifted = `<g transform="translate(0 ${-mood.lift})">${body}${joy ? joySigns(g, moodIndex) : ''}</g>`;
-  return layers.halo + lifted + hungerSigns(g, moodIndex, look.girl ? -1 : 1);
+  return layers.halo + lifted + hungerSigns(g, moodIndex, bowlSide);
 }

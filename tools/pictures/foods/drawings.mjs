@@ -1,6 +1,6 @@
 // Foods Fluent Emoji lacks (or draws as something else), drawn on a 256 × 256 canvas in the same
 // soft, lit-from-the-upper-left look as the emoji.
-import { gloss, linear, plate, radial } from './paint.mjs';
+import { gloss, linear, plate, radial } from '../draw.mjs';
 
 const leaf = (id) =>
   linear(id, [
@@ -487,7 +487,105 @@ ${[
 ${gloss(56, 160, 6, 30, 0, 0.2)}`;
 }
 
+/** Iranian white cheese: a soft white block from the brine, with a sprig of basil, on a plate. */
+function whiteCheese() {
+  return `<g transform="translate(128 150) scale(1.14) translate(-128 -160)">${plate('wcP', 128, 178, 108, 40)}<defs>${linear(
+    'wcT',
+    [
+      [0, '#FFFFFF'],
+      [1, '#F3EEE2'],
+    ],
+  )}${linear(
+    'wcS',
+    [
+      [0, '#EDE6D4'],
+      [1, '#D3C7AB'],
+    ],
+    [0, 0, 1, 0],
+  )}${leaf('wcL')}</defs>
+<path d="M58 110 L150 92 L204 116 L112 136Z" fill="url(#wcT)" stroke="#B9AB8C" stroke-width="4" stroke-linejoin="round"/>
+<path d="M58 110 L112 136 L112 196 L58 172Z" fill="#F7F2E6" stroke="#B9AB8C" stroke-width="4" stroke-linejoin="round"/>
+<path d="M112 136 L204 116 L204 174 L112 196Z" fill="url(#wcS)" stroke="#B9AB8C" stroke-width="4" stroke-linejoin="round"/>
+${[
+  [84, 150, 5],
+  [96, 172, 4],
+  [72, 132, 3.5],
+  [140, 160, 5],
+  [170, 146, 4],
+  [182, 170, 3.5],
+  [128, 112, 4],
+  [160, 106, 3],
+]
+  .map(([x, y, r]) => `<ellipse cx="${x}" cy="${y}" rx="${r}" ry="${r * 0.8}" fill="#D9CDB0"/>`)
+  .join('')}
+<g transform="translate(-26 6)"><path d="M196 150 C214 128 238 126 246 136 C236 152 216 158 196 150Z" fill="url(#wcL)" stroke="#2E7A30" stroke-width="3"/>
+<path d="M200 156 C206 132 226 112 240 110 C240 130 222 150 200 156Z" fill="url(#wcL)" stroke="#2E7A30" stroke-width="3"/>
+<path d="M196 160 C214 150 228 134 242 128" stroke="#2E7A30" stroke-width="3" fill="none" stroke-linecap="round"/></g>
+${gloss(92, 108, 20, 6, -12, 0.8)}</g>`;
+}
+
+/** A glass of milk with a clear blue rim and a striped straw, so it stands out on a white card. */
+function milkGlass() {
+  return `<defs>${linear('mgG', [
+    [0, '#D6ECFF'],
+    [1, '#9CC8EE'],
+  ])}${linear(
+    'mgM',
+    [
+      [0, '#FFFFFF'],
+      [0.7, '#F4F6FB'],
+      [1, '#D9DFEC'],
+    ],
+    [0, 0, 1, 0],
+  )}<clipPath id="mgC"><path d="M66 40 H190 L176 234 Q175 244 165 244 H91 Q81 244 80 234Z"/></clipPath></defs>
+<path d="M66 40 H190 L176 234 Q175 244 165 244 H91 Q81 244 80 234Z" fill="url(#mgG)"/>
+<g transform="rotate(14 150 60)"><rect x="140" y="6" width="14" height="150" rx="7" fill="#FFFFFF" stroke="#D64560" stroke-width="3"/>
+${[18, 42, 66, 90].map((y) => `<rect x="141.5" y="${y}" width="11" height="11" fill="#E85670"/>`).join('')}</g>
+<g clip-path="url(#mgC)"><path d="M60 84 Q128 96 196 84 V250 H60Z" fill="url(#mgM)"/>
+<ellipse cx="128" cy="86" rx="66" ry="10" fill="#FFFFFF" stroke="#C8D2E4" stroke-width="3"/></g>
+<path d="M66 40 H190 L176 234 Q175 244 165 244 H91 Q81 244 80 234Z" fill="none" stroke="#4F86C0" stroke-width="5" stroke-linejoin="round"/>
+<ellipse cx="128" cy="40" rx="62" ry="8" fill="none" stroke="#4F86C0" stroke-width="5"/>
+<path d="M84 60 L94 226" stroke="#fff" stroke-width="8" fill="none" opacity="0.6" stroke-linecap="round"/>`;
+}
+
+/** A waffle cone with a strawberry and a chocolate scoop and a cherry on top. */
+function iceCreamCone() {
+  const waffle = [
+    'M92 150 L150 236',
+    'M112 150 L160 222',
+    'M136 150 L168 200',
+    'M164 150 L106 236',
+    'M144 150 L96 222',
+    'M120 150 L88 200',
+  ];
+  return `<defs>${linear('icC', [
+    [0, '#F2B366'],
+    [1, '#C9803A'],
+  ])}${radial('icP', [
+    [0, '#FFC2D6'],
+    [0.6, '#FF7FA8'],
+    [1, '#DE4F80'],
+  ])}${radial('icB', [
+    [0, '#B87A4B'],
+    [0.7, '#7E4A26'],
+    [1, '#5C3218'],
+  ])}${radial('icR', [
+    [0, '#FF8A8A'],
+    [1, '#C8102E'],
+  ])}<clipPath id="icW"><path d="M80 146 H176 L134 244 Q128 252 122 244Z"/></clipPath></defs>
+<path d="M80 146 H176 L134 244 Q128 252 122 244Z" fill="url(#icC)" stroke="#9A5A22" stroke-width="4" stroke-linejoin="round"/>
+<g clip-path="url(#icW)" stroke="#A8652A" stroke-width="4">${waffle.map((d) => `<path d="${d}"/>`).join('')}</g>
+<path d="M70 146 C62 120 86 100 110 106 C118 86 150 84 164 100 C190 98 200 124 188 146 C180 160 168 150 160 162 C152 172 146 156 136 160 C120 166 112 152 100 158 C86 164 76 156 70 146Z" fill="url(#icP)" stroke="#C23D6C" stroke-width="4" stroke-linejoin="round"/>
+<path d="M88 104 C78 76 104 54 128 60 C150 52 178 72 170 100 C160 110 100 112 88 104Z" fill="url(#icB)" stroke="#4A2812" stroke-width="4" stroke-linejoin="round"/>
+<path d="M128 58 C130 40 140 28 152 22" stroke="#3C7A2A" stroke-width="4" fill="none" stroke-linecap="round"/>
+<circle cx="126" cy="52" r="16" fill="url(#icR)" stroke="#8E0C22" stroke-width="3"/>
+${gloss(120, 46, 5, 3, -30, 0.8)}${gloss(100, 78, 10, 5, -30, 0.4)}${gloss(90, 124, 12, 6, -30, 0.5)}`;
+}
+
 export const drawings = {
+  whiteCheese,
+  milkGlass,
+  iceCreamCone,
   radish,
   cream,
   cornflakes,

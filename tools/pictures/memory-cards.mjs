@@ -1,6 +1,11 @@
 // The memory-game faces, 1 to 33, each on its own pastel disc. None is a food of the shop and none
 // is the apple, which is the back of every card.
-export const cards = [
+import { stat } from 'node:fs/promises';
+import { emoji, radial, svgDocument, writeWebp } from './draw.mjs';
+
+const CARD = 256;
+
+const faces = [
   { emoji: 'cat-face', backdrop: '#A8DBFF' },
   { emoji: 'dog-face', backdrop: '#C2EDA8' },
   { emoji: 'lion', backdrop: '#C9BFFF' },
@@ -35,3 +40,32 @@ export const cards = [
   { emoji: 'duck', backdrop: '#BED6FF' },
   { emoji: 'giraffe', backdrop: '#D0C6FF' },
 ];
+
+/** The face sits well inside the disc so the app's circle crop never cuts it. */
+function cardSvg({ emoji: name, backdrop }) {
+  const half = CARD / 2;
+  const glow = radial(
+    'disc',
+    [
+      [0, '#FFFFFF'],
+      [0.4, backdrop],
+      [1, backdrop],
+    ],
+    [0.36, 0.3, 0.8],
+  );
+  const face = 184;
+  return svgDocument(
+    CARD,
+    CARD,
+    `<defs>${glow}</defs><circle cx="${half}" cy="${half}" r="${half}" fill="url(#disc)"/>${emoji(name, half - face / 2, half - face / 2, face)}`,
+  );
+}
+
+export async function generate() {
+  let total = 0;
+  for (const [index, face] of faces.entries()) {
+    const file = await writeWebp(cardSvg(face), `assets/GameCards/${index + 1}.webp`);
+    total += (await stat(file)).size;
+  }
+  console.log(`memory cards: ${faces.length} pictures, ${(total / 1024).toFixed(0)} KB`);
+}
