@@ -33,27 +33,30 @@ const NEUTRAL_PAGE = 'robots.txt';
 export async function seedStore(page: Page, entries: Record<string, unknown>) {
   await page.goto(NEUTRAL_PAGE);
   const schema = { name: DATABASE_NAME, version: DATABASE_VERSION, stores: Object.values(STORES) };
-  await page.evaluate(async ({ values, schema }) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(schema.name, schema.version);
-      request.onupgradeneeded = () => {
-        for (const name of schema.stores)
-          if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise<void>((resolve, reject) => {
-      const tx = db.transaction('settings', 'readwrite');
-      const store = tx.objectStore('settings');
-      store.clear();
-      for (const [key, value] of Object.entries(values)) store.put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-    localStorage.removeItem('zorvinek.mirror');
-  }, { values: entries, schema });
+  await page.evaluate(
+    async ({ values, schema }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(schema.name, schema.version);
+        request.onupgradeneeded = () => {
+          for (const name of schema.stores)
+            if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction('settings', 'readwrite');
+        const store = tx.objectStore('settings');
+        store.clear();
+        for (const [key, value] of Object.entries(values)) store.put(value, key);
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      localStorage.removeItem('zorvinek.mirror');
+    },
+    { values: entries, schema },
+  );
 }
 
 /** Opens the app: fresh (nothing stored) or with the given profile seeded first. */

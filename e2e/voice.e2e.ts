@@ -1,11 +1,25 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import config from '../playwright.config';
 import { expectTopPage, openApp, topPage } from './helpers';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
 //   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
 //   sox spoken.wav -r 16000 -c 1 -b 16 parent-voice.wav silence 1 0.02 -50d reverse silence 1 0.02 -50d reverse pad 0.5 0.7 norm -6
 const FIXTURE = new URL('./fixtures/parent-voice.wav', import.meta.url).pathname;
+
+// Chromium's fake microphone speaks the fixture over and over, and grants it without asking.
+test.use({
+  launchOptions: {
+    ...config.use?.launchOptions,
+    args: [
+      ...(config.use?.launchOptions?.args ?? []),
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-audio-capture=${FIXTURE}`,
+    ],
+  },
+});
 
 /** Every start of a sound, with whether a parent's recording took the file's place. */
 async function listenToStarts(page: Page) {

@@ -29,6 +29,11 @@ export class RecordingLibrary {
     return RecordingLibrary.instance;
   }
 
+  /** Makes this the one library, kept in a store of its own (for tests). */
+  static useInstance(library: RecordingLibrary) {
+    RecordingLibrary.instance = library;
+  }
+
   constructor(private readonly store: RecordingStore) {}
 
   /** Reads the recordings in, once however often asked; settles when they are in, never rejects. */
@@ -71,13 +76,12 @@ export class RecordingLibrary {
     return true;
   }
 
-  /** A backup's recordings take the place of all kept now. */
-  async replaceAll(recordings: ReadonlyMap<string, Recording>): Promise<boolean> {
-    if (!(await this.store.replaceAll(recordings))) return false;
+  /** A backup's recordings, written to the database, take the place of all kept now. */
+  async restored(recordings: ReadonlyMap<string, Recording>) {
     this.kept.clear();
     this.byPath.clear();
     for (const [key, recording] of recordings) this.adopt(key, recording);
-    return true;
+    await this.store.replaceCopies(recordings);
   }
 
   /** Every kept recording, for the backup. */

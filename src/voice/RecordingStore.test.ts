@@ -1,7 +1,7 @@
 import { deleteDB, openDB } from 'idb';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { STORES } from '../platform/database';
-import { asRecording, type Recording, RecordingStore } from './RecordingStore';
+import { asRecording, type Recording, RecordingStore, replaceRecordingsIn } from './RecordingStore';
 
 /** Cache Storage in memory, one cache of responses by path; `broken` makes every call fail. */
 function memoryCaches() {
@@ -124,14 +124,17 @@ describe('kept recordings', () => {
     const store = new RecordingStore(name, caches);
     await store.put('74', recording([1]));
     await store.put('38', recording([2]));
-    expect(
-      await store.replaceAll(
-        new Map([
-          ['38', recording([3, 3])],
-          ['99', recording([4])],
-        ]),
-      ),
-    ).toBe(true);
+    const restored = new Map([
+      ['38', recording([3, 3])],
+      ['99', recording([4])],
+    ]);
+    const db = await openDB(name);
+    const tx = db.transaction(STORES.recordings, 'readwrite');
+    const requests: Array<Promise<unknown>> = [];
+    replaceRecordingsIn(tx.store, restored, requests);
+    await Promise.all([...requests, tx.done]);
+    db.close();
+    await store.replaceCopies(restored);
     expect((await storedKeys(name)).sort()).toEqual(['38', '99']);
     expect([...state.entries.keys()].sort()).toEqual(['recordings/38', 'recordings/99']);
     const kept = await new RecordingStore(name, caches).restore();

@@ -13,6 +13,19 @@ export interface Recording extends TakeTrim {
 const LONGEST_SECONDS = 10;
 const POEM_KEY = /^[2-9][2-9]$/;
 
+/**
+ * In a transaction of the caller's, every recording there was gives way to these (a backup
+ * restored); each request joins `requests`, so the caller can wait for them or let them go.
+ */
+export function replaceRecordingsIn(
+  store: { clear(): Promise<unknown>; put(value: Recording, key: string): Promise<unknown> },
+  recordings: ReadonlyMap<string, Recording>,
+  requests: Array<Promise<unknown>>,
+) {
+  requests.push(store.clear());
+  for (const [key, recording] of recordings) requests.push(store.put(recording, key));
+}
+
 export function isPoemKey(key: unknown): key is string {
   return typeof key === 'string' && POEM_KEY.test(key);
 }
@@ -115,21 +128,10 @@ export class RecordingStore {
     }
   }
 
-  /** In one transaction, every recording there was gives way to these (a backup restored). */
-  async replaceAll(recordings: ReadonlyMap<string, Recording>): Promise<boolean> {
-    try {
-      const tx = (await this.open()).transaction(STORES.recordings, 'readwrite');
-      await Promise.all([
-        tx.store.clear(),
-        ...[...recordings].map(([key, recording]) => tx.store.put(recording, key)),
-        tx.done,
-      ]);
-    } catch {
-      return false;
-    }
+  /** The copies follow a database whose recordings were all replaced (a backup restored). */
+  async replaceCopies(recordings: ReadonlyMap<string, Recording>) {
     for (const key of await this.copyKeys()) if (!recordings.has(key)) await this.removeCopy(key);
     for (const [key, recording] of recordings) await this.writeCopy(key, recording);
-    return true;
   }
 
   private open(): Promise<IDBPDatabase> {

@@ -23,7 +23,8 @@ async function renderWithKept(keys: string[]) {
     });
   const library = new RecordingLibrary(store);
   await library.load();
-  await act(async () => render(<VoiceSection library={library} />, root));
+  RecordingLibrary.useInstance(library);
+  await act(async () => render(<VoiceSection />, root));
 }
 
 const button = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);

@@ -8,8 +8,7 @@ import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';
 import './voice.css';
 
 export const VOICE_TITLE = 'صدای من';
-export const VOICE_INTRO =
-  'هر شعر را با صدای خودتان ضبط کنید تا کودک همه‌جا صدای شما را بشنود. «ضبط» را بزنید، شعر را بخوانید و دوباره بزنید.';
+export const VOICE_INTRO = 'هر شعر را با صدای خودتان ضبط کنید تا کودک آن را با صدای شما بشنود.';
 
 const TEXTS = {
   play: 'پخش',
@@ -20,11 +19,10 @@ const TEXTS = {
   remove: 'حذف صدا',
   removeOf: 'حذف صدای',
   next: 'شعر بعدی',
-  asking: 'در انتظار اجازه میکروفون...',
-  checking: 'در حال آماده کردن ضبط...',
+  asking: 'منتظر اجازه میکروفون...',
+  checking: 'آماده‌سازی ضبط...',
   seconds: 'ثانیه',
   level: 'بلندی صدا',
-  takeHint: 'گوش کنید؛ اگر خوب بود «نگه دار»، وگرنه دوباره «ضبط».',
   yours: 'صدای شما',
   table: 'جدول',
 } as const;
@@ -68,7 +66,6 @@ function RecorderPanel({ recorder }: { recorder: PoemRecorder }) {
       {recorder.phase === 'checking' && <p class="voice-note">{TEXTS.checking}</p>}
       {recorder.take && (
         <>
-          <p class="voice-note">{TEXTS.takeHint}</p>
           <div class="voice-buttons">
             <button
               type="button"
@@ -167,8 +164,9 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
 }
 
 /** The parent page's section where a parent records the poems in their own voice. */
-export function VoiceSection({ library = RecordingLibrary.getInstance() }: { library?: RecordingLibrary }) {
+export function VoiceSection() {
   const player = useSoundPlayer();
+  const library = RecordingLibrary.getInstance();
   const [, setTick] = useState(0);
   const [recorder] = useState(
     () => new PoemRecorder(recorderPorts(player, library), () => setTick((tick) => tick + 1)),
@@ -179,19 +177,21 @@ export function VoiceSection({ library = RecordingLibrary.getInstance() }: { lib
       <h2 id="voice-title" class="voice-title">
         {VOICE_TITLE}
       </h2>
-      <p class="voice-intro">{VOICE_INTRO}</p>
-      {POEM_TABLES.map(({ table, poems }) => (
-        <div class="voice-table" key={table}>
-          <h3 class="voice-table-title">
-            {TEXTS.table} {table}
-          </h3>
-          <ul class="voice-poems">
-            {poems.map((poem) => (
-              <PoemRow key={poem.key} recorder={recorder} poem={poem} />
-            ))}
-          </ul>
-        </div>
-      ))}
+      <div>
+        <p class="voice-intro">{VOICE_INTRO}</p>
+        {POEM_TABLES.map(({ table, poems }) => (
+          <div class="voice-table" key={table}>
+            <h3 class="voice-table-title">
+              {TEXTS.table} {table}
+            </h3>
+            <ul class="voice-poems">
+              {poems.map((poem) => (
+                <PoemRow key={poem.key} recorder={recorder} poem={poem} />
+              ))}
+            </ul>
+          </div>
+        ))}
+      </div>
     </section>
   );
 }

@@ -57,6 +57,11 @@ export function recordingsFromBackup(field: unknown): Map<string, Recording> | u
   return recordings;
 }
 
+/** True when a backup's `recordings` field is whole, every recording in it sound. */
+export function isBackupRecordings(field: unknown): boolean {
+  return recordingsFromBackup(field) !== undefined;
+}
+
 /** How many bytes the recordings add to the backup file, about. */
 export function backupSize(recordings: ReadonlyMap<string, Recording>): number {
   let size = 0;
