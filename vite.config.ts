@@ -45,6 +45,8 @@ export default defineConfig({
   build: {
     // public/assets holds the game's pictures at their own paths; keep bundles apart.
     assetsDir: 'app',
+    // fonts stay files: the content security policy takes fonts from the app's own origin only
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     target: 'es2020',
     // every browser that runs the service worker preloads modules itself
     modulePreload: { polyfill: false },

@@ -24,7 +24,8 @@ test.describe('the first screen comes first', () => {
     page,
   }) => {
     const { requested, release } = await holdBack(page, '**/assets/Help/Star.webp');
-    await page.goto('./');
+    // the held picture may keep the load event from coming
+    await page.goto('./', { waitUntil: 'commit' });
     const help = page.locator('section[data-page="HelpPage"]');
     await expect(help.locator('img[src="assets/Help/Star.webp"]')).toHaveCount(1);
     // time enough for any request the page would make meanwhile
@@ -40,6 +41,14 @@ test.describe('the first screen comes first', () => {
 
   test("the other pages' code waits until the home page's pictures are in", async ({ page }) => {
     await openApp(page, RETURNING);
+    // the page before the reload fetches its pages' code too: let it finish, so only the new one is counted
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').some((entry) => /\/app\/AboutMe-/.test(entry.name)),
+        ),
+      )
+      .toBe(true);
     const { requested, release } = await holdBack(page, '**/assets/Boy14.webp');
     // the held picture keeps the load event from coming
     await page.goto('./', { waitUntil: 'commit' });

@@ -31,8 +31,8 @@ test('the whole road: play for stars, buy food, grow a stage, reach the golden s
   // the shop: a radish (1 star, 1 heart) and a carrot (2 stars, 3 hearts) fill the meter to 94
   await home.getByRole('button', { name: 'خرید غذا' }).click();
   await expectTopPage(page, 'FoodList');
-  await topPage(page).getByRole('button', { name: 'تربچه', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'هویج', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'تربچه 1', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'هویج 2', exact: true }).click();
   await expectStored(page, { myStars: 1, myHeart: 94 });
   await back(page);
   await expectTopPage(page, 'PicHomePage');
@@ -49,8 +49,8 @@ test('the whole road: play for stars, buy food, grow a stage, reach the golden s
 
   // a bell pepper (5 hearts) and a radish (1 heart) bring 94 to 100: the stage rises on return
   await home.getByRole('button', { name: 'خرید غذا' }).click();
-  await topPage(page).getByRole('button', { name: 'فلفل دلمه', exact: true }).click();
-  await topPage(page).getByRole('button', { name: 'تربچه', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'فلفل دلمه 6', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'تربچه 1', exact: true }).click();
   await expectStored(page, { myHeart: 100, myStars: 6 });
   await back(page);
   const message = page.locator('dialog[open]');
@@ -72,7 +72,7 @@ test('at stage 5 a full meter opens the golden stage, with the nickname in its m
   await openApp(page, { myName: 'رها', heartCount: 5, myHeart: 95, myStars: 10, boyOrGirl: 1 });
   const home = topPage(page);
   await home.getByRole('button', { name: 'خرید غذا' }).click();
-  await topPage(page).getByRole('button', { name: 'فلفل دلمه', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'فلفل دلمه 6', exact: true }).click();
   await expectStored(page, { myHeart: 100, myStars: 4 });
   await back(page);
   const message = page.locator('dialog[open]');

@@ -155,16 +155,19 @@ test.describe('the settings form', () => {
     await expect(topPage(page).locator('.character img')).toHaveAttribute('src', 'assets/Girl22.webp');
   });
 
-  for (const [kind, nickname] of [
-    ['of 500 letters', 'ب'.repeat(250) + 'x'.repeat(250)],
-    ['of Persian and Latin letters and digits', 'Sara سارا 2024 k7'],
-    ['that looks like markup', '<b>x</b>'],
+  for (const [kind, typed, nickname] of [
+    [
+      'of 500 letters, of which the field takes 30,',
+      'ب'.repeat(20) + 'x'.repeat(480),
+      'ب'.repeat(20) + 'x'.repeat(10),
+    ],
+    ['of Persian and Latin letters and digits', 'Sara سارا 2024 k7', 'Sara سارا 2024 k7'],
+    ['that looks like markup', '<b>x</b>', '<b>x</b>'],
+    ['with a right-to-left override', '\u202eSara', 'Sara'],
   ]) {
-    test(`a nickname ${kind} is stored exactly and shown as plain text that fits the greeting`, async ({
-      page,
-    }) => {
+    test(`a nickname ${kind} is stored and shown as plain text that fits the greeting`, async ({ page }) => {
       await openSettings(page, {});
-      await nicknameField(page).fill(nickname);
+      await nicknameField(page).fill(typed);
       await save(page);
       await expectTopPage(page, 'PicHomePage');
       await expectStored(page, { myName: nickname });
@@ -173,8 +176,25 @@ test.describe('the settings form', () => {
       await expect(greeting.locator('b')).toHaveCount(0);
       const [box, text] = [await greeting.boundingBox(), await greeting.locator('.fit-text').boundingBox()];
       expect(text?.width ?? Infinity).toBeLessThanOrEqual((box?.width ?? 0) + 1);
+      // the name keeps its own direction: the sentence around it reads as ever
+      await expect(greeting.locator('bdi')).toHaveText(nickname);
     });
   }
+
+  test('a name of 500 letters stored before the limit still loads whole, and the greeting shows it cut', async ({
+    page,
+  }) => {
+    const long = 'ن'.repeat(500);
+    await openApp(page, { myName: long });
+    const greeting = topPage(page).locator('.greeting');
+    await expect(greeting).toHaveText(` ${'ن'.repeat(30)}… عزیزم، در مرحله 1 هستی. `);
+    const size = await greeting
+      .locator('.fit-text')
+      .evaluate((text) => Number.parseFloat(getComputedStyle(text).fontSize));
+    expect(size).toBeGreaterThan(8);
+    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await expect(nicknameField(page)).toHaveValue(long);
+  });
 });
 
 test.describe('the About page', () => {

@@ -21,9 +21,9 @@ async function leave(page: Page) {
   await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
 }
 
-/** A food card, named by its food (a line break of the name reads as a space). */
+/** A food card, named by its food (a line break of the name reads as a space) and its price. */
 function food(page: Page, name: string) {
-  return topPage(page).getByRole('button', { name, exact: true });
+  return topPage(page).getByRole('button', { name: new RegExp(`^${name} \\d+$`) });
 }
 
 async function showGroup(page: Page, label: string) {
@@ -63,7 +63,7 @@ test.describe('the food shop', () => {
     expect((await vegetables.boundingBox())?.width).toBeCloseTo(108.75, 1);
     expect((await shop.getByRole('button', { name: 'میوه‌ها' }).boundingBox())?.width).toBeCloseTo(73.75, 1);
     await expect(shop.locator('.food-card')).toHaveCount(7);
-    await expect(shop.locator('.food-card').first()).toHaveAccessibleName('تربچه');
+    await expect(shop.locator('.food-card').first()).toHaveAccessibleName('تربچه 1');
     await expect(food(page, 'سیب زمینی')).toContainText('9');
     await expect(food(page, 'سیب زمینی').locator('img[src="assets/Icons/lock.webp"]')).toHaveCount(0);
     await expect(food(page, 'ذرت').locator('img[src="assets/Icons/lock.webp"]')).toHaveCount(1);
@@ -203,11 +203,21 @@ test.describe('the stage rise on coming back from the food shop', () => {
     page,
   }) => {
     await openApp(page, { heartCount: 4, myHeart: 100 });
+    const oldStage = await topPage(page).locator('.character img').getAttribute('src');
     await openShop(page);
     await leave(page);
     await expect(dialog(page).locator('h2')).toHaveText(GAME_GUIDE);
     await expect(dialog(page).locator('p')).toHaveText(STAGE_RISE);
     await expectStored(page, { heartCount: 5, myHeart: 0, b: 0 });
+    // the message stands over the old stage, its two spaces kept; the new one comes as it closes
+    await expect(topPage(page).locator('.character img')).toHaveAttribute('src', oldStage ?? '');
+    await expect(topPage(page).locator('.greeting')).toHaveText(' سارا عزیزم، در مرحله 4 هستی. ');
+    expect(
+      await dialog(page)
+        .locator('p')
+        // biome-ignore lint/performance/useDomNodeTextContent: the spaces as drawn, not as written
+        .evaluate((p) => (p as HTMLElement).innerText),
+    ).toContain('!  ');
     await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
     const home = topPage(page);
     await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Boy54.webp');
@@ -281,7 +291,8 @@ async function openGoldenShop(page: Page) {
 }
 
 function character(page: Page, card: number) {
-  return topPage(page).getByRole('button', { name: `شخصیت ${card}`, exact: true });
+  // the name goes on with the caption the card shows
+  return topPage(page).getByRole('button', { name: new RegExp(`^شخصیت ${card}( |$)`) });
 }
 
 /** The two pictures of a card, boy first. */

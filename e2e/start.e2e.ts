@@ -149,7 +149,8 @@ test.describe('the stored profile', () => {
     const long = `${'بچه‌ی خوب '.repeat(45)}Sara 123 <b>x</b>`;
     await openApp(page, { myName: long });
     const greeting = topPage(page).locator('.greeting');
-    await expect(greeting).toHaveText(` ${long} عزیزم، در مرحله 1 هستی. `);
+    // a name longer than the field takes is shown cut to its 30 letters
+    await expect(greeting).toHaveText(` ${[...long].slice(0, 30).join('')}… عزیزم، در مرحله 1 هستی. `);
     await expect(greeting.locator('b')).toHaveCount(0);
     const fitOf = () =>
       greeting.evaluate((box) => {

@@ -3,6 +3,13 @@
 // arrive. The store takes these requests over; it repeats the same schema, so either may
 // create the database, and it reads again itself whatever failed here.
 (() => {
+  // Latin digits, where the device has Persian digits off, before the first paint (shell/DeviceSettings.ts)
+  try {
+    if (JSON.parse(localStorage.getItem('zorvinek.device') ?? '{}').persianDigits === false)
+      document.documentElement.dataset.digits = 'latin';
+  } catch {
+    // no storage: the default digits
+  }
   const early = {};
   window.zorvinekEarly = early;
   const quiet = (promise) => {

@@ -7,6 +7,7 @@ import { GameCardList } from '../src/games/GameCardsList';
 import { CHARACTER_PICTURES, TABLE_NUMBERS } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { GoldenStarState } from '../src/rewards/GoldenStarState';
+import { RIGHT_EFFECT, WRONG_EFFECT } from '../src/shell/answerFeedback';
 import { getPages } from '../src/shell/HelpPage';
 import { characterImage } from '../src/shell/HomeRules';
 import { poemPath } from '../src/shell/soundName';
@@ -57,8 +58,8 @@ function literalPictures(): string[] {
   return found;
 }
 
-// The answer sounds are fetched by name by the games' feedback.
-const effects = ['Sounds/Effects/right.mp3', 'Sounds/Effects/wrong.mp3'];
+// The answer sounds, at the paths the games' feedback fetches them from.
+const effects = [RIGHT_EFFECT, WRONG_EFFECT];
 const sounds = [...range(2, 9).flatMap((a) => range(2, 9).map((b) => poemPath(a, b))), ...effects];
 const pictures = [...new Set([...builtPictures(), ...literalPictures()])].sort();
 

@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { Burst } from '../platform/burst';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -6,6 +7,7 @@ import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
 import { useScreen } from '../platform/screen';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { MyLife } from '../shell/MyLife';
 import {
   dieFacePath,
@@ -52,11 +54,11 @@ function generateItem(square: number, marker: Marker, boxSide: number) {
 }
 
 function Board({ markers }: { markers: readonly Marker[] }) {
-  const { W, H } = useScreen();
-  const height = Math.max(0, H - 230);
+  const { W, H, u } = useScreen();
+  const height = Math.max(0, H - 230 * u);
   // square cells as wide as a sixth of the screen, smaller where the board's height is short
   const cell = Math.max(0, Math.min((W - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
-  const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM));
+  const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM * u));
   return (
     <div class="board" style={{ height: `${height}px` }}>
       <div
@@ -104,11 +106,13 @@ function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) 
 function QuestionCard({ text }: { text: string }) {
   const { W } = useScreen();
   return (
-    <div class="card race-question" style={{ width: `${Math.max(0, W / 2 - 40)}px` }}>
-      <FitText size={26} class="question-text" dir="ltr">
-        {text}
-      </FitText>
-    </div>
+    <Burst>
+      <div class="card race-question" style={{ width: `${Math.max(0, W / 2 - 40)}px` }}>
+        <FitText size={26} class="question-text" dir="ltr">
+          {text}
+        </FitText>
+      </div>
+    </Burst>
   );
 }
 
@@ -128,6 +132,7 @@ export function Game2() {
   const onAnswer = (k: number) => {
     if (state.isFinished) return;
     showToast(state.CheckAnswer(k));
+    answerFeedback(state.shouldAdvance);
     state.build();
     setVersion((version) => version + 1);
   };

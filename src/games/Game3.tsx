@@ -7,6 +7,7 @@ import { newRandom } from '../platform/random';
 import { useScreen } from '../platform/screen';
 import { useSoundPlayer } from '../platform/sound';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { GAME_GUIDE } from '../shell/HomeRules';
 import { MyLife } from '../shell/MyLife';
 import {
@@ -90,8 +91,8 @@ function PictureCard({
 const CARD_MARGIN = 8;
 
 function GameBody({ state, body }: { state: Game3State; body: Extract<Game3Body, { kind: 'memory' }> }) {
-  const { W, H } = useScreen();
-  const bodyHeight = H - TITLE_HEIGHT;
+  const { W, H, u } = useScreen();
+  const bodyHeight = H - TITLE_HEIGHT * u;
   const gridHeight = (bodyHeight * 3) / 4;
   const rows = Math.ceil(body.pictures.length / body.columns);
   const cell = Math.floor(Math.min(W / body.columns, gridHeight / rows));
@@ -138,7 +139,14 @@ function MultiplyBody({
       </QuestionBlock>
       <HelpButton size={20} class="game3-help" onClick={onHelp} />
       <div class="game3-answers">
-        <AnswerBlock answers={choicesOf(question)} size={24} onAnswer={(k) => state.answerTapped(k)} />
+        <AnswerBlock
+          answers={choicesOf(question)}
+          size={24}
+          onAnswer={(k) => {
+            answerFeedback(k === question.rightChoice);
+            state.answerTapped(k);
+          }}
+        />
       </div>
     </BottomColumn>
   );

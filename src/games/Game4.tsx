@@ -3,6 +3,7 @@ import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { MyLife } from '../shell/MyLife';
 import { END_LINE_AGAIN, END_LINE_DONE, END_LINE_NEW, endScoreLine, Game4State, qText } from './Game4State';
 import { AnswerBlock, BottomColumn, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
@@ -50,6 +51,7 @@ export function Game4() {
   const onAnswer = (position: number) => {
     if (state.isFinished) return;
     showToast(state.CheckAnswer(position));
+    answerFeedback(state.shouldAdvance);
     state.build();
     setVersion((version) => version + 1);
   };

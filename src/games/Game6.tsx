@@ -5,6 +5,7 @@ import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { MyLife } from '../shell/MyLife';
 import {
   END_ANSWER_MORE,
@@ -93,6 +94,7 @@ export function Game6() {
   };
 
   const onAnswer = (n: number) => {
+    if (!state.gameOver) answerFeedback(n === state.current?.rightChoice);
     state.CheckAnswer(n);
     redraw(undefined);
   };

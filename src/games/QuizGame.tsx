@@ -4,6 +4,7 @@ import { usePage } from '../platform/pages';
 import { newRandom } from '../platform/random';
 import { useSoundPlayer } from '../platform/sound';
 import { showToast } from '../platform/toast';
+import { answerFeedback } from '../shell/answerFeedback';
 import { MyLife } from '../shell/MyLife';
 import { type QuizBank, QuizGameState, type QuizItem } from './QuizGameState';
 import { AnswerBlock, BottomColumn, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
@@ -20,6 +21,7 @@ export function QuizGame<Item extends QuizItem>({ bank }: { bank: QuizBank<Item>
   const onAnswer = (position: number) => {
     const judgement = state.CheckAnswer(position, shownQuestion);
     if (!judgement) return;
+    answerFeedback(judgement.isRight);
     showToast(judgement.toast);
     setRedraws((count) => count + 1);
   };

@@ -1,8 +1,11 @@
 import type { ComponentChildren } from 'preact';
+import { Burst } from '../platform/burst';
 import { FitText } from '../platform/fit';
 import { useScreen } from '../platform/screen';
 import { onTapRelease } from '../platform/tap';
 import { HELP_BUTTON, SCORE_LINE } from './QuizRules';
+import '../platform/card.css';
+import './QuizParts.css';
 
 /** The title bar's score line: "your score so far" and the score. */
 export function ScoreTitle({ score }: { score: number }) {
@@ -25,14 +28,16 @@ export function QuestionBlock({
   reserved?: number;
   class?: string;
 }) {
-  const { H } = useScreen();
+  const { H, u } = useScreen();
   return (
-    <div class="question-block" style={{ height: `${Math.max(120, H - reserved)}px` }}>
-      <div class={`card question-card ${className}`}>
-        <FitText size={size} class="question-text" dir="ltr">
-          {children}
-        </FitText>
-      </div>
+    <div class="question-block" style={{ height: `${Math.max(120 * u, H - reserved * u)}px` }}>
+      <Burst>
+        <div class={`card question-card ${className}`}>
+          <FitText size={size} class="question-text" dir="ltr">
+            {children}
+          </FitText>
+        </div>
+      </Burst>
     </div>
   );
 }
@@ -52,7 +57,7 @@ export function HelpButton({
         type="button"
         class={`card help-button ${className}`}
         dir="rtl"
-        style={{ fontSize: `${size}px` }}
+        style={{ fontSize: `calc(${size} * var(--px))` }}
         {...onTapRelease(onClick)}
       >
         {HELP_BUTTON}
@@ -121,10 +126,10 @@ export function EndPanel({
   lines: readonly (readonly [text: string, size: number])[];
   class?: string;
 }) {
-  const { H } = useScreen();
+  const { H, u } = useScreen();
   return (
     <div class="end-holder">
-      <div class={`end-panel ${className}`} style={{ height: `${Math.max(160, H - 350)}px` }}>
+      <div class={`end-panel ${className}`} style={{ height: `${Math.max(160 * u, H - 350 * u)}px` }}>
         {lines.map(([text, size]) => (
           <FitText key={text} size={size}>
             {text}

@@ -1,12 +1,16 @@
 import type { VNode } from 'preact';
+import { useEffect } from 'preact/hooks';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
+import { preloadAnswerEffects } from '../shell/answerFeedback';
 import { GAME_GUIDE } from '../shell/HomeRules';
 import { useProfile } from '../shell/MyLife';
 import { StarsAndHearts } from '../shell/StarsAndHearts';
+import '../platform/card.css';
+import './SelectGamePage.css';
 
 const SelectMultiplicationKind = lazyPage(() =>
   import('../learning/SelectMultiplicationKind').then((module) => module.SelectMultiplicationKind),
@@ -87,6 +91,7 @@ function generateItem(index: number) {
 export function SelectGamePage() {
   const page = usePage();
   const profile = useProfile();
+  useEffect(preloadAnswerEffects, []);
   return (
     <GamePage onBack={() => page.close()} class="select-game">
       <div class="game-grid">{tiles.map((_, index) => generateItem(index))}</div>

@@ -5,7 +5,8 @@ import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
 import { onTapRelease } from '../platform/tap';
 import { MultiplicationBodyState, POEM_HINT, TABLE_NUMBERS } from './MultiplicationBodyState';
-import './learning.css';
+import '../platform/card.css';
+import './MultiplicationBody.css';
 
 function generateItem(state: MultiplicationBodyState, a: number) {
   return (

@@ -3,7 +3,8 @@ import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { TABLE_CHOOSER_TITLE, TABLE_NUMBERS } from './MultiplicationBodyState';
-import './learning.css';
+import '../platform/card.css';
+import './SelectMultiplicationKind.css';
 
 const MultiplicationBody = lazyPage(() =>
   import('./MultiplicationBody').then((module) => module.MultiplicationBody),

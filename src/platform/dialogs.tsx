@@ -23,6 +23,7 @@ type DialogRequest = { id: number } & (
 );
 
 let nextId = 1;
+let shownDialog: HTMLDialogElement | null = null;
 
 const queue: DialogRequest[] = [];
 const current = new Observable<DialogRequest | undefined>(undefined);
@@ -35,6 +36,10 @@ function finish(answer: boolean) {
   const request = current.value;
   if (!request) return;
   current.set(undefined);
+  // closed at once, not at the next draw, so the focus goes back to the control that opened it
+  // (a removed dialog drops it on the body)
+  if (shownDialog?.open) shownDialog.close();
+  shownDialog = null;
   if (request.kind === 'confirm') request.done(answer);
   else request.done();
   showNext();
@@ -73,7 +78,10 @@ export function DialogHost() {
   // opened in the task that draws it: a separate task after paint would cost a frame of its own
   useLayoutEffect(() => {
     const dialog = ref.current;
-    if (request && dialog && !dialog.open) dialog.showModal();
+    if (request && dialog && !dialog.open) {
+      dialog.showModal();
+      shownDialog = dialog;
+    }
   }, [request]);
 
   if (!request) return null;
@@ -90,10 +98,10 @@ export function DialogHost() {
     <dialog ref={ref} class="dialog" onClick={onBackdrop} onCancel={onCancel} key={request.id}>
       {request.kind === 'confirm' ? (
         <div class="dialog-content">
-          <h2 dir="rtl" style={{ fontSize: `${request.options.titleSize ?? 20}px` }}>
+          <h2 dir="rtl" style={{ fontSize: `calc(${request.options.titleSize ?? 20} * var(--px))` }}>
             {request.options.title}
           </h2>
-          <p dir="rtl" style={{ fontSize: '20px' }}>
+          <p dir="rtl" style={{ fontSize: 'calc(20 * var(--px))' }}>
             {request.options.question}
           </p>
           <div class="dialog-buttons">
@@ -107,18 +115,23 @@ export function DialogHost() {
         </div>
       ) : (
         <div class="dialog-content">
-          <h2 dir="rtl" style={{ fontSize: `${request.options.titleSize ?? 18}px` }}>
+          <h2 dir="rtl" style={{ fontSize: `calc(${request.options.titleSize ?? 18} * var(--px))` }}>
             {request.options.title}
           </h2>
           <p
             dir="rtl"
             class={request.options.justify ? 'justify' : undefined}
-            style={{ fontSize: `${request.options.bodySize ?? 16}px` }}
+            style={{ fontSize: `calc(${request.options.bodySize ?? 16} * var(--px))` }}
           >
             {request.options.body}
           </p>
           <div class="dialog-buttons">
-            <button type="button" dir="rtl" style={{ fontSize: '16px' }} onClick={() => finish(false)}>
+            <button
+              type="button"
+              dir="rtl"
+              style={{ fontSize: 'calc(16 * var(--px))' }}
+              onClick={() => finish(false)}
+            >
               {MESSAGE_BUTTON}
             </button>
           </div>

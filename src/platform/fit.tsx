@@ -1,8 +1,9 @@
 import type { ComponentChildren, CSSProperties } from 'preact';
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { readScreen } from './screen';
 
 interface FitTextProps {
-  /** The text size in CSS pixels; the text shrinks below it to fit its box, never grows. */
+  /** The text size on the phone, grown with a larger screen; the text shrinks below it to fit its box. */
   size: number;
   children: ComponentChildren;
   class?: string;
@@ -28,19 +29,21 @@ const fittings = new Map<Element, Fitting>();
  * measure, then every shrink. Fitting one after the other would lay the page out once a text.
  */
 function fitAll(list: readonly Fitting[]) {
-  for (const { text, size } of list) text.style.fontSize = `${size}px`;
+  const { u } = readScreen();
+  for (const { text, size } of list) text.style.fontSize = `${size * u}px`;
   const measured = list.map((fitting) => ({
     fitting,
     width: fitting.box.clientWidth,
     height: fitting.box.clientHeight,
-    textWidth: fitting.text.scrollWidth,
-    textHeight: fitting.text.scrollHeight,
+    // the text's own box, not its ink: a glyph reaching past the line box is no reason to shrink
+    textWidth: fitting.text.offsetWidth,
+    textHeight: fitting.text.offsetHeight,
   }));
   for (const { fitting, width, height, textWidth, textHeight } of measured) {
     if (!width) continue;
     const scale = Math.min(1, width / Math.max(textWidth, 1), height ? height / Math.max(textHeight, 1) : 1);
     if (scale < 1)
-      fitting.text.style.fontSize = `${Math.max(MIN_SIZE, Math.floor(fitting.size * scale * 10) / 10)}px`;
+      fitting.text.style.fontSize = `${Math.max(MIN_SIZE, Math.floor(fitting.size * u * scale * 10) / 10)}px`;
   }
 }
 
@@ -100,7 +103,7 @@ export function FitText({
         ref={text}
         dir={dir}
         class={multiline ? 'fit-text multiline' : 'fit-text'}
-        style={{ fontSize: `${size}px` }}
+        style={{ fontSize: `calc(${size} * var(--px))` }}
       >
         {children}
       </span>

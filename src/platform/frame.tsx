@@ -21,9 +21,15 @@ interface TitleBarProps {
 /** The almost transparent title bar without shadow that every page has. */
 export function TitleBar({ leading, center, trailing, height }: TitleBarProps) {
   return (
-    <header class="title-bar" style={height === undefined ? undefined : { height: `${height}px` }}>
+    <header
+      class="title-bar"
+      style={height === undefined ? undefined : { height: `calc(${height} * var(--px))` }}
+    >
       <div class="title-leading">{leading}</div>
-      <div class="title-center">{center}</div>
+      {/* the heading a newly opened page gives the focus to */}
+      <div class="title-center" data-heading={center ? '' : undefined} tabIndex={center ? -1 : undefined}>
+        {center}
+      </div>
       <div class="title-trailing">{trailing}</div>
     </header>
   );

@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
+import { prefersReducedMotion } from './motion';
+import './pager.css';
 
 interface PagerProps {
   slides: VNode[];
@@ -29,7 +31,7 @@ export function Pager({ slides, skipCaption, doneCaption, onDone, nextLabel, dot
   const last = slides.length - 1;
 
   const moveTo = (next: number, ms = PAGER_MOVE_MS, curve = 'ease-in') => {
-    setTransition(`transform ${ms}ms ${curve}`);
+    setTransition(prefersReducedMotion() ? 'none' : `transform ${ms}ms ${curve}`);
     setDragX(0);
     setIndex(Math.max(0, Math.min(last, next)));
   };

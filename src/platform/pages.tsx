@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext, type VNode } from 'preact';
-import { useContext } from 'preact/hooks';
+import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
 import { closeOpenDialog, DialogHost } from './dialogs';
 import { Observable, useObservable } from './observable';
 import { ToastHost } from './toast';
@@ -13,12 +13,18 @@ interface PageEntry {
   readonly element: VNode;
   readonly back: BackPolicy;
   readonly resolve: (result: unknown) => void;
+  /** The control that had the focus when the page opened; it gets it back when the page closes. */
+  readonly opener: Element | null;
 }
 
 interface StackState {
   entries: readonly PageEntry[];
   ended: boolean;
+  /** The browser refused to close the window (a tab): the screen says so and offers the way back. */
+  isCloseRefused?: boolean;
 }
+
+const focusedElement = () => (typeof document === 'undefined' ? null : document.activeElement);
 
 let nextKey = 1;
 
@@ -43,6 +49,7 @@ export class PageStack {
         element,
         back,
         resolve: resolve as (r: unknown) => void,
+        opener: focusedElement(),
       };
       this.update([...this.state.value.entries, entry]);
     });
@@ -64,7 +71,7 @@ export class PageStack {
 
   /** Makes `element` the only page, as at start-up. */
   replaceRoot(name: string, element: VNode, { back = 'refuse' as BackPolicy } = {}) {
-    const entry: PageEntry = { key: nextKey++, name, element, back, resolve: () => undefined };
+    const entry: PageEntry = { key: nextKey++, name, element, back, resolve: () => undefined, opener: null };
     this.update([entry]);
   }
 
@@ -72,6 +79,13 @@ export class PageStack {
   endApplication() {
     this.state.set({ entries: [], ended: true });
     window.close();
+    // an installed app is gone by now; a browser tab stays open and must not be left black
+    if (!window.closed) this.state.set({ entries: [], ended: true, isCloseRefused: true });
+  }
+
+  /** Back from the closing screen of a tab that would not close: an empty stack, ready for a root. */
+  resume() {
+    this.state.set({ entries: [], ended: false });
   }
 
   /** The device back: an open dialog closes with no; otherwise the top page decides. */
@@ -118,10 +132,48 @@ export function usePage(): PageHandle {
   return useContext(PageContext);
 }
 
+const isFocusable = (element: Element | null): element is HTMLElement =>
+  element instanceof HTMLElement && element.isConnected && !element.closest('[inert], [hidden]');
+
+/**
+ * Where the focus goes when a page comes on top: back to the control that opened the page
+ * above, when that one has closed; else, for a page just opened, to its heading (never to a
+ * text field, which would open a phone's keyboard).
+ */
+function focusOnTop(section: HTMLElement, returnTo: Element | null) {
+  if (isFocusable(returnTo)) {
+    returnTo.focus({ preventScroll: true });
+    return;
+  }
+  const heading = section.querySelector<HTMLElement>('[data-heading]');
+  (heading ?? section).focus({ preventScroll: true });
+}
+
+/** The opener of the page last closed, handed to the page that comes back on top. */
+let closedPageOpener: Element | null = null;
+
 function PageLayer({ entry, isTop, stack }: { entry: PageEntry; isTop: boolean; stack: PageStack }) {
+  const section = useRef<HTMLElement>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  useLayoutEffect(() => {
+    const first = wasTop.current === undefined;
+    const cameOnTop = isTop && !wasTop.current;
+    wasTop.current = isTop;
+    // the first page of a start keeps the focus where the browser put it
+    if (!cameOnTop || (first && stack.depth === 1 && !closedPageOpener)) return;
+    const returnTo = first ? null : closedPageOpener;
+    closedPageOpener = null;
+    if (section.current) focusOnTop(section.current, returnTo);
+  }, [isTop]);
+  useLayoutEffect(
+    () => () => {
+      closedPageOpener = entry.opener;
+    },
+    [],
+  );
   return (
     <PageContext.Provider value={{ close: (result) => stack.close(entry.key, result), stack }}>
-      <section class="page" data-page={entry.name} hidden={!isTop} inert={!isTop}>
+      <section ref={section} class="page" data-page={entry.name} hidden={!isTop} inert={!isTop} tabIndex={-1}>
         {entry.element}
       </section>
     </PageContext.Provider>
@@ -129,9 +181,18 @@ function PageLayer({ entry, isTop, stack }: { entry: PageEntry; isTop: boolean; 
 }
 
 /** The whole screen: every page of the stack (only the top shown), the dialog and the toast. */
-export function Screen({ stack = pages, children }: { stack?: PageStack; children?: ComponentChildren }) {
-  const { entries, ended } = useObservable(stack.state);
-  if (ended) return <div class="ended" />;
+export function Screen({
+  stack = pages,
+  children,
+  closing,
+}: {
+  stack?: PageStack;
+  children?: ComponentChildren;
+  /** What a tab that refused to close shows instead of a black screen. */
+  closing?: ComponentChildren;
+}) {
+  const { entries, ended, isCloseRefused } = useObservable(stack.state);
+  if (ended) return isCloseRefused && closing ? <>{closing}</> : <div class="ended" />;
   return (
     <>
       {entries.map((entry, index) => (

@@ -36,7 +36,8 @@ function announce(detail: SoundEvent) {
 
 let sharedContext: AudioContext | undefined;
 
-function audioContext(): AudioContext | undefined {
+/** The one audio context of the app, shared by the page players and the effects. */
+export function audioContext(): AudioContext | undefined {
   if (!sharedContext && typeof AudioContext === 'function') {
     try {
       sharedContext = new AudioContext({ latencyHint: 'interactive' });

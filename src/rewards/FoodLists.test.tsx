@@ -26,7 +26,8 @@ afterEach(() => {
   root.remove();
 });
 
-const card = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+// a card's name goes on with the price it shows
+const card = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label^="${name} "]`);
 
 test('a purchase stores the stars before the hearts', async () => {
   act(() => card('هویج')?.click());

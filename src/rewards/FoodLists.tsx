@@ -9,6 +9,8 @@ import { StarsAndHearts, showText } from '../shell/StarsAndHearts';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
+import '../platform/card.css';
+import './PictureCircle.css';
 import './FoodLists.css';
 
 /** Pays for the food and fills the meter, stars stored first, or says why not. */
@@ -38,7 +40,7 @@ function generateItem(food: Food, pictureSide: number) {
       type="button"
       class="card food-card"
       key={food.foodName}
-      aria-label={spokenName(food)}
+      aria-label={`${spokenName(food)} ${food.price}`}
       style={{ width: `${pictureSide + 20}px` }}
       onClick={() => selectFood(food)}
     >
@@ -51,6 +53,7 @@ function generateItem(food: Food, pictureSide: number) {
       <FitText size={20} multiline class="food-name">
         {food.foodName}
       </FitText>
+      {/* the name and the price are two words to a screen reader, not one */}{' '}
       <div class="food-price">
         {showText(food.price)}
         <span style={{ width: '5px' }} />
@@ -65,12 +68,14 @@ function generateItem(food: Food, pictureSide: number) {
 export function FoodList() {
   const page = usePage();
   const profile = useProfile();
-  const { W, H } = useScreen();
+  const { W, H, u } = useScreen();
   // the locks are fixed from the stage at opening, for as long as the shop stays open
   const [state] = useState(() => new FoodListState(profile.heartCount));
   const [, setTick] = useState(0);
-  const sizes = foodListSizes(W);
-  const areaHeight = H - (sizes.header + 185);
+  // on its side the groups stand beside the foods, in two fifths of the width
+  const isLandscape = W > H;
+  const sizes = foodListSizes(isLandscape ? W * 0.4 : W);
+  const areaHeight = isLandscape ? H - 70 * u : H - (sizes.header + 185 * u);
 
   const ShowGroup = (group: FoodGroup) => {
     const isSelected = group.group === state.selectedGroup;

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { confirmDialog, messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { prefersReducedMotion } from '../platform/motion';
 import { usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { MyLife, useProfile } from '../shell/MyLife';
@@ -14,6 +15,8 @@ import {
   goldenCharacters,
   STARS_TITLE,
 } from './GoldenStarState';
+import '../platform/card.css';
+import './PictureCircle.css';
 import './GoldenStar.css';
 
 const SPIN_END = 6.28;
@@ -62,7 +65,7 @@ function ShowMessage({ title, body }: GoldenMessage): Promise<void> {
 export function GoldenStar() {
   const page = usePage();
   const profile = useProfile();
-  const { W } = useScreen();
+  const { W, H, u } = useScreen();
   const [, setTick] = useState(0);
   const redraw = () => setTick((tick) => tick + 1);
   const [state] = useState(() => new GoldenStarState(MyLife.getInstance()));
@@ -70,7 +73,11 @@ export function GoldenStar() {
   // Each frame only turns the card; redrawing the whole page per frame dropped frames on a slow phone.
   const turnCard = () => {
     const card = spinningCard.current;
-    if (card)
+    if (!card) return;
+    // with reduced motion the card fades out and back over the spin's time instead of turning
+    if (prefersReducedMotion())
+      card.style.opacity = spin.value ? String(1 - (0.7 * spin.value) / SPIN_END) : '';
+    else
       card.style.transform = spin.value
         ? `perspective(1200px) rotateY(${TURN_PER_SPIN * spin.value}rad)`
         : '';
@@ -117,7 +124,8 @@ export function GoldenStar() {
     else void ShowMessage(decision.message);
   };
 
-  const diameter = W / 2 - 10;
+  // on its side two cards share the width, and the circles are kept within the height
+  const diameter = W > H ? Math.min(W / 4 - 15, (H - 56 * u) * 0.35) : W / 2 - 10;
   const generateItem = (n: number) => {
     const card = state.generateItem(n);
     const circle = { width: `${diameter}px`, height: `${diameter}px` };
@@ -126,7 +134,7 @@ export function GoldenStar() {
         type="button"
         key={n}
         class={`card golden-card${card.isActive ? ' active' : ''}${n === state.next ? ' spinnable' : ''}`}
-        aria-label={`شخصیت ${n + 1}`}
+        aria-label={`شخصیت ${n + 1} ${card.caption}`}
         ref={n === state.next ? spinningCard : undefined}
         onClick={() => onTap(n)}
       >

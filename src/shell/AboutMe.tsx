@@ -4,6 +4,7 @@ import { pages, usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { CONTACT_EMAIL, DESIGNER } from './config';
 import { HelpPage } from './HelpPage';
+import '../platform/card.css';
 import './AboutMe.css';
 
 export const ABOUT_PROGRAM = 'برنامه آموزش جدول ضرب با کمک بازی و شعر';
@@ -13,7 +14,7 @@ export const ABOUT_HELP = 'مشاهده مجدد راهنمای بازی';
 /** What the app is and who made it; its button shows the help pages again. */
 export function AboutMe() {
   const page = usePage();
-  const { H } = useScreen();
+  const { H, u } = useScreen();
 
   // the help pages take this page's place, so finishing them lands on the home page
   const showHelp = () => {
@@ -24,7 +25,7 @@ export function AboutMe() {
   return (
     <GamePage onBack={() => page.close()}>
       <div class="about-area">
-        <div class="about-box" style={{ height: `${Math.max(0, H - 200)}px` }}>
+        <div class="about-box" style={{ height: `${Math.max(0, H - 200 * u)}px` }}>
           <FitText size={18} class="about-line">
             {ABOUT_PROGRAM}
           </FitText>

@@ -5,6 +5,7 @@ import { Pager } from '../platform/pager';
 import { pages, usePage } from '../platform/pages';
 import { MyLife } from './MyLife';
 import { PicHomePage } from './PicHomePage';
+import './HelpPage.css';
 
 interface HelpSlide {
   title: string;

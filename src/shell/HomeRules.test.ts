@@ -53,6 +53,9 @@ test.each([
   [{ heartCount: 7, b: 0 }, ' سارا عزیزم، در مرحله 5 هستی. '],
   [{ heartCount: 5, b: 1 }, ' سارا عزیزم، در مرحله طلایی هستی. '],
   [{ heartCount: 9, b: 4, myName: '   ' }, `${' '}${'   '} عزیزم، در مرحله طلایی هستی. `],
+  // a long name stored before the field's limit is shown cut to the field's 30 letters
+  [{ heartCount: 2, myName: `${'ن'.repeat(30)}ب` }, ` ${'ن'.repeat(30)}… عزیزم، در مرحله 2 هستی. `],
+  [{ heartCount: 2, myName: 'ن'.repeat(30) }, ` ${'ن'.repeat(30)} عزیزم، در مرحله 2 هستی. `],
 ])('%o is greeted with %j', (fields, text) => {
   expect(greeting(profile(fields))).toBe(text);
 });

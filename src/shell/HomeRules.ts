@@ -30,8 +30,21 @@ export function characterImage(profile: HomeProfile): string {
 }
 
 export function greeting(profile: HomeProfile): string {
-  if (profile.b !== 0) return ` ${profile.myName} عزیزم، در مرحله طلایی هستی. `;
-  return ` ${profile.myName} عزیزم، در مرحله ${shownStage(profile)} هستی. `;
+  const { before, name, after } = greetingParts(profile);
+  return before + name + after;
+}
+
+/** A nickname longer than the field allows (stored before the limit) is shown cut, with an ellipsis. */
+export const SHOWN_NAME_LENGTH = 30;
+
+/** The greeting around the nickname, which the page sets apart so its direction stays its own. */
+export function greetingParts(profile: HomeProfile): { before: string; name: string; after: string } {
+  const name =
+    [...profile.myName].length > SHOWN_NAME_LENGTH
+      ? `${[...profile.myName].slice(0, SHOWN_NAME_LENGTH).join('')}…`
+      : profile.myName;
+  const stage = profile.b !== 0 ? 'طلایی' : String(shownStage(profile));
+  return { before: ' ', name, after: ` عزیزم، در مرحله ${stage} هستی. ` };
 }
 
 export const GAME_GUIDE = 'راهنمای بازی';

@@ -29,7 +29,7 @@ export function MainNavigationBar({ addButton }: { addButton: ComponentChildren 
         <button
           type="button"
           class="nav-item"
-          aria-label="بازی‌ها"
+          aria-label={`بازی‌ها ${profile.myStars}`}
           onClick={() => void pages.push('SelectGamePage', <SelectGamePage />)}
         >
           <span class="gap-10" />
@@ -39,7 +39,7 @@ export function MainNavigationBar({ addButton }: { addButton: ComponentChildren 
           </FitText>
         </button>
         <button type="button" class="nav-item" aria-label="خروج" onClick={() => void exitPressed()}>
-          <img src="assets/Icons/door_exit.webp" width={50} alt="خروج" />
+          <img src="assets/Icons/door_exit.webp" class="door" width={50} alt="خروج" />
         </button>
       </div>
     </footer>

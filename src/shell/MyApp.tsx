@@ -1,9 +1,12 @@
+import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
 import type { KeyValueStore } from '../platform/store';
-import { HelpPage } from './HelpPage';
 import { MyLife } from './MyLife';
 import { PicHomePage } from './PicHomePage';
 import { SettingStorage } from './SettingStorage';
+
+// only a first run shows it at start, so its code and styles stay off the first screen's path
+const HelpPage = lazyPage(() => import('./HelpPage').then((module) => module.HelpPage));
 
 /**
  * The root: shows the home page from the defaults while the store opens, then, once the
@@ -23,6 +26,8 @@ export class MyApp {
     await MyLife.getInstance().loaded;
     if (!isOpen) return;
     const firstRun = await this.store.get(SettingStorage.getInstance().firstRunKey);
-    if (firstRun === true) pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
+    if (firstRun !== true) return;
+    await HelpPage.preload();
+    pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   }
 }

@@ -2,12 +2,14 @@ import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
+import { Observable, useObservable } from '../platform/observable';
 import { pages } from '../platform/pages';
 import {
   characterImage,
   GAME_GUIDE,
   GOLDEN_STAGE_MESSAGE,
-  greeting,
+  greetingParts,
+  type HomeProfile,
   STAGE_RISE_MESSAGE,
   stageRise,
 } from './HomeRules';
@@ -25,14 +27,28 @@ export async function addIconPressed() {
   const nickname = profile.myName;
   await pages.push('FoodList', <FoodList />);
   const rise = stageRise(profile);
-  if (rise.kind === 'stage') {
-    profile.heartCount = rise.heartCount;
-    profile.myHeart = 0;
-    await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
-  } else if (rise.kind === 'golden') {
-    profile.b = 1;
-    await messageDialog({ title: GAME_GUIDE, body: nickname + GOLDEN_STAGE_MESSAGE });
+  if (rise.kind === 'none') return;
+  // the new stage is stored at once, but drawn only once its message has closed
+  shownHome.set(homeView(profile));
+  try {
+    if (rise.kind === 'stage') {
+      profile.heartCount = rise.heartCount;
+      profile.myHeart = 0;
+      await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
+    } else {
+      profile.b = 1;
+      await messageDialog({ title: GAME_GUIDE, body: nickname + GOLDEN_STAGE_MESSAGE });
+    }
+  } finally {
+    shownHome.set(undefined);
   }
+}
+
+/** The profile as the home page draws it: a still copy while a message covers a change. */
+const shownHome = new Observable<HomeProfile | undefined>(undefined);
+
+function homeView({ myName, boyOrGirl, myHeart, heartCount, b }: HomeProfile): HomeProfile {
+  return { myName, boyOrGirl, myHeart, heartCount, b };
 }
 
 function appSetting() {
@@ -45,6 +61,18 @@ function aboutMe() {
 
 function openGoldenStar() {
   void pages.push('GoldenStar', <GoldenStar />);
+}
+
+/** The nickname keeps its own direction: a name with a direction override does not turn the sentence. */
+function Greeting({ profile }: { profile: HomeProfile }) {
+  const { before, name, after } = greetingParts(profile);
+  return (
+    <>
+      {before}
+      <bdi>{name}</bdi>
+      {after}
+    </>
+  );
 }
 
 /** The vertical heart meter: 100 steps filled from the bottom. */
@@ -70,20 +98,21 @@ function HeartsBar({ hearts }: { hearts: number }) {
 }
 
 export function PicHomePage() {
-  const profile = useProfile();
+  const live = useProfile();
+  const profile = useObservable(shownHome) ?? live;
   return (
     <div class="home">
       <TitleBar
         leading={
           profile.b >= 1 && (
             <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
-              <img src="assets/Icons/goldStar.webp" width={40} alt="ستاره طلایی" />
+              <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
             </button>
           )
         }
         center={
           <FitText size={20} class="greeting">
-            {greeting(profile)}
+            <Greeting profile={profile} />
           </FitText>
         }
         trailing={

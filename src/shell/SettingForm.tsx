@@ -4,10 +4,12 @@ import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { showToast } from '../platform/toast';
+import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from './DeviceSettings';
 import { MyLife } from './MyLife';
 import {
   KIND_PROMPT,
   KINDS,
+  NICKNAME_MAX_LENGTH,
   NICKNAME_PROMPT,
   RESET_CAPTION,
   RESET_QUESTION,
@@ -16,12 +18,18 @@ import {
   SETTINGS_TITLE,
   SettingFormState,
 } from './SettingFormState';
+import '../platform/card.css';
 import './SettingForm.css';
 
-/** Nickname, boy or girl, and the way back to stage 1; written to the profile only on save. */
+const SWITCHES = [
+  { name: 'persianDigits', caption: PERSIAN_DIGITS_SWITCH },
+  { name: 'answerSounds', caption: ANSWER_SOUNDS_SWITCH },
+] as const;
+
+/** Nickname, boy or girl, the device's switches and the way back to stage 1; all kept only on save. */
 export function SettingForm() {
   const page = usePage();
-  const [state] = useState(() => new SettingFormState(MyLife.getInstance(), showToast));
+  const [state] = useState(() => new SettingFormState(MyLife.getInstance(), showToast, deviceSettings));
   const [, setTick] = useState(0);
   const redraw = () => setTick((tick) => tick + 1);
   const fieldId = useId();
@@ -57,6 +65,7 @@ export function SettingForm() {
             type="text"
             dir="rtl"
             autocomplete="off"
+            maxLength={NICKNAME_MAX_LENGTH}
             value={state.nickname}
             aria-invalid={error ? 'true' : 'false'}
             aria-describedby={error ? errorId : undefined}
@@ -88,6 +97,23 @@ export function SettingForm() {
                 }}
               />
               <span>{caption}</span>
+            </label>
+          ))}
+        </div>
+        <div class="switch-rows">
+          {SWITCHES.map(({ name, caption }) => (
+            <label class="switch-row" dir="rtl" key={name}>
+              <span>{caption}</span>
+              <input
+                type="checkbox"
+                role="switch"
+                aria-checked={state.switches[name]}
+                checked={state.switches[name]}
+                onChange={(event) => {
+                  state.switches[name] = event.currentTarget.checked;
+                  redraw();
+                }}
+              />
             </label>
           ))}
         </div>

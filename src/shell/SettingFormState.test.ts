@@ -106,6 +106,44 @@ describe('the settings form', () => {
   });
 
   test.each([
+    ['a right-to-left override', '\u202eسارا', 'سارا'],
+    ['a left-to-right override and its end', 'a\u202db\u202c', 'ab'],
+    ['isolates and marks', '\u2067نیما\u2069\u200f\u200e\u061c', 'نیما'],
+    ['a zero-width non-joiner, which Persian words need', 'می\u200cخواهم', 'می\u200cخواهم'],
+  ])('a nickname with %s is kept without its direction controls', async (_, typed, kept) => {
+    const form = await openForm();
+    form.nickname = typed;
+    expect(form.save()).toBe(true);
+    await settle();
+    expect(store.values.get('zo_Settings_Name')).toBe(kept);
+  });
+
+  test('a nickname of direction controls alone is refused as empty', async () => {
+    const form = await openForm();
+    form.nickname = '\u202e\u202d';
+    expect(form.error).toBe(NICKNAME_MISSING);
+    expect(form.save()).toBe(false);
+  });
+
+  test('the device switches change only on save, both of them', async () => {
+    const device = { persianDigits: true, answerSounds: true };
+    const port = {
+      get: (name: keyof typeof device) => device[name],
+      set: (name: keyof typeof device, value: boolean) => {
+        device[name] = value;
+      },
+    };
+    const form = await openForm();
+    const withSwitches = new SettingFormState(MyLife.getInstance(), () => undefined, port);
+    withSwitches.switches.persianDigits = false;
+    withSwitches.switches.answerSounds = false;
+    expect(device).toEqual({ persianDigits: true, answerSounds: true });
+    withSwitches.save();
+    expect(device).toEqual({ persianDigits: false, answerSounds: false });
+    expect(form.switches).toEqual({ persianDigits: true, answerSounds: true });
+  });
+
+  test.each([
     ['one that looks like markup', '<b>x</b>'],
     ['one of 500 letters', 'ن'.repeat(500)],
   ])('a nickname %s is stored exactly as typed', async (_, nickname) => {

@@ -1,5 +1,9 @@
 import { FitText } from '../platform/fit';
 import { useScreen } from '../platform/screen';
+import './StarsAndHearts.css';
+
+const scaled = (width: number) => ({ width: `calc(${width} * var(--px))` });
+const scaledHeight = (height: number) => ({ height: `calc(${height} * var(--px))` });
 
 /** A number under an icon of the bottom bar. */
 export function showText(value: number) {
@@ -27,13 +31,13 @@ export function StarsAndHearts({
   return (
     <footer class="counts-bar">
       <div class="counts-half" style={half}>
-        <span style={{ height: `${starGap}px` }} />
-        <img src="assets/Icons/star.webp" width={starWidth} alt="ستاره" />
+        <span style={scaledHeight(starGap)} />
+        <img src="assets/Icons/star.webp" style={scaled(starWidth)} alt="ستاره" />
         {showText(stars)}
       </div>
       <div class="counts-half" style={half}>
-        <span style={{ height: '20px' }} />
-        <img src="assets/Icons/heart2.webp" width={40} alt="قلب" />
+        <span style={scaledHeight(20)} />
+        <img src="assets/Icons/heart2.webp" style={scaled(40)} alt="قلب" />
         {showText(hearts)}
       </div>
     </footer>

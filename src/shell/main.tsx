@@ -6,15 +6,21 @@ import { installBackGuard, Screen } from '../platform/pages';
 import { whenScreenSettled } from '../platform/settled';
 import { setSoundSources } from '../platform/sound';
 import { IndexedDbStore } from '../platform/store';
+import { ClosingScreen } from './ClosingScreen';
+import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
+
+showDigits(deviceSettings.get('persianDigits'));
+deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
 const app = new MyApp(new IndexedDbStore());
 installBackGuard();
 // start() puts the home page in place at once, so the first render matches the HTML the build wrote
 const started = app.start();
 const root = document.getElementById('app');
-if (root?.firstChild) hydrate(<Screen />, root);
-else if (root) render(<Screen />, root);
+const screen = <Screen closing={<ClosingScreen />} />;
+if (root?.firstChild) hydrate(screen, root);
+else if (root) render(screen, root);
 
 // The other pages' code and the offline copy wait until the first screen is complete and the
 // main thread is idle, so they take nothing from it.

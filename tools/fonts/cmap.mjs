@@ -3,6 +3,11 @@ import fontverter from 'fontverter';
 
 /** The code points a font file (woff2, woff or TrueType) maps to a glyph other than none. */
 export async function mappedCodePoints(file) {
+  return new Set((await glyphsOf(file)).keys());
+}
+
+/** Each mapped code point of a font file with the number of the glyph it is drawn with. */
+export async function glyphsOf(file) {
   const font = Buffer.from(await fontverter.convert(file, 'truetype'));
   const tables = font.readUInt16BE(4);
   let cmap = -1;
@@ -11,7 +16,7 @@ export async function mappedCodePoints(file) {
     if (font.toString('latin1', record, record + 4) === 'cmap') cmap = font.readUInt32BE(record + 8);
   }
   if (cmap < 0) throw new Error('no cmap table');
-  const points = new Set();
+  const points = new Map();
   const subtables = font.readUInt16BE(cmap + 2);
   for (let i = 0; i < subtables; i++) {
     const offset = cmap + font.readUInt32BE(cmap + 4 + 8 * i + 4);
@@ -41,7 +46,7 @@ function readFormat4(font, offset, points) {
         const raw = font.readUInt16BE(at);
         glyph = raw === 0 ? 0 : (raw + delta) & 0xffff;
       }
-      if (glyph !== 0) points.add(code);
+      if (glyph !== 0) points.set(code, glyph);
     }
   }
 }
@@ -53,6 +58,7 @@ function readFormat12(font, offset, points) {
     const start = font.readUInt32BE(group);
     const end = font.readUInt32BE(group + 4);
     const glyph = font.readUInt32BE(group + 8);
-    for (let code = start; code <= end; code++) if (glyph + (code - start) !== 0) points.add(code);
+    for (let code = start; code <= end; code++)
+      if (glyph + (code - start) !== 0) points.set(code, glyph + (code - start));
   }
 }

@@ -5,9 +5,20 @@ import { join } from 'node:path';
 import subsetFont from 'subset-font';
 
 const root = new URL('../../', import.meta.url).pathname;
-const faces = new URL('../../node_modules/vazirmatn/fonts/webfonts/', import.meta.url).pathname;
-/** The whole font of each weight, both scripts in one file, which each face is cut from. */
-const sources = { 400: 'Vazirmatn-Regular.woff2', 700: 'Vazirmatn-Bold.woff2' };
+const vazirmatn = new URL('../../node_modules/vazirmatn/', import.meta.url).pathname;
+/**
+ * The whole font each face is cut from, by face and weight. The Persian face comes from the
+ * cut that draws 0 to 9 as Persian digits, so the texts keep their digits as written; the
+ * digits face draws them as Latin digits again, for a device that has Persian digits off.
+ */
+const sources = {
+  persian: {
+    400: 'misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2',
+    700: 'misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Bold.woff2',
+  },
+  latin: { 400: 'fonts/webfonts/Vazirmatn-Regular.woff2', 700: 'fonts/webfonts/Vazirmatn-Bold.woff2' },
+  digits: { 400: 'fonts/webfonts/Vazirmatn-Regular.woff2', 700: 'fonts/webfonts/Vazirmatn-Bold.woff2' },
+};
 const weights = [400, 700];
 
 const PERSIAN = 'ءآأؤإئابةتثجحخدذرزسشصضطظعغفقكلمنهوىيپچژکگیًٌٍَُِّْ۰۱۲۳۴۵۶۷۸۹،؛؟«»\u200c\u200d';
@@ -58,16 +69,17 @@ export async function faceCharacters() {
   return {
     persian: used.filter((character) => !isLatin(character) || isShared(character)).join(''),
     latin: used.filter(isLatin).join(''),
+    digits: '0123456789',
   };
 }
 
-/** Two faces a weight: the Persian letters with the shared signs, and the Latin ones. */
+/** Three faces a weight: the Persian letters with the shared signs, the Latin ones, the Latin digits. */
 export async function generate() {
   const scripts = await faceCharacters();
   let total = 0;
   for (const weight of weights) {
     for (const [script, characters] of Object.entries(scripts)) {
-      const font = await readFile(join(faces, sources[weight]));
+      const font = await readFile(join(vazirmatn, sources[script][weight]));
       const subset = await subsetFont(font, characters, {
         targetFormat: 'woff2',
         // phones draw without hinting; the other features (figure styles, stylistic sets) go unused

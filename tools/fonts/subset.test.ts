@@ -1,12 +1,14 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { mappedCodePoints } from './cmap.mjs';
+import { glyphsOf, mappedCodePoints } from './cmap.mjs';
 import { faceCharacters } from './subset.mjs';
 
 const shell = new URL('../../src/shell/', import.meta.url).pathname;
+const fonts = new URL('../../node_modules/vazirmatn/', import.meta.url).pathname;
 
 interface Face {
+  family: string;
   file: string;
   weight: number;
   ranges: Array<[number, number]>;
@@ -15,6 +17,7 @@ interface Face {
 function declaredFaces(): Face[] {
   const css = readFileSync(`${shell}fonts.css`, 'utf8');
   return [...css.matchAll(/@font-face\s*{([^}]*)}/g)].map(([, body]) => ({
+    family: /font-family:\s*"?([^";]+)"?;/.exec(body)?.[1] ?? '',
     file: /url\(\.\/([^)]+)\)/.exec(body)?.[1] ?? '',
     weight: Number(/font-weight:\s*(\d+)/.exec(body)?.[1]),
     ranges: [
@@ -24,9 +27,14 @@ function declaredFaces(): Face[] {
 }
 
 /** The face a browser draws a character with: the last declared one whose range holds it. */
-function faceFor(faces: Face[], weight: number, code: number): Face | undefined {
+function faceFor(faces: Face[], weight: number, code: number, family = 'Vazirmatn'): Face | undefined {
   return faces
-    .filter((face) => face.weight === weight && face.ranges.some(([from, to]) => code >= from && code <= to))
+    .filter(
+      (face) =>
+        face.family === family &&
+        face.weight === weight &&
+        face.ranges.some(([from, to]) => code >= from && code <= to),
+    )
     .at(-1);
 }
 
@@ -53,4 +61,24 @@ test('spaces, digits and signs come from the Persian face, so a Persian screen n
     for (const character of ' 0123456789×÷=?!.,:()«»-+') {
       expect(faceFor(faces, weight, character.codePointAt(0) ?? 0)?.file, character).toMatch(/persian/);
     }
+});
+
+test('0 to 9 come from the Persian face by default; the Latin digits face holds the ten digits and nothing else', async () => {
+  const faces = declaredFaces();
+  const latinSource = await glyphsOf(readFileSync(`${fonts}fonts/webfonts/Vazirmatn-Regular.woff2`));
+  const digitsSource = await glyphsOf(
+    readFileSync(`${fonts}misc/Farsi-Digits/fonts/webfonts/Vazirmatn-FD-Regular.woff2`),
+  );
+  // the two sources draw 0 to 9 with different glyphs: one Latin, one Persian
+  expect(latinSource.get(0x34)).not.toBe(digitsSource.get(0x34));
+  for (const weight of [400, 700]) {
+    const persian = faceFor(faces, weight, 0x34);
+    const latin = faceFor(faces, weight, 0x34, 'Vazirmatn Latin Digits');
+    expect(latin?.ranges).toEqual([[0x30, 0x39]]);
+    const latinGlyphs = await glyphsOf(readFileSync(shell + (latin?.file ?? '')));
+    expect([...latinGlyphs.keys()].filter((code) => code > 32)).toEqual([
+      0x30, 0x31, 0x32, 0x33, 0x34, 0x35, 0x36, 0x37, 0x38, 0x39,
+    ]);
+    expect(persian?.file).toMatch(/persian/);
+  }
 });

@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
+import { answerQuestion, expectTopPage, openApp, recordSounds, soundsPlayed, topPage } from './helpers';
+import { tapAndSettle } from './pageStates';
+
+/** Collects every effect the app plays (call before openApp). */
+async function recordEffects(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __effects: string[] }).__effects = log;
+    window.addEventListener('zorvinek:effect', (event) => log.push((event as CustomEvent<string>).detail));
+  });
+}
+
+const effectsPlayed = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __effects: string[] }).__effects]);
+
+/** The burst of the question area: its colour and whether it is moving now. */
+const burstOnScreen = (page: Page) =>
+  topPage(page)
+    .locator('.burst')
+    .first()
+    .evaluate((burst) => ({
+      kind: (burst as HTMLElement).dataset.burst,
+      isPlaying: burst
+        .getAnimations({ subtree: true })
+        .some((animation) => animation.playState === 'running'),
+    }));
+
+async function openGame1(page: Page) {
+  await tapAndSettle(page, page.getByRole('button', { name: /^بازی‌ها/ }));
+  await tapAndSettle(page, topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
+  await expectTopPage(page, 'Game1');
+}
+
+test.describe('answer feedback', () => {
+  test('a right and a wrong answer each burst in their colour and sound, and the poem playing on is not cut', async ({
+    page,
+  }) => {
+    await recordSounds(page);
+    await recordEffects(page);
+    await openApp(page, {});
+    await openGame1(page);
+    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
+
+    await answerQuestion(page, false);
+    expect(await burstOnScreen(page)).toEqual({ kind: 'wrong', isPlaying: true });
+    await expect.poll(() => effectsPlayed(page)).toEqual(['Sounds/Effects/wrong.mp3']);
+    // the question stays, and so does its poem
+    expect((await soundsPlayed(page)).filter((sound) => sound.startsWith('stop'))).toEqual([]);
+    await page.waitForTimeout(300);
+
+    const first = await answerQuestion(page, true);
+    expect(await burstOnScreen(page)).toEqual({ kind: 'right', isPlaying: true });
+    // no delay: the next question is on screen at once
+    await expect(topPage(page).locator('.question-text').first()).not.toHaveText(first);
+    expect(await effectsPlayed(page)).toEqual(['Sounds/Effects/wrong.mp3', 'Sounds/Effects/right.mp3']);
+  });
+
+  test('the settings switch mutes the effects, and the burst still shows', async ({ page }) => {
+    await recordEffects(page);
+    await openApp(page, {});
+    await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
+    await topPage(page).getByRole('switch', { name: 'صدای جواب‌ها' }).tap();
+    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
+    await openGame1(page);
+    await answerQuestion(page, true);
+    expect((await burstOnScreen(page)).kind).toBe('right');
+    expect(await effectsPlayed(page)).toEqual([]);
+  });
+});
+
+/** Two texts drawn in the app's font, as pictures: equal when they show the same glyphs. */
+async function drawn(page: Page, a: string, b: string) {
+  await page.evaluate(
+    ([first, second]) => {
+      for (const [id, text] of [
+        ['first', first],
+        ['second', second],
+      ]) {
+        const span = document.createElement('span');
+        span.id = id;
+        span.textContent = text;
+        span.style.cssText = 'position:fixed;top:0;left:0;font-size:40px;background:#fff;z-index:9999';
+        if (id === 'second') span.style.top = '60px';
+        document.body.append(span);
+      }
+      return document.fonts.ready;
+    },
+    [a, b],
+  );
+  const [first, second] = await Promise.all(
+    ['#first', '#second'].map(async (id) =>
+      sharp(await page.locator(id).screenshot())
+        .resize(400, 60, { fit: 'fill' })
+        .greyscale()
+        .raw()
+        .toBuffer(),
+    ),
+  );
+  await page.evaluate(() => {
+    document.getElementById('first')?.remove();
+    document.getElementById('second')?.remove();
+  });
+  // the share of pixels that differ clearly: anti-aliasing apart, none for the same glyphs
+  let differing = 0;
+  for (let i = 0; i < first.length; i++) if (Math.abs(first[i] - second[i]) > 96) differing++;
+  return differing / first.length < 0.01;
+}
+
+test.describe('Persian digits', () => {
+  test('numbers are drawn as Persian digits by default; the switch turns them Latin, kept across a reload', async ({
+    page,
+  }) => {
+    await openApp(page, {});
+    expect(await drawn(page, '1234567890', '۱۲۳۴۵۶۷۸۹۰')).toBe(true);
+    await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
+    const digits = topPage(page).getByRole('switch', { name: 'ارقام فارسی' });
+    await expect(digits).toBeChecked();
+    await digits.tap();
+    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
+    expect(await drawn(page, '1234567890', '۱۲۳۴۵۶۷۸۹۰')).toBe(false);
+    await page.reload();
+    await expectTopPage(page, 'PicHomePage');
+    expect(await drawn(page, '1234567890', '۱۲۳۴۵۶۷۸۹۰')).toBe(false);
+    // the texts themselves keep their digits as written
+    await expect(page.getByRole('button', { name: /^بازی‌ها/ })).toHaveAccessibleName('بازی‌ها 0');
+  });
+});

@@ -1,0 +1,155 @@
+import type { Locator, Page } from '@playwright/test';
+import { answerQuestion, expectTopPage, openApp, type Profile, topPage } from './helpers';
+
+/** A child with stars to spend and the golden stage open, so every page and control is there. */
+export const GOLDEN_CHILD: Partial<Profile> = { myStars: 900, myHeart: 40, heartCount: 5, b: 1 };
+
+/** A tap at a child's pace: the screen it changes is given time to settle before the next one. */
+export async function tapAndSettle(page: Page, target: Locator) {
+  await target.tap();
+  await page.waitForTimeout(300);
+}
+
+const button = (page: Page, name: string | RegExp) =>
+  topPage(page)
+    .getByRole('button', { name, exact: typeof name === 'string' })
+    .first();
+
+async function openChooser(page: Page) {
+  await tapAndSettle(page, page.getByRole('button', { name: /^بازی‌ها/ }));
+  await expectTopPage(page, 'SelectGamePage');
+}
+
+/** Opens tile `index` of the chooser, past its guide where it has one. */
+async function openTile(page: Page, index: number, name: string) {
+  await openChooser(page);
+  await tapAndSettle(page, topPage(page).locator('.game-tile').nth(index));
+  const guide = page.locator('dialog[open]');
+  if (await guide.isVisible()) await tapAndSettle(page, guide.getByRole('button'));
+  await expectTopPage(page, name);
+}
+
+export interface PageState {
+  name: string;
+  /** From the home page of GOLDEN_CHILD, to the state. */
+  reach(page: Page): Promise<void>;
+}
+
+export const PAGE_STATES: readonly PageState[] = [
+  { name: 'home', reach: async () => undefined },
+  {
+    name: 'exit question',
+    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'خروج' })),
+  },
+  {
+    name: 'settings',
+    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' })),
+  },
+  {
+    name: 'settings, reset question',
+    reach: async (page) => {
+      await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
+      await tapAndSettle(page, button(page, 'بازگرداندن بازی به مرحله اول'));
+    },
+  },
+  { name: 'about', reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'درباره' })) },
+  {
+    name: 'help, first page',
+    reach: async (page) => {
+      await tapAndSettle(page, page.getByRole('button', { name: 'درباره' }));
+      await tapAndSettle(page, button(page, 'مشاهده مجدد راهنمای بازی'));
+    },
+  },
+  {
+    name: 'help, last page',
+    reach: async (page) => {
+      await tapAndSettle(page, page.getByRole('button', { name: 'درباره' }));
+      await tapAndSettle(page, button(page, 'مشاهده مجدد راهنمای بازی'));
+      await tapAndSettle(page, button(page, 'صفحه 5'));
+    },
+  },
+  { name: 'game chooser', reach: openChooser },
+  {
+    name: 'a game guide',
+    reach: async (page) => {
+      await openChooser(page);
+      await tapAndSettle(page, topPage(page).locator('.game-tile').nth(2));
+    },
+  },
+  { name: 'table chooser', reach: (page) => openTile(page, 0, 'SelectMultiplicationKind') },
+  {
+    name: 'table page',
+    reach: async (page) => {
+      await openTile(page, 0, 'SelectMultiplicationKind');
+      await tapAndSettle(page, button(page, 'جدول 7'));
+    },
+  },
+  { name: 'game 1', reach: (page) => openTile(page, 1, 'Game1') },
+  { name: 'game 2', reach: (page) => openTile(page, 2, 'Game2') },
+  {
+    name: 'game 2, leave question',
+    reach: async (page) => {
+      await openTile(page, 2, 'Game2');
+      await tapAndSettle(page, button(page, 'بازگشت'));
+    },
+  },
+  { name: 'game 3, question', reach: (page) => openTile(page, 3, 'Game3') },
+  {
+    name: 'game 3, memory',
+    reach: async (page) => {
+      await openTile(page, 3, 'Game3');
+      await answerQuestion(page, true);
+      await page.waitForTimeout(300);
+      // the first right answer explains the memory game first
+      await tapAndSettle(page, page.locator('dialog[open]').getByRole('button'));
+    },
+  },
+  {
+    name: 'game 3, game over',
+    reach: async (page) => {
+      await openTile(page, 3, 'Game3');
+      await answerQuestion(page, false);
+      await page.waitForTimeout(300);
+    },
+  },
+  { name: 'game 4', reach: (page) => openTile(page, 4, 'Game4') },
+  {
+    name: 'game 4, end',
+    reach: async (page) => {
+      await openTile(page, 4, 'Game4');
+      for (let sequence = 0; sequence < 10; sequence++) {
+        await answerQuestion(page, true);
+        await page.waitForTimeout(300);
+      }
+      await topPage(page).locator('.end-panel').waitFor();
+    },
+  },
+  { name: 'game 5', reach: (page) => openTile(page, 5, 'Game5') },
+  { name: 'game 6', reach: (page) => openTile(page, 6, 'Game6') },
+  {
+    name: 'food shop',
+    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'خرید غذا' })),
+  },
+  {
+    name: 'golden shop',
+    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'ستاره طلایی' })),
+  },
+  {
+    name: 'closing screen',
+    reach: async (page) => {
+      await tapAndSettle(page, page.getByRole('button', { name: 'خروج' }));
+      await tapAndSettle(page, page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+    },
+  },
+];
+
+export async function openGoldenChild(page: Page) {
+  await openApp(page, GOLDEN_CHILD);
+}
+
+/** The three screens the app is made for: a phone upright, a tablet, a phone on its side. */
+export const SCREENS = [
+  { name: 'phone', width: 411, height: 891 },
+  { name: 'tablet', width: 800, height: 1280 },
+  { name: 'landscape', width: 891, height: 411 },
+] as const;

@@ -1,0 +1,41 @@
+import { expect, test } from 'vitest';
+import { DeviceSwitches, localSwitches, type SwitchBackend } from './deviceSwitches';
+
+function memoryBackend(stored: Record<string, unknown>): SwitchBackend & { written: unknown[] } {
+  const written: unknown[] = [];
+  return {
+    written,
+    read: () => stored as Record<string, boolean>,
+    write: (values) => {
+      written.push(values);
+    },
+  };
+}
+
+test.each([
+  ['nothing stored', {}, { digits: true, sounds: false }],
+  ['a stored value of each', { digits: false, sounds: true }, { digits: false, sounds: true }],
+  ['values of the wrong type', { digits: 'no', sounds: 1 }, { digits: true, sounds: false }],
+])('with %s the switches read %o', (_, stored, expected) => {
+  const switches = new DeviceSwitches({ digits: true, sounds: false }, memoryBackend(stored));
+  expect(switches.values.value).toEqual(expected);
+});
+
+test('a change is kept whole and told to the followers', () => {
+  const backend = memoryBackend({});
+  const switches = new DeviceSwitches({ digits: true, sounds: true }, backend);
+  const seen: boolean[] = [];
+  switches.values.subscribe(() => seen.push(switches.get('digits')));
+  switches.set('digits', false);
+  expect(seen).toEqual([false]);
+  expect(backend.written).toEqual([{ digits: false, sounds: true }]);
+});
+
+test('localStorage keeps the switches across a start, and a broken entry reads as the defaults', () => {
+  localStorage.removeItem('zorvinek.device');
+  new DeviceSwitches({ digits: true }, localSwitches).set('digits', false);
+  expect(new DeviceSwitches({ digits: true }, localSwitches).get('digits')).toBe(false);
+  localStorage.setItem('zorvinek.device', '{not json');
+  expect(new DeviceSwitches({ digits: true }, localSwitches).get('digits')).toBe(true);
+  localStorage.removeItem('zorvinek.device');
+});

@@ -1,0 +1,20 @@
+import { showBurst } from '../platform/burst';
+import { effects } from '../platform/effects';
+import { deviceSettings } from './DeviceSettings';
+
+export const RIGHT_EFFECT = 'Sounds/Effects/right.mp3';
+export const WRONG_EFFECT = 'Sounds/Effects/wrong.mp3';
+
+/**
+ * What a child who cannot read yet understands of an answer: a green or red burst over the
+ * question and a short sound, on the effects' own player so a poem playing on is not cut.
+ */
+export function answerFeedback(isRight: boolean) {
+  showBurst(isRight ? 'right' : 'wrong');
+  if (deviceSettings.get('answerSounds')) effects.play(isRight ? RIGHT_EFFECT : WRONG_EFFECT);
+}
+
+/** Fetched ahead when a game opens, so the first answer sounds at once. */
+export function preloadAnswerEffects() {
+  if (deviceSettings.get('answerSounds')) effects.preload([RIGHT_EFFECT, WRONG_EFFECT]);
+}
