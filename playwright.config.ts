@@ -9,7 +9,13 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   timeout: 30_000,
-  expect: { timeout: 5_000 },
+  expect: {
+    timeout: 5_000,
+    // a new Chromium may anti-alias a little differently; a lost style changes far more
+    toHaveScreenshot: { maxDiffPixelRatio: 0.002, animations: 'disabled', caret: 'hide', scale: 'css' },
+  },
+  // baselines live beside the tests; re-baseline with --update-snapshots
+  snapshotPathTemplate: '{testDir}/screenshots/{testFileName}/{arg}{ext}',
   retries: 0,
   reporter: process.env.PLAYWRIGHT_JSON
     ? [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON }]]

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { PROFILE_KEYS } from './profileKeys.mjs';
 import { seedCopies } from './seed.mjs';
+import { press } from './walk.mjs';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const KEYS = PROFILE_KEYS;
@@ -158,7 +159,7 @@ async function play(page, states, random) {
   const top = () => page.locator('section[data-page]:not([hidden])');
   const current = () => states[states.length - 1];
   for (;;) {
-    await page.getByRole('button', { name: 'خرید غذا' }).click();
+    await press(page.getByRole('button', { name: 'خرید غذا' }));
     const buys = 1 + Math.floor(random() * 4);
     for (let i = 0; i < buys && current()[KEYS.myHeart] < HEARTS_LIMIT + 10; i++) {
       const before = current();
@@ -168,17 +169,18 @@ async function play(page, states, random) {
         [KEYS.myHeart]: before[KEYS.myHeart] + 1,
         purchase: true,
       });
+      // a purchase changes no screen, so the next one may follow at once
       await top().getByRole('button', { name: RADISH }).click();
     }
-    await top().getByRole('button', { name: 'بازگشت' }).click();
-    await page.getByRole('button', { name: 'بازی‌ها' }).click();
-    await top().locator('.game-tile').nth(1).click();
+    await press(top().getByRole('button', { name: 'بازگشت' }));
+    await press(page.getByRole('button', { name: 'بازی‌ها' }));
+    await press(top().locator('.game-tile').nth(1));
     await answerRight(top());
     const score = Number((await top().locator('.score-title').innerText()).match(/\d+/)?.[0] ?? 0);
     const before = current();
     states.push({ ...before, [KEYS.myStars]: before[KEYS.myStars] + score, purchase: false });
-    await top().getByRole('button', { name: 'بازگشت' }).click();
-    await top().getByRole('button', { name: 'بازگشت' }).click();
+    await press(top().getByRole('button', { name: 'بازگشت' }));
+    await press(top().getByRole('button', { name: 'بازگشت' }));
   }
 }
 
@@ -188,7 +190,7 @@ async function answerRight(top) {
   const buttons = top.locator('button.answer');
   const labels = await buttons.allInnerTexts();
   const at = labels.findIndex((label) => Number(label.trim()) === Number(a) * Number(b));
-  await buttons.nth(at).click();
+  await press(buttons.nth(at));
   await top.locator('.score-title').filter({ hasText: /[1-9]/ }).waitFor();
 }
 

@@ -8,6 +8,7 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { startPreview } from './preview.mjs';
+import { press } from './walk.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4295);
 const cards = Number(process.env.BENCH_CARDS ?? 16);
@@ -39,16 +40,14 @@ function game(page) {
 }
 
 async function closeMessage(page) {
-  await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+  await press(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
   await page.locator('dialog[open]').waitFor({ state: 'detached' });
 }
 
 async function answerRight(page) {
   const text = (await game(page).locator('.question-text').innerText()).trim();
   const [, a, b] = text.match(/^(\d+) × (\d+) = \?$/);
-  await game(page)
-    .locator('button.answer', { hasText: new RegExp(`^${Number(a) * Number(b)}$`) })
-    .click();
+  await press(game(page).locator('button.answer', { hasText: new RegExp(`^${Number(a) * Number(b)}$`) }));
 }
 
 function gridCards(page) {
@@ -67,7 +66,7 @@ async function dealtPictures(page) {
 
 /** Taps the apple and waits until it has turned into the picture to find. */
 async function flipQuickly(page) {
-  await game(page).getByRole('button', { name: 'کارت پایین' }).click();
+  await press(game(page).getByRole('button', { name: 'کارت پایین' }));
   await page.waitForFunction(
     (apple) => document.querySelector('[aria-label="کارت پایین"] img')?.getAttribute('src') !== apple,
     APPLE,
@@ -80,7 +79,7 @@ async function playDeal(page, flip) {
   const dealt = pictures.length;
   const outcome = await flip(page);
   const target = await bottomPicture(page).getAttribute('src');
-  await gridCards(page).nth(pictures.indexOf(target)).click();
+  await press(gridCards(page).nth(pictures.indexOf(target)));
   await game(page).locator('.question-text').waitFor();
   await answerRight(page);
   await page.waitForFunction(
@@ -94,11 +93,10 @@ async function playDeal(page, flip) {
 
 /** From the home page to the first deal of at least `size` cards. */
 async function reachDeal(page, size) {
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
-  await page
-    .locator('section[data-page="SelectGamePage"]')
-    .getByRole('button', { name: 'تقویت حافظه' })
-    .click();
+  await press(page.getByRole('button', { name: 'بازی‌ها' }));
+  await press(
+    page.locator('section[data-page="SelectGamePage"]').getByRole('button', { name: 'تقویت حافظه' }),
+  );
   await closeMessage(page);
   await answerRight(page);
   await closeMessage(page);

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { seedCopies } from './seed.mjs';
 import { startStaticServer } from './staticServer.mjs';
-import { walkEveryPage } from './walk.mjs';
+import { press, walkEveryPage } from './walk.mjs';
 
 // on a shared machine the median of fewer runs drifts by a tenth
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -236,9 +236,9 @@ async function tapToSound(origin, { whilePrecaching }) {
       });
     });
     await page.goto(`${origin}/`);
-    await page.getByRole('button', { name: 'بازی‌ها' }).click();
-    await page.locator('.game-tile').nth(0).click();
-    await page.getByRole('button', { name: 'جدول 7', exact: true }).click();
+    await press(page.getByRole('button', { name: 'بازی‌ها' }));
+    await press(page.locator('.game-tile').nth(0));
+    await press(page.getByRole('button', { name: 'جدول 7', exact: true }));
     const rows = page.locator('section[data-page="MultiplicationBody"] .table-row');
     await rows.first().waitFor();
     // the page fetches and decodes its eight poems as it opens
@@ -270,11 +270,11 @@ async function goldenSpinFrames(origin) {
   return onPhone(async ({ page }) => {
     await seedProfile(page, origin);
     await page.goto(`${origin}/`);
-    await page.getByRole('button', { name: 'ستاره طلایی' }).click();
+    await press(page.getByRole('button', { name: 'ستاره طلایی' }));
     await page.getByRole('button', { name: 'شخصیت 1' }).waitFor();
     const idle = await framesFor(page, 2000);
-    await page.getByRole('button', { name: 'شخصیت 1' }).click();
-    await page.locator('dialog[open]').getByRole('button', { name: 'بله' }).click();
+    await press(page.getByRole('button', { name: 'شخصیت 1' }));
+    await press(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
     return { idle, spinning: await framesFor(page, 4000) };
   });
 }
@@ -314,7 +314,7 @@ async function warmHarness(page) {
       .first()
       .waitFor();
     await page.locator('dialog[open]').isVisible();
-    await top.locator('.greeting').click();
+    await press(top.locator('.greeting'));
   }
 }
 

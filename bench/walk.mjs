@@ -14,26 +14,34 @@ const GUIDED = new Set(['Game2', 'Game3', 'Game4', 'Game6']);
 
 const topPage = (page) => page.locator('section[data-page]:not([hidden])');
 
+const CHILD_PACE_MS = 300;
+
+/** A click, then the pause a child takes: the app drops a tap that follows a screen-changing tap too fast. */
+export async function press(locator) {
+  await locator.click();
+  await locator.page().waitForTimeout(CHILD_PACE_MS);
+}
+
 async function waitForTop(page, name) {
   await page.locator(`section[data-page="${name}"]:not([hidden])`).waitFor();
 }
 
 /** Closes the top page by its back button, answering yes where it asks first. */
 async function closeTopPage(page, below) {
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).first().click();
+  await press(topPage(page).getByRole('button', { name: 'بازگشت' }).first());
   const question = page.locator('dialog[open]');
   // some games ask before they let the child go
   await question
     .or(page.locator(`section[data-page="${below}"]:not([hidden])`))
     .first()
     .waitFor();
-  if (await question.isVisible()) await question.getByRole('button', { name: 'بله' }).click();
+  if (await question.isVisible()) await press(question.getByRole('button', { name: 'بله' }));
   await waitForTop(page, below);
 }
 
 /** Opens a page with the control named `name` on the page on top, waits for it, and closes it. */
 async function visit(page, name, opens, below) {
-  await topPage(page).getByRole('button', { name, exact: true }).first().click();
+  await press(topPage(page).getByRole('button', { name, exact: true }).first());
   await waitForTop(page, opens);
   await closeTopPage(page, below);
 }
@@ -46,20 +54,21 @@ export async function walkEveryPage(page) {
   await visit(page, 'تنظیمات', 'SettingForm', 'PicHomePage');
   await visit(page, 'خرید غذا', 'FoodList', 'PicHomePage');
   await visit(page, 'ستاره طلایی', 'GoldenStar', 'PicHomePage');
-  await page.getByRole('button', { name: 'درباره', exact: true }).click();
+  await press(page.getByRole('button', { name: 'درباره', exact: true }));
   await waitForTop(page, 'AboutMe');
-  await topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }).click();
+  await press(topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }));
   await waitForTop(page, 'HelpPage');
   // the help pages opened from About close on the device back
   await page.evaluate(() => history.back());
   await waitForTop(page, 'PicHomePage');
+  await page.waitForTimeout(CHILD_PACE_MS);
 
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await press(page.getByRole('button', { name: 'بازی‌ها' }));
   await waitForTop(page, 'SelectGamePage');
   for (const [index, name] of CHOOSER_PAGES.entries()) {
-    await topPage(page).locator('.game-tile').nth(index).click();
+    await press(topPage(page).locator('.game-tile').nth(index));
     if (GUIDED.has(name))
-      await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+      await press(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
     await waitForTop(page, name);
     if (name === 'SelectMultiplicationKind') await visit(page, 'جدول 7', 'MultiplicationBody', name);
     await closeTopPage(page, 'SelectGamePage');

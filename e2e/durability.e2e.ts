@@ -9,6 +9,7 @@ import {
   readMirror,
   scoreOnScreen,
   startGame1,
+  tap,
   topPage,
   walkEveryPage,
 } from './helpers';
@@ -132,13 +133,13 @@ test('two tabs: stars won in one and food bought in the other add up, in the sto
   await startGame1(gameTab, 2);
   const score = await scoreOnScreen(gameTab);
   await buyFood(shopTab, RADISH, 3);
-  await topPage(gameTab).getByRole('button', { name: 'بازگشت' }).click();
+  await tap(topPage(gameTab).getByRole('button', { name: 'بازگشت' }));
   await expectTopPage(gameTab, 'SelectGamePage');
 
   const stars = 40 + score - 3;
   await expectStored(gameTab, { myStars: stars, myHeart: 13 });
   await expectCountsShow(gameTab, stars, 13);
-  await shopTab.getByRole('button', { name: 'بازی‌ها' }).click();
+  await tap(shopTab.getByRole('button', { name: 'بازی‌ها' }));
   await expectCountsShow(shopTab, stars, 13);
 });
 
@@ -170,9 +171,9 @@ test.describe('storage that fails', () => {
       await openApp(page, {});
       await startGame1(page, 2);
       const score = await scoreOnScreen(page);
-      await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
       await expectCountsShow(page, score, 0);
-      await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
       await buyFood(page, RADISH, 1);
       await expectHomeShows(page, { myHeart: 1 });
       await expect(page.locator('dialog[open]')).toHaveCount(0);

@@ -6,6 +6,8 @@ import {
   expectTopPage,
   openApp,
   readProfile,
+  tap,
+  tapAt,
   toast,
   topPage,
 } from './helpers';
@@ -18,9 +20,9 @@ const LEAVE_QUESTION = 'اگه الان از بازی بیرون بری هیچ �
 /** Opens a game from the chooser and closes its help dialog. */
 async function openGame(page: Page, tile: string, name: string, stars = 7) {
   await openApp(page, { myStars: stars });
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
-  await topPage(page).getByRole('button', { name: tile }).click();
-  await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+  await tap(topPage(page).getByRole('button', { name: tile }));
+  await tap(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
   await expectTopPage(page, name);
 }
 
@@ -85,7 +87,7 @@ test.describe('Game 2, the dice race', () => {
       'assets/Icons/bus.webp',
     );
 
-    await backButton(page).click();
+    await tap(backButton(page));
     await expectTopPage(page, 'SelectGamePage');
     await expect(dialog(page)).toHaveCount(0);
     await expectStored(page, { myStars: 17 });
@@ -121,23 +123,23 @@ test.describe('Game 2, the dice race', () => {
     await deviceBack(page);
     await expectTopPage(page, 'Game2');
 
-    await backButton(page).click();
+    await tap(backButton(page));
     await expect(dialog(page).locator('h2')).toHaveText('خروج از بازی');
     await expect(dialog(page).locator('p')).toHaveText(LEAVE_QUESTION);
-    await dialog(page).getByRole('button', { name: 'نه' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'نه' }));
     await expect(dialog(page)).toHaveCount(0);
     await expectTopPage(page, 'Game2');
 
-    await backButton(page).click();
+    await tap(backButton(page));
     await expect(dialog(page)).toBeVisible();
-    await page.mouse.click(5, 5);
+    await tapAt(page, 5, 5);
     await expect(dialog(page)).toHaveCount(0);
     await expectTopPage(page, 'Game2');
     expect(await busSquare(page)).toBe(square);
     await expect(questionText(page)).toHaveText(question);
 
-    await backButton(page).click();
-    await dialog(page).getByRole('button', { name: 'بله' }).click();
+    await tap(backButton(page));
+    await tap(dialog(page).getByRole('button', { name: 'بله' }));
     await expectTopPage(page, 'SelectGamePage');
     await expect(topPage(page).locator('.counts-bar .count').first()).toHaveText('7');
     expect((await readProfile(page)).myStars).toBe(7);
@@ -205,7 +207,7 @@ test.describe('Game 4, the next number', () => {
     for (const text of sequences) expect(text).toMatch(/^(\d+) , (\d+) , (\d+) , (\d+) , \?\?\?$/);
     await expectEndMessage(page, 20);
 
-    await backButton(page).click();
+    await tap(backButton(page));
     await expectTopPage(page, 'SelectGamePage');
     await expect(dialog(page)).toHaveCount(0);
     await expectStored(page, { myStars: 27 });
@@ -226,7 +228,7 @@ test.describe('Game 4, the next number', () => {
     await expect(toast(page)).toHaveText('جواب اشتباه است.یک امتیاز از  دست دادید!');
     await expect(scoreLine(page)).toHaveText('امتیازت تا اینجا  1');
 
-    await backButton(page).click();
+    await tap(backButton(page));
     await expectTopPage(page, 'SelectGamePage');
     await expectStored(page, { myStars: 8 });
   });

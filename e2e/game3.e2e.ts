@@ -1,12 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   answerQuestion,
+  CHILD_PACE_MS,
   deviceBack,
   expectStored,
   expectTopPage,
   openApp,
+  pauseClock,
   recordSounds,
   soundsPlayed,
+  tap,
+  tapAt,
   toast,
   topPage,
 } from './helpers';
@@ -16,15 +20,15 @@ const START = new Date('2026-03-01T08:00:00');
 
 /** From the home page's stars item to Game 3, past its help dialog in the chooser. */
 async function openGame3(page: Page) {
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
   await expectTopPage(page, 'SelectGamePage');
-  await topPage(page).getByRole('button', { name: 'تقویت حافظه' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'تقویت حافظه' }));
   await closeMessage(page);
   await expectTopPage(page, 'Game3');
 }
 
 async function closeMessage(page: Page) {
-  await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+  await tap(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
   await expect(page.locator('dialog[open]')).toHaveCount(0);
 }
 
@@ -45,13 +49,13 @@ async function gridPictures(page: Page): Promise<string[]> {
 /** Studies the grid, taps the apple, reads the picture it turns into, and taps its card. */
 async function findPicture(page: Page) {
   const pictures = await gridPictures(page);
-  await bottomCard(page).click();
+  await tap(bottomCard(page));
   await page.clock.runFor(2100);
   const target = await bottomCard(page).locator('img').getAttribute('src');
   await page.clock.runFor(2100);
   const index = pictures.indexOf(target ?? '');
   expect(index, `${target} among ${pictures.join(' ')}`).toBeGreaterThanOrEqual(0);
-  await gridCards(page).nth(index).click();
+  await tap(gridCards(page).nth(index));
 }
 
 /** The card's turn about its vertical axis, in radians, from its computed transform. */
@@ -79,7 +83,7 @@ test.describe('Game 3: multiplication and memory cards', () => {
     await expectTopPage(page, 'Game3');
 
     const [, a, b] = (await topPage(page).locator('.question-text').innerText()).match(/(\d+) × (\d+)/) ?? [];
-    await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
     await expect.poll(() => soundsPlayed(page)).toContain(`play Sounds/${a}${b}.mp3`);
 
     await answerQuestion(page, false);
@@ -87,7 +91,7 @@ test.describe('Game 3: multiplication and memory cards', () => {
     await expect(topPage(page)).toContainText('متاسفم چوابت به سوال ضرب اشتباه بود!');
     await expect(topPage(page)).toContainText('از این بازی 0 امتیاز کسب کردی.');
 
-    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
     await expectTopPage(page, 'SelectGamePage');
     await expect(page.locator('dialog[open]')).toHaveCount(0);
     await expectStored(page, { myStars: 5 });
@@ -118,12 +122,12 @@ test.describe('Game 3: multiplication and memory cards', () => {
     await expect(title).toContainText('امتیازت تا اینجا  6');
     await expect(title.locator('img[src="assets/Icons/rc.webp"]')).toHaveCount(5);
 
-    await title.getByRole('button', { name: 'بازگشت' }).click();
+    await tap(title.getByRole('button', { name: 'بازگشت' }));
     const dialog = page.locator('dialog[open]');
     await expect(dialog).toContainText('پایان بازی');
     await expect(dialog).toContainText('تا اینجای بازی 6 کسب کردی که به جمع ستاره هات اضافه شد.');
     await expectStored(page, { myStars: 11 });
-    await page.mouse.click(5, 5);
+    await tapAt(page, 5, 5);
     await expectTopPage(page, 'SelectGamePage');
     await expectStored(page, { myStars: 11 });
   });
@@ -136,14 +140,15 @@ test.describe('Game 3: multiplication and memory cards', () => {
     await answerQuestion(page, true);
     await closeMessage(page);
     // from here on the page's frames come only as the test moves the clock
-    await page.clock.pauseAt(new Date(START.getTime() + 3_600_000));
+    await pauseClock(page, new Date(START.getTime() + 3_600_000));
     const pictures = await gridPictures(page);
     expect(pictures).toHaveLength(2);
     expect(pictures.every((src) => src.startsWith('assets/GameCards/'))).toBe(true);
     await expect(bottomCard(page).locator('img')).toHaveAttribute('src', APPLE);
 
-    await bottomCard(page).click();
-    await page.clock.runFor(1000);
+    await tap(bottomCard(page));
+    // the child's pause after the tap is page time too
+    await page.clock.runFor(1000 - CHILD_PACE_MS);
     expect(await turnOf(page, 0)).toBeCloseTo(0.3 * 3.14, 1);
     await expect(gridCards(page).first().locator('img')).toHaveAttribute('src', pictures[0]);
 

@@ -1,5 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerQuestion, deviceBack, expectStored, expectTopPage, openApp, toast, topPage } from './helpers';
+import {
+  answerQuestion,
+  deviceBack,
+  expectStored,
+  expectTopPage,
+  openApp,
+  pauseClock,
+  tap,
+  tapAt,
+  toast,
+  topPage,
+} from './helpers';
 
 const TIME_LEFT_LINE = 'زمان باقی مانده : ';
 const STARS_BEFORE = 10;
@@ -16,13 +27,13 @@ async function settle(page: Page) {
 async function openGame6(page: Page) {
   await page.clock.install();
   await openApp(page, { myStars: STARS_BEFORE });
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await pauseClock(page, (await page.evaluate(() => Date.now())) + 1000);
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
   await settle(page);
   await expectTopPage(page, 'SelectGamePage');
-  await topPage(page).getByRole('button', { name: 'محاسبات سرعتی' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'محاسبات سرعتی' }));
   await settle(page);
-  await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).click();
+  await tap(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
   await settle(page);
   await expectTopPage(page, 'Game6');
 }
@@ -47,7 +58,7 @@ function exitDialog(page: Page) {
 }
 
 async function pressBack(page: Page) {
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
   await settle(page);
 }
 
@@ -72,7 +83,8 @@ test.describe('Game 6, the 100-second speed game', () => {
     await deviceBack(page);
     await expectTopPage(page, 'Game6');
 
-    await page.clock.runFor(99_000);
+    // the child's pauses between taps took some of the time already
+    await page.clock.runFor(((await timeLeftOnScreen(page)) - 1) * 1000);
     expect(await timeLeftOnScreen(page)).toBe(1);
     await page.clock.runFor(1000);
     const game = topPage(page);
@@ -106,22 +118,25 @@ test.describe('Game 6, the 100-second speed game', () => {
     await expect(exitDialog(page)).toContainText(
       'هنوز برای ادامه بازی زمان داری. آیا مطمثنی میخوای از بازی بیرون بری یا ادامه میدی؟',
     );
+    const asked = await timeLeftOnScreen(page);
     await page.clock.runFor(5000);
-    await exitDialog(page).getByRole('button', { name: 'نه، ادامه میدم.' }).click();
+    expect(await timeLeftOnScreen(page)).toBe(asked - 5);
+    await tap(exitDialog(page).getByRole('button', { name: 'نه، ادامه میدم.' }));
     await expect(exitDialog(page)).toHaveCount(0);
     await expectTopPage(page, 'Game6');
-    expect(await timeLeftOnScreen(page)).toBe(95);
 
     await pressBack(page);
+    const askedAgain = await timeLeftOnScreen(page);
     await page.clock.runFor(3000);
-    await page.mouse.click(5, 5);
+    expect(await timeLeftOnScreen(page)).toBe(askedAgain - 3);
+    await tapAt(page, 5, 5);
     await expect(exitDialog(page)).toHaveCount(0);
     await expectTopPage(page, 'Game6');
-    expect(await timeLeftOnScreen(page)).toBe(92);
     await expectScore(page, 1);
 
+    const playing = await timeLeftOnScreen(page);
     await page.clock.runFor(2000);
-    expect(await timeLeftOnScreen(page)).toBe(90);
+    expect(await timeLeftOnScreen(page)).toBe(playing - 2);
     await expectStored(page, { myStars: STARS_BEFORE });
   });
 
@@ -132,7 +147,7 @@ test.describe('Game 6, the 100-second speed game', () => {
     await expectScore(page, 2);
 
     await pressBack(page);
-    await exitDialog(page).getByRole('button', { name: 'بله، خارج میشم.' }).click();
+    await tap(exitDialog(page).getByRole('button', { name: 'بله، خارج میشم.' }));
     await expectTopPage(page, 'SelectGamePage');
     await expectStored(page, { myStars: STARS_BEFORE + 2 });
   });
@@ -145,7 +160,7 @@ test.describe('Game 6, the 100-second speed game', () => {
 
     await pressBack(page);
     await page.clock.runFor(100_000);
-    await exitDialog(page).getByRole('button', { name: 'نه، ادامه میدم.' }).click();
+    await tap(exitDialog(page).getByRole('button', { name: 'نه، ادامه میدم.' }));
     await expectTopPage(page, 'SelectGamePage');
     await expectStored(page, { myStars: STARS_BEFORE + 1 });
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { expectTopPage, openApp, topPage } from './helpers';
+import { expectTopPage, openApp, tap, topPage } from './helpers';
 
 test('the help pages: next and the dots move, skip goes to page 5 and is gone there, done finishes', async ({
   page,
@@ -11,20 +11,20 @@ test('the help pages: next and the dots move, skip goes to page 5 and is gone th
 
   await expect(title).toHaveText('شروع بازی');
   await expect(help.getByRole('button', { name: 'شروع بازی' })).toHaveCount(0);
-  await help.getByRole('button', { name: 'بعدی' }).click();
+  await tap(help.getByRole('button', { name: 'بعدی' }));
   await expect(current).toHaveAttribute('aria-label', 'صفحه 2');
   await expect(title).toHaveText('آموزش ضرب، با شعر');
-  await help.getByRole('button', { name: 'صفحه 4' }).click();
+  await tap(help.getByRole('button', { name: 'صفحه 4' }));
   await expect(title).toHaveText('تنظیمات بازی');
-  await help.getByRole('button', { name: 'صفحه 1' }).click();
+  await tap(help.getByRole('button', { name: 'صفحه 1' }));
   await expect(current).toHaveAttribute('aria-label', 'صفحه 1');
 
-  await help.getByRole('button', { name: 'راهنما نمیخوام' }).click();
+  await tap(help.getByRole('button', { name: 'راهنما نمیخوام' }));
   await expect(current).toHaveAttribute('aria-label', 'صفحه 5');
   await expect(title).toHaveText('ستاره طلایی');
   await expect(help.getByRole('button', { name: 'راهنما نمیخوام' })).toBeHidden();
   await expect(help.getByRole('button', { name: 'بعدی' })).toHaveCount(0);
-  await help.getByRole('button', { name: 'شروع بازی' }).click();
+  await tap(help.getByRole('button', { name: 'شروع بازی' }));
   await expectTopPage(page, 'PicHomePage');
 });
 

@@ -122,11 +122,87 @@ export function toast(page: Page): Locator {
   return page.getByRole('status');
 }
 
+/** ms a child takes to read a screen that a tap has just changed. */
+export const CHILD_PACE_MS = 300;
+
+/** Pages whose clock a test has paused: their time moves only as the test moves it. */
+const pausedClocks = new WeakSet<Page>();
+
+/** Stops the page's clock at `time`, so only the test moves it, the child's pauses included. */
+export async function pauseClock(page: Page, time: number | Date) {
+  await page.clock.pauseAt(time);
+  pausedClocks.add(page);
+}
+
+/**
+ * The pause a child takes before the next tap. The app drops a tap that follows a
+ * screen-changing tap too fast, timed by the events' timestamps; Playwright's clock fakes those
+ * too, so on a paused clock the pause is the page's time as well as real time.
+ */
+export async function childPause(page: Page) {
+  await page.waitForTimeout(CHILD_PACE_MS);
+  if (pausedClocks.has(page)) await page.clock.runFor(CHILD_PACE_MS);
+}
+
+/** A child's tap: a real touch tap, then the pause a child takes before the next one. */
+export async function tap(target: Locator, options?: { force?: boolean }) {
+  await target.tap(options);
+  await childPause(target.page());
+}
+
+/** A child's tap at a point of the screen (a dialog's backdrop, say). */
+export async function tapAt(page: Page, x: number, y: number) {
+  await page.touchscreen.tap(x, y);
+  await childPause(page);
+}
+
+/** Notes the text of every toast as it comes on screen. */
+export async function recordToasts(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = log;
+    new MutationObserver((mutations) => {
+      for (const mutation of mutations)
+        for (const node of mutation.addedNodes)
+          if (node instanceof HTMLElement && node.classList.contains('toast'))
+            log.push(node.textContent ?? '');
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export async function toastsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+}
+
+/** Two touch taps at the middle of `target`, the second 50 ms after the first, as quick fingers make. */
+export async function doubleTap(target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const page = target.page();
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const start = Date.now();
+  await page.touchscreen.tap(x, y);
+  // on a loaded machine the first tap's own round trip may take the 50 ms already
+  await page.waitForTimeout(Math.max(0, 50 - (Date.now() - start)));
+  await page.touchscreen.tap(x, y);
+  await childPause(page);
+}
+
+/** From the home page through the chooser's tile into its page, past the tile's help where it has one. */
+export async function openFromChooser(page: Page, tile: string, name: string, hasHelp: boolean) {
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+  await expectTopPage(page, 'SelectGamePage');
+  await tap(topPage(page).getByRole('button', { name: tile, exact: true }));
+  if (hasHelp) await tap(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
+  await expectTopPage(page, name);
+}
+
 /** The device back button. */
 export async function deviceBack(page: Page) {
   await page.evaluate(() => history.back());
   // the guard entry is restored from the popstate handler
   await page.waitForFunction(() => history.state === 'zorvinek-guard');
+  await childPause(page);
 }
 
 /** Collects every sound request of the app (call before openApp). */
@@ -166,7 +242,7 @@ export async function answerQuestion(page: Page, right = true): Promise<string> 
   for (let i = 0; i < count; i++) {
     const value = Number((await buttons.nth(i).innerText()).trim());
     if ((value === answer) === right) {
-      await buttons.nth(i).click();
+      await tap(buttons.nth(i));
       return text;
     }
   }
@@ -187,18 +263,18 @@ export async function readMirror(
 
 /** From the home page: opens the food shop, buys the named food `times` times, and goes home. */
 export async function buyFood(page: Page, name: string, times = 1) {
-  await page.getByRole('button', { name: 'خرید غذا' }).click();
+  await tap(page.getByRole('button', { name: 'خرید غذا' }));
   await expectTopPage(page, 'FoodList');
-  for (let i = 0; i < times; i++) await topPage(page).getByRole('button', { name }).click();
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  for (let i = 0; i < times; i++) await tap(topPage(page).getByRole('button', { name }));
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
   await expectTopPage(page, 'PicHomePage');
 }
 
 /** From the home page: opens Game 1 through the chooser and answers `right` questions rightly. */
 export async function startGame1(page: Page, right: number) {
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
   await expectTopPage(page, 'SelectGamePage');
-  await topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
   await expectTopPage(page, 'Game1');
   for (let i = 0; i < right; i++) {
     const score = await scoreOnScreen(page);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { deviceBack, expectTopPage, openApp, topPage } from './helpers';
+import { deviceBack, expectTopPage, openApp, tap, tapAt, topPage } from './helpers';
 
 test.describe('home page and its bottom bar', () => {
   test('the device back does nothing on the home page', async ({ page }) => {
@@ -15,24 +15,24 @@ test.describe('home page and its bottom bar', () => {
     const door = page.getByRole('button', { name: 'خروج' });
     const dialog = page.locator('dialog[open]');
 
-    await door.click();
+    await tap(door);
     await expect(dialog).toContainText('خروج از یرنامه');
     await expect(dialog).toContainText('آیا می خواهید از برنامه خارج شوید؟');
-    await page.mouse.click(5, 5);
+    await tapAt(page, 5, 5);
     await expect(dialog).toHaveCount(0);
     await expectTopPage(page, 'PicHomePage');
 
-    await door.click();
+    await tap(door);
     await deviceBack(page);
     await expect(dialog).toHaveCount(0);
     await expectTopPage(page, 'PicHomePage');
 
-    await door.click();
-    await dialog.getByRole('button', { name: 'نه' }).click();
+    await tap(door);
+    await tap(dialog.getByRole('button', { name: 'نه' }));
     await expectTopPage(page, 'PicHomePage');
 
-    await door.click();
-    await dialog.getByRole('button', { name: 'بله' }).click();
+    await tap(door);
+    await tap(dialog.getByRole('button', { name: 'بله' }));
     await expect(page.locator('[data-page]')).toHaveCount(0);
   });
 

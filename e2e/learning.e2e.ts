@@ -1,18 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceBack, expectTopPage, openApp, recordSounds, soundsPlayed, topPage } from './helpers';
+import { deviceBack, expectTopPage, openApp, recordSounds, soundsPlayed, tap, topPage } from './helpers';
 
 /** Home → game chooser → table chooser. */
 async function openTableChooser(page: Page) {
   await openApp(page, {});
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
-  await topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }).click();
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+  await tap(topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }));
   await expectTopPage(page, 'SelectMultiplicationKind');
 }
 
 async function openTable(page: Page, n: number) {
-  await topPage(page)
-    .getByRole('button', { name: `جدول ${n}`, exact: true })
-    .click();
+  await tap(topPage(page).getByRole('button', { name: `جدول ${n}`, exact: true }));
   await expectTopPage(page, 'MultiplicationBody');
 }
 
@@ -63,7 +61,7 @@ test.describe('the table chooser and the table pages', () => {
       'src',
       'assets/Shakhs/Sag2.webp',
     );
-    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
     await expectTopPage(page, 'SelectMultiplicationKind');
     await expect(tiles).toHaveCount(8);
     await openTable(page, 9);
@@ -88,11 +86,11 @@ test.describe('the table chooser and the table pages', () => {
     await openTable(page, 4);
     const row = topPage(page).getByRole('button', { name: '7 × 4 = 28' });
 
-    await row.click();
+    await tap(row);
     await expectStarted(page, 'Sounds/74.mp3');
     expect(await soundsPlayed(page)).toEqual(['play Sounds/74.mp3', 'start Sounds/74.mp3']);
 
-    await row.click();
+    await tap(row);
     await expectStarted(page, 'Sounds/74.mp3', 2);
     expect((await soundsPlayed(page)).slice(2)).toEqual([
       'stop Sounds/74.mp3',
@@ -100,9 +98,9 @@ test.describe('the table chooser and the table pages', () => {
       'start Sounds/74.mp3',
     ]);
 
-    await topPage(page).getByRole('button', { name: '3 × 4 = 12' }).click();
+    await tap(topPage(page).getByRole('button', { name: '3 × 4 = 12' }));
     await expectStarted(page, 'Sounds/34.mp3');
-    await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
     await expectTopPage(page, 'SelectMultiplicationKind');
     expect((await soundsPlayed(page)).slice(-1)).toEqual(['stop Sounds/34.mp3']);
   });

@@ -7,9 +7,13 @@ import {
   openApp,
   type Profile,
   recordSounds,
+  recordToasts,
   rightAnswerOnScreen,
   soundsPlayed,
+  tap,
+  tapAt,
   toast,
+  toastsShown,
   topPage,
 } from './helpers';
 
@@ -60,30 +64,12 @@ async function fixDraw(page: Page, r: number, max: number) {
   );
 }
 
-/** Notes the text of every toast as it comes on screen. */
-async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = log;
-    new MutationObserver((mutations) => {
-      for (const mutation of mutations)
-        for (const node of mutation.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains('toast'))
-            log.push(node.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-async function toastsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
-}
-
 /** From the home page's stars item to the chooser, then the game's tile. */
 async function openQuiz(page: Page, quiz: Quiz, profile: Partial<Profile> = {}) {
   await openApp(page, profile);
-  await page.getByRole('button', { name: 'بازی‌ها' }).click();
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
   await expectTopPage(page, 'SelectGamePage');
-  await (await chooserTile(page, quiz)).click();
+  await tap(await chooserTile(page, quiz));
   await expectTopPage(page, quiz.page);
 }
 
@@ -171,7 +157,7 @@ for (const quiz of [GAME1, GAME5]) {
       await answerQuestion(page, false);
       await expectScore(page, 2);
 
-      await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
       await expectTopPage(page, 'SelectGamePage');
       await expectStored(page, { myStars: 7 });
       await expect.poll(() => chooserStars(page)).toBe('7');
@@ -183,7 +169,7 @@ for (const quiz of [GAME1, GAME5]) {
         page.evaluate(() => JSON.parse(localStorage.getItem('zorvinek.mirror') ?? '{}').generation ?? 0);
       const before = await generation();
 
-      await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
       await expectTopPage(page, 'SelectGamePage');
       await expect.poll(generation).toBe(before + 1);
       await expectStored(page, { myStars: 5 });
@@ -224,9 +210,9 @@ for (const quiz of [GAME1, GAME5]) {
       const poem = quiz.poemOf((await screenQuestion(page)).question);
       const help = topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' });
 
-      await help.click();
+      await tap(help);
       await expect.poll(() => soundsPlayed(page)).toEqual([`play ${poem}`, `start ${poem}`]);
-      await help.click();
+      await tap(help);
       await expect
         .poll(() => soundsPlayed(page))
         .toEqual([`play ${poem}`, `start ${poem}`, `stop ${poem}`, `play ${poem}`, `start ${poem}`]);
@@ -244,9 +230,9 @@ for (const quiz of [GAME1, GAME5]) {
       await recordSounds(page);
       await openQuiz(page, quiz);
       const poem = quiz.poemOf((await screenQuestion(page)).question);
-      await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
       await expect.poll(() => soundsPlayed(page)).toEqual([`play ${poem}`, `start ${poem}`]);
-      await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
       await expectTopPage(page, 'SelectGamePage');
       await expect.poll(() => soundsPlayed(page)).toEqual([`play ${poem}`, `start ${poem}`, `stop ${poem}`]);
     });
@@ -260,7 +246,7 @@ for (const quiz of [GAME1, GAME5]) {
       const wrong = topPage(page)
         .locator('button.answer')
         .nth(await answerIndex(page, false));
-      for (let i = 0; i < 4; i++) await wrong.click();
+      for (let i = 0; i < 4; i++) await tap(wrong);
       await expectScore(page, 0);
       expect(await toastsShown(page)).toEqual([
         RIGHT,
@@ -294,12 +280,12 @@ test.describe('the quiz tiles and their poems', () => {
     page,
   }) => {
     await openApp(page, {});
-    await page.getByRole('button', { name: 'بازی‌ها' }).click();
+    await tap(page.getByRole('button', { name: 'بازی‌ها' }));
     const tile = await (await chooserTile(page, GAME1)).boundingBox();
     if (!tile) throw new Error('no Game 1 tile');
-    await topPage(page).getByRole('button', { name: 'پیش به جلو' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'پیش به جلو' }));
     await expect(page.locator('dialog[open]')).toBeVisible();
-    await page.mouse.click(tile.x + tile.width / 2, tile.y + tile.height / 2);
+    await tapAt(page, tile.x + tile.width / 2, tile.y + tile.height / 2);
     await expect(page.locator('dialog[open]')).toHaveCount(0);
     await expectTopPage(page, 'Game2');
   });
@@ -314,10 +300,10 @@ test.describe('the quiz tiles and their poems', () => {
       await recordSounds(page);
       await openApp(page, {});
       await fixDraw(page, r, max);
-      await page.getByRole('button', { name: 'بازی‌ها' }).click();
-      await (await chooserTile(page, quiz)).click();
+      await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+      await tap(await chooserTile(page, quiz));
       expect((await screenQuestion(page)).question).toBe(question);
-      await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).click();
+      await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
       await expect.poll(() => soundsPlayed(page)).toContain(`play ${poem}`);
     });
 });

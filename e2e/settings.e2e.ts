@@ -7,6 +7,7 @@ import {
   PROFILE_KEYS,
   type Profile,
   readProfile,
+  tap,
   toast,
   topPage,
 } from './helpers';
@@ -17,7 +18,7 @@ const RESET_DONE = 'شما به مرحله 1 بازی برگشتید. تمام �
 
 async function openSettings(page: Page, profile: Partial<Profile>) {
   await openApp(page, profile);
-  await page.getByRole('button', { name: 'تنظیمات' }).click();
+  await tap(page.getByRole('button', { name: 'تنظیمات' }));
   await expectTopPage(page, 'SettingForm');
 }
 
@@ -26,20 +27,20 @@ function nicknameField(page: Page) {
 }
 
 async function confirmReset(page: Page, answer: 'بله' | 'نه') {
-  await topPage(page).getByRole('button', { name: 'بازگرداندن بازی به مرحله اول' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'بازگرداندن بازی به مرحله اول' }));
   const dialog = page.locator('dialog[open]');
   await expect(dialog).toContainText('بازگرداندن برنامه به تنظیمات اولیه');
   await expect(dialog).toContainText('مطمئنید می خواهید به مرحله اول بازی برگردید؟');
-  await dialog.getByRole('button', { name: answer, exact: true }).click();
+  await tap(dialog.getByRole('button', { name: answer, exact: true }));
   await expect(dialog).toHaveCount(0);
 }
 
 async function save(page: Page) {
-  await topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
 }
 
 async function closeWithBackIcon(page: Page) {
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
   await expectTopPage(page, 'PicHomePage');
 }
 
@@ -104,7 +105,7 @@ test.describe('the settings form', () => {
     await topPage(page).getByRole('radio', { name: 'دختر' }).check();
     await confirmReset(page, 'بله');
     await closeWithBackIcon(page);
-    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await tap(page.getByRole('button', { name: 'تنظیمات' }));
     await expect(nicknameField(page)).toHaveValue('سارا');
     await expect(topPage(page).getByRole('radio', { name: 'پسر' })).toBeChecked();
     await save(page);
@@ -202,18 +203,18 @@ test.describe('the About page', () => {
     page,
   }) => {
     await openApp(page, {});
-    await page.getByRole('button', { name: 'درباره' }).click();
+    await tap(page.getByRole('button', { name: 'درباره' }));
     await expectTopPage(page, 'AboutMe');
     await expect(topPage(page)).toContainText('برنامه آموزش جدول ضرب با کمک بازی و شعر');
     await expect(topPage(page)).toContainText('طراح و برنامه نویس:');
     await deviceBack(page);
     await expectTopPage(page, 'AboutMe');
 
-    await topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }));
     await expectTopPage(page, 'HelpPage');
     await expect(page.locator('section[data-page="AboutMe"]')).toHaveCount(0);
-    await topPage(page).getByRole('button', { name: 'راهنما نمیخوام' }).click();
-    await topPage(page).getByRole('button', { name: 'شروع بازی' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'راهنما نمیخوام' }));
+    await tap(topPage(page).getByRole('button', { name: 'شروع بازی' }));
     await expectTopPage(page, 'PicHomePage');
     await expect(page.locator('section[data-page]')).toHaveCount(1);
     await expectStored(page, { firstRun: false });
@@ -221,8 +222,8 @@ test.describe('the About page', () => {
 
   test('the device back on the help pages opened from About returns to the home page', async ({ page }) => {
     await openApp(page, {});
-    await page.getByRole('button', { name: 'درباره' }).click();
-    await topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }).click();
+    await tap(page.getByRole('button', { name: 'درباره' }));
+    await tap(topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }));
     await expectTopPage(page, 'HelpPage');
     await deviceBack(page);
     await expectTopPage(page, 'PicHomePage');

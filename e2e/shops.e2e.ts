@@ -1,5 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deviceBack, expectStored, expectTopPage, openApp, type Profile, toast, topPage } from './helpers';
+import {
+  CHILD_PACE_MS,
+  deviceBack,
+  expectStored,
+  expectTopPage,
+  openApp,
+  type Profile,
+  pauseClock,
+  tap,
+  tapAt,
+  toast,
+  topPage,
+} from './helpers';
 
 const LOCKED = 'این آیتم هنوز قفله، با رفتن به مراحل بالاتر باز میشه.';
 const NO_STARS = 'ستاره هات تموم شدن. باید به بخش بازیها بری و ستاره جمع کنی!';
@@ -13,12 +25,12 @@ const GOLDEN_STAGE =
 const dialog = (page: Page) => page.locator('dialog[open]');
 
 async function openShop(page: Page) {
-  await page.getByRole('button', { name: 'خرید غذا' }).click();
+  await tap(page.getByRole('button', { name: 'خرید غذا' }));
   await expectTopPage(page, 'FoodList');
 }
 
 async function leave(page: Page) {
-  await topPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
 }
 
 /** A food card, named by its food (a line break of the name reads as a space) and its price. */
@@ -27,7 +39,7 @@ function food(page: Page, name: string) {
 }
 
 async function showGroup(page: Page, label: string) {
-  await topPage(page).getByRole('button', { name: label, exact: true }).click();
+  await tap(topPage(page).getByRole('button', { name: label, exact: true }));
 }
 
 /** The stars and hearts in the shop's bottom bar. */
@@ -43,9 +55,9 @@ test.describe('the food shop', () => {
     const cards = topPage(page).locator('.food-card');
     await expect(cards).toHaveCount(13);
     await expect(topPage(page).locator('.food-card img[src="assets/Icons/lock.webp"]')).toHaveCount(13);
-    await food(page, 'چیپس').click();
+    await tap(food(page, 'چیپس'));
     await expect(toast(page)).toHaveText(LOCKED);
-    await food(page, 'کیک توت فرنگی').click();
+    await tap(food(page, 'کیک توت فرنگی'));
     await expect(toast(page)).toHaveText(LOCKED);
     await expectCounts(page, 500, 0);
     await expectStored(page, { myStars: 500, myHeart: 0 });
@@ -130,7 +142,7 @@ test.describe('the food shop', () => {
       await openApp(page, purchase.profile);
       await openShop(page);
       await showGroup(page, purchase.group);
-      await food(page, purchase.name).click();
+      await tap(food(page, purchase.name));
       await expect(toast(page)).toHaveText(purchase.toast);
       await expectCounts(page, purchase.after.myStars ?? 0, purchase.after.myHeart ?? 0);
       await expectStored(page, purchase.after);
@@ -147,7 +159,7 @@ test.describe('the food shop', () => {
       const cards = topPage(page).locator('.food-card');
       const count = await cards.count();
       for (let i = 0; i < count; i++) {
-        await cards.nth(i).click();
+        await tap(cards.nth(i));
         await expect(toast(page)).toHaveText(FULL_METER);
         await page.evaluate(() => document.querySelector('[role="status"] .toast')?.remove());
       }
@@ -178,13 +190,13 @@ test.describe('the food shop', () => {
     const lockOf = (name: string) => food(page, name).locator('img[src="assets/Icons/lock.webp"]');
     await expect(lockOf('سیب زمینی')).toHaveCount(1);
     await showGroup(page, 'غذاها');
-    await food(page, 'کره').click();
+    await tap(food(page, 'کره'));
     await expect(toast(page)).toHaveText(BOUGHT);
     // the locks stay as they were while the shop is open
     await expect(lockOf('عسل')).toHaveCount(1);
     await leave(page);
     await expect(dialog(page)).toContainText(STAGE_RISE);
-    await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'متوجه شدم.' }));
     await expectStored(page, { heartCount: 2, myHeart: 0, myStars: 44 });
 
     await openShop(page);
@@ -193,7 +205,7 @@ test.describe('the food shop', () => {
     await showGroup(page, 'خوراکی‌ها');
     await expect(lockOf('چیپس')).toHaveCount(0);
     await expect(lockOf('آبمیوه خانواده')).toHaveCount(1);
-    await food(page, 'چیپس').click();
+    await tap(food(page, 'چیپس'));
     await expect(toast(page)).toHaveText(BOUGHT);
   });
 });
@@ -218,7 +230,7 @@ test.describe('the stage rise on coming back from the food shop', () => {
         // biome-ignore lint/performance/useDomNodeTextContent: the spaces as drawn, not as written
         .evaluate((p) => (p as HTMLElement).innerText),
     ).toContain('!  ');
-    await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'متوجه شدم.' }));
     const home = topPage(page);
     await expect(home.locator('.character img')).toHaveAttribute('src', 'assets/Boy54.webp');
     await expect(home.locator('.greeting')).toHaveText(' سارا عزیزم، در مرحله 5 هستی. ');
@@ -231,7 +243,7 @@ test.describe('the stage rise on coming back from the food shop', () => {
     await expect(dialog(page).locator('h2')).toHaveText(GAME_GUIDE);
     await expect(dialog(page).locator('p')).toHaveText(`مینا${GOLDEN_STAGE}`);
     await expectStored(page, { b: 1, heartCount: 5, myHeart: 100 });
-    await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'متوجه شدم.' }));
     const expectGoldenHome = async () => {
       const home = topPage(page);
       await expect(home.getByRole('button', { name: 'ستاره طلایی' })).toBeVisible();
@@ -276,17 +288,17 @@ const START = new Date('2026-03-21T08:00:00');
 async function openAppOnClock(page: Page, profile: Partial<Profile>) {
   await page.clock.install({ time: START });
   await openApp(page, profile);
-  await page.clock.pauseAt(new Date(START.getTime() + 60_000));
+  await pauseClock(page, new Date(START.getTime() + 60_000));
 }
 
 /** A tap on a card while the clock stands still: the frame clock runs on a little so a dialog can open. */
 async function tapOnClock(page: Page, card: number) {
-  await character(page, card).click();
+  await tap(character(page, card));
   await page.clock.runFor(100);
 }
 
 async function openGoldenShop(page: Page) {
-  await page.getByRole('button', { name: 'ستاره طلایی' }).click();
+  await tap(page.getByRole('button', { name: 'ستاره طلایی' }));
   await expectTopPage(page, 'GoldenStar');
 }
 
@@ -319,7 +331,7 @@ async function expectMessage(page: Page, title: string, body: string) {
 }
 
 async function closeMessage(page: Page) {
-  await dialog(page).getByRole('button', { name: 'متوجه شدم.' }).click();
+  await tap(dialog(page).getByRole('button', { name: 'متوجه شدم.' }));
   await expect(dialog(page)).toHaveCount(0);
 }
 
@@ -339,10 +351,10 @@ test.describe('the golden-stage shop', () => {
       diameter,
     );
 
-    await character(page, 1).click();
+    await tap(character(page, 1));
     await expectMessage(page, SORRY, NOT_ENOUGH);
     await closeMessage(page);
-    await character(page, 3).click();
+    await tap(character(page, 3));
     await expectMessage(page, SORRY, LOCKED_CHARACTER);
     await closeMessage(page);
 
@@ -359,8 +371,8 @@ test.describe('the golden-stage shop', () => {
       await tapOnClock(page, 1);
       await expect(dialog(page).locator('h2')).toHaveText(BUY_TITLE);
       await expect(dialog(page).locator('p')).toHaveText(BUY_QUESTION);
-      if (answer === 'no') await dialog(page).getByRole('button', { name: 'نه' }).click();
-      else await page.mouse.click(5, 5);
+      if (answer === 'no') await tap(dialog(page).getByRole('button', { name: 'نه' }));
+      else await tapAt(page, 5, 5);
       await expect(dialog(page)).toHaveCount(0);
       await page.clock.runFor(1000);
       expect(await turnOf(page, 1), answer).toBe(0);
@@ -386,10 +398,11 @@ test.describe('the golden-stage shop', () => {
       });
       await openGoldenShop(page);
       await tapOnClock(page, 1);
-      await dialog(page).getByRole('button', { name: 'بله' }).click();
+      await tap(dialog(page).getByRole('button', { name: 'بله' }));
 
-      // halfway through the forward run: turned by about 0.3 × 3.14, nothing paid yet
-      await page.clock.runFor(1000);
+      // halfway through the forward run: turned by about 0.3 × 3.14, nothing paid yet (the
+      // child's pause after the tap is page time too)
+      await page.clock.runFor(1000 - CHILD_PACE_MS);
       expect(await turnOf(page, 1)).toBeGreaterThan(0.85);
       expect(await turnOf(page, 1)).toBeLessThan(1.0);
       // pivoting on the bottom-left corner
@@ -433,9 +446,9 @@ test.describe('the golden-stage shop', () => {
     await openAppOnClock(page, { b: 1, heartCount: 5, myStars: 1000 });
     await openGoldenShop(page);
     await tapOnClock(page, 1);
-    await dialog(page).getByRole('button', { name: 'بله' }).click();
+    await tap(dialog(page).getByRole('button', { name: 'بله' }));
     await page.clock.runFor(500);
-    await character(page, 1).click({ force: true });
+    await tap(character(page, 1), { force: true });
     await page.clock.runFor(100);
     await expect(dialog(page)).toHaveCount(0);
     await page.clock.runFor(1500);
@@ -461,13 +474,13 @@ test.describe('the golden-stage shop', () => {
     await expect(character(page, 2).locator('.golden-circle').first()).toHaveCSS('border-top-width', '4px');
     await expectPictures(page, 3, QM, QM);
 
-    await character(page, 1).click();
+    await tap(character(page, 1));
     await expectMessage(page, 'توجه', REPLACED);
     await expectStored(page, { heartCount: 6, myHeart: 0, myStars: 40 });
     await closeMessage(page);
     await expectCaption(page, 1, SELECTED);
     await expectCaption(page, 2, OPENED);
-    await character(page, 1).click();
+    await tap(character(page, 1));
     await expectMessage(page, 'حواست کجاست؟', ALREADY_ACTIVE);
     await closeMessage(page);
     await leave(page);
@@ -482,10 +495,10 @@ test.describe('the golden-stage shop', () => {
       await expectPictures(page, card, `assets/Extra/b${card}.webp`, `assets/Extra/g${card}.webp`);
       await expectCaption(page, card, card === 7 ? SELECTED : OPENED);
     }
-    await character(page, 7).click();
+    await tap(character(page, 7));
     await expectMessage(page, 'حواست کجاست؟', ALREADY_ACTIVE);
     await closeMessage(page);
-    await character(page, 4).click();
+    await tap(character(page, 4));
     await expectMessage(page, 'توجه', REPLACED);
     await closeMessage(page);
     await leave(page);

@@ -1,5 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { deviceBack, expectStored, expectTopPage, openApp, readProfile, seedStore, topPage } from './helpers';
+import {
+  deviceBack,
+  expectStored,
+  expectTopPage,
+  openApp,
+  readProfile,
+  seedStore,
+  tap,
+  topPage,
+} from './helpers';
 
 test.describe('first start', () => {
   test('the first frame is the home page from the defaults, then the help pages, then home for good', async ({
@@ -39,8 +48,8 @@ test.describe('first start', () => {
       b: 0,
     });
 
-    await page.getByRole('button', { name: 'راهنما نمیخوام' }).click();
-    await page.getByRole('button', { name: 'شروع بازی' }).click();
+    await tap(page.getByRole('button', { name: 'راهنما نمیخوام' }));
+    await tap(page.getByRole('button', { name: 'شروع بازی' }));
     await expectTopPage(page, 'PicHomePage');
     // the help pages stay below, and the home page refuses the device back
     await expect(page.locator('section[data-page="HelpPage"]')).toBeHidden();
@@ -162,9 +171,9 @@ test.describe('the stored profile', () => {
     expect(fit.size).toBeLessThan(20);
 
     // a new name is fitted anew: a short one grows back to the size it has from the start
-    await page.getByRole('button', { name: 'تنظیمات' }).click();
+    await tap(page.getByRole('button', { name: 'تنظیمات' }));
     await topPage(page).getByRole('textbox').fill('سارا');
-    await topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }).click();
+    await tap(topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
     await expectTopPage(page, 'PicHomePage');
     await expect(greeting).toHaveText(' سارا عزیزم، در مرحله 1 هستی. ');
     await expect.poll(async () => (await fitOf()).size).toBeGreaterThan(fit.size * 2);

@@ -1,25 +1,12 @@
-import { useRef, useState } from 'preact/hooks';
+import { useReducer, useState } from 'preact/hooks';
 import { Burst } from '../platform/burst';
-import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
-import { newRandom } from '../platform/random';
 import { useScreen } from '../platform/screen';
-import { showToast } from '../platform/toast';
-import { answerFeedback } from '../shell/answerFeedback';
-import { MyLife } from '../shell/MyLife';
-import {
-  dieFacePath,
-  Game2State,
-  LEAVE_QUESTION,
-  LEAVE_TITLE,
-  type Marker,
-  qText,
-  WIN_TEXT,
-} from './Game2State';
+import { usePagePorts } from '../shell/PagePorts';
+import { dieFacePath, Game2State, type Marker, WIN_TEXT } from './Game2State';
 import { AnswerBlock } from './QuizParts';
-import { choicesOf } from './QuizRules';
+import { choicesOf, qText } from './QuizRules';
 import './Game2.css';
 
 const COLUMNS = 6;
@@ -116,47 +103,16 @@ function QuestionCard({ text }: { text: string }) {
   );
 }
 
-function createState() {
-  const state = new Game2State(newRandom(), newRandom());
-  state.build();
-  return state;
-}
-
 /** The dice race: right answers roll the bus forward, square 36 wins 10 stars. */
 export function Game2() {
-  const page = usePage();
-  const [state] = useState(createState);
-  const [, setVersion] = useState(0);
-  const hasLeft = useRef(false);
-
-  const onAnswer = (k: number) => {
-    if (state.isFinished) return;
-    showToast(state.CheckAnswer(k));
-    answerFeedback(state.shouldAdvance);
-    state.build();
-    setVersion((version) => version + 1);
-  };
-
-  const leave = () => {
-    if (hasLeft.current) return;
-    hasLeft.current = true;
-    page.close();
-  };
-
-  const onBack = async () => {
-    if (hasLeft.current) return;
-    if (state.paysOnLeave) {
-      MyLife.getInstance().myStars += state.score;
-      leave();
-      return;
-    }
-    if (await confirmDialog({ title: LEAVE_TITLE, question: LEAVE_QUESTION })) leave();
-  };
+  const ports = usePagePorts();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new Game2State(ports, () => redraw(undefined)));
 
   return (
-    <GamePage onBack={() => void onBack()} titleHeight={50} class="game2">
+    <GamePage onBack={() => void state.back()} titleHeight={50} class="game2">
       <Board markers={state.markers} />
-      {buildBottonNavigator(state, onAnswer)}
+      {buildBottonNavigator(state, (k) => state.CheckAnswer(k))}
     </GamePage>
   );
 }

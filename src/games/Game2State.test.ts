@@ -1,7 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { MultiplyData } from '../learning/MultiplyData';
-import { Game2State, qText, RIGHT_MOVE_TOAST, WRONG_MOVE_TOAST } from './Game2State';
-import { recordingRandom } from './testRandom';
+import { Game2State, LEAVE_TITLE, RIGHT_MOVE_TOAST, WRONG_MOVE_TOAST } from './Game2State';
+import { qText } from './QuizRules';
+import { testPorts } from './testPorts';
+import { rangedRandom } from './testRandom';
 
 const bank = MultiplyData.getInstance().multiplyItems;
 
@@ -9,44 +11,41 @@ const bank = MultiplyData.getInstance().multiplyItems;
 const TWO_BY_TWO = 1;
 const TWO_BY_THREE = 2;
 
-/** A started game: the first build has drawn its question. */
+/** A started game: it has drawn its first question. Questions draw from 0..63, the die from 1..5. */
 function startedGame(questions: readonly number[], rolls: readonly number[] = [], position = 1) {
-  const questionRandom = recordingRandom(questions);
-  const dieRandom = recordingRandom(rolls);
-  const state = new Game2State(questionRandom, dieRandom);
+  const random = rangedRandom({ '0..63': questions, '1..5': rolls });
+  const fakes = testPorts(random);
+  const state = new Game2State(fakes.ports);
   state.position = position;
-  state.build();
-  return { state, questionRandom, dieRandom };
+  return { state, random, fakes };
 }
 
-function answerRight(state: Game2State) {
-  const toast = state.CheckAnswer(state.current?.rightChoice ?? 0);
-  state.build();
-  return toast;
+function answerRight(state: Game2State, fakes: ReturnType<typeof testPorts>) {
+  state.CheckAnswer(state.current?.rightChoice ?? 0);
+  return fakes.toasts.at(-1);
 }
 
-function answerWrong(state: Game2State) {
-  const toast = state.CheckAnswer(((state.current?.rightChoice ?? 0) % 4) + 1);
-  state.build();
-  return toast;
+function answerWrong(state: Game2State, fakes: ReturnType<typeof testPorts>) {
+  state.CheckAnswer(((state.current?.rightChoice ?? 0) % 4) + 1);
+  return fakes.toasts.at(-1);
 }
 
 describe('moving the bus', () => {
   test('a wrong answer on square 1 keeps the bus there, the question on show and the die hidden', () => {
-    const { state, questionRandom } = startedGame([TWO_BY_TWO]);
+    const { state, random, fakes } = startedGame([TWO_BY_TWO]);
     const question = state.current;
-    expect(answerWrong(state)).toBe(WRONG_MOVE_TOAST);
+    expect(answerWrong(state, fakes)).toBe(WRONG_MOVE_TOAST);
     expect(state.position).toBe(1);
     expect(state.current).toBe(question);
     expect(state.isDieVisible).toBe(false);
-    expect(questionRandom.ranges).toEqual(['0..63']);
+    expect(random.ranges).toEqual(['0..63']);
   });
 
   test('several wrong answers in a row step back one square each and never change the question', () => {
-    const { state } = startedGame([TWO_BY_THREE], [], 4);
+    const { state, fakes } = startedGame([TWO_BY_THREE], [], 4);
     const question = state.current;
     for (const expected of [3, 2, 1, 1]) {
-      answerWrong(state);
+      answerWrong(state, fakes);
       expect(state.position).toBe(expected);
       expect(state.current).toBe(question);
     }
@@ -54,11 +53,10 @@ describe('moving the bus', () => {
     expect(state.isFinished).toBe(false);
   });
 
-  test('a right answer rolls 1 to 5 from the die source alone, moves by the roll and draws a new question', () => {
-    const { state, questionRandom, dieRandom } = startedGame([TWO_BY_TWO, TWO_BY_THREE], [4]);
-    expect(answerRight(state)).toBe(RIGHT_MOVE_TOAST);
-    expect(dieRandom.ranges).toEqual(['1..5']);
-    expect(questionRandom.ranges).toEqual(['0..63', '0..63']);
+  test('a right answer rolls 1 to 5 before the next question is drawn, moves by the roll and draws a new question', () => {
+    const { state, random, fakes } = startedGame([TWO_BY_TWO, TWO_BY_THREE], [4]);
+    expect(answerRight(state, fakes)).toBe(RIGHT_MOVE_TOAST);
+    expect(random.ranges).toEqual(['0..63', '1..5', '0..63']);
     expect(state.roll).toBe(4);
     expect(state.position).toBe(5);
     expect(state.current).toBe(bank[1]);
@@ -66,8 +64,8 @@ describe('moving the bus', () => {
   });
 
   test.each([1, 2, 3, 4, 5])('a right answer on square 35 with a roll of %i wins', (roll) => {
-    const { state } = startedGame([TWO_BY_TWO, TWO_BY_TWO], [roll], 35);
-    answerRight(state);
+    const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_TWO], [roll], 35);
+    answerRight(state, fakes);
     expect(state.position).toBe(36);
     expect(state.isFinished).toBe(true);
     expect(state.score).toBe(10);
@@ -78,19 +76,19 @@ describe('moving the bus', () => {
     [31, 5],
     [34, 2],
   ])('a right answer from square %i with a roll of %i lands exactly on 36 and wins', (from, roll) => {
-    const { state } = startedGame([TWO_BY_TWO, TWO_BY_TWO], [roll], from);
-    answerRight(state);
+    const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_TWO], [roll], from);
+    answerRight(state, fakes);
     expect(state.position).toBe(36);
     expect(state.isFinished).toBe(true);
     expect(state.score).toBe(10);
   });
 
   test('the score stays 0 on the way and becomes 10 on reaching the goal, after which leaving pays', () => {
-    const { state } = startedGame(Array(8).fill(TWO_BY_TWO), [5, 5, 5, 5, 5, 5, 5]);
+    const { state, fakes } = startedGame(Array(8).fill(TWO_BY_TWO), [5, 5, 5, 5, 5, 5, 5]);
     const squares = [];
     for (let move = 0; move < 7; move++) {
       expect(state.paysOnLeave).toBe(false);
-      answerRight(state);
+      answerRight(state, fakes);
       squares.push(state.position);
     }
     expect(squares).toEqual([6, 11, 16, 21, 26, 31, 36]);
@@ -101,12 +99,12 @@ describe('moving the bus', () => {
 
 describe('the die', () => {
   test('is hidden before the first answer, shown with the roll after a right one, hidden after a wrong one', () => {
-    const { state } = startedGame([TWO_BY_TWO, TWO_BY_THREE], [3]);
+    const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_THREE], [3]);
     expect(state.isDieVisible).toBe(false);
-    answerRight(state);
+    answerRight(state, fakes);
     expect(state.isDieVisible).toBe(true);
     expect(state.roll).toBe(3);
-    answerWrong(state);
+    answerWrong(state, fakes);
     expect(state.isDieVisible).toBe(false);
   });
 });
@@ -116,21 +114,67 @@ describe('the board markers', () => {
     Object.fromEntries(state.markers.flatMap((marker, index) => (marker ? [[index + 1, marker]] : [])));
 
   test.each([
-    [1, 1, false, { 1: 'bus', 36: 'home' }],
-    [0, 1, false, { 1: 'bus', 36: 'home' }],
-    [17, 17, false, { 1: 'walking', 17: 'bus', 36: 'home' }],
-    [36, 36, true, { 1: 'walking', 36: 'bus' }],
-    [40, 36, true, { 1: 'walking', 36: 'bus' }],
-  ])(
-    'a bus at position %i stands on square %i (finished: %s) with these markers',
-    (position, square, isFinished, expected) => {
-      const { state } = startedGame([TWO_BY_TWO], [], position);
-      expect(state.position).toBe(square);
-      expect(state.isFinished).toBe(isFinished);
-      expect(state.markers).toHaveLength(36);
-      expect(markersOf(state)).toEqual(expected);
-    },
-  );
+    [1, { 1: 'bus', 36: 'home' }],
+    [17, { 1: 'walking', 17: 'bus', 36: 'home' }],
+    [36, { 1: 'walking', 36: 'bus' }],
+  ])('a bus on square %i leaves these markers', (position, expected) => {
+    const { state } = startedGame([TWO_BY_TWO], [], position);
+    expect(state.markers).toHaveLength(36);
+    expect(markersOf(state)).toEqual(expected);
+  });
+
+  test('drawing the board decides nothing: the markers are read as often as the page likes', () => {
+    const { state } = startedGame([TWO_BY_TWO], [], 36);
+    void state.markers;
+    void state.markers;
+    expect(state.isFinished).toBe(false);
+    expect(state.score).toBe(0);
+  });
+});
+
+describe('what the race reports and when it leaves', () => {
+  test('each question is reported when it comes and each answer at it; a step back keeps the screen', () => {
+    const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_THREE], [2], 4);
+    const atStart = fakes.screenChanges;
+    answerWrong(state, fakes);
+    expect(fakes.screenChanges).toBe(atStart);
+    answerRight(state, fakes);
+    expect(fakes.screenChanges).toBe(atStart + 1);
+    expect(fakes.asked).toEqual(['Game2 2 × 2', 'Game2 2 × 3']);
+    expect(fakes.answered).toEqual(['Game2 2 × 2 wrong', 'Game2 2 × 2 right']);
+  });
+
+  test('an answer after the goal counts for nothing and draws nothing', () => {
+    const { state, fakes, random } = startedGame([TWO_BY_TWO], [5], 35);
+    answerRight(state, fakes);
+    answerRight(state, fakes);
+    expect(fakes.answered).toHaveLength(1);
+    expect(random.ranges).toEqual(['0..63', '1..5']);
+  });
+
+  test('back before the goal asks, pays nothing, and closes only on yes, once', async () => {
+    const { state, fakes } = startedGame([TWO_BY_TWO]);
+    void state.back();
+    expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual([LEAVE_TITLE]);
+    await fakes.answerDialog(false);
+    expect(fakes.closes).toBe(0);
+    void state.back();
+    await fakes.answerDialog(true);
+    void state.back();
+    expect(fakes.closes).toBe(1);
+    expect(fakes.payouts).toEqual([]);
+    expect(fakes.dialogs).toHaveLength(0);
+  });
+
+  test('back at the goal pays the 10 points once without asking', async () => {
+    const { state, fakes } = startedGame([TWO_BY_TWO], [5], 35);
+    answerRight(state, fakes);
+    await state.back();
+    await state.back();
+    expect(fakes.payouts).toEqual([10]);
+    expect(fakes.closes).toBe(1);
+    expect(fakes.dialogs).toHaveLength(0);
+  });
 });
 
 test('the question text writes the product with its spaced signs', () => {

@@ -1,6 +1,8 @@
+import type { Fact } from '../learning/AnswerPort';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
-import type { RandomSource } from '../platform/random';
+import type { PagePorts } from '../shell/PagePorts';
+import { GameExit } from './GameExit';
 
 export const RIGHT_MOVE_TOAST = 'احسنت بر شما، به تعداد عدد تاس به جلو حرکت کردید !';
 export const WRONG_MOVE_TOAST = 'جواب اشتباه است. متاسفم.. یک خانه به عقب برگشتید!';
@@ -14,8 +16,6 @@ export const HIGHEST_ROLL = 5;
 
 /** What a square of the board shows. */
 export type Marker = 'bus' | 'walking' | 'home' | undefined;
-
-export { qText } from './QuizRules';
 
 /** The picture of the die face of a roll (1 to 5). */
 export function dieFacePath(roll: number): string {
@@ -31,61 +31,82 @@ export class Game2State {
   isDieVisible = false;
   isFinished = false;
   shouldAdvance = true;
-  /** The markers of squares 1 to 36 as the last build left them. */
-  markers: readonly Marker[] = [];
+  private readonly exit: GameExit;
 
   constructor(
-    private readonly questionRandom: RandomSource,
-    private readonly dieRandom: RandomSource,
+    private readonly ports: PagePorts,
+    private readonly redraw: () => void = () => undefined,
     private readonly items: readonly MultiplyClass[] = MultiplyData.getInstance().multiplyItems,
-  ) {}
+  ) {
+    this.exit = new GameExit(ports);
+    this.nextItem();
+  }
 
   nextItem() {
-    this.current = this.items[drawQuestionIndex(this.questionRandom, this.items.length)];
+    this.current = this.items[drawQuestionIndex(this.ports.random, this.items.length)];
+    this.ports.answers.asked('Game2', this.fact());
+    this.ports.screenChanged();
   }
 
-  /**
-   * The decisions of a build: a new question while the advance flag is set, then the board,
-   * whose range rules run before the answer panel reads the finished flag.
-   */
-  build() {
-    if (this.shouldAdvance) this.nextItem();
-    const markers: Marker[] = [];
-    for (let square = 1; square <= SQUARE_COUNT; square++) markers.push(this.findPosition(square));
-    this.markers = markers;
+  /** The markers of squares 1 to 36. */
+  get markers(): readonly Marker[] {
+    return Array.from({ length: SQUARE_COUNT }, (_, index) => this.findPosition(index + 1));
   }
 
-  /** Keeps the position in range, detects the goal, and gives the marker of `square`. */
+  /** The marker of `square`. */
   findPosition(square: number): Marker {
-    if (this.position < 1) this.position = 1;
-    if (this.position >= SQUARE_COUNT) {
-      this.position = SQUARE_COUNT;
-      this.isFinished = true;
-      this.score = GOAL_SCORE;
-    }
     if (square === this.position) return 'bus';
     if (square === 1) return 'walking';
     if (square === SQUARE_COUNT) return 'home';
     return undefined;
   }
 
-  /** Judges the card with number `k` (1 to 4) and moves the bus; gives the toast to show. */
-  CheckAnswer(k: number): string {
-    if (k === this.current?.rightChoice) {
-      this.shouldAdvance = true;
-      this.roll = this.dieRandom.randomInt(1, HIGHEST_ROLL);
-      this.position += this.roll;
-      this.isDieVisible = true;
-      return RIGHT_MOVE_TOAST;
+  /** Judges the card with number `k` (1 to 4) and moves the bus; a right answer brings the next question. */
+  CheckAnswer(k: number) {
+    const item = this.current;
+    if (this.isFinished || this.exit.isDone || !item) return;
+    const isRight = k === item.rightChoice;
+    this.ports.answers.answered('Game2', this.fact(), isRight);
+    this.shouldAdvance = isRight;
+    this.isDieVisible = isRight;
+    if (isRight) {
+      this.roll = this.ports.random.randomInt(1, HIGHEST_ROLL);
+      this.moveTo(this.position + this.roll);
+    } else {
+      this.moveTo(this.position - 1);
     }
-    this.shouldAdvance = false;
-    this.position -= 1;
-    this.isDieVisible = false;
-    return WRONG_MOVE_TOAST;
+    this.ports.toast(isRight ? RIGHT_MOVE_TOAST : WRONG_MOVE_TOAST);
+    if (this.isFinished) this.ports.screenChanged();
+    else if (this.shouldAdvance) this.nextItem();
+    this.redraw();
   }
 
   /** Leaving pays at once only once the goal is reached; before it the child is asked. */
   get paysOnLeave(): boolean {
     return this.score !== 0;
+  }
+
+  /** The title bar's back button. */
+  async back() {
+    if (this.exit.isDone) return;
+    if (this.paysOnLeave) {
+      this.exit.leave(this.score);
+      return;
+    }
+    if (await this.ports.dialogs.confirm({ title: LEAVE_TITLE, question: LEAVE_QUESTION })) this.exit.close();
+  }
+
+  /** Keeps the bus on the board; the last square wins. */
+  private moveTo(square: number) {
+    this.position = Math.max(1, Math.min(SQUARE_COUNT, square));
+    if (this.position === SQUARE_COUNT) {
+      this.isFinished = true;
+      this.score = GOAL_SCORE;
+    }
+  }
+
+  private fact(): Fact {
+    const { a, b } = this.current ?? { a: 0, b: 0 };
+    return { a, b };
   }
 }

@@ -1,27 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { messageDialog } from '../platform/dialogs';
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
 import { GamePage } from '../platform/frame';
-import { useObservable } from '../platform/observable';
-import { usePage } from '../platform/pages';
-import { newRandom } from '../platform/random';
 import { useScreen } from '../platform/screen';
 import { useSoundPlayer } from '../platform/sound';
-import { showToast } from '../platform/toast';
-import { answerFeedback } from '../shell/answerFeedback';
-import { GAME_GUIDE } from '../shell/HomeRules';
-import { MyLife } from '../shell/MyLife';
+import { usePagePorts } from '../shell/PagePorts';
 import {
   CANNOT_GO_ON,
   CARD_BACK,
   CHANCE_LEFT,
   CHANCE_USED,
-  END_TITLE,
-  earnedLine,
-  endBody,
   type Game3Body,
   Game3State,
-  HELP_BODY,
-  qText,
   START_CHANCES,
   WON_BONUS_LINE,
   WON_LINE,
@@ -29,15 +17,10 @@ import {
   wonScoreLine,
 } from './Game3State';
 import { AnswerBlock, BottomColumn, EndPanel, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
-import { choicesOf } from './QuizRules';
+import { choicesOf, endScoreLine, qText } from './QuizRules';
 import './Game3.css';
 
 const TITLE_HEIGHT = 56;
-
-const browserFrames = {
-  request: (step: (time: number) => void) => requestAnimationFrame(step),
-  cancel: (handle: number) => cancelAnimationFrame(handle),
-};
 
 /** One chance icon: used chances show from the right end. */
 function MyTry({ position, chancesLeft }: { position: number; chancesLeft: number }) {
@@ -139,14 +122,7 @@ function MultiplyBody({
       </QuestionBlock>
       <HelpButton size={20} class="game3-help" onClick={onHelp} />
       <div class="game3-answers">
-        <AnswerBlock
-          answers={choicesOf(question)}
-          size={24}
-          onAnswer={(k) => {
-            answerFeedback(k === question.rightChoice);
-            state.answerTapped(k);
-          }}
-        />
+        <AnswerBlock answers={choicesOf(question)} size={24} onAnswer={(k) => state.answerTapped(k)} />
       </div>
     </BottomColumn>
   );
@@ -158,7 +134,7 @@ function FinishBody({ body }: { body: Extract<Game3Body, { kind: 'gameOver' }> }
       lines={[
         [body.firstLine, 18],
         [CANNOT_GO_ON, 18],
-        [earnedLine(body.score), 20],
+        [endScoreLine(body.score), 20],
       ]}
     />
   );
@@ -177,31 +153,16 @@ function WinBody({ body }: { body: Extract<Game3Body, { kind: 'won' }> }) {
   );
 }
 
-function newGame3State(closePage: () => void): Game3State {
-  const state = new Game3State({
-    random: newRandom(),
-    frames: browserFrames,
-    profile: MyLife.getInstance(),
-    toast: showToast,
-    helpDialog: () => messageDialog({ title: GAME_GUIDE, body: HELP_BODY, justify: true }),
-    endDialog: (score) => messageDialog({ title: END_TITLE, body: endBody(score), justify: true }),
-    closePage,
-  });
-  state.redraw();
-  return state;
-}
-
 /** Game 3: a multiplication question, then a memory deal of picture cards, turn about. */
 export function Game3() {
-  const page = usePage();
+  const ports = usePagePorts();
   const player = useSoundPlayer();
-  const [state] = useState(() => newGame3State(() => page.close()));
-  const build = useObservable(state.shown);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new Game3State(ports, () => redraw(undefined)));
   const flipHolder = useRef<HTMLDivElement>(null);
+  const { score, chances, body } = state.build();
   // text fitting measures the layout: the title redraws only when the score or the chances
   // change, for the same element given again is passed over
-  const score = build?.score ?? 0;
-  const chances = build?.chances ?? START_CHANCES;
   const title = useMemo(() => <ScoreTitle score={score} />, [score]);
   const trailing = useMemo(() => <Chances left={chances} />, [chances]);
 
@@ -215,8 +176,6 @@ export function Game3() {
   );
   useEffect(() => () => state.dispose(), [state]);
 
-  if (!build) return null;
-  const { body } = build;
   const onHelp = () => {
     const poem = state.helpPoem();
     if (poem) player.play(poem);

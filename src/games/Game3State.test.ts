@@ -4,9 +4,9 @@ import {
   CARD_BACK,
   CHANCES_OVER,
   columnsFor,
+  END_TITLE,
   FLIP_END,
   FOUND_TOAST,
-  type FrameClock,
   Game3State,
   MEMORY_TOAST,
   MULTIPLY_WRONG,
@@ -14,6 +14,7 @@ import {
   wrongCardToast,
 } from './Game3State';
 import { GameCardList } from './GameCardsList';
+import { testPorts } from './testPorts';
 
 // Question index 0 is 2 × 2 with the right answer at position 2; the draw r = 1 picks it.
 const TWO_TIMES_TWO = 1;
@@ -32,69 +33,13 @@ function playedScript(last: number): number[] {
   return [...script, TWO_TIMES_TWO];
 }
 
-/** Frames every 16 ms, run on demand. */
-function fakeFrames() {
-  let now = 1000;
-  let nextHandle = 1;
-  const pending = new Map<number, (time: number) => void>();
-  const clock: FrameClock = {
-    request(step) {
-      pending.set(nextHandle, step);
-      return nextHandle++;
-    },
-    cancel(handle) {
-      pending.delete(handle);
-    },
-  };
-  return {
-    clock,
-    get isIdle() {
-      return pending.size === 0;
-    },
-    run(ms: number) {
-      const end = now + ms;
-      while (now < end && pending.size > 0) {
-        now += 16;
-        const steps = [...pending.values()];
-        pending.clear();
-        for (const step of steps) step(now);
-      }
-    },
-  };
-}
-
 function newGame(script: readonly number[]) {
   const random = scriptedRandom(script);
-  const frames = fakeFrames();
-  const toasts: string[] = [];
-  const endDialogs: number[] = [];
-  const profile = { myStars: 7 };
-  let closeHelp = () => {};
-  let closeEnd = () => {};
-  let closed = 0;
-  const game = new Game3State({
-    random,
-    frames: frames.clock,
-    profile,
-    toast: (text) => toasts.push(text),
-    helpDialog: () =>
-      new Promise<void>((done) => {
-        closeHelp = done;
-      }),
-    endDialog: (score) => {
-      endDialogs.push(score);
-      return new Promise<void>((done) => {
-        closeEnd = done;
-      });
-    },
-    closePage: () => closed++,
-  });
-  game.redraw();
-  const shown = () => {
-    const build = game.shown.value;
-    if (!build) throw new Error('nothing built');
-    return build;
-  };
+  const fakes = testPorts(random, { myStars: 7 });
+  const { frames, toasts } = fakes;
+  let redraws = 0;
+  const game = new Game3State(fakes.ports, () => redraws++);
+  const shown = () => game.build();
   const memory = () => {
     const { body } = shown();
     if (body.kind !== 'memory') throw new Error(`no memory deal on show but ${body.kind}`);
@@ -106,21 +51,20 @@ function newGame(script: readonly number[]) {
     random,
     frames,
     toasts,
-    endDialogs,
-    profile,
+    fakes,
     shown,
     memory,
     targetIndex,
-    closedCount: () => closed,
+    redrawCount: () => redraws,
+    endDialogs: () => fakes.dialogs.filter((dialog) => dialog.title === END_TITLE).length,
+    closedCount: () => fakes.closes,
     /** The first right answer and its help dialog, closed. */
     async firstRightAnswer() {
       game.answerTapped(RIGHT);
-      closeHelp();
-      await Promise.resolve();
+      await fakes.answerDialog(false);
     },
     async closeEndDialog() {
-      closeEnd();
-      await Promise.resolve();
+      await fakes.answerDialog(false);
     },
     /** Taps the apple, lets the flip run through, and finds the picture. */
     flipAndFind() {
@@ -153,7 +97,7 @@ describe('a game played deal by deal', () => {
     expect(play.random.used).toBe(playedScript(16).length);
   });
 
-  test('after the picture of the 16-card deal is found, the next right answer shows the won body with P and the score becomes P + 20, once', async () => {
+  test('after the picture of the 16-card deal is found, the next right answer wins P + 20, the title showing what is paid, with no memory toast', async () => {
     const play = newGame(playedScript(16));
     await play.firstRightAnswer();
     for (let n = 2; n <= 16; n++) {
@@ -161,36 +105,53 @@ describe('a game played deal by deal', () => {
       if (n < 16) play.game.answerTapped(RIGHT);
     }
     expect(play.shown().score).toBe(30);
+    const toasts = play.toasts.length;
 
     play.game.answerTapped(RIGHT);
-    // the title was built before the won body added its 20
-    expect(play.shown()).toEqual({ score: 30, chances: 5, body: { kind: 'won', previousScore: 30 } });
+    expect(play.shown()).toEqual({ score: 50, chances: 5, body: { kind: 'won', previousScore: 30 } });
+    expect(play.toasts).toHaveLength(toasts);
+    play.shown();
     expect(play.game.score).toBe(50);
 
-    play.game.redraw();
-    expect(play.shown()).toEqual({ score: 50, chances: 5, body: { kind: 'won', previousScore: 30 } });
-    expect(play.game.score).toBe(50);
+    play.game.leave();
+    expect(play.fakes.payouts).toEqual([50]);
   });
 
   test.each([
-    ['the target', 'target'],
-    ['another card', 'other'],
-    ['another card that uses the last chance', 'last chance'],
-  ] as const)('on the 16-card deal, a tap on %s before the flip leads to the won body', async (_, tap) => {
+    ['another card', 5, { kind: 'memory' }, 4],
+    ['another card that uses the last chance', 1, { kind: 'gameOver', firstLine: CHANCES_OVER }, 0],
+  ] as const)(
+    'on the 16-card deal, a tap on %s before the flip does not win',
+    async (_, chances, body, left) => {
+      const play = newGame(playedScript(16));
+      await play.firstRightAnswer();
+      for (let n = 2; n < 16; n++) {
+        play.flipAndFind();
+        play.game.answerTapped(RIGHT);
+      }
+      const deal = play.memory().pictures;
+      expect(deal).toHaveLength(16);
+      play.game.chances = chances;
+      play.game.cardTapped(play.wrongIndex());
+
+      expect(play.shown().body).toMatchObject(body);
+      expect(play.game.chances).toBe(left);
+      if (body.kind === 'memory') expect(play.memory().pictures).toEqual(deal);
+    },
+  );
+
+  test('on the 16-card deal, finding the target before the flip scores 2 and asks the question that may win', async () => {
     const play = newGame(playedScript(16));
     await play.firstRightAnswer();
     for (let n = 2; n < 16; n++) {
       play.flipAndFind();
       play.game.answerTapped(RIGHT);
     }
-    expect(play.memory().pictures).toHaveLength(16);
-    if (tap === 'last chance') play.game.chances = 1;
     const scoreBefore = play.game.score;
-    play.game.cardTapped(tap === 'target' ? play.targetIndex() : play.wrongIndex());
-
-    const previousScore = tap === 'target' ? scoreBefore + 2 : scoreBefore;
-    expect(play.shown().body).toEqual({ kind: 'won', previousScore });
-    expect(play.game.score).toBe(previousScore + 20);
+    play.game.cardTapped(play.targetIndex());
+    expect(play.shown().body.kind).toBe('question');
+    play.game.answerTapped(RIGHT);
+    expect(play.shown().body).toEqual({ kind: 'won', previousScore: scoreBefore + 2 });
   });
 });
 
@@ -227,18 +188,20 @@ describe('chances', () => {
     expect(play.shown().body).toEqual({ kind: 'gameOver', firstLine: CHANCES_OVER, score: 2 });
   });
 
-  test('a card tapped before the flip is judged against the target, and the rebuild deals anew with one card more', async () => {
-    const play = newGame([TWO_TIMES_TWO, ...deal(1), ...deal(2, 1), ...deal(3, 2), TWO_TIMES_TWO]);
+  test('a wrong card tapped before the flip costs a chance and keeps the same deal; the target then still scores', async () => {
+    const play = newGame([TWO_TIMES_TWO, ...deal(1), ...deal(2, 1), TWO_TIMES_TWO]);
     await play.firstRightAnswer();
+    const dealt = play.memory();
 
     play.game.cardTapped(0);
     expect(play.toasts).toEqual([wrongCardToast(4)]);
-    expect(play.memory().pictures).toHaveLength(3);
+    expect(play.memory()).toEqual(dealt);
 
-    play.game.cardTapped(2);
+    play.game.cardTapped(1);
     expect(play.toasts.at(-1)).toBe(FOUND_TOAST);
     expect(play.game.score).toBe(2);
     expect(play.shown().body.kind).toBe('question');
+    expect(play.random.used).toBe(1 + 2 + 3 + 1);
   });
 });
 
@@ -258,15 +221,7 @@ describe('dealing', () => {
   });
 
   test('deals of every size never hold the same card twice and their target is one of their cards', () => {
-    const game = new Game3State({
-      random: newRandom(),
-      frames: fakeFrames().clock,
-      profile: { myStars: 0 },
-      toast: () => {},
-      helpDialog: () => Promise.resolve(),
-      endDialog: () => Promise.resolve(),
-      closePage: () => {},
-    });
+    const game = new Game3State(testPorts(newRandom()).ports);
     for (let round = 0; round < 20; round++) {
       for (let n = 1; n <= 16; n++) {
         game.fetchItems(n);
@@ -331,6 +286,19 @@ describe('the flip', () => {
     expect(play.toasts).toEqual([]);
   });
 
+  test.each([
+    ['the picture is found', 'target'],
+    ['the last chance goes', 'last chance'],
+  ] as const)('stops when the memory phase ends mid-flip: %s', async (_, tap) => {
+    const play = newGame([TWO_TIMES_TWO, ...deal(1), ...deal(2), TWO_TIMES_TWO]);
+    await play.firstRightAnswer();
+    play.game.bottomTapped();
+    play.frames.run(500);
+    if (tap === 'last chance') play.game.chances = 1;
+    play.game.cardTapped(tap === 'target' ? play.targetIndex() : play.wrongIndex());
+    expect(play.frames.isIdle).toBe(true);
+  });
+
   test('stops when the page closes', async () => {
     const play = newGame([TWO_TIMES_TWO, ...deal(1), ...deal(2)]);
     await play.firstRightAnswer();
@@ -343,6 +311,16 @@ describe('the flip', () => {
 });
 
 describe('the multiplication question and leaving', () => {
+  test('only the multiplication question is reported, as it comes and as it is answered', async () => {
+    const play = newGame([TWO_TIMES_TWO, ...deal(1), ...deal(2), TWO_TIMES_TWO]);
+    await play.firstRightAnswer();
+    play.game.cardTapped(play.wrongIndex());
+    play.flipAndFind();
+    play.game.answerTapped(WRONG);
+    expect(play.fakes.asked).toEqual(['Game3 2 × 2', 'Game3 2 × 2']);
+    expect(play.fakes.answered).toEqual(['Game3 2 × 2 right', 'Game3 2 × 2 wrong']);
+  });
+
   test('a wrong first answer ends the game with the multiplication message; back then closes at once and adds nothing', () => {
     const play = newGame([TWO_TIMES_TWO]);
     play.game.answerTapped(WRONG);
@@ -351,15 +329,15 @@ describe('the multiplication question and leaving', () => {
 
     play.game.leave();
     expect(play.closedCount()).toBe(1);
-    expect(play.endDialogs).toEqual([]);
-    expect(play.profile.myStars).toBe(7);
+    expect(play.endDialogs()).toBe(0);
+    expect(play.fakes.payouts).toEqual([0]);
   });
 
   test('a wrong answer keeps the question drawn at the first build and draws nothing more', () => {
     const play = newGame([TWO_TIMES_TWO]);
     const { body } = play.shown();
     play.game.answerTapped(WRONG);
-    play.game.redraw();
+    play.shown();
     expect(body).toMatchObject({ kind: 'question', question: { a: 2, b: 2 } });
     expect(play.game.helpPoem()).toBe('Sounds/22.mp3');
     expect(play.random.used).toBe(1);
@@ -374,8 +352,8 @@ describe('the multiplication question and leaving', () => {
 
     play.game.leave();
     play.game.leave();
-    expect(play.profile.myStars).toBe(11);
-    expect(play.endDialogs).toEqual([4]);
+    expect(play.fakes.payouts).toEqual([4]);
+    expect(play.fakes.dialogs.map((dialog) => dialog.title)).toEqual([END_TITLE]);
     expect(play.closedCount()).toBe(0);
     await play.closeEndDialog();
     expect(play.closedCount()).toBe(1);

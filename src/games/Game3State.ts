@@ -1,10 +1,14 @@
+import type { Fact } from '../learning/AnswerPort';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
+import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
-import type { RandomSource } from '../platform/random';
+import { GAME_GUIDE } from '../shell/HomeRules';
+import type { PagePorts } from '../shell/PagePorts';
 import { poemPath } from '../shell/soundName';
 import type { GameCardItem } from './GameCards';
 import { GameCardList } from './GameCardsList';
+import { GameExit } from './GameExit';
 
 export const MEMORY_TOAST = 'با دقت به تصاویر نگاه کن. هروقت آماده بودی روی تصویر سیب پایین صفحه کلیک کن.';
 export const WRONG_ANSWER_TOAST = 'جواب اشتباه است.متاسفانه دیگر نمی توانید به بازی ادامه دهید!';
@@ -23,10 +27,6 @@ export function wrongCardToast(chances: number): string {
   return `جوابت اشتباه بود عزیزم. ${chances} شانی دیگه داری.`;
 }
 
-export function earnedLine(score: number): string {
-  return `  از این بازی ${score} امتیاز کسب کردی. `;
-}
-
 export function wonScoreLine(previousScore: number): string {
   return ` علاوه بر ${previousScore} امتیاز بازی،`;
 }
@@ -34,8 +34,6 @@ export function wonScoreLine(previousScore: number): string {
 export function endBody(score: number): string {
   return `تا اینجای بازی ${score} کسب کردی که به جمع ستاره هات اضافه شد.`;
 }
-
-export { qText } from './QuizRules';
 
 export const CARD_BACK = 'assets/Foods/Mive/Sib.webp';
 export const CHANCE_LEFT = 'assets/Icons/rc.webp';
@@ -60,73 +58,11 @@ export type Game3Body =
   | { kind: 'gameOver'; firstLine: string; score: number }
   | { kind: 'won'; previousScore: number };
 
-/** What one build of the page shows: the title as it was when the build began, then the body. */
+/** What the page shows: the title's score and chances, then the body. */
 export interface Game3Build {
   score: number;
   chances: number;
   body: Game3Body;
-}
-
-/** The display's frame clock, as `requestAnimationFrame` gives it. */
-export interface FrameClock {
-  request(step: (time: number) => void): number;
-  cancel(handle: number): void;
-}
-
-/** Where a flip step stands: on the way up, at the top, on the way back, back at rest. */
-export type FlipMoment = 'forward' | 'top' | 'back' | 'end';
-
-/** The two-way card flip: 0 to `FLIP_END` over `FLIP_MS`, then back to 0, one step per frame. */
-export class FlipAnimation {
-  private handle: number | undefined;
-  private startTime: number | undefined;
-  private isReturning = false;
-
-  constructor(
-    private readonly clock: FrameClock,
-    private readonly onStep: (value: number, moment: FlipMoment) => void,
-  ) {}
-
-  /** Starts from 0, also when a flip is already under way. */
-  play() {
-    this.cancel();
-    this.isReturning = false;
-    this.startTime = undefined;
-    this.handle = this.clock.request(this.tick);
-  }
-
-  cancel() {
-    if (this.handle !== undefined) this.clock.cancel(this.handle);
-    this.handle = undefined;
-  }
-
-  private readonly tick = (time: number) => {
-    this.startTime ??= time;
-    const progress = Math.min(1, (time - this.startTime) / FLIP_MS);
-    const isLast = progress === 1;
-    this.handle = isLast && this.isReturning ? undefined : this.clock.request(this.tick);
-    if (this.isReturning) {
-      this.onStep(FLIP_END * (1 - progress), isLast ? 'end' : 'back');
-    } else {
-      if (isLast) {
-        this.isReturning = true;
-        this.startTime = time;
-      }
-      this.onStep(FLIP_END * progress, isLast ? 'top' : 'forward');
-    }
-  };
-}
-
-export interface Game3Ports {
-  random: RandomSource;
-  frames: FrameClock;
-  profile: { myStars: number };
-  toast(text: string): void;
-  /** The in-game help; completes when it has closed. */
-  helpDialog(): Promise<void>;
-  /** The end of the game with its score; completes when it has closed. */
-  endDialog(score: number): Promise<void>;
-  closePage(): void;
 }
 
 export function columnsFor(cardCount: number): number {
@@ -136,9 +72,8 @@ export function columnsFor(cardCount: number): number {
 }
 
 /**
- * Game 3's rules. Every handler changes the state and then builds the page once (several
- * rebuild requests of one handler make one build, as a frame would); a build makes the
- * decisions of `PageBody`, so it runs only when the page is rebuilt, never on a mere redraw.
+ * Game 3's rules. Every tap is a transition that makes the decisions of `PageBody` (a new
+ * question, a new deal, the end) and then redraws once; `build` only reads.
  */
 export class Game3State {
   phase: Phase = 'question';
@@ -155,84 +90,88 @@ export class Game3State {
   /** The flip value of the last animation step, 0 at rest. */
   flipValue = 0;
 
-  /** The last build whose outcome differs from the one before; the view draws from it. */
-  readonly shown = new Observable<Game3Build | undefined>(undefined);
-  /** The card turn in radians, at every flip step. */
+  /** The card turn in radians, at every flip step: the view turns the cards without a redraw. */
   readonly turn = new Observable(0);
 
-  private wonPreviousScore: number | undefined;
-  private hasLeft = false;
+  private wonPreviousScore = 0;
   private isClosed = false;
-  private shownKey = '';
-  private readonly flip: FlipAnimation;
+  private readonly flip: Tween;
+  private readonly exit: GameExit;
 
-  constructor(private readonly ports: Game3Ports) {
-    this.flip = new FlipAnimation(ports.frames, (value, moment) => this.flipStep(value, moment));
+  constructor(
+    private readonly ports: PagePorts,
+    private readonly redraw: () => void = () => undefined,
+  ) {
+    this.flip = new Tween(ports.frames, (value) => this.flipStep(value));
+    this.exit = new GameExit(ports);
+    this.MultiplyBody();
   }
 
-  /** Builds the page: the title first, so it shows the score as it was before the body's decisions. */
+  /** What the page shows now; reading it changes nothing. */
   build(): Game3Build {
-    const score = this.score;
-    const chances = this.chances;
-    return { score, chances, body: this.PageBody() };
+    return { score: this.score, chances: this.chances, body: this.PageBody() };
   }
 
   PageBody(): Game3Body {
-    if (!this.isFlipStarted && this.dealtCount >= LAST_DEAL) this.phase = 'won';
     switch (this.phase) {
       case 'question':
-        return this.MultiplyBody();
+        return { kind: 'question', question: this.question as MultiplyClass };
       case 'memory':
-        if (!this.isFlipStarted) {
-          this.dealtCount += 1;
-          this.fetchItems(this.dealtCount);
-        }
         return this.GameBody();
       case 'gameOver':
-        return this.FinishBody();
+        return {
+          kind: 'gameOver',
+          firstLine: this.isAdvance ? CHANCES_OVER : MULTIPLY_WRONG,
+          score: this.score,
+        };
       case 'won':
-        return this.WinBody();
+        return { kind: 'won', previousScore: this.wonPreviousScore };
     }
   }
 
-  /** Rebuilds the page and hands the outcome to the view when it changed. */
-  redraw() {
-    if (this.isClosed) return;
-    const build = this.build();
-    const key = JSON.stringify(build);
-    if (key !== this.shownKey) {
-      this.shownKey = key;
-      this.shown.set(build);
-    }
-  }
-
-  /** A tap on answer card k: judged, then the page is rebuilt. */
+  /** A tap on answer card k. */
   answerTapped(k: number) {
-    if (this.phase !== 'question') return;
+    if (this.phase !== 'question' || this.isClosed) return;
     void this.CheckAnswer(k);
-    this.redraw();
   }
 
-  /** Judges answer k; a right answer opens a memory deal. Completes once any help dialog has closed. */
+  /**
+   * Judges answer k: wrong ends the game; right opens the next deal, or wins once the 16-card
+   * deal was found. Completes once any help dialog has closed.
+   */
   async CheckAnswer(k: number): Promise<void> {
     const question = this.question;
     if (!question) return;
-    if (k !== question.rightChoice) {
-      this.phase = 'gameOver';
+    const isRight = k === question.rightChoice;
+    this.ports.answers.answered('Game3', factOf(question), isRight);
+    if (!isRight) {
       this.isAdvance = false;
+      this.enter('gameOver');
       this.ports.toast(WRONG_ANSWER_TOAST);
+      this.redraw();
       return;
     }
     this.isAdvance = true;
-    this.isFlipStarted = false;
-    this.phase = 'memory';
-    this.isCardsHidden = false;
-    if (!this.isFirstTime) {
-      this.ports.toast(MEMORY_TOAST);
+    if (this.dealtCount >= LAST_DEAL) {
+      this.wonPreviousScore = this.score;
+      this.score += WON_BONUS;
+      this.enter('won');
+      this.redraw();
       return;
     }
-    await this.ports.helpDialog();
+    this.enter('memory');
+    this.deal();
+    if (!this.isFirstTime) {
+      this.ports.toast(MEMORY_TOAST);
+      this.redraw();
+      return;
+    }
+    this.redraw();
+    await this.ports.dialogs.message({ title: GAME_GUIDE, body: HELP_BODY, justify: true });
     this.isFirstTime = false;
+    // the page is built again as the help closes, and that build deals anew
+    if (this.phase !== 'memory' || this.isClosed || this.isFlipStarted) return;
+    this.deal();
     this.redraw();
   }
 
@@ -253,17 +192,18 @@ export class Game3State {
     this.target = this.dealtCards[this.ports.random.randomInt(0, count - 1)].address;
   }
 
-  /** A tap on grid card `index` (from 0), judged the same before, during and after the flip. */
+  /** A tap on grid card `index` (from 0), judged the same before, during and after the flip; a wrong one keeps the deal. */
   cardTapped(index: number) {
     const card = this.dealtCards[index];
-    if (this.phase !== 'memory' || !card) return;
+    if (this.phase !== 'memory' || !card || this.isClosed) return;
     if (card.address === this.target) {
       this.ports.toast(FOUND_TOAST);
       this.score += FOUND_REWARD;
-      this.phase = 'question';
+      this.enter('question');
+      this.MultiplyBody();
     } else {
       this.chances -= 1;
-      if (this.chances <= 0) this.phase = 'gameOver';
+      if (this.chances <= 0) this.enter('gameOver');
       else this.ports.toast(wrongCardToast(this.chances));
     }
     this.redraw();
@@ -272,42 +212,62 @@ export class Game3State {
   /** A tap on the bottom card: plays the flip, from its start even when one runs. */
   bottomTapped() {
     if (this.phase !== 'memory' || this.isClosed) return;
-    this.flip.play();
+    this.flip.stop();
+    this.flip.value = 0;
+    this.flip.run(FLIP_END, FLIP_MS, () => {
+      this.isCardsHidden = true;
+      this.redraw();
+      this.flip.run(0, FLIP_MS);
+    });
   }
 
   /** The title bar's back button: the score goes to the stars once, then the page closes. */
   leave() {
-    if (this.hasLeft) return;
-    this.hasLeft = true;
     const score = this.score;
-    this.ports.profile.myStars += score;
-    if (score > 0) void this.ports.endDialog(score).then(() => this.ports.closePage());
-    else this.ports.closePage();
+    if (!this.exit.pay(score)) return;
+    if (score > 0)
+      void this.ports.dialogs
+        .message({ title: END_TITLE, body: endBody(score), justify: true })
+        .then(() => this.exit.close());
+    else this.exit.close();
   }
 
   /** The page has closed: the flip stops and the deal is dropped. */
   dispose() {
     this.isClosed = true;
-    this.flip.cancel();
+    this.flip.stop();
     this.dealtCards = [];
   }
 
-  /** Each step sets the flip-started flag; at the top the cards hide. One build per step. */
-  private flipStep(value: number, moment: FlipMoment) {
-    this.flipValue = value;
-    this.isFlipStarted = true;
-    if (moment === 'top') this.isCardsHidden = true;
-    this.turn.set(FLIP_TURN * value);
-    this.redraw();
+  /** A new phase is a new screen; a flip still running belongs to the memory phase alone. */
+  private enter(phase: Phase) {
+    if (phase !== 'memory') this.flip.stop();
+    this.phase = phase;
+    this.ports.screenChanged();
   }
 
-  private MultiplyBody(): Game3Body {
-    if (this.isAdvance || !this.question) {
-      const items = MultiplyData.getInstance().multiplyItems;
-      this.question = items[drawQuestionIndex(this.ports.random, items.length)];
-      this.isAdvance = false;
-    }
-    return { kind: 'question', question: this.question };
+  /** The next deal, one card more than the last, face up. */
+  private deal() {
+    this.isFlipStarted = false;
+    this.isCardsHidden = false;
+    this.dealtCount += 1;
+    this.fetchItems(this.dealtCount);
+  }
+
+  /** Each step sets the flip-started flag and turns the cards. */
+  private flipStep(value: number) {
+    this.flipValue = value;
+    this.isFlipStarted = true;
+    this.turn.set(FLIP_TURN * value);
+  }
+
+  /** A new question while advancing; a wrong answer keeps the one there was. */
+  private MultiplyBody() {
+    if (!this.isAdvance && this.question) return;
+    const items = MultiplyData.getInstance().multiplyItems;
+    this.question = items[drawQuestionIndex(this.ports.random, items.length)];
+    this.isAdvance = false;
+    this.ports.answers.asked('Game3', factOf(this.question));
   }
 
   private GameBody(): Game3Body {
@@ -318,16 +278,8 @@ export class Game3State {
       columns: columnsFor(this.dealtCards.length),
     };
   }
+}
 
-  private FinishBody(): Game3Body {
-    return { kind: 'gameOver', firstLine: this.isAdvance ? CHANCES_OVER : MULTIPLY_WRONG, score: this.score };
-  }
-
-  private WinBody(): Game3Body {
-    if (this.wonPreviousScore === undefined) {
-      this.wonPreviousScore = this.score;
-      this.score += WON_BONUS;
-    }
-    return { kind: 'won', previousScore: this.wonPreviousScore };
-  }
+function factOf({ a, b }: MultiplyClass): Fact {
+  return { a, b };
 }

@@ -1,11 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { rightAnswer } from '../learning/MultiplyData';
-import { endScoreLine, Game4State, qText } from './Game4State';
-import { WRONG_AT_ZERO_TOAST, WRONG_LOST_POINT_TOAST } from './QuizRules';
+import { Game4State, qText } from './Game4State';
+import { endScoreLine, WRONG_AT_ZERO_TOAST, WRONG_LOST_POINT_TOAST } from './QuizRules';
 import type { SeriesDataItem } from './SeriesDataItem';
-import { recordingRandom } from './testRandom';
+import { testPorts } from './testPorts';
+import { rangedRandom } from './testRandom';
 
-/** Ten different (i, j) pairs, as the two sources give them. */
+/** Ten different (i, j) pairs, as the draws give them. */
 const TEN_PAIRS: readonly (readonly [number, number])[] = [
   [0, 0],
   [6, 2],
@@ -20,25 +21,22 @@ const TEN_PAIRS: readonly (readonly [number, number])[] = [
 ];
 
 function gameOf(pairs: readonly (readonly [number, number])[]) {
-  const first = recordingRandom(pairs.map(([i]) => i));
-  const second = recordingRandom(pairs.map(([, j]) => j));
-  const state = new Game4State(first, second);
-  return { state, first, second };
+  const random = rangedRandom({ '0..6': pairs.map(([i]) => i), '0..2': pairs.map(([, j]) => j) });
+  const fakes = testPorts(random);
+  const state = new Game4State(fakes.ports);
+  return { state, random, fakes };
 }
 
 function startedGame() {
-  const { state } = gameOf(TEN_PAIRS);
-  state.build();
-  return state;
+  return gameOf(TEN_PAIRS).state;
 }
 
 const terms = (item: SeriesDataItem) => [item.num1, item.num2, item.num3, item.num4];
 
-function answer(state: Game4State, right: boolean) {
+function answer(state: Game4State, right: boolean, fakes?: ReturnType<typeof testPorts>) {
   const rightChoice = state.current?.rightChoice ?? 0;
-  const toast = state.CheckAnswer(right ? rightChoice : (rightChoice % 4) + 1);
-  state.build();
-  return toast;
+  state.CheckAnswer(right ? rightChoice : (rightChoice % 4) + 1);
+  return fakes?.toasts.at(-1);
 }
 
 describe('building the ten sequences', () => {
@@ -68,10 +66,9 @@ describe('building the ten sequences', () => {
     });
   });
 
-  test('i is drawn from 0 to 6 by the first source and j from 0 to 2 by the second, in pairs', () => {
-    const { first, second } = gameOf(TEN_PAIRS);
-    expect(first.ranges).toEqual(Array(10).fill('0..6'));
-    expect(second.ranges).toEqual(Array(10).fill('0..2'));
+  test('i is drawn from 0 to 6 and then j from 0 to 2, in pairs', () => {
+    const { random } = gameOf(TEN_PAIRS);
+    expect(random.ranges).toEqual(Array(10).fill(['0..6', '0..2']).flat());
   });
 
   test('a key drawn again is skipped without counting, so the game still holds ten different sequences', () => {
@@ -84,8 +81,8 @@ describe('building the ten sequences', () => {
       TEN_PAIRS[0],
       ...TEN_PAIRS.slice(3),
     ];
-    const { state, first } = gameOf(withRepeats);
-    expect(first.ranges).toHaveLength(withRepeats.length);
+    const { state, random } = gameOf(withRepeats);
+    expect(random.ranges).toHaveLength(2 * withRepeats.length);
     expect([...state.usedKeys]).toEqual(TEN_PAIRS.map(([i, j]) => i * 8 + j));
     expect(state.items).toEqual(gameOf(TEN_PAIRS).state.items);
   });
@@ -116,14 +113,14 @@ describe('playing', () => {
   });
 
   test('right answers win 2, wrong ones cost 1 but never take the score below 0, and keep the sequence', () => {
-    const state = startedGame();
-    expect(answer(state, false)).toBe(WRONG_AT_ZERO_TOAST);
+    const { state, fakes } = gameOf(TEN_PAIRS);
+    expect(answer(state, false, fakes)).toBe(WRONG_AT_ZERO_TOAST);
     expect(state.score).toBe(0);
     expect(state.currentPosition).toBe(0);
     answer(state, true);
     expect(state.score).toBe(2);
     expect(state.currentPosition).toBe(1);
-    expect(answer(state, false)).toBe(WRONG_LOST_POINT_TOAST);
+    expect(answer(state, false, fakes)).toBe(WRONG_LOST_POINT_TOAST);
     expect(state.score).toBe(1);
     answer(state, false);
     expect(state.score).toBe(0);
@@ -131,17 +128,35 @@ describe('playing', () => {
     expect(terms(state.current as SeriesDataItem)).toEqual([32, 40, 48, 56]);
   });
 
-  test('the tenth right answer finishes at 20, and later builds stay finished', () => {
-    const state = startedGame();
+  test('the tenth right answer finishes at 20, and a tap after the end counts for nothing', () => {
+    const { state, fakes } = gameOf(TEN_PAIRS);
     for (let n = 0; n < 9; n++) answer(state, true);
     expect(state.isFinished).toBe(false);
     answer(state, true);
     expect(state.isFinished).toBe(true);
     expect(state.score).toBe(20);
-    state.build();
-    state.build();
-    expect(state.isFinished).toBe(true);
+    answer(state, true);
+    expect(state.score).toBe(20);
+    expect(fakes.answered).toHaveLength(10);
     expect(state.currentPosition).toBe(10);
     expect(endScoreLine(state.score)).toBe('  از این بازی 20 امتیاز کسب کردی. ');
+  });
+
+  test('each sequence reports the fact of its next term, k × n for the k-th multiple of n', () => {
+    const { state, fakes } = gameOf(TEN_PAIRS);
+    answer(state, false);
+    answer(state, true);
+    // 4, 6, 8, 10 asks for 12 = 6 × 2; 32, 40, 48, 56 asks for 64 = 8 × 8
+    expect(fakes.asked.slice(0, 2)).toEqual(['Game4 6 × 2', 'Game4 8 × 8']);
+    expect(fakes.answered).toEqual(['Game4 6 × 2 wrong', 'Game4 6 × 2 right']);
+  });
+
+  test('back pays the score once and closes once', () => {
+    const { state, fakes } = gameOf(TEN_PAIRS);
+    answer(state, true);
+    state.leave();
+    state.leave();
+    expect(fakes.payouts).toEqual([2]);
+    expect(fakes.closes).toBe(1);
   });
 });

@@ -1,13 +1,12 @@
+import type { Fact } from '../learning/AnswerPort';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { MultiplyData } from '../learning/MultiplyData';
-import type { RandomSource } from '../platform/random';
+import type { PagePorts } from '../shell/PagePorts';
+import { GameExit } from './GameExit';
 import { judgeAnswer } from './QuizRules';
 import { SeriesDataItem } from './SeriesDataItem';
 
 export const END_LINE_DONE = 'آفرین! مراحل این بازی رو تا انتها رفتی.';
-export const END_SCORE_BEFORE = '  از این بازی ';
-export const END_SCORE_AFTER = ' امتیاز کسب کردی. ';
-export const END_LINE_AGAIN = 'میتونی دوبازه بازی کنی ';
 export const END_LINE_NEW = ' و دنباله های جدیدی رو حل کنی';
 
 export const SEQUENCE_COUNT = 10;
@@ -18,9 +17,10 @@ export function qText(num1: number, num2: number, num3: number, num4: number): s
   return `${num1} , ${num2} , ${num3} , ${num4} , ???`;
 }
 
-/** The end message's score line. */
-export function endScoreLine(score: number): string {
-  return END_SCORE_BEFORE + score + END_SCORE_AFTER;
+/** The next term of a sequence of multiples of n, the k-th, practises k × n. */
+export function factOf(item: SeriesDataItem): Fact {
+  const n = item.num2 - item.num1;
+  return { a: item.num4 / n + 1, b: n };
 }
 
 /** Ten different sequences per game, each asking for the term after four. */
@@ -32,13 +32,16 @@ export class Game4State {
   score = 0;
   isFinished = false;
   current: SeriesDataItem | undefined;
+  private readonly exit: GameExit;
 
   constructor(
-    private readonly firstRandom: RandomSource,
-    private readonly secondRandom: RandomSource,
+    private readonly ports: PagePorts,
+    private readonly redraw: () => void = () => undefined,
     private readonly bank: readonly MultiplyClass[] = MultiplyData.getInstance().multiplyItems,
   ) {
+    this.exit = new GameExit(ports);
     this.LoadItems();
+    this.nextItem();
   }
 
   /**
@@ -49,8 +52,8 @@ export class Game4State {
     this.items = [];
     let count = 0;
     while (count < SEQUENCE_COUNT) {
-      const i = this.firstRandom.randomInt(0, 6);
-      const j = this.secondRandom.randomInt(0, 2);
+      const i = this.ports.random.randomInt(0, 6);
+      const j = this.ports.random.randomInt(0, 2);
       const key = i * 8 + j;
       if (this.usedKeys.has(key)) continue;
       this.usedKeys.add(key);
@@ -73,22 +76,32 @@ export class Game4State {
     }
   }
 
+  /** The next sequence, or the end after the tenth. */
   nextItem() {
     this.currentPosition++;
     if (this.currentPosition >= this.items.length) this.isFinished = true;
-    else this.current = this.items[this.currentPosition];
+    else {
+      this.current = this.items[this.currentPosition];
+      this.ports.answers.asked('Game4', factOf(this.current));
+    }
+    this.ports.screenChanged();
   }
 
-  /** The decisions of a build: the next sequence while the advance flag is set, never past the end. */
-  build() {
-    if (this.shouldAdvance && !this.isFinished) this.nextItem();
-  }
-
-  /** Judges a tap on answer `position` (1 to 4); gives the toast to show. */
-  CheckAnswer(position: number): string {
-    const judgement = judgeAnswer(position, this.current?.rightChoice ?? 0, this.score, RIGHT_REWARD);
+  /** Judges a tap on answer `position` (1 to 4); a right one brings the next sequence. */
+  CheckAnswer(position: number) {
+    const item = this.current;
+    if (this.isFinished || this.exit.isDone || !item) return;
+    const judgement = judgeAnswer(position, item.rightChoice, this.score, RIGHT_REWARD);
+    this.ports.answers.answered('Game4', factOf(item), judgement.isRight);
     this.shouldAdvance = judgement.isRight;
     this.score = judgement.score;
-    return judgement.toast;
+    if (this.shouldAdvance) this.nextItem();
+    this.ports.toast(judgement.toast);
+    this.redraw();
+  }
+
+  /** The title bar's back: the score goes to the stars once. */
+  leave() {
+    this.exit.leave(this.score);
   }
 }

@@ -1,17 +1,24 @@
 import { describe, expect, test } from 'vitest';
 import { MultiplyData } from '../learning/MultiplyData';
 import { scriptedRandom } from '../platform/random';
-import { GAME_SECONDS, Game6State } from './Game6State';
+import { EXIT_TITLE, GAME_SECONDS, Game6State } from './Game6State';
 import { RIGHT_TOAST, WRONG_AT_ZERO_TOAST } from './QuizRules';
+import { testPorts } from './testPorts';
 
 const items = MultiplyData.getInstance().multiplyItems;
 
 /** r = 1 draws index 0 (2 × 2, right choice 2); r = 0 draws index 63 (9 × 9, right choice 3). */
 function newGame(draws: readonly number[]) {
-  const toasts: string[] = [];
   const random = scriptedRandom(draws);
-  const state = new Game6State(random, (text) => toasts.push(text));
-  return { state, random, toasts };
+  const fakes = testPorts(random);
+  const state = new Game6State(fakes.ports);
+  return { state, random, toasts: fakes.toasts, fakes };
+}
+
+/** The question on show. */
+function shown(state: Game6State) {
+  if (!state.current) throw new Error('no question on show');
+  return state.current;
 }
 
 function wrongChoice(rightChoice: number) {
@@ -20,12 +27,12 @@ function wrongChoice(rightChoice: number) {
 
 /** Plays `questions` questions, each after one wrong try; returns the points each right answer earned. */
 function playRightAnswers(questions: number) {
-  const { state } = newGame(Array.from({ length: questions }, (_, i) => (i % 2 ? 1 : 0)));
+  // one draw more: the last right answer brings a question too
+  const { state } = newGame(Array.from({ length: questions + 1 }, (_, i) => (i % 2 ? 1 : 0)));
   const earned: number[] = [];
   for (let i = 0; i < questions; i++) {
-    const question = state.build();
+    const question = shown(state);
     state.CheckAnswer(wrongChoice(question.rightChoice));
-    state.build();
     const before = state.score;
     state.CheckAnswer(question.rightChoice);
     earned.push(state.score - before);
@@ -47,7 +54,7 @@ describe('scoring by the number of the question on show', () => {
   });
 
   test('the wrong tries move neither the question count nor the score', () => {
-    expect(state.questionCount).toBe(61);
+    expect(state.questionCount).toBe(62);
     expect(state.score).toBe(30 * 1 + 30 * 2 + 4);
   });
 });
@@ -55,15 +62,14 @@ describe('scoring by the number of the question on show', () => {
 describe('answers', () => {
   test('a wrong answer keeps the same question and choices, costs nothing and says so', () => {
     const { state, random, toasts } = newGame([1, 0]);
-    const first = state.build();
-    state.CheckAnswer(first.rightChoice);
-    const question = state.build();
+    state.CheckAnswer(shown(state).rightChoice);
+    const question = shown(state);
     expect(question).toBe(items[63]);
     const score = state.score;
 
     for (const n of [1, 2, 4]) {
       state.CheckAnswer(n);
-      expect(state.build()).toBe(question);
+      expect(shown(state)).toBe(question);
     }
     expect(state.score).toBe(score);
     expect(state.questionCount).toBe(2);
@@ -71,20 +77,19 @@ describe('answers', () => {
     expect(toasts).toEqual([RIGHT_TOAST, WRONG_AT_ZERO_TOAST, WRONG_AT_ZERO_TOAST, WRONG_AT_ZERO_TOAST]);
   });
 
-  test('a right answer praises and the next build shows a newly drawn question', () => {
-    const { state, toasts } = newGame([1, 1]);
-    const first = state.build();
-    state.CheckAnswer(first.rightChoice);
+  test('a right answer praises and brings a newly drawn question at once', () => {
+    const { state, toasts, fakes } = newGame([1, 1]);
+    state.CheckAnswer(shown(state).rightChoice);
     expect(toasts).toEqual([RIGHT_TOAST]);
-    expect(state.advance).toBe(true);
-    expect(state.build()).toBe(items[0]);
+    expect(shown(state)).toBe(items[0]);
     expect(state.questionCount).toBe(2);
-    expect(state.advance).toBe(false);
+    expect(fakes.asked).toEqual(['Game6 2 × 2', 'Game6 2 × 2']);
+    expect(fakes.answered).toEqual(['Game6 2 × 2 right']);
   });
 
   test('taps after the time is up change nothing', () => {
     const { state, toasts } = newGame([1]);
-    const question = state.build();
+    const question = shown(state);
     for (let i = 0; i < GAME_SECONDS; i++) state.tick();
     state.CheckAnswer(question.rightChoice);
     expect(state.score).toBe(0);
@@ -94,7 +99,7 @@ describe('answers', () => {
 
 describe('the clock', () => {
   test('the time left reads 100 at the start and 1 in the last second, and the game ends at the 100th tick', () => {
-    const { state } = newGame([]);
+    const { state } = newGame([1]);
     expect(state.timeLeft).toBe(100);
     const shown: number[] = [state.timeLeft];
     for (let tick = 1; tick < GAME_SECONDS; tick++) {
@@ -108,8 +113,19 @@ describe('the clock', () => {
     expect(shown).toEqual(Array.from({ length: 100 }, (_, i) => 100 - i));
   });
 
+  test('the clock ticks from the timers it was given and stops itself at the end', () => {
+    const { state, fakes } = newGame([1]);
+    state.start();
+    fakes.tick(99);
+    expect(state.timeLeft).toBe(1);
+    expect(fakes.timersRunning).toBe(1);
+    fakes.tick();
+    expect(state.gameOver).toBe(true);
+    expect(fakes.timersRunning).toBe(0);
+  });
+
   test('a stray tick after the end leaves the time at 0 and the game over', () => {
-    const { state } = newGame([]);
+    const { state } = newGame([1]);
     for (let i = 0; i < GAME_SECONDS + 3; i++) state.tick();
     expect(state.timeLeft).toBe(0);
     expect(state.gameOver).toBe(true);
@@ -118,15 +134,9 @@ describe('the clock', () => {
 
 describe('the back button', () => {
   function scoredGame(score: number) {
-    const { state } = newGame([]);
+    const { state, fakes } = newGame([1]);
     state.score = score;
-    return state;
-  }
-  function expireDuring(state: Game6State, answer: boolean) {
-    return async () => {
-      for (let i = 0; i < GAME_SECONDS; i++) state.tick();
-      return answer;
-    };
+    return { state, fakes };
   }
 
   test.each([
@@ -134,47 +144,48 @@ describe('the back button', () => {
     { when: 'playing, the child says no or taps outside', gameOver: false, answer: false, pays: undefined },
     { when: 'the time is up', gameOver: true, answer: undefined, pays: 7 },
   ])('$when: pays $pays', async ({ gameOver, answer, pays }) => {
-    const state = scoredGame(7);
+    const { state, fakes } = scoredGame(7);
     if (gameOver) for (let i = 0; i < GAME_SECONDS; i++) state.tick();
-    let asked = 0;
-    const result = await state.backPressed(async () => {
-      asked++;
-      return answer ?? false;
-    });
-    expect(result).toBe(pays);
-    expect(asked).toBe(gameOver ? 0 : 1);
+    const result = state.backPressed();
+    expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual(gameOver ? [] : [EXIT_TITLE]);
+    if (!gameOver) await fakes.answerDialog(answer ?? false);
+    expect(await result).toBe(pays);
+    expect(fakes.payouts).toEqual(pays === undefined ? [] : [pays]);
+    expect(fakes.closes).toBe(pays === undefined ? 0 : 1);
   });
 
   test.each([false, true])(
     'when the time runs out while the question is open, answering %s still leaves with the score',
     async (answer) => {
-      const state = scoredGame(5);
-      expect(await state.backPressed(expireDuring(state, answer))).toBe(5);
+      const { state, fakes } = scoredGame(5);
+      const result = state.backPressed();
+      for (let i = 0; i < GAME_SECONDS; i++) state.tick();
+      await fakes.answerDialog(answer);
+      expect(await result).toBe(5);
+      expect(fakes.payouts).toEqual([5]);
     },
   );
 
   test('after going on the game can be left later, and it pays only once', async () => {
-    const state = scoredGame(3);
-    expect(await state.backPressed(async () => false)).toBeUndefined();
+    const { state, fakes } = scoredGame(3);
+    const goOn = state.backPressed();
+    await fakes.answerDialog(false);
+    expect(await goOn).toBeUndefined();
     state.score = 4;
-    expect(await state.backPressed(async () => true)).toBe(4);
-    expect(await state.backPressed(async () => true)).toBeUndefined();
+    const leave = state.backPressed();
+    await fakes.answerDialog(true);
+    expect(await leave).toBe(4);
+    expect(await state.backPressed()).toBeUndefined();
+    expect(fakes.payouts).toEqual([4]);
+    expect(fakes.dialogs).toHaveLength(0);
   });
 
   test('a second press while the question is open asks nothing more', async () => {
-    const state = scoredGame(2);
-    let answer: (yes: boolean) => void = () => undefined;
-    let asked = 0;
-    const ask = () => {
-      asked++;
-      return new Promise<boolean>((resolve) => {
-        answer = resolve;
-      });
-    };
-    const first = state.backPressed(ask);
-    expect(await state.backPressed(ask)).toBeUndefined();
-    answer(true);
+    const { state, fakes } = scoredGame(2);
+    const first = state.backPressed();
+    expect(await state.backPressed()).toBeUndefined();
+    expect(fakes.dialogs).toHaveLength(1);
+    await fakes.answerDialog(true);
     expect(await first).toBe(2);
-    expect(asked).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
-import type { RandomSource } from '../platform/random';
+import type { PagePorts } from '../shell/PagePorts';
+import { GameExit } from './GameExit';
 // a wrong answer here costs nothing, so it always gets the toast of a wrong answer at score 0
 import { RIGHT_TOAST, WRONG_AT_ZERO_TOAST as WRONG_TOAST } from './QuizRules';
 
@@ -15,9 +16,6 @@ export const EXIT_QUESTION =
 export const EXIT_NO = 'نه، ادامه میدم.';
 export const EXIT_YES = 'بله، خارج میشم.';
 export const END_TIME_UP = 'زمان بازی به پایان رسید.';
-export const END_SCORE_BEFORE = '  از این بازی ';
-export const END_SCORE_AFTER = ' امتیاز کسب کردی. ';
-export const END_PLAY_AGAIN = 'میتونی دوبازه بازی کنی ';
 export const END_ANSWER_MORE = 'و این بار به سوالات بیشتری جواب بدی!';
 
 /** Points of a right answer by the number of the question on show: later questions are worth more. */
@@ -32,12 +30,6 @@ export function rewardOf(questionCount: number): number {
   return step?.points ?? 0;
 }
 
-export { qText } from './QuizRules';
-
-export function endScoreLine(score: number): string {
-  return END_SCORE_BEFORE + score + END_SCORE_AFTER;
-}
-
 /** The 100-second speed game: its clock, questions and score, with no DOM. */
 export class Game6State {
   questionCount = 0;
@@ -47,69 +39,91 @@ export class Game6State {
   advance = true;
   gameOver = false;
   private isAsking = false;
-  private hasLeft = false;
+  private stopClock: (() => void) | undefined;
+  private readonly exit: GameExit;
 
   constructor(
-    private readonly random: RandomSource,
-    private readonly toast: (text: string) => void,
+    private readonly ports: PagePorts,
+    private readonly redraw: () => void = () => undefined,
     private readonly items: readonly MultiplyClass[] = MultiplyData.getInstance().multiplyItems,
-  ) {}
+  ) {
+    this.exit = new GameExit(ports);
+    this.nextItem();
+  }
 
-  /** Every build of the page starts here: a set advance flag draws the next question first. */
-  build(): MultiplyClass {
-    if (this.advance || !this.current) this.nextItem();
-    return this.current as MultiplyClass;
+  /** Starts the clock; the returned function stops it (the page has gone). */
+  start(): () => void {
+    this.stopClock ??= this.ports.timers.every(TICK_MS, () => this.tick());
+    return () => this.stop();
   }
 
   nextItem() {
-    this.current = this.items[drawQuestionIndex(this.random, this.items.length)];
+    this.current = this.items[drawQuestionIndex(this.ports.random, this.items.length)];
     this.advance = false;
     this.questionCount += 1;
+    const { a, b } = this.current;
+    this.ports.answers.asked('Game6', { a, b });
+    this.ports.screenChanged();
   }
 
   /** Judges a tap on choice `n` (1 to 4); a wrong one costs only time. */
   CheckAnswer(n: number) {
-    if (this.gameOver || !this.current) return;
-    if (n === this.current.rightChoice) {
-      this.advance = true;
+    const item = this.current;
+    if (this.gameOver || this.exit.isDone || !item) return;
+    this.advance = n === item.rightChoice;
+    this.ports.answers.answered('Game6', { a: item.a, b: item.b }, this.advance);
+    if (this.advance) {
       this.score += rewardOf(this.questionCount);
-      this.toast(RIGHT_TOAST);
+      this.ports.toast(RIGHT_TOAST);
+      this.nextItem();
     } else {
-      this.advance = false;
-      this.toast(WRONG_TOAST);
+      this.ports.toast(WRONG_TOAST);
     }
+    this.redraw();
   }
 
-  /** One second passes; true once the time is up and the timer is to be cancelled. */
+  /** One second passes; true once the time is up, when the clock stops. */
   tick(): boolean {
     if (this.gameOver) return true;
     this.timeLeft -= 1;
     if (this.timeLeft <= 0) {
       this.timeLeft = 0;
       this.gameOver = true;
+      this.stop();
+      this.ports.screenChanged();
     }
+    this.redraw();
     return this.gameOver;
   }
 
   /**
    * The title bar's back button. While playing it asks first (the clock runs on meanwhile);
    * then it leaves when the child said yes or the time is up by now. Resolves with the points
-   * to add to the stars when the page is to close, or undefined to go on. A press while the
-   * question is open, or after leaving, does nothing.
+   * paid, or undefined to go on. A press while the question is open, or after leaving, does nothing.
    */
-  async backPressed(confirmExit: () => Promise<boolean>): Promise<number | undefined> {
-    if (this.isAsking || this.hasLeft) return undefined;
+  async backPressed(): Promise<number | undefined> {
+    if (this.isAsking || this.exit.isDone) return undefined;
     let exit = false;
     if (!this.gameOver) {
       this.isAsking = true;
       try {
-        exit = await confirmExit();
+        exit = await this.ports.dialogs.confirm({
+          title: EXIT_TITLE,
+          question: EXIT_QUESTION,
+          noCaption: EXIT_NO,
+          yesCaption: EXIT_YES,
+        });
       } finally {
         this.isAsking = false;
       }
     }
-    if (!(exit || this.gameOver) || this.hasLeft) return undefined;
-    this.hasLeft = true;
+    if (!(exit || this.gameOver) || !this.exit.leave(this.score)) return undefined;
+    this.stop();
     return this.score;
+  }
+
+  private stop() {
+    this.stopClock?.();
+    this.stopClock = undefined;
   }
 }

@@ -3,6 +3,7 @@ import { scriptedRandom } from '../platform/random';
 import { RecordingSoundPlayer } from '../platform/sound';
 import { divisionQuiz, multiplicationQuiz, QuizGameState } from './QuizGameState';
 import { RIGHT_TOAST, WRONG_AT_ZERO_TOAST, WRONG_LOST_POINT_TOAST } from './QuizRules';
+import { testPorts } from './testPorts';
 
 // r = 1 asks 2 × 2 (right choice 2), r = 2 asks 2 × 3 (right choice 1)
 const TWO_BY_TWO = 1;
@@ -10,27 +11,14 @@ const TWO_BY_THREE = 2;
 
 function game1(draws: number[]) {
   const player = new RecordingSoundPlayer();
-  const state = new QuizGameState(multiplicationQuiz, scriptedRandom(draws), player);
-  return { state, player };
+  const fakes = testPorts(scriptedRandom(draws));
+  const state = new QuizGameState(multiplicationQuiz, { ...fakes.ports, sounds: player });
+  return { state, player, fakes };
 }
 
-function game5(draws: number[]) {
-  return new QuizGameState(divisionQuiz, scriptedRandom(draws), new RecordingSoundPlayer());
-}
-
-/** A profile whose stars setter records every write. */
-function profileWith(stars: number) {
-  const writes: number[] = [];
-  return {
-    writes,
-    get myStars() {
-      return stars;
-    },
-    set myStars(value: number) {
-      stars = value;
-      writes.push(value);
-    },
-  };
+function game5(draws: number[], player = new RecordingSoundPlayer()) {
+  const fakes = testPorts(scriptedRandom(draws));
+  return { state: new QuizGameState(divisionQuiz, { ...fakes.ports, sounds: player }), fakes };
 }
 
 describe('Game 1 scoring', () => {
@@ -120,28 +108,56 @@ describe('Game 1 help poem', () => {
 });
 
 describe('leaving a quiz', () => {
-  test('adds the score to the stars through the setter, once however often back is tapped', () => {
-    const { state } = game1([TWO_BY_TWO, TWO_BY_TWO, TWO_BY_TWO]);
+  test('pays the score once and closes the page once, however often back is tapped', () => {
+    const { state, fakes } = game1([TWO_BY_TWO, TWO_BY_TWO, TWO_BY_TWO]);
     state.CheckAnswer(2);
     state.CheckAnswer(2);
-    const profile = profileWith(5);
-    expect(state.leave(profile)).toBe(true);
-    expect(state.leave(profile)).toBe(false);
-    expect(profile.writes).toEqual([7]);
+    expect(state.leave()).toBe(true);
+    expect(state.leave()).toBe(false);
+    expect(fakes.payouts).toEqual([2]);
+    expect(fakes.closes).toBe(1);
   });
 
-  test('leaving at once stores the unchanged total again', () => {
-    const { state } = game1([TWO_BY_TWO]);
-    const profile = profileWith(5);
-    state.leave(profile);
-    expect(profile.writes).toEqual([5]);
+  test('leaving at once pays 0, so the unchanged total is stored again', () => {
+    const { state, fakes } = game1([TWO_BY_TWO]);
+    state.leave();
+    expect(fakes.payouts).toEqual([0]);
   });
 
   test('a tap after leaving counts for nothing', () => {
-    const { state } = game1([TWO_BY_TWO]);
-    state.leave(profileWith(0));
+    const { state, fakes } = game1([TWO_BY_TWO]);
+    state.leave();
     expect(state.CheckAnswer(2)).toBeUndefined();
     expect(state.score).toBe(0);
+    expect(fakes.toasts).toEqual([]);
+  });
+});
+
+describe('what a quiz reports', () => {
+  test('Game 1 reports a × b as asked when it comes on screen and each tap at it', () => {
+    const { state, fakes } = game1([TWO_BY_THREE, TWO_BY_TWO]);
+    state.CheckAnswer(2);
+    state.CheckAnswer(1);
+    expect(fakes.asked).toEqual(['Game1 2 × 3', 'Game1 2 × 2']);
+    expect(fakes.answered).toEqual(['Game1 2 × 3 wrong', 'Game1 2 × 3 right']);
+  });
+
+  test('Game 5 reports c ÷ b = a as the fact a × b', () => {
+    // r = 17 asks 12 ÷ 3, right at 3
+    const { state, fakes } = game5([17, 0]);
+    state.CheckAnswer(3);
+    expect(fakes.asked).toEqual(['Game5 4 × 3', 'Game5 2 × 2']);
+    expect(fakes.answered).toEqual(['Game5 4 × 3 right']);
+  });
+
+  test('only a new question tells the screen it changed; a wrong answer and its toast do not', () => {
+    const { state, fakes } = game1([TWO_BY_THREE, TWO_BY_TWO]);
+    const atStart = fakes.screenChanges;
+    state.CheckAnswer(2);
+    expect(fakes.screenChanges).toBe(atStart);
+    state.CheckAnswer(1);
+    expect(fakes.screenChanges).toBe(atStart + 1);
+    expect(fakes.toasts).toEqual([WRONG_AT_ZERO_TOAST, RIGHT_TOAST]);
   });
 });
 
@@ -160,7 +176,7 @@ describe('Game 5', () => {
     { r: 62, text: '72 ÷ 8 = ?', right: 1, poem: 'Sounds/98.mp3' },
   ])('r = $r asks $text, right at $right, helped by $poem', ({ r, text, right, poem }) => {
     const player = new RecordingSoundPlayer();
-    const state = new QuizGameState(divisionQuiz, scriptedRandom([r, 0]), player);
+    const { state } = game5([r, 0], player);
     expect(state.questionText).toBe(text);
     state.playHelp();
     expect(player.log).toEqual([`play ${poem}`]);
@@ -168,7 +184,7 @@ describe('Game 5', () => {
   });
 
   test('scores as Game 1: a wrong answer at 0 keeps 0, a right one wins a point', () => {
-    const state = game5([0, 0]);
+    const { state } = game5([0, 0]);
     expect(state.CheckAnswer(1)?.toast).toBe(WRONG_AT_ZERO_TOAST);
     expect(state.score).toBe(0);
     state.CheckAnswer(2);

@@ -1,10 +1,13 @@
+import type { Fact, GameName } from '../learning/AnswerPort';
 import type { DevideClass } from '../learning/DivideClass';
 import { DivideData } from '../learning/DivideData';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData, rightAnswer } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
 import type { SoundPlayer } from '../platform/sound';
+import type { PagePorts } from '../shell/PagePorts';
 import { poemPath } from '../shell/soundName';
+import { GameExit } from './GameExit';
 import { type Judgement, judgeAnswer, qText } from './QuizRules';
 
 export interface QuizItem {
@@ -17,20 +20,25 @@ export interface QuizItem {
 
 /** What sets one quiz game apart from the other: its questions, their draw, text and poem. */
 export interface QuizBank<Item extends QuizItem> {
+  readonly game: GameName;
   readonly items: () => readonly Item[];
   /** The index of the next question in `items`. */
   readonly drawIndex: (random: RandomSource, count: number) => number;
   readonly qText: (item: Item) => string;
   /** The asset path of the poem that helps with the question. */
   readonly poemOf: (item: Item) => string;
+  /** The multiplication fact the question practises. */
+  readonly factOf: (item: Item) => Fact;
 }
 
 /** Game 1: every product, drawn by the shared question draw; the poem of a × b. */
 export const multiplicationQuiz: QuizBank<MultiplyClass> = {
+  game: 'Game1',
   items: () => MultiplyData.getInstance().multiplyItems,
   drawIndex: drawQuestionIndex,
   qText: (item) => qText(item.a, item.b),
   poemOf: (item) => poemPath(item.a, item.b),
+  factOf: ({ a, b }) => ({ a, b }),
 };
 
 /** Game 5's draw: r from 0 to count − 2, the record at r, so the last one (81 ÷ 9) never comes. */
@@ -38,13 +46,17 @@ export function drawDivisionIndex(random: RandomSource, count: number): number {
   return random.randomInt(0, count - 2);
 }
 
-/** Game 5: the divisions; the poem is that of quotient × divisor, the product the division undoes. */
+/** Game 5: the divisions; c ÷ b = a practises a × b, whose poem helps. */
 export const divisionQuiz: QuizBank<DevideClass> = {
+  game: 'Game5',
   items: () => DivideData.getInstance().divideItems,
   drawIndex: drawDivisionIndex,
   qText: (item) => `${item.num1} ÷ ${item.num2} = ?`,
   poemOf: (item) => poemPath(rightAnswer(item), item.num2),
+  factOf: (item) => ({ a: rightAnswer(item), b: item.num2 }),
 };
+
+export type QuizPorts = PagePorts & { sounds: SoundPlayer };
 
 /** The rules of the endless quiz page shared by Games 1 and 5. */
 export class QuizGameState<Item extends QuizItem> {
@@ -55,13 +67,14 @@ export class QuizGameState<Item extends QuizItem> {
   lastPoem: string | undefined;
   /** Counts the draws, so a tap can tell the question it was aimed at. */
   questionNumber = 0;
-  private hasLeft = false;
+  private readonly exit: GameExit;
 
   constructor(
     private readonly bank: QuizBank<Item>,
-    private readonly random: RandomSource,
-    private readonly player: SoundPlayer,
+    private readonly ports: QuizPorts,
+    private readonly redraw: () => void = () => undefined,
   ) {
+    this.exit = new GameExit(ports);
     this.PageBody();
   }
 
@@ -73,16 +86,22 @@ export class QuizGameState<Item extends QuizItem> {
     return this.bank.qText(this.currentItem);
   }
 
-  /** The rebuild after set-up and after every judged answer. */
+  private get fact(): Fact {
+    return this.bank.factOf(this.currentItem);
+  }
+
+  /** The rebuild after set-up and after every judged answer: a new question while advancing. */
   PageBody() {
     if (!this.isAdvancing) return;
-    this.player.stop();
+    this.ports.sounds.stop();
     this.nextItem();
   }
 
   nextItem() {
-    this.currentIndex = this.bank.drawIndex(this.random, this.bank.items().length);
+    this.currentIndex = this.bank.drawIndex(this.ports.random, this.bank.items().length);
     this.questionNumber++;
+    this.ports.answers.asked(this.bank.game, this.fact);
+    this.ports.screenChanged();
   }
 
   /**
@@ -90,26 +109,26 @@ export class QuizGameState<Item extends QuizItem> {
    * has already been replaced, or made after leaving, counts for nothing (undefined).
    */
   CheckAnswer(position: number, questionNumber = this.questionNumber): Judgement | undefined {
-    if (this.hasLeft || questionNumber !== this.questionNumber) return undefined;
+    if (this.exit.isDone || questionNumber !== this.questionNumber) return undefined;
     const judgement = judgeAnswer(position, this.currentItem.rightChoice, this.score);
+    this.ports.answers.answered(this.bank.game, this.fact, judgement.isRight);
     this.score = judgement.score;
     this.isAdvancing = judgement.isRight;
     this.PageBody();
+    this.ports.toast(judgement.toast);
+    this.redraw();
     return judgement;
   }
 
   /** The help button: the poem of the question on show, from its start. */
   playHelp() {
     this.lastPoem = this.bank.poemOf(this.currentItem);
-    this.player.stop();
-    this.player.play(this.lastPoem);
+    this.ports.sounds.stop();
+    this.ports.sounds.play(this.lastPoem);
   }
 
   /** The title bar's back: the score goes to the stars once; false when already left. */
-  leave(profile: { myStars: number }): boolean {
-    if (this.hasLeft) return false;
-    this.hasLeft = true;
-    profile.myStars = profile.myStars + this.score;
-    return true;
+  leave(): boolean {
+    return this.exit.leave(this.score);
   }
 }

@@ -5,6 +5,14 @@ export const WRONG_AT_ZERO_TOAST = 'جواب اشتباه است...!';
 export const SCORE_LINE = 'امتیازت تا اینجا  ';
 export const HELP_BUTTON = 'نیاز به راهنمایی داری؟!';
 
+/** The end panels' sentences, shared by the games that end. */
+export const PLAY_AGAIN_LINE = 'میتونی دوبازه بازی کنی ';
+
+/** The end panels' score line. */
+export function endScoreLine(score: number): string {
+  return `  از این بازی ${score} امتیاز کسب کردی. `;
+}
+
 export interface Judgement {
   isRight: boolean;
   score: number;

@@ -12,3 +12,26 @@ export function recordingRandom(values: readonly number[]): RandomSource & { rea
     },
   };
 }
+
+/**
+ * A scripted source with one script per asked range ("min..max"), for a game that draws from
+ * several ranges in turn; it keeps every range it was asked for, in order (tests only).
+ */
+export function rangedRandom(
+  scripts: Record<string, readonly number[]>,
+): RandomSource & { readonly ranges: string[] } {
+  const sources = Object.fromEntries(
+    Object.entries(scripts).map(([range, values]) => [range, scriptedRandom(values)]),
+  );
+  const ranges: string[] = [];
+  return {
+    ranges,
+    randomInt(min, max) {
+      const range = `${min}..${max}`;
+      ranges.push(range);
+      const source = sources[range];
+      if (!source) throw new Error(`no script for the range ${range}`);
+      return source.randomInt(min, max);
+    },
+  };
+}

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { useCaptions } from './captions';
 import { Observable, useObservable } from './observable';
+import { pressGate } from './pressGate';
 
 export interface ConfirmOptions {
   title: string;
@@ -28,14 +30,19 @@ let shownDialog: HTMLDialogElement | null = null;
 const queue: DialogRequest[] = [];
 const current = new Observable<DialogRequest | undefined>(undefined);
 
+function show(request: DialogRequest | undefined) {
+  current.set(request);
+  pressGate.screenChanged();
+}
+
 function showNext() {
-  if (!current.value) current.set(queue.shift());
+  if (!current.value && queue.length > 0) show(queue.shift());
 }
 
 function finish(answer: boolean) {
   const request = current.value;
   if (!request) return;
-  current.set(undefined);
+  show(undefined);
   // closed at once, not at the next draw, so the focus goes back to the control that opened it
   // (a removed dialog drops it on the body)
   if (shownDialog?.open) shownDialog.close();
@@ -68,11 +75,10 @@ export function closeOpenDialog(): boolean {
   return true;
 }
 
-export const MESSAGE_BUTTON = 'متوجه شدم.';
-
 /** The one modal dialog of the app, on a native <dialog>; a tap on the backdrop answers no. */
 export function DialogHost() {
   const request = useObservable(current);
+  const captions = useCaptions();
   const ref = useRef<HTMLDialogElement>(null);
 
   // opened in the task that draws it: a separate task after paint would cost a frame of its own
@@ -106,10 +112,10 @@ export function DialogHost() {
           </p>
           <div class="dialog-buttons">
             <button type="button" dir="rtl" onClick={() => finish(false)}>
-              {request.options.noCaption ?? 'نه'}
+              {request.options.noCaption ?? captions.no}
             </button>
             <button type="button" dir="rtl" onClick={() => finish(true)}>
-              {request.options.yesCaption ?? 'بله'}
+              {request.options.yesCaption ?? captions.yes}
             </button>
           </div>
         </div>
@@ -132,7 +138,7 @@ export function DialogHost() {
               style={{ fontSize: 'calc(16 * var(--px))' }}
               onClick={() => finish(false)}
             >
-              {MESSAGE_BUTTON}
+              {captions.understood}
             </button>
           </div>
         </div>

@@ -1,12 +1,15 @@
 import type { ComponentChildren } from 'preact';
+import { useCaptions } from './captions';
 
 export const BACK_ICON = 'assets/Icons/back.webp';
 
 /** The image button at the leading end of every page's title bar. */
-export function BackButton({ onClick, label = 'بازگشت' }: { onClick: () => void; label?: string }) {
+export function BackButton({ onClick, label }: { onClick: () => void; label?: string }) {
+  const captions = useCaptions();
+  const name = label ?? captions.back;
   return (
-    <button type="button" class="image-button back-button" aria-label={label} onClick={onClick}>
-      <img src={BACK_ICON} width={30} alt={label} />
+    <button type="button" class="image-button back-button" aria-label={name} onClick={onClick}>
+      <img src={BACK_ICON} width={30} alt={name} />
     </button>
   );
 }

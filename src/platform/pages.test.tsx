@@ -1,7 +1,8 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { confirmDialog } from './dialogs';
+import { closeOpenDialog, confirmDialog, messageDialog } from './dialogs';
+import { BackButton } from './frame';
 import { PageStack, Screen, usePage } from './pages';
 
 let root: HTMLElement;
@@ -85,5 +86,21 @@ describe('the page stack', () => {
     await act(() => stack.handleBack());
     expect(answer).toBe(false);
     expect(sections()).toHaveLength(2);
+  });
+});
+
+describe('the words of the toolkit', () => {
+  test('its dialog buttons and back button show the captions the app gives the screen', async () => {
+    const captions = { no: 'N', yes: 'Y', understood: 'U', back: 'B' };
+    await act(() => render(<Screen stack={stack} captions={captions} />, root));
+    await act(() => stack.replaceRoot('Game1', <BackButton onClick={() => undefined} />));
+    await act(() => void confirmDialog({ title: 't', question: 'q' }));
+    const buttons = [...root.querySelectorAll('dialog button')].map((button) => button.textContent);
+    expect(buttons).toEqual(['N', 'Y']);
+    expect(root.querySelector('.back-button')?.getAttribute('aria-label')).toBe('B');
+    await act(() => void closeOpenDialog());
+    await act(() => void messageDialog({ title: 't', body: 'b' }));
+    expect(root.querySelector('dialog button')?.textContent).toBe('U');
+    await act(() => void closeOpenDialog());
   });
 });

@@ -1,7 +1,9 @@
 import { type ComponentChildren, createContext, type VNode } from 'preact';
 import { useContext, useLayoutEffect, useRef } from 'preact/hooks';
+import { type Captions, CaptionsProvider } from './captions';
 import { closeOpenDialog, DialogHost } from './dialogs';
 import { Observable, useObservable } from './observable';
+import { pressGate } from './pressGate';
 import { ToastHost } from './toast';
 
 /** What the device back does while a page is on top. */
@@ -78,6 +80,7 @@ export class PageStack {
   /** Ends the application: the tab is asked to close and the screen is left empty. */
   endApplication() {
     this.state.set({ entries: [], ended: true });
+    pressGate.screenChanged();
     window.close();
     // an installed app is gone by now; a browser tab stays open and must not be left black
     if (!window.closed) this.state.set({ entries: [], ended: true, isCloseRefused: true });
@@ -100,6 +103,7 @@ export class PageStack {
   private update(entries: readonly PageEntry[]) {
     if (this.state.value.ended) return;
     this.state.set({ entries, ended: false });
+    pressGate.screenChanged();
   }
 }
 
@@ -113,10 +117,10 @@ const GUARD = 'zorvinek-guard';
  */
 export function installBackGuard(stack: PageStack = pages) {
   if (history.state !== GUARD) history.pushState(GUARD, '');
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (event) => {
     if (stack.state.value.ended) return;
     history.pushState(GUARD, '');
-    stack.handleBack();
+    pressGate.actOn(event, () => stack.handleBack());
   });
 }
 
@@ -180,20 +184,20 @@ function PageLayer({ entry, isTop, stack }: { entry: PageEntry; isTop: boolean; 
   );
 }
 
-/** The whole screen: every page of the stack (only the top shown), the dialog and the toast. */
-export function Screen({
-  stack = pages,
-  children,
-  closing,
-}: {
+interface ScreenProps {
   stack?: PageStack;
+  /** The words of the toolkit's own controls, in the app's language. */
+  captions?: Captions;
   children?: ComponentChildren;
   /** What a tab that refused to close shows instead of a black screen. */
   closing?: ComponentChildren;
-}) {
+}
+
+/** The whole screen: every page of the stack (only the top shown), the dialog and the toast. */
+export function Screen({ stack = pages, captions, children, closing }: ScreenProps) {
   const { entries, ended, isCloseRefused } = useObservable(stack.state);
   if (ended) return isCloseRefused && closing ? <>{closing}</> : <div class="ended" />;
-  return (
+  const screen = (
     <>
       {entries.map((entry, index) => (
         <PageLayer key={entry.key} entry={entry} isTop={index === entries.length - 1} stack={stack} />
@@ -203,4 +207,5 @@ export function Screen({
       <ToastHost />
     </>
   );
+  return captions ? <CaptionsProvider value={captions}>{screen}</CaptionsProvider> : screen;
 }

@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { testPorts } from '../games/testPorts';
+import { scriptedRandom } from '../platform/random';
 import { Food } from './Food';
 import {
   BOUGHT_TOAST,
@@ -56,12 +58,35 @@ describe('the catalogue and its locks', () => {
   });
 
   test('the shop opens on group 1 and shows the selected group only', () => {
-    const state = new FoodListState(1);
+    const state = new FoodListState(testPorts(scriptedRandom([])).ports);
     expect(state.SelectedList().map((item) => item.foodName)[0]).toBe('تربچه');
-    state.selectedGroup = 4;
+    state.selectGroup(4);
     expect(state.SelectedList()).toHaveLength(13);
-    state.selectedGroup = 5;
+    state.selectGroup(5);
     expect(state.SelectedList()).toEqual([]);
+  });
+});
+
+describe('buying in the shop', () => {
+  test('a purchase is stored through the wallet and only then toasted; a refusal stores nothing', async () => {
+    const fakes = testPorts(scriptedRandom([]), { myStars: 2, myHeart: 0, heartCount: 1 });
+    const state = new FoodListState(fakes.ports);
+    const [radish, carrot] = state.SelectedList();
+    await state.selectFood(radish);
+    expect(fakes.stored()).toMatchObject({ myStars: 1, myHeart: 1 });
+    await state.selectFood(carrot);
+    expect(fakes.stored()).toMatchObject({ myStars: 1, myHeart: 1 });
+    expect(fakes.toasts).toEqual([BOUGHT_TOAST, NO_STARS_TOAST]);
+  });
+
+  test('a purchase the store refuses is not toasted as bought', async () => {
+    const fakes = testPorts(scriptedRandom([]), { myStars: 10 });
+    const state = new FoodListState({
+      ...fakes.ports,
+      wallet: { ...fakes.ports.wallet, change: async () => undefined },
+    });
+    await state.selectFood(state.SelectedList()[0]);
+    expect(fakes.toasts).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { PagePorts } from '../shell/PagePorts';
 import { Food } from './Food';
 import { foodCatalogue } from './FoodCatalogue';
 
@@ -65,13 +66,40 @@ export function foodListSizes(W: number): FoodListSizes {
   return { unselected: quarter - 25, selected: quarter + 10, header: quarter + 60 };
 }
 
+export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast'>;
+
 /** What the shop holds while it is open: the lists with their locks and the selected group. */
 export class FoodListState {
   readonly lists: Food[][];
   selectedGroup = 1;
 
-  constructor(heartCount: number) {
-    this.lists = fetchItems(heartCount);
+  /** The locks are fixed from the stage at opening, for as long as the shop stays open. */
+  constructor(
+    private readonly ports: FoodListPorts,
+    private readonly redraw: () => void = () => undefined,
+  ) {
+    this.lists = fetchItems(ports.wallet.read().heartCount);
+  }
+
+  selectGroup(group: number) {
+    this.selectedGroup = group;
+    this.redraw();
+  }
+
+  /** Pays for the food and fills the meter, or says why not; the bought toast only once stored. */
+  async selectFood(food: Food): Promise<void> {
+    let refusal: string | undefined;
+    const stored = await this.ports.wallet.change((now) => {
+      const result = selectFood(now, food);
+      if (result.outcome !== 'bought') {
+        refusal = result.toast;
+        return undefined;
+      }
+      return { ...now, myStars: result.myStars, myHeart: result.myHeart };
+    });
+    if (stored) this.ports.toast(BOUGHT_TOAST);
+    else if (refusal) this.ports.toast(refusal);
+    this.redraw();
   }
 
   /** The selected group's foods; none for a number outside 1 to 4. */

@@ -1,28 +1,16 @@
-import { useState } from 'preact/hooks';
+import { useReducer, useState } from 'preact/hooks';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
-import { showToast } from '../platform/toast';
-import { MyLife, useProfile } from '../shell/MyLife';
+import { useProfile } from '../shell/MyLife';
+import { usePagePorts } from '../shell/PagePorts';
 import { StarsAndHearts, showText } from '../shell/StarsAndHearts';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
-import { FOOD_PROMPT, FoodListState, foodListSizes, selectFood as purchase } from './FoodListState';
+import { FOOD_PROMPT, FoodListState, foodListSizes } from './FoodListState';
 import '../platform/card.css';
 import './PictureCircle.css';
 import './FoodLists.css';
-
-/** Pays for the food and fills the meter, stars stored first, or says why not. */
-function selectFood(food: Food) {
-  const profile = MyLife.getInstance();
-  const result = purchase(profile, food);
-  if (result.outcome === 'bought') {
-    profile.myStars = result.myStars;
-    profile.myHeart = result.myHeart;
-  }
-  showToast(result.toast);
-}
 
 function setLock(food: Food) {
   if (!food.lock) return null;
@@ -34,7 +22,7 @@ function spokenName(food: Food): string {
   return food.foodName.replace('\n', ' ');
 }
 
-function generateItem(food: Food, pictureSide: number) {
+function generateItem(state: FoodListState, food: Food, pictureSide: number) {
   return (
     <button
       type="button"
@@ -42,7 +30,7 @@ function generateItem(food: Food, pictureSide: number) {
       key={food.foodName}
       aria-label={`${spokenName(food)} ${food.price}`}
       style={{ width: `${pictureSide + 20}px` }}
-      onClick={() => selectFood(food)}
+      onClick={() => void state.selectFood(food)}
     >
       <img
         class="food-picture"
@@ -66,12 +54,11 @@ function generateItem(food: Food, pictureSide: number) {
 
 /** The food shop: four food groups, a row of cards of the selected one, stars and hearts below. */
 export function FoodList() {
-  const page = usePage();
+  const ports = usePagePorts();
   const profile = useProfile();
   const { W, H, u } = useScreen();
-  // the locks are fixed from the stage at opening, for as long as the shop stays open
-  const [state] = useState(() => new FoodListState(profile.heartCount));
-  const [, setTick] = useState(0);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new FoodListState(ports, () => redraw(undefined)));
   // on its side the groups stand beside the foods, in two fifths of the width
   const isLandscape = W > H;
   const sizes = foodListSizes(isLandscape ? W * 0.4 : W);
@@ -88,10 +75,7 @@ export function FoodList() {
         aria-label={group.label}
         aria-pressed={isSelected}
         style={{ width: `${diameter}px`, height: `${diameter}px` }}
-        onClick={() => {
-          state.selectedGroup = group.group;
-          setTick((tick) => tick + 1);
-        }}
+        onClick={() => state.selectGroup(group.group)}
       >
         <img src={group.picture} alt={group.label} />
       </button>
@@ -99,7 +83,7 @@ export function FoodList() {
   };
 
   return (
-    <GamePage onBack={() => page.close()} class="food-list">
+    <GamePage onBack={() => ports.closePage()} class="food-list">
       <div class="food-header" style={{ height: `${sizes.header}px` }}>
         <FitText size={18} class="food-prompt">
           {FOOD_PROMPT}
@@ -113,7 +97,7 @@ export function FoodList() {
           key={state.selectedGroup}
           style={{ height: `${Math.max(0, areaHeight - 15)}px` }}
         >
-          {state.SelectedList().map((food) => generateItem(food, sizes.selected))}
+          {state.SelectedList().map((food) => generateItem(state, food, sizes.selected))}
         </div>
       </div>
       <StarsAndHearts stars={profile.myStars} hearts={profile.myHeart} starGap={15} starWidth={40} />

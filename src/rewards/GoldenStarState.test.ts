@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { testPorts } from '../games/testPorts';
+import { scriptedRandom } from '../platform/random';
 import {
   ALREADY_ACTIVE,
+  BOUGHT,
+  BUY_TITLE,
   type GoldenProfile,
   GoldenStarState,
   LOCKED,
@@ -32,10 +36,14 @@ function recordingProfile(start: Partial<GoldenProfile>) {
 
 const cards = (state: GoldenStarState) => [0, 1, 2, 3, 4, 5, 6].map((n) => state.generateItem(n));
 
+function shopOf(profile: GoldenProfile, fakes = testPorts(scriptedRandom([]))) {
+  return new GoldenStarState(profile, fakes.ports);
+}
+
 describe('the cards', () => {
   test('on the first visit card 1 is a question at 120, the rest locked with their prices, none selected', () => {
     const { profile } = recordingProfile({ b: 1, heartCount: 5 });
-    const shown = cards(new GoldenStarState(profile));
+    const shown = cards(shopOf(profile));
     expect(shown[0]).toEqual({
       boyPicture: QUESTION_PICTURE,
       girlPicture: QUESTION_PICTURE,
@@ -54,7 +62,7 @@ describe('the cards', () => {
 
   test('after one purchase the bought card is selected and the next one a question at 250', () => {
     const { profile } = recordingProfile({ b: 2, heartCount: 6 });
-    const shown = cards(new GoldenStarState(profile));
+    const shown = cards(shopOf(profile));
     expect(shown[0]).toEqual({
       boyPicture: 'assets/Extra/b1.webp',
       girlPicture: 'assets/Extra/g1.webp',
@@ -67,7 +75,7 @@ describe('the cards', () => {
 
   test('with all seven bought every card shows its own pictures and none can be bought', () => {
     const { profile, writes } = recordingProfile({ b: 8, heartCount: 9, myStars: 5000 });
-    const state = new GoldenStarState(profile);
+    const state = shopOf(profile);
     const shown = cards(state);
     expect(shown.map((card) => card.girlPicture)).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map((k) => `assets/Extra/g${k}.webp`),
@@ -93,19 +101,19 @@ describe('taps and purchases', () => {
     [120, { kind: 'confirm' }],
   ])('with %i stars card 1 answers %o', (stars, decision) => {
     const { profile, writes } = recordingProfile({ myStars: stars });
-    expect(new GoldenStarState(profile).tap(0)).toEqual(decision);
+    expect(shopOf(profile).tap(0)).toEqual(decision);
     expect(writes).toEqual([]);
   });
 
   test('a locked card refuses whatever the stars', () => {
     const { profile, writes } = recordingProfile({ myStars: 10000 });
-    expect(new GoldenStarState(profile).tap(1)).toEqual({ kind: 'message', message: LOCKED });
+    expect(shopOf(profile).tap(1)).toEqual({ kind: 'message', message: LOCKED });
     expect(writes).toEqual([]);
   });
 
   test('a purchase pays, then makes the character active, then empties the meter; leaving writes b 2', () => {
     const { profile, writes } = recordingProfile({ myStars: 120, myHeart: 100 });
-    const state = new GoldenStarState(profile);
+    const state = shopOf(profile);
     state.buy(0);
     expect(writes).toEqual(['myStars 0', 'heartCount 6', 'myHeart 0']);
     state.leave();
@@ -114,13 +122,13 @@ describe('taps and purchases', () => {
 
   test('leaving without buying writes b unchanged', () => {
     const { profile, writes } = recordingProfile({ b: 3, heartCount: 6 });
-    new GoldenStarState(profile).leave();
+    shopOf(profile).leave();
     expect(writes).toEqual(['b 3']);
   });
 
   test('during the visit of a purchase the bought card stays the next one: a tap makes it active again', () => {
     const { profile, writes } = recordingProfile({ myStars: 1000, heartCount: 5 });
-    const state = new GoldenStarState(profile);
+    const state = shopOf(profile);
     state.reveal();
     state.buy(0);
     expect(state.generateItem(0)).toMatchObject({
@@ -137,13 +145,44 @@ describe('taps and purchases', () => {
 
   test('making a bought character active empties even a full meter', () => {
     const { profile, writes } = recordingProfile({ b: 4, heartCount: 8, myHeart: 100 });
-    expect(new GoldenStarState(profile).tap(0)).toEqual({ kind: 'activate', message: REPLACED });
+    expect(shopOf(profile).tap(0)).toEqual({ kind: 'activate', message: REPLACED });
     expect(writes).toEqual(['heartCount 6', 'myHeart 0']);
   });
 
   test('the active character says so and changes nothing', () => {
     const { profile, writes } = recordingProfile({ b: 4, heartCount: 7, myHeart: 40 });
-    expect(new GoldenStarState(profile).tap(1)).toEqual({ kind: 'message', message: ALREADY_ACTIVE });
+    expect(shopOf(profile).tap(1)).toEqual({ kind: 'message', message: ALREADY_ACTIVE });
+    expect(writes).toEqual([]);
+  });
+});
+
+describe('a purchase on the page', () => {
+  test('asks, spins out, pays at the turn, says so, and spins back; taps meanwhile pay nothing', async () => {
+    const { profile, writes } = recordingProfile({ myStars: 1000, heartCount: 5 });
+    const fakes = testPorts(scriptedRandom([]));
+    const state = shopOf(profile, fakes);
+    state.onTap(0);
+    expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual([BUY_TITLE]);
+    await fakes.answerDialog(true);
+    fakes.frames.run(1000);
+    state.onTap(0);
+    expect(state.turn.value).toBeCloseTo(0.3 * 3.14, 1);
+    expect(writes).toEqual([]);
+    fakes.frames.run(1100);
+    await Promise.resolve();
+    expect(writes).toEqual(['myStars 880', 'heartCount 6', 'myHeart 0']);
+    expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual([BOUGHT.title]);
+    fakes.frames.run(2100);
+    expect(state.turn.value).toBe(0);
+    expect(fakes.frames.isIdle).toBe(true);
+  });
+
+  test('no to the question takes nothing and does not spin', async () => {
+    const { profile, writes } = recordingProfile({ myStars: 1000, heartCount: 5 });
+    const fakes = testPorts(scriptedRandom([]));
+    shopOf(profile, fakes).onTap(0);
+    await fakes.answerDialog(false);
+    expect(fakes.frames.isIdle).toBe(true);
     expect(writes).toEqual([]);
   });
 });

@@ -1,3 +1,7 @@
+import { Tween } from '../platform/animation';
+import { Observable } from '../platform/observable';
+import type { PagePorts } from '../shell/PagePorts';
+
 /** A golden character: its pictures are numbered n + 1, and it is active while heartCount is n + 6. */
 export interface GoldenCharacter {
   price: number;
@@ -79,6 +83,13 @@ export type GoldenTap =
   | { kind: 'activate'; message: GoldenMessage }
   | { kind: 'confirm' };
 
+/** The purchase spin: the card turns by `SPIN_TURN` radians per unit, out to `SPIN_END` and back, each way in `SPIN_MS`. */
+export const SPIN_END = 6.28;
+export const SPIN_MS = 2000;
+export const SPIN_TURN = 0.3;
+
+export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames'>;
+
 /** The golden shop during one visit; the cards are drawn from the stored `b` and `heartCount`. */
 export class GoldenStarState {
   /** The index `b` is written from on leaving. */
@@ -88,8 +99,57 @@ export class GoldenStarState {
   /** Set when the purchase spin has finished its forward run. */
   isRevealed = false;
 
-  constructor(private readonly profile: GoldenProfile) {
+  /** The spinning card's turn in radians, every frame: the view turns it without a redraw. */
+  readonly turn = new Observable(0);
+  private readonly spin: Tween;
+  /** A purchase runs from its question to the end of the spin; taps meanwhile must not pay twice. */
+  private isBuying = false;
+
+  constructor(
+    private readonly profile: GoldenProfile,
+    private readonly ports: GoldenPorts,
+    private readonly redraw: () => void = () => undefined,
+  ) {
     this.nextIndex = profile.b - 1;
+    this.spin = new Tween(ports.frames, (value) => this.turn.set(SPIN_TURN * value));
+  }
+
+  /** A tap on card n: its message, or the question, spin and purchase. */
+  onTap(n: number) {
+    if (this.isBuying) return;
+    const decision = this.tap(n);
+    this.redraw();
+    if (decision.kind === 'confirm') void this.purchase(n);
+    else void this.showMessage(decision.message);
+  }
+
+  /** The page has closed: the spin stops. */
+  dispose() {
+    this.spin.stop();
+  }
+
+  private async purchase(n: number) {
+    this.isBuying = true;
+    try {
+      if (!(await this.ports.dialogs.confirm({ title: BUY_TITLE, question: BUY_QUESTION }))) return;
+      await this.spinTo(SPIN_END);
+      this.reveal();
+      void this.spinTo(0).then(() => this.redraw());
+      this.buy(n);
+      this.redraw();
+      await this.showMessage(BOUGHT);
+      this.redraw();
+    } finally {
+      this.isBuying = false;
+    }
+  }
+
+  private spinTo(to: number): Promise<void> {
+    return new Promise((done) => this.spin.run(to, SPIN_MS, done));
+  }
+
+  private showMessage({ title, body }: GoldenMessage): Promise<void> {
+    return this.ports.dialogs.message({ title, body, titleSize: 18, bodySize: 16, justify: true });
   }
 
   /** The character that can be bought next, by the stored `b`. */

@@ -1,6 +1,7 @@
 import { renderToString } from 'preact-render-to-string';
 import { pages, Screen } from '../platform/pages';
 import { MemoryStore } from '../platform/store';
+import { CAPTIONS } from './captions';
 import { MyApp } from './MyApp';
 
 /**
@@ -10,5 +11,5 @@ import { MyApp } from './MyApp';
 export function renderFirstScreen(): string {
   const app = new MyApp(new MemoryStore({}, { openAtOnce: false }));
   void app.start();
-  return renderToString(<Screen stack={pages} />);
+  return renderToString(<Screen stack={pages} captions={CAPTIONS} />);
 }

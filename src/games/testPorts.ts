@@ -1,0 +1,91 @@
+import type { Fact, GameName } from '../learning/AnswerPort';
+import type { ConfirmOptions, MessageOptions } from '../platform/dialogs';
+import { fakeFrames } from '../platform/fakeFrames';
+import type { RandomSource } from '../platform/random';
+import type { PagePorts } from '../shell/PagePorts';
+import type { Purse } from '../shell/Wallet';
+
+/** Ports that record what a game asked of them, for tests; dialogs stay open until answered. */
+export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
+  const frames = fakeFrames();
+  const toasts: string[] = [];
+  const payouts: number[] = [];
+  const asked: string[] = [];
+  const answered: string[] = [];
+  const dialogs: { title: string; answer: (yes: boolean) => void }[] = [];
+  const ticks: { ms: number; step: () => void }[] = [];
+  let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
+  let screenChanges = 0;
+  let closes = 0;
+  const fact = (game: GameName, { a, b }: Fact) => `${game} ${a} × ${b}`;
+  const ports: PagePorts = {
+    random,
+    frames: frames.clock,
+    timers: {
+      every(ms, step) {
+        const tick = { ms, step };
+        ticks.push(tick);
+        return () => {
+          ticks.splice(ticks.indexOf(tick), 1);
+        };
+      },
+    },
+    toast: (text) => toasts.push(text),
+    dialogs: {
+      confirm: (options: ConfirmOptions) =>
+        new Promise<boolean>((answer) => dialogs.push({ title: options.title, answer })),
+      message: (options: MessageOptions) =>
+        new Promise<void>((done) => dialogs.push({ title: options.title, answer: () => done() })),
+    },
+    wallet: {
+      read: () => stored,
+      async change(rule) {
+        const next = rule(stored);
+        if (next) stored = next;
+        return next;
+      },
+      async payOut(points) {
+        payouts.push(points);
+        stored = { ...stored, myStars: stored.myStars + points };
+      },
+    },
+    answers: {
+      asked: (game, question) => asked.push(fact(game, question)),
+      answered: (game, question, isRight) =>
+        answered.push(`${fact(game, question)} ${isRight ? 'right' : 'wrong'}`),
+    },
+    screenChanged: () => screenChanges++,
+    closePage: () => closes++,
+  };
+  return {
+    ports,
+    frames,
+    toasts,
+    payouts,
+    asked,
+    answered,
+    dialogs,
+    stored: () => stored,
+    get screenChanges() {
+      return screenChanges;
+    },
+    get closes() {
+      return closes;
+    },
+    /** Answers the dialog on screen and lets its promise run on. */
+    async answerDialog(yes: boolean) {
+      const dialog = dialogs.shift();
+      if (!dialog) throw new Error('no dialog open');
+      dialog.answer(yes);
+      await Promise.resolve();
+      await Promise.resolve();
+    },
+    /** Runs the repeating timers as if `count` periods passed. */
+    tick(count = 1) {
+      for (let i = 0; i < count; i++) for (const { step } of [...ticks]) step();
+    },
+    get timersRunning() {
+      return ticks.length;
+    },
+  };
+}
