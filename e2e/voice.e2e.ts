@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 import { expectTopPage, openApp, topPage } from './helpers';
+import { tapAndSettle } from './pageStates';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
 //   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
@@ -100,12 +101,10 @@ async function keepRecordingsInDatabase(page: Page, keys: string[], bytes = [...
 }
 
 async function openTable(page: Page, n: number) {
-  await page.getByRole('button', { name: 'بازی‌ها' }).tap();
-  await topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }).tap();
+  await tapAndSettle(page, page.getByRole('button', { name: 'بازی‌ها' }));
+  await tapAndSettle(page, topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }));
   await expectTopPage(page, 'SelectMultiplicationKind');
-  await topPage(page)
-    .getByRole('button', { name: `جدول ${n}`, exact: true })
-    .tap();
+  await tapAndSettle(page, topPage(page).getByRole('button', { name: `جدول ${n}`, exact: true }));
   await expectTopPage(page, 'MultiplicationBody');
 }
 
@@ -137,12 +136,12 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
       [2, 3, 4, 5, 6, 7, 8, 9].map((b) => `${a}${b}`),
     );
     await keepRecordingsInDatabase(page, everyPoem, toneWav());
-    await page.getByRole('button', { name: 'بازی‌ها' }).tap();
-    await topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }).tap();
+    await tapAndSettle(page, page.getByRole('button', { name: 'بازی‌ها' }));
+    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
     await expectTopPage(page, 'Game1');
     const [, a, b] =
       /^(\d+) × (\d+)/.exec(await topPage(page).locator('.question-text').first().innerText()) ?? [];
-    await topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }).tap();
+    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
     await expect.poll(() => starts(page)).toEqual([`Sounds/${a}${b}.mp3 replaced`]);
   });
 });
