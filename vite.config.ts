@@ -11,8 +11,8 @@ export default defineConfig({
     preact(),
     firstScreen(),
     VitePWA({
-      // A waiting worker takes over only when no window of the app is open, so a
-      // new build replaces the old one whole on the next start.
+      // A new worker waits; the app tells it to take over at a start or while idle at home
+      // and hidden, and reloads then (src/platform/serviceWorker.ts).
       registerType: 'prompt',
       injectRegister: false,
       manifest: {
@@ -37,6 +37,8 @@ export default defineConfig({
         globPatterns: ['**/*.{html,js,css,woff2,webp,mp3,png,webmanifest,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         cleanupOutdatedCaches: true,
+        // the first worker takes the page that installed it, so that page works offline too
+        clientsClaim: true,
         navigateFallback: 'index.html',
       },
     }),

@@ -1,5 +1,6 @@
-// npm run crash-trials: 300 SIGKILLs of Chromium during purchases and payouts, and the figures.
-import { runCrashTrials } from './crashRig.mjs';
+// npm run crash-trials: 300 SIGKILLs of Chromium during purchases, payouts, golden purchases and
+// two windows buying at once, and the figures. PORT picks the preview server's port.
+import { MUST_BE_ZERO, runCrashTrials } from './crashRig.mjs';
 import { startPreview } from './preview.mjs';
 
 const kills = Number(process.env.KILLS ?? 300);
@@ -9,16 +10,19 @@ try {
     baseURL: preview.url,
     kills,
     wipeEvery: 10,
+    goldenEvery: 7,
+    twoWindowsEvery: 5,
+    seed: process.env.SEED ? Number(process.env.SEED) : undefined,
     log: process.env.VERBOSE ? (line) => console.log(line) : undefined,
   });
   console.log(`kills: ${figures.kills}`);
-  console.log(`half-done purchases seen: ${figures.halfDone}`);
-  console.log(`lost profiles: ${figures.lostProfiles}`);
-  console.log(`completed changes missing: ${figures.staleProfiles}`);
-  console.log(`states the app could not have written: ${figures.unknownStates}`);
-  console.log(`profiles changed by a clean restart: ${figures.cleanRestartChanges}`);
+  console.log(
+    `  of which golden purchases: ${figures.goldenTrials}, two windows at once: ${figures.twoWindowTrials}`,
+  );
   console.log(`IndexedDB wipes by Chromium itself seen: ${figures.wipesSeen}`);
   console.log(`IndexedDB wipes forced after a kill (every 10th): ${figures.forcedWipes}`);
+  console.log('must be 0:');
+  for (const [figure, what] of Object.entries(MUST_BE_ZERO)) console.log(`  ${what}: ${figures[figure]}`);
   for (const problem of figures.problems) console.log(JSON.stringify(problem));
   process.exitCode = figures.problems.length === 0 ? 0 : 1;
 } finally {

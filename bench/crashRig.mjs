@@ -1,13 +1,13 @@
-// Crash trials: Chromium is killed with SIGKILL while the app buys food and pays out games,
-// then started again on the same profile directory, and the stored profile is judged.
+// Crash trials: Chromium is killed with SIGKILL while the app buys food, pays out games, buys
+// a golden character, or buys food in two windows at once; then it is started again on the
+// same profile directory, and the stored profile is judged against what the app could have stored.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { PROFILE_KEYS } from './profileKeys.mjs';
-import { seedCopies } from './seed.mjs';
-import { press } from './walk.mjs';
+import { PROFILE_KEYS, readOtherCopies, readStoredEntries, seedCopies } from '../e2e/storage.ts';
+import { press } from '../e2e/walk.ts';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const KEYS = PROFILE_KEYS;
@@ -22,6 +22,17 @@ const START = {
 };
 /** Price 1 star, 1 heart: a purchase keeps stars + hearts. */
 const RADISH = 'تربچه';
+const RADISH_PRICE = 1;
+/** The first golden character: its price and the stage it makes active. */
+const GOLDEN_PRICE = 120;
+const GOLDEN_STAGE = 6;
+/** A golden purchase spins for 2 s before it is stored: its trials are killed later. */
+const GOLDEN_KILL_WINDOW_MS = 6000;
+/** Two windows take a while to open both: theirs too. */
+const TWO_WINDOW_KILL_WINDOW_MS = 5000;
+/** Two windows start with few stars, so some of their taps must be refused. */
+const TWO_WINDOW_STARS = 6;
+const TWO_WINDOW_TAPS = 5;
 /** Hearts stay below a full meter, so no stage rise interferes with the purchases. */
 const HEARTS_LIMIT = 80;
 const KILL_WINDOW_MS = 2500;
@@ -79,40 +90,11 @@ async function launch(userDataDir) {
   };
 }
 
-/** Both stored copies, read from a page of the origin that is not the app (which would rewrite them). */
+/** Every stored copy, read from a page of the origin that is not the app (which would rewrite them). */
 async function readCopies(page, baseURL) {
   await page.goto(new URL('robots.txt', baseURL).href);
-  return page.evaluate(async () => {
-    const none = { generation: 0, values: {} };
-    const raw = localStorage.getItem('zorvinek.mirror');
-    const mirror = raw ? JSON.parse(raw) : none;
-    const cached = await (await caches.open('zorvinek.profile')).match('zorvinek-profile.json');
-    const backup = cached ? await cached.json() : none;
-    // opening an absent database would create an empty one the app could not use
-    const names = (await indexedDB.databases()).map((db) => db.name);
-    if (!names.includes('zorvinek')) return { mirror, backup, database: none, present: false };
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('zorvinek');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const read = (store, query) =>
-      new Promise((resolve, reject) => {
-        const request = db.transaction(store).objectStore(store)[query.method](query.key);
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-    let values = {};
-    let generation = 0;
-    if (db.objectStoreNames.contains('settings')) {
-      const keys = await read('settings', { method: 'getAllKeys' });
-      const stored = await read('settings', { method: 'getAll' });
-      values = Object.fromEntries(keys.map((key, i) => [key, stored[i]]));
-      generation = (await read('meta', { method: 'get', key: 'generation' })) ?? 0;
-    }
-    db.close();
-    return { mirror, backup, database: { generation, values }, present: true };
-  });
+  const { present, generation, values } = await readStoredEntries(page);
+  return { ...(await readOtherCopies(page)), database: { generation, values }, present };
 }
 
 /** The copy the app takes at start: the highest generation, IndexedDB on a tie. */
@@ -124,24 +106,27 @@ function chosenCopy({ mirror, backup, database }) {
 const newestGeneration = ({ mirror, backup, database }) =>
   Math.max(mirror.generation, backup.generation, database.generation);
 
-const pairOf = (values) => `${values[KEYS.myStars]}/${values[KEYS.myHeart]}`;
+/** The values a purchase or payout changes, as one comparable text. */
+const MONEY = [KEYS.myStars, KEYS.myHeart, KEYS.heartCount, KEYS.b];
+const pairOf = (values) => MONEY.map((key) => values[key]).join('/');
+
+const isComplete = (values) =>
+  Object.values(KEYS).every((key) => key in values) && values[KEYS.firstRun] === false;
 
 /**
- * Judges the copy the app would take after a kill against the states the app was sent
- * towards (`states`, in order) and the batches known to have committed.
+ * One window's trial: judges the copy the app would take after a kill against the states the
+ * app was sent towards (`states`, in order) and the changes known to have been stored.
  */
-function judge(values, states, committed) {
-  const complete = Object.values(KEYS).every((key) => key in values) && values[KEYS.firstRun] === false;
-  if (!complete) return { verdict: 'lost' };
+function judgeStates(values, states, committed) {
+  if (!isComplete(values)) return { verdict: 'lost' };
   const index = states.findIndex((state) => pairOf(state) === pairOf(values));
   if (index < 0) {
-    const halfDone = states.some((state, i) => {
-      if (!state.purchase) return false;
-      const before = states[i - 1];
-      const starsOnly = { ...before, [KEYS.myStars]: state[KEYS.myStars] };
-      const heartsOnly = { ...before, [KEYS.myHeart]: state[KEYS.myHeart] };
-      return [starsOnly, heartsOnly].some((half) => pairOf(half) === pairOf(values));
-    });
+    // a purchase of which only some of its values landed: each is the one before or the one after
+    const halfDone = states.some(
+      (state, i) =>
+        state.purchase &&
+        MONEY.every((key) => values[key] === state[key] || values[key] === states[i - 1][key]),
+    );
     return { verdict: halfDone ? 'half-done' : 'unknown' };
   }
   let lastCommitted = 0;
@@ -154,34 +139,97 @@ function judge(values, states, committed) {
   return { verdict: index >= lastCommitted ? 'ok' : 'stale', index, lastCommitted };
 }
 
+/**
+ * Two windows buying at once: their purchases interleave in no known order, so the judge holds
+ * the counts. Each landed purchase moves a star to a heart; no more land than were tapped or
+ * than the stars paid for, and no fewer than the windows were told were stored.
+ */
+function judgeTwoWindows(values, { base, taps }, committed) {
+  if (!isComplete(values)) return { verdict: 'lost' };
+  const landed = values[KEYS.myHeart] - base[KEYS.myHeart];
+  const kept = values[KEYS.myStars] + values[KEYS.myHeart] === base[KEYS.myStars] + base[KEYS.myHeart];
+  const unchanged = [KEYS.heartCount, KEYS.b].every((key) => values[key] === base[key]);
+  if (!kept) return { verdict: 'half-done' };
+  const possible = Math.min(taps, Math.floor(base[KEYS.myStars] / RADISH_PRICE));
+  if (!unchanged || landed < 0 || landed > possible) return { verdict: 'unknown', index: landed };
+  const told = Math.max(
+    0,
+    ...committed.map((batch) => (batch[KEYS.myHeart] ?? base[KEYS.myHeart]) - base[KEYS.myHeart]),
+  );
+  return { verdict: landed >= told ? 'ok' : 'stale', index: landed, lastCommitted: told };
+}
+
+const topOf = (page) => page.locator('section[data-page]:not([hidden])');
+
+/** A tap on the radish, modelled as a purchase only when the stars pay for it (else the app refuses). */
+async function buyRadish(page, states) {
+  const before = states[states.length - 1];
+  if (before[KEYS.myStars] >= RADISH_PRICE)
+    states.push({
+      ...before,
+      [KEYS.myStars]: before[KEYS.myStars] - RADISH_PRICE,
+      [KEYS.myHeart]: before[KEYS.myHeart] + 1,
+      purchase: true,
+    });
+  await topOf(page).getByRole('button', { name: RADISH }).click();
+}
+
 /** The shop and game steps, run until the browser is killed under them. */
 async function play(page, states, random) {
-  const top = () => page.locator('section[data-page]:not([hidden])');
+  const top = () => topOf(page);
   const current = () => states[states.length - 1];
   for (;;) {
     await press(page.getByRole('button', { name: 'خرید غذا' }));
     const buys = 1 + Math.floor(random() * 4);
-    for (let i = 0; i < buys && current()[KEYS.myHeart] < HEARTS_LIMIT + 10; i++) {
-      const before = current();
-      states.push({
-        ...before,
-        [KEYS.myStars]: before[KEYS.myStars] - 1,
-        [KEYS.myHeart]: before[KEYS.myHeart] + 1,
-        purchase: true,
-      });
-      // a purchase changes no screen, so the next one may follow at once
-      await top().getByRole('button', { name: RADISH }).click();
-    }
+    // a purchase changes no screen, so the next one may follow at once
+    for (let i = 0; i < buys && current()[KEYS.myHeart] < HEARTS_LIMIT + 10; i++)
+      await buyRadish(page, states);
     await press(top().getByRole('button', { name: 'بازگشت' }));
     await press(page.getByRole('button', { name: 'بازی‌ها' }));
     await press(top().locator('.game-tile').nth(1));
-    await answerRight(top());
-    const score = Number((await top().locator('.score-title').innerText()).match(/\d+/)?.[0] ?? 0);
-    const before = current();
-    states.push({ ...before, [KEYS.myStars]: before[KEYS.myStars] + score, purchase: false });
+    // now and then the child leaves without a right answer: nothing is paid
+    if (random() < 0.8) {
+      await answerRight(top());
+      const score = Number((await top().locator('.score-title').innerText()).match(/\d+/)?.[0] ?? 0);
+      const before = current();
+      states.push({ ...before, [KEYS.myStars]: before[KEYS.myStars] + score, purchase: false });
+    }
     await press(top().getByRole('button', { name: 'بازگشت' }));
     await press(top().getByRole('button', { name: 'بازگشت' }));
   }
+}
+
+/** The first golden character bought from a stage-5 profile at the golden stage, then food as usual. */
+async function playGolden(page, states, random) {
+  const top = () => topOf(page);
+  const before = states[states.length - 1];
+  await press(page.getByRole('button', { name: 'ستاره طلایی' }));
+  await press(top().getByRole('button', { name: /^شخصیت 1( |$)/ }));
+  states.push({
+    ...before,
+    [KEYS.myStars]: before[KEYS.myStars] - GOLDEN_PRICE,
+    [KEYS.heartCount]: GOLDEN_STAGE,
+    [KEYS.myHeart]: 0,
+    [KEYS.b]: 2,
+    purchase: true,
+  });
+  await press(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+  await page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }).waitFor({ timeout: 10_000 });
+  await press(page.locator('dialog[open]').getByRole('button', { name: 'متوجه شدم.' }));
+  await press(top().getByRole('button', { name: 'بازگشت' }));
+  await play(page, states, random);
+}
+
+/** Both windows in the food shop, tapping the radish at the same moments. */
+async function playTwoWindows(pages) {
+  await Promise.all(
+    pages.map(async (page) => {
+      await press(page.getByRole('button', { name: 'خرید غذا' }));
+      await topOf(page).getByRole('button', { name: RADISH }).waitFor();
+    }),
+  );
+  for (let i = 0; i < TWO_WINDOW_TAPS; i++)
+    await Promise.all(pages.map((page) => topOf(page).getByRole('button', { name: RADISH }).click()));
 }
 
 async function answerRight(top) {
@@ -204,15 +252,48 @@ function seededRandom(seed) {
   };
 }
 
+/** Which kind of trial the n-th is. */
+function kindOf(trial, { goldenEvery, twoWindowsEvery }) {
+  if (goldenEvery > 0 && trial % goldenEvery === goldenEvery - 1) return 'golden';
+  if (twoWindowsEvery > 0 && trial % twoWindowsEvery === twoWindowsEvery - 2) return 'twoWindows';
+  return 'plain';
+}
+
+/** The profile a trial of this kind starts from, given the one the last trial left. */
+function startOf(kind, left) {
+  if (kind === 'golden')
+    return {
+      ...left,
+      [KEYS.heartCount]: 5,
+      [KEYS.b]: 1,
+      [KEYS.myHeart]: 0,
+      [KEYS.myStars]: Math.max(left[KEYS.myStars], 500),
+    };
+  if (kind === 'twoWindows') return { ...left, [KEYS.myStars]: TWO_WINDOW_STARS, [KEYS.myHeart]: 0 };
+  if (left[KEYS.myHeart] >= HEARTS_LIMIT) return { ...left, [KEYS.myHeart]: 0 };
+  return left;
+}
+
+const COUNTERS = {
+  lost: 'lostProfiles',
+  'half-done': 'halfDone',
+  stale: 'staleProfiles',
+  unknown: 'unknownStates',
+};
+
 /**
  * Runs `kills` crash trials against the app at `baseURL` and returns the figures. Each trial:
  * start (after the kill) → judge the copies → open the app → close cleanly → start → judge
- * again (the same profile) → open the app and play → SIGKILL at a random moment.
+ * again (the same profile) → open the app and play → SIGKILL at a random moment. Every
+ * `goldenEvery`-th trial buys a golden character, and every `twoWindowsEvery`-th buys food in two
+ * windows at once.
  */
 export async function runCrashTrials({
   baseURL,
   kills,
   wipeEvery = 0,
+  goldenEvery = 0,
+  twoWindowsEvery = 0,
   seed = Date.now(),
   log = () => undefined,
 }) {
@@ -220,6 +301,8 @@ export async function runCrashTrials({
   const userDataDir = await mkdtemp(join(tmpdir(), 'zorvinek-crash-'));
   const figures = {
     kills: 0,
+    goldenTrials: 0,
+    twoWindowTrials: 0,
     halfDone: 0,
     lostProfiles: 0,
     staleProfiles: 0,
@@ -230,31 +313,52 @@ export async function runCrashTrials({
     problems: [],
   };
   const appURL = new URL('./', baseURL).href;
+  const openHome = async (page) => {
+    await page.goto(appURL);
+    await page.locator('section[data-page="PicHomePage"]:not([hidden])').waitFor();
+  };
   let browser;
   try {
     browser = await launch(userDataDir);
     await seedCopies(browser.page, baseURL, START, 1);
-    let states = [{ ...START }];
-    let committed = [];
+    let left = { ...START };
+    let generation = 1;
     for (let trial = 0; trial < kills; trial++) {
+      const kind = kindOf(trial, { goldenEvery, twoWindowsEvery });
+      const base = startOf(kind, left);
+      if (pairOf(base) !== pairOf(left)) {
+        generation += 1;
+        await seedCopies(browser.page, baseURL, base, generation);
+      }
+      const states = [{ ...base }];
+      const twoWindows = { base, taps: 2 * TWO_WINDOW_TAPS };
+      const committed = [];
       const { page } = browser;
-      committed = [];
-      await page
+      const context = page.context();
+      await context
         .exposeBinding('__stored', (_source, detail) => committed.push(detail.values))
         .catch(() => undefined);
-      await page.addInitScript(() =>
+      await context.addInitScript(() =>
         window.addEventListener('zorvinek:stored', (event) => window.__stored(event.detail)),
       );
-      const killAt = random() * KILL_WINDOW_MS;
+      const window = { golden: GOLDEN_KILL_WINDOW_MS, twoWindows: TWO_WINDOW_KILL_WINDOW_MS }[kind];
+      const killAt = random() * (window ?? KILL_WINDOW_MS);
       const killed = new Promise((resolve) => setTimeout(resolve, killAt)).then(() => browser.kill());
       const playing = (async () => {
-        await page.goto(appURL);
-        await page.locator('section[data-page="PicHomePage"]:not([hidden])').waitFor();
-        await play(page, states, random);
+        if (kind === 'twoWindows') {
+          const pages = [page, await context.newPage()];
+          await Promise.all(pages.map(openHome));
+          await playTwoWindows(pages);
+          return;
+        }
+        await openHome(page);
+        await (kind === 'golden' ? playGolden : play)(page, states, random);
       })().catch(() => undefined);
       await killed;
       await playing;
       figures.kills += 1;
+      if (kind === 'golden') figures.goldenTrials += 1;
+      if (kind === 'twoWindows') figures.twoWindowTrials += 1;
       const forceWipe = wipeEvery > 0 && trial % wipeEvery === wipeEvery - 1;
       if (forceWipe) {
         // what Chromium itself does now and then after a crash: the origin's IndexedDB is gone
@@ -267,17 +371,15 @@ export async function runCrashTrials({
       const chosen = chosenCopy(afterKill);
       if (!forceWipe && (!afterKill.present || Object.keys(afterKill.database.values).length === 0))
         figures.wipesSeen += 1;
-      const { verdict, index, lastCommitted } = judge(chosen.values, states, committed);
+      const { verdict, index, lastCommitted } =
+        kind === 'twoWindows'
+          ? judgeTwoWindows(chosen.values, twoWindows, committed)
+          : judgeStates(chosen.values, states, committed);
       if (verdict !== 'ok') {
-        const counter = {
-          lost: 'lostProfiles',
-          'half-done': 'halfDone',
-          stale: 'staleProfiles',
-          unknown: 'unknownStates',
-        }[verdict];
-        figures[counter] += 1;
+        figures[COUNTERS[verdict]] += 1;
         figures.problems.push({
           trial,
+          kind,
           verdict,
           index,
           lastCommitted,
@@ -286,12 +388,11 @@ export async function runCrashTrials({
         });
       }
       log(
-        `kill ${trial + 1}/${kills} at ${Math.round(killAt)} ms${forceWipe ? ', IndexedDB wiped' : ''}: ${verdict}, ${pairOf(chosen.values)} (state ${index} of ${states.length - 1}, committed up to ${lastCommitted})`,
+        `kill ${trial + 1}/${kills} (${kind}) at ${Math.round(killAt)} ms${forceWipe ? ', IndexedDB wiped' : ''}: ${verdict}, ${pairOf(chosen.values)} (state ${index} of ${kind === 'twoWindows' ? twoWindows.taps : states.length - 1}, stored up to ${lastCommitted})`,
       );
 
       // the app takes the chosen copy; a clean restart must then find the very same profile
-      await browser.page.goto(appURL);
-      await browser.page.locator('section[data-page="PicHomePage"]:not([hidden])').waitFor();
+      await openHome(browser.page);
       await browser.page.waitForTimeout(100);
       await browser.close();
       browser = await launch(userDataDir);
@@ -301,19 +402,20 @@ export async function runCrashTrials({
         figures.cleanRestartChanges += 1;
         figures.problems.push({
           trial,
+          kind,
           verdict: 'changed by a clean restart',
           before: pairOf(chosen.values),
           after: pairOf(again.values),
         });
       }
-
-      let base = { ...START, ...again.values };
-      if (base[KEYS.myHeart] >= HEARTS_LIMIT || verdict !== 'ok') {
-        // a fresh start of the script: hearts emptied, both copies in step
-        base = { ...base, [KEYS.myHeart]: 0, [KEYS.firstRun]: false };
-        await seedCopies(browser.page, baseURL, base, newestGeneration(afterClose) + 1);
+      generation = newestGeneration(afterClose);
+      left = { ...START, ...again.values };
+      if (verdict !== 'ok') {
+        // a fresh start of the script: hearts emptied, every copy in step
+        left = { ...left, [KEYS.myHeart]: 0, [KEYS.firstRun]: false };
+        generation += 1;
+        await seedCopies(browser.page, baseURL, left, generation);
       }
-      states = [base];
     }
     await browser.close();
   } finally {
@@ -322,3 +424,12 @@ export async function runCrashTrials({
   }
   return figures;
 }
+
+/** The figures that a sound app leaves at 0, with what each counts. */
+export const MUST_BE_ZERO = {
+  halfDone: 'half-done purchases seen',
+  lostProfiles: 'lost profiles',
+  staleProfiles: 'stored changes missing',
+  unknownStates: 'states the app could not have stored',
+  cleanRestartChanges: 'profiles changed by a clean restart',
+};

@@ -3,10 +3,11 @@
 // a deal of many cards reached by playing, then the 4-second flip measured by
 // requestAnimationFrame timestamps in the page.
 //
-//   node bench/flip.mjs            (BENCH_PORT, BENCH_CARDS, BENCH_RUNS, BENCH_SLOWDOWN to change)
+//   npx tsx bench/flip.mjs            (BENCH_PORT, BENCH_CARDS, BENCH_RUNS, BENCH_SLOWDOWN to change)
 
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { PROFILE_KEYS, seedCopies } from '../e2e/storage.ts';
 import { startPreview } from './preview.mjs';
 import { press } from './walk.mjs';
 
@@ -24,13 +25,9 @@ if (!existsSync('dist/index.html')) {
   process.exit(1);
 }
 
-/** A returning child, so the app opens on the home page: the store's mirror is adopted at start. */
+/** A returning child, so the app opens on the home page. */
 async function openApp(page) {
-  await page.goto(`${base}robots.txt`);
-  await page.evaluate(() => {
-    const values = { zo_Settings_Name: 'سارا', zo_Settings_FirstRun: false };
-    localStorage.setItem('zorvinek.mirror', JSON.stringify({ generation: 1, values }));
-  });
+  await seedCopies(page, base, { [PROFILE_KEYS.myName]: 'سارا', [PROFILE_KEYS.firstRun]: false }, 1);
   await page.goto(base);
   await page.locator('section[data-page="PicHomePage"]').waitFor();
 }

@@ -8,9 +8,9 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { seedCopies } from './seed.mjs';
+import { PROFILE_KEYS as KEYS, seedCopies } from '../e2e/storage.ts';
+import { press, walkEveryPage } from '../e2e/walk.ts';
 import { startStaticServer } from './staticServer.mjs';
-import { press, walkEveryPage } from './walk.mjs';
 
 // on a shared machine the median of fewer runs drifts by a tenth
 const RUNS = Number(process.env.RUNS ?? 7);
@@ -41,13 +41,13 @@ const VISIT_BOUNDS = [
 ];
 const FIRST_SCREEN_BYTES = 150 * 1024;
 const PROFILE = {
-  zo_Settings_Name: 'سارا',
-  zo_Settings_BorG: 0,
-  zo_Settings_MyHearts: 0,
-  zo_Settings_HeartCount: 5,
-  zo_Settings_Stars: 5000,
-  zo_Settings_FirstRun: false,
-  zo_Settings_b: 1,
+  [KEYS.myName]: 'سارا',
+  [KEYS.boyOrGirl]: 0,
+  [KEYS.myHeart]: 0,
+  [KEYS.heartCount]: 5,
+  [KEYS.myStars]: 5000,
+  [KEYS.firstRun]: false,
+  [KEYS.b]: 1,
 };
 
 const median = (values) => {
@@ -132,7 +132,7 @@ function watchReady(screen) {
     home: () =>
       document
         .querySelector('section[data-page="PicHomePage"]:not([hidden]) .greeting')
-        ?.textContent?.includes('سارا') && document.querySelector('button[aria-label="بازی‌ها"]'),
+        ?.textContent?.includes('سارا') && document.querySelector('button[aria-label^="بازی‌ها"]'),
     help: () =>
       document.querySelector('section[data-page="HelpPage"]:not([hidden]) button[aria-label="بعدی"]'),
   }[screen];

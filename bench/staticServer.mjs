@@ -4,26 +4,15 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CONTENT_TYPES as TYPES } from '../e2e/copiedApp.ts';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain',
-  '.webp': 'image/webp',
-  '.png': 'image/png',
-  '.mp3': 'audio/mpeg',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-};
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
 const FLOOR = new URL('./floor/', import.meta.url).pathname;
 
 /**
  * Serves the built app at `/` and the floor page at `/floor/`. `slowPrecache(bytesPerSecond)`
- * sends the service worker's precache requests through one pipe of that speed (0: full speed),
- * since the browser's own network emulation does not reach the worker's requests.
+ * sends the service worker's requests (their referrer is the worker) through one pipe of that
+ * speed (0: full speed), since the browser's own network emulation does not reach them.
  */
 export async function startStaticServer(port, root = 'dist') {
   let precacheRate = 0;
@@ -49,7 +38,7 @@ export async function startStaticServer(port, root = 'dist') {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
     }
-    if (precacheRate && url.searchParams.has('__WB_REVISION__')) {
+    if (precacheRate && /\/sw\.js$/.test(String(request.headers.referer))) {
       pipeFreeAt = Math.max(pipeFreeAt, Date.now()) + (1000 * body.length) / precacheRate;
       await new Promise((resolve) => setTimeout(resolve, pipeFreeAt - Date.now()));
     }

@@ -11,6 +11,7 @@ import {
   startGame1,
   tap,
   topPage,
+  WIPES,
   walkEveryPage,
 } from './helpers';
 
@@ -52,30 +53,8 @@ function databaseNames(page: Page): Promise<string[]> {
   return page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name ?? ''));
 }
 
-const wipes = {
-  'deleted from another page of the origin': async (page: Page) => {
-    await page.goto('robots.txt');
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const request = indexedDB.deleteDatabase('zorvinek');
-          request.onsuccess = () => resolve();
-          request.onerror = () => reject(request.error);
-          request.onblocked = () => reject(new Error('still open'));
-        }),
-    );
-  },
-  'cleared as site data while the app is open': async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Storage.clearDataForOrigin', {
-      origin: new URL(page.url()).origin,
-      storageTypes: 'indexeddb',
-    });
-  },
-};
-
 test.describe('the profile outlives the loss of either stored copy', () => {
-  for (const [how, wipe] of Object.entries(wipes)) {
+  for (const [how, wipe] of Object.entries(WIPES)) {
     test(`an IndexedDB ${how} is restored from the mirror at the next start, not taken for a first run`, async ({
       page,
     }) => {
@@ -206,7 +185,8 @@ test('every request the app makes, on every page, goes to its own origin and no 
 });
 
 test.describe('crash safety', () => {
-  test.describe.configure({ timeout: 240_000 });
+  // fifty relaunches of Chromium: minutes, more on a busy machine
+  test.describe.configure({ timeout: 480_000 });
 
   test('50 SIGKILLs of Chromium during purchases and payouts, every fifth followed by a wiped IndexedDB, leave a whole, current profile every time', async ({
     baseURL,

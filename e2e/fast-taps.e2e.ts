@@ -35,9 +35,10 @@ test.describe('a double tap on a right answer counts once', () => {
       await recordToasts(page);
       await openApp(page, {});
       await openFromChooser(page, game.tile, game.name, game.hasHelp);
-      const question = await topPage(page).locator('.question-text').innerText();
       await doubleTap(await rightButton(page));
-      await expect(topPage(page).locator('.question-text')).not.toHaveText(question);
+      // the next question may be the same product again, so the score tells that the first tap counted
+      await expect.poll(() => scoreOnScreen(page)).toBe(game.score);
+      await page.waitForTimeout(300);
       expect(await scoreOnScreen(page)).toBe(game.score);
       expect(await toastsShown(page)).toEqual([game.toast]);
     });

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
-import { answerQuestion, expectTopPage, openApp, recordSounds, soundsPlayed, topPage } from './helpers';
-import { tapAndSettle } from './pageStates';
+import { answerQuestion, expectTopPage, openApp, recordSounds, soundsPlayed, tap, topPage } from './helpers';
 
 /** Collects every effect the app plays (call before openApp). */
 async function recordEffects(page: Page) {
@@ -28,8 +27,8 @@ const burstOnScreen = (page: Page) =>
     }));
 
 async function openGame1(page: Page) {
-  await tapAndSettle(page, page.getByRole('button', { name: /^بازی‌ها/ }));
-  await tapAndSettle(page, topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
+  await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
+  await tap(topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
   await expectTopPage(page, 'Game1');
 }
 
@@ -41,7 +40,7 @@ test.describe('answer feedback', () => {
     await recordEffects(page);
     await openApp(page, {});
     await openGame1(page);
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
+    await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
 
     await answerQuestion(page, false);
     expect(await burstOnScreen(page)).toEqual({ kind: 'wrong', isPlaying: true });
@@ -60,9 +59,9 @@ test.describe('answer feedback', () => {
   test('the settings switch mutes the effects, and the burst still shows', async ({ page }) => {
     await recordEffects(page);
     await openApp(page, {});
-    await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
+    await tap(page.getByRole('button', { name: 'تنظیمات' }));
     await topPage(page).getByRole('switch', { name: 'صدای جواب‌ها' }).tap();
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
+    await tap(topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
     await openGame1(page);
     await answerQuestion(page, true);
     expect((await burstOnScreen(page)).kind).toBe('right');
@@ -114,11 +113,11 @@ test.describe('Persian digits', () => {
   }) => {
     await openApp(page, {});
     expect(await drawn(page, '1234567890', '۱۲۳۴۵۶۷۸۹۰')).toBe(true);
-    await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
+    await tap(page.getByRole('button', { name: 'تنظیمات' }));
     const digits = topPage(page).getByRole('switch', { name: 'ارقام فارسی' });
     await expect(digits).toBeChecked();
     await digits.tap();
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
+    await tap(topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
     expect(await drawn(page, '1234567890', '۱۲۳۴۵۶۷۸۹۰')).toBe(false);
     await page.reload();
     await expectTopPage(page, 'PicHomePage');

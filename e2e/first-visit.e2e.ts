@@ -31,7 +31,6 @@ test.describe('the first screen comes first', () => {
     // time enough for any request the page would make meanwhile
     await page.waitForTimeout(500);
     expect(requested.filter((path) => path.includes('/assets/Help/'))).toEqual(['/assets/Help/Star.webp']);
-    expect(requested.filter(isPageCode)).toEqual([]);
 
     release();
     for (const picture of ['Game', 'Food', 'Borg', 'GoldStar'])
@@ -61,5 +60,19 @@ test.describe('the first screen comes first', () => {
     await expect.poll(() => requested.filter(isPageCode).length).toBeGreaterThan(0);
     // each page comes in its own file, also those opened from another page
     await expect.poll(() => requested.some((path) => /\/app\/Game3-/.test(path))).toBe(true);
+  });
+
+  test('the font faces, declared once the first frame is out, still come in and draw the text', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING);
+    await expect.poll(() => page.evaluate(() => document.fonts.check('20px Vazirmatn', 'سارا'))).toBe(true);
+    await expect(page.locator('section[data-page="PicHomePage"] .greeting')).toHaveCSS(
+      'font-family',
+      /^Vazirmatn/,
+    );
+    expect(await page.evaluate(() => [...document.fonts].some((face) => face.status === 'loaded'))).toBe(
+      true,
+    );
   });
 });

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectTopPage, openApp, topPage } from './helpers';
-import { tapAndSettle } from './pageStates';
+import { expectTopPage, openApp, tap, topPage } from './helpers';
 
 /** The element that has the focus, by its accessible label, its text or its class. */
 const focused = (page: Page) =>
@@ -15,10 +14,10 @@ test.describe('focus', () => {
     page,
   }) => {
     await openApp(page, {});
-    await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
+    await tap(page.getByRole('button', { name: 'تنظیمات' }));
     await expectTopPage(page, 'SettingForm');
     expect(await focused(page)).toBe('title-center');
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'بازگشت' }));
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
     await expectTopPage(page, 'PicHomePage');
     expect(await focused(page)).toBe('تنظیمات');
   });
@@ -28,10 +27,10 @@ test.describe('focus', () => {
   }) => {
     await openApp(page, {});
     const door = page.getByRole('button', { name: 'خروج' });
-    await tapAndSettle(page, door);
+    await tap(door);
     const dialog = page.locator('dialog[open]');
     await expect(dialog.getByRole('button', { name: 'نه' })).toBeFocused();
-    await tapAndSettle(page, dialog.getByRole('button', { name: 'نه' }));
+    await tap(dialog.getByRole('button', { name: 'نه' }));
     await expect(dialog).toHaveCount(0);
     await expect(door).toBeFocused();
   });
@@ -52,8 +51,8 @@ test.describe('reduced motion', () => {
 
   test('a help slide changes at once', async ({ page }) => {
     await openApp(page, {});
-    await tapAndSettle(page, page.getByRole('button', { name: 'درباره' }));
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }));
+    await tap(page.getByRole('button', { name: 'درباره' }));
+    await tap(topPage(page).getByRole('button', { name: 'مشاهده مجدد راهنمای بازی' }));
     const track = topPage(page).locator('.pager-track');
     await topPage(page).getByRole('button', { name: 'بعدی' }).tap();
     // read in the same frame as the tap's redraw: no transition, the slide already in place
@@ -71,11 +70,11 @@ test.describe('a browser tab that will not close', () => {
     page,
   }) => {
     await openApp(page, {});
-    await tapAndSettle(page, page.getByRole('button', { name: 'خروج' }));
-    await tapAndSettle(page, page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+    await tap(page.getByRole('button', { name: 'خروج' }));
+    await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
     await expect(page.locator('[data-page]')).toHaveCount(0);
     await expect(page.locator('.closing img')).toHaveAttribute('src', 'icons/icon-192.png');
-    await tapAndSettle(page, page.getByRole('button', { name: 'بازگشت به بازی' }));
+    await tap(page.getByRole('button', { name: 'بازگشت به بازی' }));
     await expectTopPage(page, 'PicHomePage');
     await expect(page.locator('section[data-page]')).toHaveCount(1);
   });

@@ -1,77 +1,30 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { PROFILE_KEYS } from '../bench/profileKeys.mjs';
-import { DATABASE_NAME, DATABASE_VERSION, STORES } from '../src/platform/database';
+import {
+  PROFILE_DEFAULTS,
+  PROFILE_KEYS,
+  type Profile,
+  profileOf,
+  readOtherCopies,
+  readStoredEntries,
+  type SeededStores,
+  seedStore,
+  storedFromProfile,
+} from './storage';
 
-/** The profile fields and the keys they are stored under. */
-export { PROFILE_KEYS };
-
-export type Profile = {
-  myName: string;
-  boyOrGirl: number;
-  myHeart: number;
-  heartCount: number;
-  myStars: number;
-  firstRun: boolean;
-  b: number;
-};
+export { PROFILE_KEYS, type Profile, type SeededStores, seedStore };
 
 /** A returning child: help pages already seen. */
-export const RETURNING: Profile = {
-  myName: 'سارا',
-  boyOrGirl: 0,
-  myHeart: 0,
-  heartCount: 1,
-  myStars: 0,
-  firstRun: false,
-  b: 0,
-};
+export const RETURNING: Profile = { ...PROFILE_DEFAULTS, myName: 'سارا', firstRun: false };
 
-/** Any same-origin document that is not the app, to touch storage before the app starts. */
-const NEUTRAL_PAGE = 'robots.txt';
-
-/** Writes raw entries into the app's IndexedDB (keys as stored) and removes the mirror. */
-export async function seedStore(page: Page, entries: Record<string, unknown>) {
-  await page.goto(NEUTRAL_PAGE);
-  const schema = { name: DATABASE_NAME, version: DATABASE_VERSION, stores: Object.values(STORES) };
-  await page.evaluate(
-    async ({ values, schema }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open(schema.name, schema.version);
-        request.onupgradeneeded = () => {
-          for (const name of schema.stores)
-            if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction('settings', 'readwrite');
-        const store = tx.objectStore('settings');
-        store.clear();
-        for (const [key, value] of Object.entries(values)) store.put(value, key);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-      localStorage.removeItem('zorvinek.mirror');
-    },
-    { values: entries, schema },
-  );
-}
-
-/** Opens the app: fresh (nothing stored) or with the given profile seeded first. */
-export async function openApp(page: Page, profile?: Partial<Profile>) {
-  if (profile) {
-    const full = { ...RETURNING, ...profile };
-    const entries = Object.fromEntries(
-      Object.entries(PROFILE_KEYS).map(([field, key]) => [key, full[field as keyof Profile]]),
-    );
-    await seedStore(page, entries);
-  }
+/** Opens the app: fresh (nothing stored) or with the given profile, and any other stores' entries, seeded first. */
+export async function openApp(page: Page, profile?: Partial<Profile>, stores?: SeededStores) {
+  if (profile) await seedStore(page, storedFromProfile({ ...RETURNING, ...profile }), stores);
   await page.goto('./');
   await expect(topPage(page)).toBeVisible();
-  if (profile)
-    await expect(topPage(page)).toHaveAttribute('data-page', profile.firstRun ? 'HelpPage' : 'PicHomePage');
+  if (!profile) return;
+  // the page's own HTML shows the defaults until the app has the stored profile in
+  await expect(page.locator('html[data-started]')).toHaveCount(1);
+  await expect(topPage(page)).toHaveAttribute('data-page', profile.firstRun ? 'HelpPage' : 'PicHomePage');
 }
 
 /** The page on top of the stack. */
@@ -85,31 +38,7 @@ export async function expectTopPage(page: Page, name: string) {
 
 /** The profile as IndexedDB holds it now, by field name. */
 export async function readProfile(page: Page): Promise<Partial<Profile>> {
-  const raw = await page.evaluate(async () => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('zorvinek');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    if (!db.objectStoreNames.contains('settings')) return {};
-    const result = await new Promise<Record<string, unknown>>((resolve, reject) => {
-      const store = db.transaction('settings').objectStore('settings');
-      const out: Record<string, unknown> = {};
-      const cursor = store.openCursor();
-      cursor.onsuccess = () => {
-        const c = cursor.result;
-        if (!c) return resolve(out);
-        out[String(c.key)] = c.value;
-        c.continue();
-      };
-      cursor.onerror = () => reject(cursor.error);
-    });
-    db.close();
-    return result;
-  });
-  const profile: Record<string, unknown> = {};
-  for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in raw) profile[field] = raw[key];
-  return profile as Partial<Profile>;
+  return profileOf((await readStoredEntries(page)).values);
 }
 
 /** Waits until the stored profile holds the given values. */
@@ -253,12 +182,9 @@ export async function answerQuestion(page: Page, right = true): Promise<string> 
 export async function readMirror(
   page: Page,
 ): Promise<{ generation: number; profile: Partial<Profile> } | null> {
-  const raw = await page.evaluate(() => localStorage.getItem('zorvinek.mirror'));
-  if (!raw) return null;
-  const { generation, values } = JSON.parse(raw) as { generation: number; values: Record<string, unknown> };
-  const profile: Record<string, unknown> = {};
-  for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in values) profile[field] = values[key];
-  return { generation, profile: profile as Partial<Profile> };
+  const { mirror } = await readOtherCopies(page);
+  if (mirror.generation === 0) return null;
+  return { generation: mirror.generation, profile: profileOf(mirror.values) };
 }
 
 /** From the home page: opens the food shop, buys the named food `times` times, and goes home. */
@@ -289,4 +215,27 @@ export async function scoreOnScreen(page: Page): Promise<number> {
   return Number(text.match(/\d+/)?.[0]);
 }
 
-export { walkEveryPage } from '../bench/walk.mjs';
+/** The ways Chromium loses the app's IndexedDB whole, as after a crash. */
+export const WIPES = {
+  'deleted from another page of the origin': async (page: Page) => {
+    await page.goto('robots.txt');
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          const request = indexedDB.deleteDatabase('zorvinek');
+          request.onsuccess = () => resolve();
+          request.onerror = () => reject(request.error);
+          request.onblocked = () => reject(new Error('still open'));
+        }),
+    );
+  },
+  'cleared as site data while the app is open': async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(page.url()).origin,
+      storageTypes: 'indexeddb',
+    });
+  },
+};
+
+export { walkEveryPage } from './walk';

@@ -1,14 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-import { answerQuestion, expectTopPage, openApp, type Profile, topPage } from './helpers';
+import type { Page } from '@playwright/test';
+import { answerQuestion, expectTopPage, openApp, type Profile, tap, topPage } from './helpers';
 
 /** A child with stars to spend and the golden stage open, so every page and control is there. */
 export const GOLDEN_CHILD: Partial<Profile> = { myStars: 900, myHeart: 40, heartCount: 5, b: 1 };
-
-/** A tap at a child's pace: the screen it changes is given time to settle before the next one. */
-export async function tapAndSettle(page: Page, target: Locator) {
-  await target.tap();
-  await page.waitForTimeout(300);
-}
 
 const button = (page: Page, name: string | RegExp) =>
   topPage(page)
@@ -16,16 +10,16 @@ const button = (page: Page, name: string | RegExp) =>
     .first();
 
 async function openChooser(page: Page) {
-  await tapAndSettle(page, page.getByRole('button', { name: /^بازی‌ها/ }));
+  await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
   await expectTopPage(page, 'SelectGamePage');
 }
 
 /** Opens tile `index` of the chooser, past its guide where it has one. */
 async function openTile(page: Page, index: number, name: string) {
   await openChooser(page);
-  await tapAndSettle(page, topPage(page).locator('.game-tile').nth(index));
+  await tap(topPage(page).locator('.game-tile').nth(index));
   const guide = page.locator('dialog[open]');
-  if (await guide.isVisible()) await tapAndSettle(page, guide.getByRole('button'));
+  if (await guide.isVisible()) await tap(guide.getByRole('button'));
   await expectTopPage(page, name);
 }
 
@@ -39,33 +33,33 @@ export const PAGE_STATES: readonly PageState[] = [
   { name: 'home', reach: async () => undefined },
   {
     name: 'exit question',
-    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'خروج' })),
+    reach: async (page) => tap(page.getByRole('button', { name: 'خروج' })),
   },
   {
     name: 'settings',
-    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' })),
+    reach: async (page) => tap(page.getByRole('button', { name: 'تنظیمات' })),
   },
   {
     name: 'settings, reset question',
     reach: async (page) => {
-      await tapAndSettle(page, page.getByRole('button', { name: 'تنظیمات' }));
-      await tapAndSettle(page, button(page, 'بازگرداندن بازی به مرحله اول'));
+      await tap(page.getByRole('button', { name: 'تنظیمات' }));
+      await tap(button(page, 'بازگرداندن بازی به مرحله اول'));
     },
   },
-  { name: 'about', reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'درباره' })) },
+  { name: 'about', reach: async (page) => tap(page.getByRole('button', { name: 'درباره' })) },
   {
     name: 'help, first page',
     reach: async (page) => {
-      await tapAndSettle(page, page.getByRole('button', { name: 'درباره' }));
-      await tapAndSettle(page, button(page, 'مشاهده مجدد راهنمای بازی'));
+      await tap(page.getByRole('button', { name: 'درباره' }));
+      await tap(button(page, 'مشاهده مجدد راهنمای بازی'));
     },
   },
   {
     name: 'help, last page',
     reach: async (page) => {
-      await tapAndSettle(page, page.getByRole('button', { name: 'درباره' }));
-      await tapAndSettle(page, button(page, 'مشاهده مجدد راهنمای بازی'));
-      await tapAndSettle(page, button(page, 'صفحه 5'));
+      await tap(page.getByRole('button', { name: 'درباره' }));
+      await tap(button(page, 'مشاهده مجدد راهنمای بازی'));
+      await tap(button(page, 'صفحه 5'));
     },
   },
   { name: 'game chooser', reach: openChooser },
@@ -73,7 +67,7 @@ export const PAGE_STATES: readonly PageState[] = [
     name: 'a game guide',
     reach: async (page) => {
       await openChooser(page);
-      await tapAndSettle(page, topPage(page).locator('.game-tile').nth(2));
+      await tap(topPage(page).locator('.game-tile').nth(2));
     },
   },
   { name: 'table chooser', reach: (page) => openTile(page, 0, 'SelectMultiplicationKind') },
@@ -81,7 +75,7 @@ export const PAGE_STATES: readonly PageState[] = [
     name: 'table page',
     reach: async (page) => {
       await openTile(page, 0, 'SelectMultiplicationKind');
-      await tapAndSettle(page, button(page, 'جدول 7'));
+      await tap(button(page, 'جدول 7'));
     },
   },
   { name: 'game 1', reach: (page) => openTile(page, 1, 'Game1') },
@@ -90,7 +84,7 @@ export const PAGE_STATES: readonly PageState[] = [
     name: 'game 2, leave question',
     reach: async (page) => {
       await openTile(page, 2, 'Game2');
-      await tapAndSettle(page, button(page, 'بازگشت'));
+      await tap(button(page, 'بازگشت'));
     },
   },
   { name: 'game 3, question', reach: (page) => openTile(page, 3, 'Game3') },
@@ -101,7 +95,7 @@ export const PAGE_STATES: readonly PageState[] = [
       await answerQuestion(page, true);
       await page.waitForTimeout(300);
       // the first right answer explains the memory game first
-      await tapAndSettle(page, page.locator('dialog[open]').getByRole('button'));
+      await tap(page.locator('dialog[open]').getByRole('button'));
     },
   },
   {
@@ -127,18 +121,28 @@ export const PAGE_STATES: readonly PageState[] = [
   { name: 'game 5', reach: (page) => openTile(page, 5, 'Game5') },
   { name: 'game 6', reach: (page) => openTile(page, 6, 'Game6') },
   {
+    name: 'game 6, end',
+    reach: async (page) => {
+      // the game's 100 seconds run out on the page's own clock
+      await page.clock.install();
+      await openTile(page, 6, 'Game6');
+      await page.clock.runFor(101_000);
+      await topPage(page).locator('.end-panel').waitFor();
+    },
+  },
+  {
     name: 'food shop',
-    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'خرید غذا' })),
+    reach: async (page) => tap(page.getByRole('button', { name: 'خرید غذا' })),
   },
   {
     name: 'golden shop',
-    reach: async (page) => tapAndSettle(page, page.getByRole('button', { name: 'ستاره طلایی' })),
+    reach: async (page) => tap(page.getByRole('button', { name: 'ستاره طلایی' })),
   },
   {
     name: 'closing screen',
     reach: async (page) => {
-      await tapAndSettle(page, page.getByRole('button', { name: 'خروج' }));
-      await tapAndSettle(page, page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+      await tap(page.getByRole('button', { name: 'خروج' }));
+      await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
     },
   },
 ];

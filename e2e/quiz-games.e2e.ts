@@ -173,7 +173,7 @@ for (const quiz of [GAME1, GAME5]) {
       await expectTopPage(page, 'SelectGamePage');
       await expect.poll(generation).toBe(before + 1);
       await expectStored(page, { myStars: 5 });
-      expect(await chooserStars(page)).toBe('5');
+      await expect.poll(() => chooserStars(page)).toBe('5');
     });
 
     test('a double tap on back leaves once: the score is added once and the chooser stays', async ({
@@ -189,7 +189,7 @@ for (const quiz of [GAME1, GAME5]) {
         });
       await expectTopPage(page, 'SelectGamePage');
       await expectStored(page, { myStars: 6 });
-      expect(await chooserStars(page)).toBe('6');
+      await expect.poll(() => chooserStars(page)).toBe('6');
     });
 
     test('the device back does nothing', async ({ page }) => {

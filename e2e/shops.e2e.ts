@@ -386,7 +386,7 @@ test.describe('the golden-stage shop', () => {
     { name: 'boy', boyOrGirl: 0, picture: 'assets/Extra/b1.webp' },
     { name: 'girl', boyOrGirl: 1, picture: 'assets/Extra/g1.webp' },
   ]) {
-    test(`buying character 0 with exactly 120 stars (${kind.name}): the spin, then the writes, then b 2 on leaving`, async ({
+    test(`buying character 0 with exactly 120 stars (${kind.name}): the spin, then stars, stage, hearts and b 2 stored together`, async ({
       page,
     }) => {
       await openAppOnClock(page, {
@@ -418,7 +418,7 @@ test.describe('the golden-stage shop', () => {
 
       await page.clock.runFor(1100);
       await expectMessage(page, 'تبریک', CONGRATULATIONS);
-      await expectStored(page, { myStars: 0, heartCount: 6, myHeart: 0, b: 1 });
+      await expectStored(page, { myStars: 0, heartCount: 6, myHeart: 0, b: 2 });
       await expectPictures(page, 1, 'assets/Extra/b1.webp', 'assets/Extra/g1.webp');
       await expectCaption(page, 1, SELECTED);
       await page.clock.runFor(2100);

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
-import { expectTopPage, openApp, topPage } from './helpers';
-import { tapAndSettle } from './pageStates';
+import { expectTopPage, openApp, tap, topPage } from './helpers';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
 //   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
@@ -101,10 +100,10 @@ async function keepRecordingsInDatabase(page: Page, keys: string[], bytes = [...
 }
 
 async function openTable(page: Page, n: number) {
-  await tapAndSettle(page, page.getByRole('button', { name: 'بازی‌ها' }));
-  await tapAndSettle(page, topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }));
+  await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+  await tap(topPage(page).getByRole('button', { name: 'آموزش ضرب با شعر' }));
   await expectTopPage(page, 'SelectMultiplicationKind');
-  await tapAndSettle(page, topPage(page).getByRole('button', { name: `جدول ${n}`, exact: true }));
+  await tap(topPage(page).getByRole('button', { name: `جدول ${n}`, exact: true }));
   await expectTopPage(page, 'MultiplicationBody');
 }
 
@@ -136,12 +135,12 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
       [2, 3, 4, 5, 6, 7, 8, 9].map((b) => `${a}${b}`),
     );
     await keepRecordingsInDatabase(page, everyPoem, toneWav());
-    await tapAndSettle(page, page.getByRole('button', { name: 'بازی‌ها' }));
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
+    await tap(page.getByRole('button', { name: 'بازی‌ها' }));
+    await tap(topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
     await expectTopPage(page, 'Game1');
     const [, a, b] =
       /^(\d+) × (\d+)/.exec(await topPage(page).locator('.question-text').first().innerText()) ?? [];
-    await tapAndSettle(page, topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
+    await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
     await expect.poll(() => starts(page)).toEqual([`Sounds/${a}${b}.mp3 replaced`]);
   });
 });

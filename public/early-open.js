@@ -1,7 +1,8 @@
 // Starts reading the child's profile while the app's own script is still on its way: on a
 // slow phone opening the database and the backup copy takes longer than the script takes to
-// arrive. The store takes these requests over; it repeats the same schema, so either may
-// create the database, and it reads again itself whatever failed here.
+// arrive. The store takes these requests over; it repeats the same version and object stores
+// (a unit test holds the two together), so either may create the database, and it reads
+// again itself whatever failed here.
 (() => {
   // Latin digits, where the device has Persian digits off, before the first paint (shell/DeviceSettings.ts)
   try {

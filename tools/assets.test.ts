@@ -29,10 +29,12 @@ function builtPictures(): string[] {
       paths.push(characterImage({ myName: '', boyOrGirl, myHeart: 0, heartCount, b: 1 }));
   }
   for (const b of [1, 8]) {
-    const shop = new GoldenStarState({ b, heartCount: 5, myHeart: 0, myStars: 0 } as never, {
+    const purse = { b, heartCount: 5, myHeart: 0, myStars: 0 };
+    const shop = new GoldenStarState({
+      wallet: { read: () => purse },
       frames: { request: () => 0, cancel: () => undefined },
       dialogs: { confirm: async () => false, message: async () => undefined },
-    });
+    } as never);
     for (const n of range(0, 6))
       paths.push(shop.generateItem(n).boyPicture, shop.generateItem(n).girlPicture);
   }

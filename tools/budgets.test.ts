@@ -98,18 +98,24 @@ describe('font files a first screen fetches', () => {
     expect(fontsForText(sheet, text)).toEqual(files);
   });
 
-  test('the page, its scripts, preloads, pictures and the fonts of its text are the first screen', () => {
-    const html = [
-      '<html><head><script async src="./early-open.js"></script>',
-      '<script type="module" crossorigin src="./app/index.js"></script>',
-      '<link rel="icon" href="icons/icon.png"><link rel="preload" as="font" href="./app/fa-400.woff2">',
-      `<style>${sheet.replaceAll('./', './app/')}</style></head>`,
-      '<body><div id="app"><p>سلام</p><img src="assets/Boy14.webp" alt="Boy"></div></body></html>',
-    ].join('');
-    expect(firstScreenFiles(html).sort()).toEqual(
-      ['early-open.js', 'app/index.js', 'app/fa-400.woff2', 'app/fa-700.woff2', 'assets/Boy14.webp'].sort(),
-    );
-  });
+  test.each([
+    { where: 'in the page', inline: sheet.replaceAll('./', './app/'), later: '' },
+    { where: 'declared later by the script', inline: '', later: sheet.replaceAll('./', './app/') },
+  ])(
+    'the page, its scripts, preloads, pictures and the fonts of its text are the first screen, faces $where',
+    ({ inline, later }) => {
+      const html = [
+        '<html><head><script async src="./early-open.js"></script>',
+        '<script type="module" crossorigin src="./app/index.js"></script>',
+        '<link rel="icon" href="icons/icon.png"><link rel="preload" as="font" href="./app/fa-400.woff2">',
+        `<style>${inline}</style></head>`,
+        '<body><div id="app"><p>سلام</p><img src="assets/Boy14.webp" alt="Boy"></div></body></html>',
+      ].join('');
+      expect(firstScreenFiles(html, later).sort()).toEqual(
+        ['early-open.js', 'app/index.js', 'app/fa-400.woff2', 'app/fa-700.woff2', 'assets/Boy14.webp'].sort(),
+      );
+    },
+  );
 });
 
 test('a figure past its bound or a misplaced page fails the budgets', () => {

@@ -154,8 +154,11 @@ const decodeEntities = (text: string) =>
     .replaceAll('&#39;', "'")
     .replaceAll('&amp;', '&');
 
-/** The files a browser fetches to draw the built page's first screen, relative to its base. */
-export function firstScreenFiles(html: string): string[] {
+/**
+ * The files a browser fetches to draw the built page's first screen, relative to its base;
+ * `fontSheets` holds the font faces the script declares later, their URLs relative to the base.
+ */
+export function firstScreenFiles(html: string, fontSheets = ''): string[] {
   const relative = (path: string) => decodeEntities(path).replace(/^\.\//, '');
   const body = html.slice(html.indexOf('<body'));
   const text = decodeEntities(
@@ -164,7 +167,8 @@ export function firstScreenFiles(html: string): string[] {
       .replace(/<style[\s\S]*?<\/style>/g, '')
       .replace(/<[^>]*>/g, ''),
   );
-  const css = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('\n');
+  const inline = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((match) => match[1]);
+  const css = [...inline, fontSheets].join('\n');
   const attributes = (pattern: RegExp) => [...html.matchAll(pattern)].map((match) => relative(match[1]));
   return [
     ...new Set([
@@ -192,6 +196,17 @@ export function judge(figures: Figure[], problems: string[]): { lines: string[];
   lines.push(...problems.map((problem) => `OVER ${problem}`));
   const isWithin = problems.length === 0 && figures.every(({ bytes, bound }) => bytes <= bound);
   return { lines, isWithin };
+}
+
+/** Every font face of the build's stylesheets, with URLs relative to the page. */
+function fontSheets(files: Array<{ fileName: string; type: string; source?: string | Uint8Array }>): string {
+  return files
+    .filter((file) => file.type === 'asset' && file.fileName.endsWith('.css'))
+    .map((file) => {
+      const folder = file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1);
+      return String(file.source).replaceAll('url(./', `url(./${folder}`);
+    })
+    .join('\n');
 }
 
 /**
@@ -248,7 +263,7 @@ export function budgets(): Plugin {
           },
           {
             name: "first screen's bytes (page, scripts, fonts, pictures)",
-            bytes: sum(['index.html', ...firstScreenFiles(String(html.source))]),
+            bytes: sum(['index.html', ...firstScreenFiles(String(html.source), fontSheets(files))]),
             bound: BUDGETS.firstScreenBytes,
           },
         ],

@@ -43,7 +43,8 @@ export class Game2State {
   }
 
   nextItem() {
-    this.current = this.items[drawQuestionIndex(this.ports.random, this.items.length)];
+    this.current =
+      this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
     this.ports.answers.asked('Game2', this.fact());
     this.ports.screenChanged();
   }

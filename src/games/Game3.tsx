@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { Burst } from '../platform/burst';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
 import { useSoundPlayer } from '../platform/sound';
@@ -82,17 +83,19 @@ function GameBody({ state, body }: { state: Game3State; body: Extract<Game3Body,
   const bottomCell = Math.floor(Math.min(W, bodyHeight - gridHeight));
   return (
     <div class="memory-body">
-      <div class="memory-grid" style={{ gridTemplateColumns: `repeat(${body.columns}, ${cell}px)` }}>
-        {body.pictures.map((picture, index) => (
-          <PictureCard
-            key={index}
-            label={`کارت ${index + 1}`}
-            picture={picture}
-            size={cell - 2 * CARD_MARGIN}
-            onClick={() => state.cardTapped(index)}
-          />
-        ))}
-      </div>
+      <Burst>
+        <div class="memory-grid" style={{ gridTemplateColumns: `repeat(${body.columns}, ${cell}px)` }}>
+          {body.pictures.map((picture, index) => (
+            <PictureCard
+              key={index}
+              label={`کارت ${index + 1}`}
+              picture={picture}
+              size={cell - 2 * CARD_MARGIN}
+              onClick={() => state.cardTapped(index)}
+            />
+          ))}
+        </div>
+      </Burst>
       <div class="memory-bottom">
         <PictureCard
           label="کارت پایین"

@@ -199,6 +199,8 @@ describe('chances', () => {
 
     play.game.cardTapped(1);
     expect(play.toasts.at(-1)).toBe(FOUND_TOAST);
+    // each card tap is seen and heard as right or wrong, as an answer is
+    expect(play.fakes.feedbacks).toEqual([false, true]);
     expect(play.game.score).toBe(2);
     expect(play.shown().body.kind).toBe('question');
     expect(play.random.used).toBe(1 + 2 + 3 + 1);

@@ -196,6 +196,7 @@ export class Game3State {
   cardTapped(index: number) {
     const card = this.dealtCards[index];
     if (this.phase !== 'memory' || !card || this.isClosed) return;
+    this.ports.feedback(card.address === this.target);
     if (card.address === this.target) {
       this.ports.toast(FOUND_TOAST);
       this.score += FOUND_REWARD;
@@ -265,7 +266,7 @@ export class Game3State {
   private MultiplyBody() {
     if (!this.isAdvance && this.question) return;
     const items = MultiplyData.getInstance().multiplyItems;
-    this.question = items[drawQuestionIndex(this.ports.random, items.length)];
+    this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex)];
     this.isAdvance = false;
     this.ports.answers.asked('Game3', factOf(this.question));
   }

@@ -160,3 +160,25 @@ describe('playing', () => {
     expect(fakes.closes).toBe(1);
   });
 });
+
+test('the sequences come from the draw port when the parent has chosen tables, repeats and all', () => {
+  const fakes = testPorts(rangedRandom({}));
+  const chosen = [
+    { i: 5, j: 0 },
+    { i: 5, j: 2 },
+  ];
+  fakes.ports.draws = {
+    ...fakes.ports.draws,
+    sequenceKeys: () => [...chosen, ...chosen, ...chosen, ...chosen, ...chosen],
+  };
+  const state = new Game4State(fakes.ports);
+  expect(state.items.map(terms)).toEqual(
+    Array(5)
+      .fill([
+        [14, 21, 28, 35],
+        [28, 35, 42, 49],
+      ])
+      .flat(),
+  );
+  expect(rightAnswer(state.items[1])).toBe(56);
+});

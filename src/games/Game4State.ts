@@ -1,6 +1,7 @@
 import type { Fact } from '../learning/AnswerPort';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { MultiplyData } from '../learning/MultiplyData';
+import type { SequenceKey } from '../progress/drawPort';
 import type { PagePorts } from '../shell/PagePorts';
 import { GameExit } from './GameExit';
 import { judgeAnswer } from './QuizRules';
@@ -49,31 +50,36 @@ export class Game4State {
    * come from the bank's record (i + 2) × (j + 6), whose product is the next term.
    */
   LoadItems() {
-    this.items = [];
-    let count = 0;
-    while (count < SEQUENCE_COUNT) {
+    const keys = this.ports.draws.sequenceKeys(this.ports.random, () => this.drawKeys());
+    this.items = keys.map(({ i, j }) => {
+      const record = this.bank[i * 8 + j + 4];
+      const m = i + 2;
+      return new SeriesDataItem(
+        m * (j + 2),
+        m * (j + 3),
+        m * (j + 4),
+        m * (j + 5),
+        record.answer1,
+        record.answer2,
+        record.answer3,
+        record.answer4,
+        record.rightChoice,
+      );
+    });
+  }
+
+  /** The game's own draw: ten different pairs, a pair drawn again when it came already. */
+  private drawKeys(): SequenceKey[] {
+    const keys: SequenceKey[] = [];
+    while (keys.length < SEQUENCE_COUNT) {
       const i = this.ports.random.randomInt(0, 6);
       const j = this.ports.random.randomInt(0, 2);
       const key = i * 8 + j;
       if (this.usedKeys.has(key)) continue;
       this.usedKeys.add(key);
-      const record = this.bank[key + 4];
-      const m = i + 2;
-      this.items.push(
-        new SeriesDataItem(
-          m * (j + 2),
-          m * (j + 3),
-          m * (j + 4),
-          m * (j + 5),
-          record.answer1,
-          record.answer2,
-          record.answer3,
-          record.answer4,
-          record.rightChoice,
-        ),
-      );
-      count++;
+      keys.push({ i, j });
     }
+    return keys;
   }
 
   /** The next sequence, or the end after the tenth. */

@@ -58,7 +58,8 @@ export class Game6State {
   }
 
   nextItem() {
-    this.current = this.items[drawQuestionIndex(this.ports.random, this.items.length)];
+    this.current =
+      this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
     this.advance = false;
     this.questionCount += 1;
     const { a, b } = this.current;

@@ -5,6 +5,7 @@ import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData, rightAnswer } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
 import type { SoundPlayer } from '../platform/sound';
+import type { DrawPort } from '../progress/drawPort';
 import type { PagePorts } from '../shell/PagePorts';
 import { poemPath } from '../shell/soundName';
 import { GameExit } from './GameExit';
@@ -23,7 +24,7 @@ export interface QuizBank<Item extends QuizItem> {
   readonly game: GameName;
   readonly items: () => readonly Item[];
   /** The index of the next question in `items`. */
-  readonly drawIndex: (random: RandomSource, count: number) => number;
+  readonly drawIndex: (draws: DrawPort, random: RandomSource, count: number) => number;
   readonly qText: (item: Item) => string;
   /** The asset path of the poem that helps with the question. */
   readonly poemOf: (item: Item) => string;
@@ -35,7 +36,7 @@ export interface QuizBank<Item extends QuizItem> {
 export const multiplicationQuiz: QuizBank<MultiplyClass> = {
   game: 'Game1',
   items: () => MultiplyData.getInstance().multiplyItems,
-  drawIndex: drawQuestionIndex,
+  drawIndex: (draws, random, count) => draws.productIndex(random, count, drawQuestionIndex),
   qText: (item) => qText(item.a, item.b),
   poemOf: (item) => poemPath(item.a, item.b),
   factOf: ({ a, b }) => ({ a, b }),
@@ -50,7 +51,7 @@ export function drawDivisionIndex(random: RandomSource, count: number): number {
 export const divisionQuiz: QuizBank<DevideClass> = {
   game: 'Game5',
   items: () => DivideData.getInstance().divideItems,
-  drawIndex: drawDivisionIndex,
+  drawIndex: (draws, random, count) => draws.divisionIndex(random, count, drawDivisionIndex),
   qText: (item) => `${item.num1} ÷ ${item.num2} = ?`,
   poemOf: (item) => poemPath(rightAnswer(item), item.num2),
   factOf: (item) => ({ a: rightAnswer(item), b: item.num2 }),
@@ -98,7 +99,7 @@ export class QuizGameState<Item extends QuizItem> {
   }
 
   nextItem() {
-    this.currentIndex = this.bank.drawIndex(this.ports.random, this.bank.items().length);
+    this.currentIndex = this.bank.drawIndex(this.ports.draws, this.ports.random, this.bank.items().length);
     this.questionNumber++;
     this.ports.answers.asked(this.bank.game, this.fact);
     this.ports.screenChanged();

@@ -2,6 +2,7 @@ import type { Fact, GameName } from '../learning/AnswerPort';
 import type { ConfirmOptions, MessageOptions } from '../platform/dialogs';
 import { fakeFrames } from '../platform/fakeFrames';
 import type { RandomSource } from '../platform/random';
+import { ownDraws } from '../progress/drawPort';
 import type { PagePorts } from '../shell/PagePorts';
 import type { Purse } from '../shell/Wallet';
 
@@ -12,6 +13,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const payouts: number[] = [];
   const asked: string[] = [];
   const answered: string[] = [];
+  const feedbacks: boolean[] = [];
   const dialogs: { title: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
@@ -54,7 +56,9 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
       answered: (game, question, isRight) =>
         answered.push(`${fact(game, question)} ${isRight ? 'right' : 'wrong'}`),
     },
+    draws: ownDraws,
     screenChanged: () => screenChanges++,
+    feedback: (isRight) => feedbacks.push(isRight),
     closePage: () => closes++,
   };
   return {
@@ -64,6 +68,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     payouts,
     asked,
     answered,
+    feedbacks,
     dialogs,
     stored: () => stored,
     get screenChanges() {

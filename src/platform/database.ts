@@ -1,3 +1,5 @@
+import { type IDBPDatabase, openDB, unwrap, wrap } from 'idb';
+
 /**
  * The app's one IndexedDB database: its name, version and object stores. Every reader of it,
  * the early script and the browser tests included, opens this version with these stores.
@@ -28,4 +30,23 @@ export function upgradeDatabase(db: IDBDatabase) {
   for (const name of Object.values(STORES)) {
     if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
   }
+}
+
+/** The key in `meta` of the profile's generation number. */
+export const GENERATION_KEY = 'generation';
+
+/** Opens the database at this version; `onLost` runs when the connection is taken away. */
+export function openDatabase(name: string, onLost: () => void): Promise<IDBPDatabase> {
+  return openDB(name, DATABASE_VERSION, {
+    upgrade: (db) => upgradeDatabase(unwrap(db)),
+    blocking: onLost,
+    terminated: onLost,
+  });
+}
+
+/** Takes over a connection opened elsewhere (by the early script), with the same watch on it. */
+export function adoptDatabase(db: IDBDatabase, onLost: () => void): IDBPDatabase {
+  db.onversionchange = onLost;
+  db.addEventListener('close', onLost);
+  return wrap(db);
 }

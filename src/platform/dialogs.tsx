@@ -69,6 +69,11 @@ export function messageDialog(options: MessageOptions): Promise<void> {
 }
 
 /** Closes the open dialog with the answer no; false when none was open. */
+/** True while a dialog is on screen or waiting for its turn. */
+export function isDialogOpen(): boolean {
+  return current.value !== undefined || queue.length > 0;
+}
+
 export function closeOpenDialog(): boolean {
   if (!current.value) return false;
   finish(false);

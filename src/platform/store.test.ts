@@ -1,14 +1,12 @@
 import { readFileSync } from 'node:fs';
-import { openDB } from 'idb';
+import { openDB, unwrap } from 'idb';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import {
-  DATABASE_NAME,
-  GENERATION_KEY,
-  IndexedDbStore,
-  META_STORE,
-  MIRROR_KEY,
-  SETTINGS_STORE,
-} from './store';
+import { DATABASE_NAME, DATABASE_VERSION, GENERATION_KEY, STORES, upgradeDatabase } from './database';
+import { IndexedDbStore } from './store';
+import { MIRROR_KEY } from './storeCopies';
+
+const SETTINGS_STORE = STORES.settings;
+const META_STORE = STORES.meta;
 
 let dbName = '';
 let counter = 0;
@@ -20,19 +18,14 @@ beforeEach(() => {
 });
 
 async function seedDatabase(values: Record<string, unknown>, generation?: number) {
-  const db = await openDB(dbName, 1, {
-    upgrade(upgrading) {
-      upgrading.createObjectStore(SETTINGS_STORE);
-      upgrading.createObjectStore(META_STORE);
-    },
-  });
+  const db = await openDB(dbName, DATABASE_VERSION, { upgrade: (db) => upgradeDatabase(unwrap(db)) });
   for (const [key, value] of Object.entries(values)) await db.put(SETTINGS_STORE, value, key);
   if (generation !== undefined) await db.put(META_STORE, generation, GENERATION_KEY);
   db.close();
 }
 
 async function readDatabase() {
-  const db = await openDB(dbName);
+  const db = await openDB(dbName, DATABASE_VERSION);
   const keys = await db.getAllKeys(SETTINGS_STORE);
   const values = await db.getAll(SETTINGS_STORE);
   const generation = await db.get(META_STORE, GENERATION_KEY);
@@ -83,18 +76,132 @@ describe('IndexedDbStore', () => {
     expect(mirror().values).toEqual({ stars: 5 });
   });
 
-  test('the mirror takes a whole batch in one write at the end of the task', async () => {
+  test('the mirror takes a whole batch in one write, once the database holds it', async () => {
     const store = new IndexedDbStore(dbName);
     await store.opened;
     const setItem = vi.spyOn(localStorage, 'setItem');
     const done = Promise.all([store.set('stars', 3), store.set('hearts', 40)]);
     await Promise.resolve();
     await Promise.resolve();
+    expect(setItem).not.toHaveBeenCalled();
+    await done;
     expect(setItem.mock.calls.map(([, text]) => JSON.parse(text))).toEqual([
       { generation: 1, values: { stars: 3, hearts: 40 } },
     ]);
-    await done;
     setItem.mockRestore();
+  });
+
+  describe('a change read and written in one transaction', () => {
+    const buyFor = (price: number) => (now: Readonly<Record<string, unknown>>) => {
+      const stars = Number(now.stars);
+      return stars >= price ? { stars: stars - price, hearts: Number(now.hearts) + price } : undefined;
+    };
+
+    test('two windows buying at the same moment each pay from what the other left', async () => {
+      await seedDatabase({ stars: 10, hearts: 0 }, 1);
+      const first = new IndexedDbStore(dbName);
+      const second = new IndexedDbStore(dbName);
+      await Promise.all([first.opened, second.opened]);
+      const results = await Promise.all([
+        ...[1, 2, 3].map(() => first.update(buyFor(3))),
+        ...[1, 2, 3].map(() => second.update(buyFor(3))),
+      ]);
+      // 10 stars pay for three purchases of 3: the other three are refused, not stored
+      expect(results.filter(Boolean)).toHaveLength(3);
+      expect(results.filter((result) => result === undefined)).toHaveLength(3);
+      expect((await readDatabase()).values).toEqual({ stars: 1, hearts: 9 });
+    });
+
+    test('a rule that refuses stores nothing and bumps no generation', async () => {
+      await seedDatabase({ stars: 2, hearts: 0 }, 4);
+      const store = new IndexedDbStore(dbName);
+      expect(await store.update(buyFor(3))).toBeUndefined();
+      expect(await readDatabase()).toEqual({ values: { stars: 2, hearts: 0 }, generation: 4 });
+    });
+
+    test('the copies take the new values and generation once the transaction has committed', async () => {
+      const backups = fakeCaches();
+      await seedDatabase({ stars: 10, hearts: 0 }, 4);
+      const store = new IndexedDbStore(dbName);
+      expect(await store.update(buyFor(3))).toEqual({ stars: 7, hearts: 3 });
+      const expected = { generation: 5, values: { stars: 7, hearts: 3 } };
+      expect(mirror()).toEqual(expected);
+      expect(JSON.parse(backups.copy ?? 'null')).toEqual(expected);
+      backups.remove();
+    });
+
+    test('with the database unusable the rule runs on the values in memory and the copies keep them', async () => {
+      localStorage.setItem(MIRROR_KEY, JSON.stringify({ generation: 3, values: { stars: 5, hearts: 1 } }));
+      const original = indexedDB.open;
+      indexedDB.open = () => {
+        throw new DOMException('refused', 'SecurityError');
+      };
+      try {
+        const store = new IndexedDbStore(dbName);
+        expect(await store.update(buyFor(3))).toEqual({ stars: 2, hearts: 4 });
+        expect(await store.update(buyFor(3))).toBeUndefined();
+        expect(mirror()).toEqual({ generation: 4, values: { stars: 2, hearts: 4 } });
+      } finally {
+        indexedDB.open = original;
+      }
+    });
+  });
+
+  test('a change the database refused still counts for the next change, and lands with it', async () => {
+    await seedDatabase({ stars: 0 }, 1);
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = () => {
+      throw new DOMException('full', 'QuotaExceededError');
+    };
+    try {
+      expect(await store.set('stars', 5)).toBe(false);
+    } finally {
+      IDBObjectStore.prototype.put = put;
+    }
+    const paid = await store.update((now) => ({ stars: Number(now.stars) - 2 }));
+    expect(paid?.stars).toBe(3);
+    expect((await readDatabase()).values).toEqual({ stars: 3 });
+  });
+
+  test('a change of another window heard after a newer one is not taken over it', async () => {
+    await seedDatabase({ stars: 10, hearts: 0 }, 1);
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    const heard: unknown[] = [];
+    store.onExternalChange((key, value) => heard.push([key, value]));
+    const other = new BroadcastChannel(`${dbName}.changes`);
+    // generation 3 holds both values of one change; generation 2 comes late
+    other.postMessage({ key: 'stars', value: 4, generation: 3 });
+    other.postMessage({ key: 'hearts', value: 6, generation: 3 });
+    other.postMessage({ key: 'stars', value: 7, generation: 2 });
+    await expect.poll(() => heard.length).toBe(2);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(heard).toEqual([
+      ['stars', 4],
+      ['hearts', 6],
+    ]);
+    expect(await store.get('stars')).toBe(4);
+    other.close();
+  });
+
+  test('a copy is never replaced by an older one', async () => {
+    const backups = fakeCaches();
+    await seedDatabase({ stars: 1 }, 2);
+    // both copies in step, so the store has nothing to catch up at open
+    backups.copy = JSON.stringify({ generation: 2, values: { stars: 1 } });
+    localStorage.setItem(MIRROR_KEY, backups.copy);
+    const newest = JSON.stringify({ generation: 9, values: { stars: 50 } });
+    const store = new IndexedDbStore(dbName);
+    await store.opened;
+    // another window has written generation 9 to both copies meanwhile
+    localStorage.setItem(MIRROR_KEY, newest);
+    backups.copy = newest;
+    await store.set('stars', 2);
+    expect(localStorage.getItem(MIRROR_KEY)).toBe(newest);
+    expect(backups.copy).toBe(newest);
+    backups.remove();
   });
 
   test.each([

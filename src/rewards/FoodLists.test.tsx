@@ -2,8 +2,10 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { MemoryStore } from '../platform/store';
+import { ToastHost } from '../platform/toast';
 import { MyLife } from '../shell/MyLife';
 import { SettingStorage } from '../shell/SettingStorage';
+import { BOUGHT_TOAST, NO_STARS_TOAST } from './FoodListState';
 import { FoodList } from './FoodLists';
 
 let store: MemoryStore;
@@ -16,9 +18,18 @@ beforeEach(async () => {
   await MyLife.getInstance().loaded;
   await Promise.resolve();
   store.writes.length = 0;
+  store.transactions = 0;
   root = document.createElement('div');
   document.body.append(root);
-  act(() => render(<FoodList />, root));
+  act(() =>
+    render(
+      <>
+        <FoodList />
+        <ToastHost />
+      </>,
+      root,
+    ),
+  );
 });
 
 afterEach(() => {
@@ -29,14 +40,21 @@ afterEach(() => {
 // a card's name goes on with the price it shows
 const card = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label^="${name} "]`);
 
-test('a purchase stores the stars before the hearts', async () => {
+test('a purchase stores the stars and the hearts together, in one transaction', async () => {
   act(() => card('هویج')?.click());
   await expect
-    .poll(() => store.writes)
-    .toEqual([
-      ['zo_Settings_Stars', 8],
-      ['zo_Settings_MyHearts', 3],
-    ]);
+    .poll(() => Object.fromEntries(store.writes))
+    .toEqual({ zo_Settings_Stars: 8, zo_Settings_MyHearts: 3 });
+  expect(store.transactions).toBe(1);
+  expect(root.querySelector('[role="status"]')?.textContent).toBe(BOUGHT_TOAST);
+});
+
+test('a purchase the stored stars no longer pay for is refused with the stars toast, not reported bought', async () => {
+  // another window has spent the stars; this one still shows 10
+  store.values.set('zo_Settings_Stars', 1);
+  act(() => card('هویج')?.click());
+  await expect.poll(() => root.querySelector('[role="status"]')?.textContent).toBe(NO_STARS_TOAST);
+  expect(store.writes).toEqual([]);
 });
 
 test('the locks stay as they were at opening while the shop stays open', () => {

@@ -16,7 +16,7 @@ export function GoldenStar() {
   const profile = useProfile();
   const { W, H, u } = useScreen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new GoldenStarState(profile, ports, () => redraw(undefined)));
+  const [state] = useState(() => new GoldenStarState(ports, () => redraw(undefined)));
   const spinningCard = useRef<HTMLButtonElement>(null);
 
   // Each frame only turns the card; redrawing the whole page per frame dropped frames on a slow phone.
@@ -80,7 +80,7 @@ export function GoldenStar() {
   return (
     <GamePage
       onBack={() => {
-        state.leave();
+        void state.leave();
         ports.closePage();
       }}
       title={

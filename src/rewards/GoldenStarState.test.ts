@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
 import { testPorts } from '../games/testPorts';
 import { scriptedRandom } from '../platform/random';
+import type { Purse, Wallet } from '../shell/Wallet';
 import {
   ALREADY_ACTIVE,
   BOUGHT,
   BUY_TITLE,
-  type GoldenProfile,
   GoldenStarState,
   LOCKED,
   LOCKED_PICTURE,
@@ -17,33 +17,43 @@ import {
   SELECTED_CAPTION,
 } from './GoldenStarState';
 
-/** A profile that remembers the order of its writes, as the persisting setters would store them. */
-function recordingProfile(start: Partial<GoldenProfile>) {
-  const values: GoldenProfile = { boyOrGirl: 0, myHeart: 100, heartCount: 5, myStars: 0, b: 1, ...start };
-  const writes: string[] = [];
-  const profile = {} as GoldenProfile;
-  for (const field of Object.keys(values) as (keyof GoldenProfile)[]) {
-    Object.defineProperty(profile, field, {
-      get: () => values[field],
-      set: (value: number) => {
-        values[field] = value;
-        writes.push(`${field} ${value}`);
-      },
-    });
-  }
-  return { profile, writes };
+/**
+ * A wallet over stored values, recording each stored change (the fields it changed).
+ * `elsewhere` changes the stored values as another window would, unseen by this one.
+ */
+function recordingWallet(start: Partial<Purse>) {
+  const stored: Purse = { myHeart: 100, heartCount: 5, myStars: 0, b: 1, ...start };
+  let shown = { ...stored };
+  const writes: Partial<Purse>[] = [];
+  const wallet: Wallet = {
+    read: () => shown,
+    change: async (rule) => {
+      const next = rule({ ...stored });
+      if (!next) return undefined;
+      const changed = Object.fromEntries(
+        Object.entries(next).filter(([field, value]) => stored[field as keyof Purse] !== value),
+      );
+      writes.push(changed);
+      Object.assign(stored, next);
+      shown = { ...stored };
+      return { ...stored };
+    },
+    payOut: async () => undefined,
+  };
+  const elsewhere = (values: Partial<Purse>) => Object.assign(stored, values);
+  return { wallet, writes, stored, elsewhere };
+}
+
+function shopOf(wallet: Wallet, fakes = testPorts(scriptedRandom([]))) {
+  return new GoldenStarState({ ...fakes.ports, wallet });
 }
 
 const cards = (state: GoldenStarState) => [0, 1, 2, 3, 4, 5, 6].map((n) => state.generateItem(n));
 
-function shopOf(profile: GoldenProfile, fakes = testPorts(scriptedRandom([]))) {
-  return new GoldenStarState(profile, fakes.ports);
-}
-
 describe('the cards', () => {
   test('on the first visit card 1 is a question at 120, the rest locked with their prices, none selected', () => {
-    const { profile } = recordingProfile({ b: 1, heartCount: 5 });
-    const shown = cards(shopOf(profile));
+    const { wallet } = recordingWallet({ b: 1, heartCount: 5 });
+    const shown = cards(shopOf(wallet));
     expect(shown[0]).toEqual({
       boyPicture: QUESTION_PICTURE,
       girlPicture: QUESTION_PICTURE,
@@ -61,8 +71,8 @@ describe('the cards', () => {
   });
 
   test('after one purchase the bought card is selected and the next one a question at 250', () => {
-    const { profile } = recordingProfile({ b: 2, heartCount: 6 });
-    const shown = cards(shopOf(profile));
+    const { wallet } = recordingWallet({ b: 2, heartCount: 6 });
+    const shown = cards(shopOf(wallet));
     expect(shown[0]).toEqual({
       boyPicture: 'assets/Extra/b1.webp',
       girlPicture: 'assets/Extra/g1.webp',
@@ -73,9 +83,9 @@ describe('the cards', () => {
     expect(shown[2].boyPicture).toBe(LOCKED_PICTURE);
   });
 
-  test('with all seven bought every card shows its own pictures and none can be bought', () => {
-    const { profile, writes } = recordingProfile({ b: 8, heartCount: 9, myStars: 5000 });
-    const state = shopOf(profile);
+  test('with all seven bought every card shows its own pictures and none can be bought', async () => {
+    const { wallet, writes } = recordingWallet({ b: 8, heartCount: 9, myStars: 5000 });
+    const state = shopOf(wallet);
     const shown = cards(state);
     expect(shown.map((card) => card.girlPicture)).toEqual(
       [1, 2, 3, 4, 5, 6, 7].map((k) => `assets/Extra/g${k}.webp`),
@@ -91,7 +101,8 @@ describe('the cards', () => {
     ]);
     const taps = [0, 1, 2, 3, 4, 5, 6].map((n) => state.tap(n).kind);
     expect(taps).not.toContain('confirm');
-    expect(writes).not.toContainEqual(expect.stringMatching(/^myStars/));
+    await Promise.resolve();
+    expect(writes.filter((write) => 'myStars' in write)).toEqual([]);
   });
 });
 
@@ -100,67 +111,90 @@ describe('taps and purchases', () => {
     [119, { kind: 'message', message: NOT_ENOUGH_STARS }],
     [120, { kind: 'confirm' }],
   ])('with %i stars card 1 answers %o', (stars, decision) => {
-    const { profile, writes } = recordingProfile({ myStars: stars });
-    expect(shopOf(profile).tap(0)).toEqual(decision);
+    const { wallet, writes } = recordingWallet({ myStars: stars });
+    expect(shopOf(wallet).tap(0)).toEqual(decision);
     expect(writes).toEqual([]);
   });
 
   test('a locked card refuses whatever the stars', () => {
-    const { profile, writes } = recordingProfile({ myStars: 10000 });
-    expect(shopOf(profile).tap(1)).toEqual({ kind: 'message', message: LOCKED });
+    const { wallet, writes } = recordingWallet({ myStars: 10000 });
+    expect(shopOf(wallet).tap(1)).toEqual({ kind: 'message', message: LOCKED });
     expect(writes).toEqual([]);
   });
 
-  test('a purchase pays, then makes the character active, then empties the meter; leaving writes b 2', () => {
-    const { profile, writes } = recordingProfile({ myStars: 120, myHeart: 100 });
-    const state = shopOf(profile);
-    state.buy(0);
-    expect(writes).toEqual(['myStars 0', 'heartCount 6', 'myHeart 0']);
-    state.leave();
-    expect(writes.at(-1)).toBe('b 2');
+  test('a purchase stores the stars paid, the stage, the emptied meter and the new b in one change', async () => {
+    const { wallet, writes } = recordingWallet({ myStars: 300, myHeart: 100 });
+    const state = shopOf(wallet);
+    expect(await state.buy(0)).toBe('bought');
+    expect(writes).toEqual([{ myStars: 180, heartCount: 6, myHeart: 0, b: 2 }]);
+    await state.leave();
+    expect(writes).toHaveLength(1);
   });
 
-  test('leaving without buying writes b unchanged', () => {
-    const { profile, writes } = recordingProfile({ b: 3, heartCount: 6 });
-    shopOf(profile).leave();
-    expect(writes).toEqual(['b 3']);
+  test('leaving without buying never lowers a b another window has raised', async () => {
+    const { wallet, writes, stored, elsewhere } = recordingWallet({ b: 1, myStars: 500 });
+    const state = shopOf(wallet);
+    elsewhere({ b: 2, myStars: 380, heartCount: 6 });
+    await state.leave();
+    expect(writes).toEqual([]);
+    expect(stored.b).toBe(2);
   });
 
-  test('during the visit of a purchase the bought card stays the next one: a tap makes it active again', () => {
-    const { profile, writes } = recordingProfile({ myStars: 1000, heartCount: 5 });
-    const state = shopOf(profile);
+  test.each<[string, Partial<Purse>, string, Partial<Purse>]>([
+    ['stars another window spent refuse the purchase', { myStars: 100 }, 'noStars', { myStars: 100, b: 1 }],
+    [
+      'a character another window bought first is not paid again',
+      { myStars: 380, b: 2, heartCount: 6 },
+      'boughtElsewhere',
+      { myStars: 380, b: 2, heartCount: 6 },
+    ],
+  ])('%s', async (_title, meanwhile, outcome, after) => {
+    const { wallet, stored, elsewhere } = recordingWallet({ myStars: 500 });
+    const state = shopOf(wallet);
+    expect(state.tap(0)).toEqual({ kind: 'confirm' });
+    elsewhere(meanwhile);
+    expect(await state.buy(0)).toBe(outcome);
+    expect(stored).toMatchObject(after);
+  });
+
+  test('during the visit of a purchase the bought card stays the next one: a tap makes it active again', async () => {
+    const { wallet, writes, elsewhere } = recordingWallet({ myStars: 1000, heartCount: 5 });
+    const state = shopOf(wallet);
     state.reveal();
-    state.buy(0);
+    await state.buy(0);
+    expect(state.next).toBe(0);
     expect(state.generateItem(0)).toMatchObject({
       boyPicture: 'assets/Extra/b1.webp',
       caption: SELECTED_CAPTION,
     });
     expect(state.generateItem(1).boyPicture).toBe(LOCKED_PICTURE);
-    profile.myHeart = 100;
+    elsewhere({ myHeart: 100 });
     writes.length = 0;
     expect(state.tap(0)).toEqual({ kind: 'activate', message: REPLACED_NOW });
-    expect(writes).toEqual(['heartCount 6', 'myHeart 0']);
-    expect(profile.myStars).toBe(880);
+    await Promise.resolve();
+    expect(writes).toEqual([{ myHeart: 0 }]);
+    expect(wallet.read().myStars).toBe(880);
   });
 
-  test('making a bought character active empties even a full meter', () => {
-    const { profile, writes } = recordingProfile({ b: 4, heartCount: 8, myHeart: 100 });
-    expect(shopOf(profile).tap(0)).toEqual({ kind: 'activate', message: REPLACED });
-    expect(writes).toEqual(['heartCount 6', 'myHeart 0']);
+  test('making a bought character active empties even a full meter', async () => {
+    const { wallet, writes } = recordingWallet({ b: 4, heartCount: 8, myHeart: 100 });
+    expect(shopOf(wallet).tap(0)).toEqual({ kind: 'activate', message: REPLACED });
+    await Promise.resolve();
+    expect(writes).toEqual([{ heartCount: 6, myHeart: 0 }]);
   });
 
   test('the active character says so and changes nothing', () => {
-    const { profile, writes } = recordingProfile({ b: 4, heartCount: 7, myHeart: 40 });
-    expect(shopOf(profile).tap(1)).toEqual({ kind: 'message', message: ALREADY_ACTIVE });
+    const { wallet, writes } = recordingWallet({ b: 4, heartCount: 7, myHeart: 40 });
+    expect(shopOf(wallet).tap(1)).toEqual({ kind: 'message', message: ALREADY_ACTIVE });
     expect(writes).toEqual([]);
   });
 });
 
 describe('a purchase on the page', () => {
   test('asks, spins out, pays at the turn, says so, and spins back; taps meanwhile pay nothing', async () => {
-    const { profile, writes } = recordingProfile({ myStars: 1000, heartCount: 5 });
+    const { wallet, writes } = recordingWallet({ myStars: 1000, heartCount: 5 });
     const fakes = testPorts(scriptedRandom([]));
-    const state = shopOf(profile, fakes);
+    const state = shopOf(wallet, fakes);
     state.onTap(0);
     expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual([BUY_TITLE]);
     await fakes.answerDialog(true);
@@ -169,8 +203,8 @@ describe('a purchase on the page', () => {
     expect(state.turn.value).toBeCloseTo(0.3 * 3.14, 1);
     expect(writes).toEqual([]);
     fakes.frames.run(1100);
-    await Promise.resolve();
-    expect(writes).toEqual(['myStars 880', 'heartCount 6', 'myHeart 0']);
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(writes).toEqual([{ myStars: 880, heartCount: 6, myHeart: 0, b: 2 }]);
     expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual([BOUGHT.title]);
     fakes.frames.run(2100);
     expect(state.turn.value).toBe(0);
@@ -178,9 +212,9 @@ describe('a purchase on the page', () => {
   });
 
   test('no to the question takes nothing and does not spin', async () => {
-    const { profile, writes } = recordingProfile({ myStars: 1000, heartCount: 5 });
+    const { wallet, writes } = recordingWallet({ myStars: 1000, heartCount: 5 });
     const fakes = testPorts(scriptedRandom([]));
-    shopOf(profile, fakes).onTap(0);
+    shopOf(wallet, fakes).onTap(0);
     await fakes.answerDialog(false);
     expect(fakes.frames.isIdle).toBe(true);
     expect(writes).toEqual([]);

@@ -88,11 +88,26 @@ export const SPIN_END = 6.28;
 export const SPIN_MS = 2000;
 export const SPIN_TURN = 0.3;
 
-export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames'>;
+export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames' | 'wallet'>;
 
-/** The golden shop during one visit; the cards are drawn from the stored `b` and `heartCount`. */
+/** How a purchase came out against the stored values. */
+export type GoldenPurchase = 'bought' | 'boughtElsewhere' | 'noStars';
+
+/** What the child is told once the purchase has been stored, or refused by the stored values. */
+const PURCHASE_MESSAGES: Record<GoldenPurchase, GoldenMessage> = {
+  bought: BOUGHT,
+  boughtElsewhere: REPLACED_NOW,
+  noStars: NOT_ENOUGH_STARS,
+};
+
+/**
+ * The golden shop during one visit. The cards are drawn from the next index read at opening
+ * and the stage as it is now; every change of stars, stage, hearts or `b` goes through the wallet.
+ */
 export class GoldenStarState {
-  /** The index `b` is written from on leaving. */
+  /** The character that could be bought when the shop opened; kept for the whole visit. */
+  readonly next: number;
+  /** The index `b` is raised to on leaving. */
   nextIndex: number;
   /** Cleared by a purchase: one character per visit. */
   isBuyOpen = true;
@@ -106,12 +121,16 @@ export class GoldenStarState {
   private isBuying = false;
 
   constructor(
-    private readonly profile: GoldenProfile,
     private readonly ports: GoldenPorts,
     private readonly redraw: () => void = () => undefined,
   ) {
-    this.nextIndex = profile.b - 1;
+    this.next = ports.wallet.read().b - 1;
+    this.nextIndex = this.next;
     this.spin = new Tween(ports.frames, (value) => this.turn.set(SPIN_TURN * value));
+  }
+
+  private get wallet() {
+    return this.ports.wallet;
   }
 
   /** A tap on card n: its message, or the question, spin and purchase. */
@@ -133,11 +152,11 @@ export class GoldenStarState {
     try {
       if (!(await this.ports.dialogs.confirm({ title: BUY_TITLE, question: BUY_QUESTION }))) return;
       await this.spinTo(SPIN_END);
-      this.reveal();
+      const outcome = await this.buy(n);
+      if (outcome !== 'noStars') this.reveal();
       void this.spinTo(0).then(() => this.redraw());
-      this.buy(n);
       this.redraw();
-      await this.showMessage(BOUGHT);
+      await this.showMessage(PURCHASE_MESSAGES[outcome]);
       this.redraw();
     } finally {
       this.isBuying = false;
@@ -152,13 +171,8 @@ export class GoldenStarState {
     return this.ports.dialogs.message({ title, body, titleSize: 18, bodySize: 16, justify: true });
   }
 
-  /** The character that can be bought next, by the stored `b`. */
-  get next(): number {
-    return this.profile.b - 1;
-  }
-
   isActive(n: number): boolean {
-    return this.profile.heartCount === goldenCharacters[n].heartCount;
+    return this.wallet.read().heartCount === goldenCharacters[n].heartCount;
   }
 
   /** The boy and girl pictures of character n. */
@@ -186,39 +200,58 @@ export class GoldenStarState {
   tap(n: number): GoldenTap {
     if (n === this.next) {
       if (!this.isBuyOpen) {
-        this.activate(n);
+        void this.activate(n);
         return { kind: 'activate', message: REPLACED_NOW };
       }
-      if (this.profile.myStars < goldenCharacters[n].price)
+      if (this.wallet.read().myStars < goldenCharacters[n].price)
         return { kind: 'message', message: NOT_ENOUGH_STARS };
       return { kind: 'confirm' };
     }
     if (n > this.next) return { kind: 'message', message: LOCKED };
     if (this.isActive(n)) return { kind: 'message', message: ALREADY_ACTIVE };
-    this.activate(n);
+    void this.activate(n);
     return { kind: 'activate', message: REPLACED };
   }
 
-  /** Pays for character n and makes it active: stars, then heartCount, then myHeart. */
-  buy(n: number) {
+  /**
+   * Pays for character n, makes it active and stores the new `b`, all in one change against
+   * the stored values: another window may have bought it or spent the stars meanwhile.
+   */
+  async buy(n: number): Promise<GoldenPurchase> {
+    const { price, heartCount } = goldenCharacters[n];
+    let outcome: GoldenPurchase = 'noStars';
+    const stored = await this.wallet.change((now) => {
+      if (now.b - 1 > n) {
+        outcome = 'boughtElsewhere';
+        return undefined;
+      }
+      if (now.b - 1 < n || now.myStars < price) {
+        outcome = 'noStars';
+        return undefined;
+      }
+      outcome = 'bought';
+      return { myStars: now.myStars - price, heartCount, myHeart: 0, b: n + 2 };
+    });
+    // a store that took nothing leaves the stars where they were
+    if (outcome === 'noStars' || (outcome === 'bought' && !stored)) return 'noStars';
     this.isBuyOpen = false;
-    this.profile.myStars -= goldenCharacters[n].price;
-    this.profile.heartCount = goldenCharacters[n].heartCount;
-    this.profile.myHeart = 0;
     this.nextIndex = n + 1;
+    if (outcome === 'boughtElsewhere') await this.activate(n);
+    return outcome;
   }
 
   reveal() {
     this.isRevealed = true;
   }
 
-  /** Written on leaving, also when nothing was bought. */
-  leave() {
-    this.profile.b = this.nextIndex + 1;
+  /** Leaving raises the stored `b` to the visit's next index, never lowers it. */
+  leave(): Promise<unknown> {
+    const b = this.nextIndex + 1;
+    return this.wallet.change((now) => (now.b < b ? { ...now, b } : undefined));
   }
 
-  private activate(n: number) {
-    this.profile.heartCount = goldenCharacters[n].heartCount;
-    this.profile.myHeart = 0;
+  private activate(n: number): Promise<unknown> {
+    const { heartCount } = goldenCharacters[n];
+    return this.wallet.change((now) => ({ ...now, heartCount, myHeart: 0 }));
   }
 }

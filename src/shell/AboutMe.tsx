@@ -1,5 +1,6 @@
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
+import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { CONTACT_EMAIL, DESIGNER } from './config';
@@ -10,6 +11,9 @@ import './AboutMe.css';
 export const ABOUT_PROGRAM = 'برنامه آموزش جدول ضرب با کمک بازی و شعر';
 export const ABOUT_CREDIT = 'طراح و برنامه نویس:';
 export const ABOUT_HELP = 'مشاهده مجدد راهنمای بازی';
+export const FOR_PARENTS = 'برای والدین';
+
+const ParentGate = lazyPage(() => import('../progress/ParentGate').then((module) => module.ParentGate));
 
 /** What the app is and who made it; its button shows the help pages again. */
 export function AboutMe() {
@@ -21,6 +25,8 @@ export function AboutMe() {
     page.close();
     void pages.push('HelpPage', <HelpPage fromStart={false} />, { back: 'close' });
   };
+
+  const openParentGate = () => void pages.push('ParentGate', <ParentGate />, { back: 'close' });
 
   return (
     <GamePage onBack={() => page.close()}>
@@ -37,6 +43,9 @@ export function AboutMe() {
           </FitText>
           <button type="button" class="card about-help" onClick={showHelp}>
             <FitText size={18}>{ABOUT_HELP}</FitText>
+          </button>
+          <button type="button" class="card about-help" onClick={openParentGate}>
+            <FitText size={18}>{FOR_PARENTS}</FitText>
           </button>
         </div>
       </div>

@@ -1,6 +1,7 @@
 import { Observable, useObservable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
-import { type ProfileField, SettingStorage } from './SettingStorage';
+import { fieldOfKey, hasKind, PROFILE_DEFAULTS, PROFILE_SCHEMA, type Profile } from './ProfileSchema';
+import { SettingStorage } from './SettingStorage';
 
 /**
  * The player profile: one per run. Every assignment stores the value at once through the
@@ -12,27 +13,20 @@ export class MyLife {
   /** Bumped on every change, so pages drawn from the profile redraw. */
   readonly changes = new Observable(0);
   private loads: Promise<void> = Promise.resolve();
-
-  private _myName = '   ';
-  private _boyOrGirl = 0;
-  private _myHeart = 0;
-  private _heartCount = 1;
-  private _myStars = 0;
-  private _firstRun = true;
-  private _b = 0;
+  private values: Profile = { ...PROFILE_DEFAULTS };
 
   private constructor() {}
 
   static getInstance(): MyLife {
     if (!MyLife.instance) {
-      // the loads reach back for this instance, so it is in place before they start
+      // the load reaches back for this instance, so it is in place before it starts
       MyLife.instance = new MyLife();
       MyLife.instance.loads = MyLife.instance.load();
     }
     return MyLife.instance;
   }
 
-  /** Completes when the seven loads have finished, each with its value or default in place. */
+  /** Completes when the profile has loaded, each value or its default in place. */
   get loaded(): Promise<void> {
     return this.loads;
   }
@@ -42,96 +36,82 @@ export class MyLife {
     MyLife.instance = undefined;
   }
 
-  private load(): Promise<void> {
-    const storage = SettingStorage.getInstance();
-    const loads = [
-      storage.readSetting_Name,
-      storage.readSetting_BorG,
-      storage.readSetting_MyHearts,
-      storage.readSetting_HeartCount,
-      storage.readSetting_MyStars,
-      storage.readSetting_FirsRun,
-      storage.readSetting_b,
-    ].map((read) => read().catch(() => undefined));
+  private async load(): Promise<void> {
     SettingStorage.keyValueStore.onExternalChange((key, value) => this.takeExternal(key, value));
-    return Promise.all(loads).then(() => undefined);
+    const loaded = await SettingStorage.getInstance()
+      .loadAll()
+      .catch(() => undefined);
+    if (loaded) this.take(loaded);
   }
 
-  /** A value another window of the app has stored: taken over without storing it again. */
-  private takeExternal(key: string, value: StoredValue) {
-    const storage = SettingStorage.getInstance();
-    const target = storage.fieldOf(key);
-    if (!target || !storage.hasKind(value, target.kind)) return;
-    const fields = this as unknown as Record<`_${ProfileField}`, StoredValue>;
-    fields[`_${target.field}`] = value;
+  /** Values already stored (by a wallet, or by another window): taken over without storing them again. */
+  take(values: Partial<Profile>) {
+    this.values = { ...this.values, ...values };
     this.changed();
+  }
+
+  private takeExternal(key: string, value: StoredValue) {
+    const field = fieldOfKey(key);
+    if (field && hasKind(value, PROFILE_SCHEMA[field].kind)) this.take({ [field]: value });
   }
 
   private changed() {
     this.changes.set(this.changes.value + 1);
   }
 
+  private assign<F extends keyof Profile>(field: F, value: Profile[F], save: () => Promise<boolean>) {
+    this.values[field] = value;
+    this.changed();
+    void save();
+  }
+
   get myName() {
-    return this._myName;
+    return this.values.myName;
   }
   set myName(value: string) {
-    this._myName = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_name();
+    this.assign('myName', value, SettingStorage.getInstance().SaveSettings_name);
   }
 
   get boyOrGirl() {
-    return this._boyOrGirl;
+    return this.values.boyOrGirl;
   }
   set boyOrGirl(value: number) {
-    this._boyOrGirl = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_BorG();
+    this.assign('boyOrGirl', value, SettingStorage.getInstance().SaveSettings_BorG);
   }
 
   get myHeart() {
-    return this._myHeart;
+    return this.values.myHeart;
   }
   set myHeart(value: number) {
-    this._myHeart = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_MyHearts();
+    this.assign('myHeart', value, SettingStorage.getInstance().SaveSettings_MyHearts);
   }
 
   get heartCount() {
-    return this._heartCount;
+    return this.values.heartCount;
   }
   set heartCount(value: number) {
-    this._heartCount = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_HeartCount();
+    this.assign('heartCount', value, SettingStorage.getInstance().SaveSettings_HeartCount);
   }
 
   get myStars() {
-    return this._myStars;
+    return this.values.myStars;
   }
   set myStars(value: number) {
-    this._myStars = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_MyStars();
+    this.assign('myStars', value, SettingStorage.getInstance().SaveSettings_MyStars);
   }
 
   get firstRun() {
-    return this._firstRun;
+    return this.values.firstRun;
   }
   set firstRun(value: boolean) {
-    this._firstRun = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_FirstRun();
+    this.assign('firstRun', value, SettingStorage.getInstance().SaveSettings_FirstRun);
   }
 
   get b() {
-    return this._b;
+    return this.values.b;
   }
   set b(value: number) {
-    this._b = value;
-    this.changed();
-    void SettingStorage.getInstance().SaveSettings_b();
+    this.assign('b', value, SettingStorage.getInstance().SaveSettings_b);
   }
 }
 

@@ -1,13 +1,14 @@
 import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
-import { type AnswerPort, noAnswers } from '../learning/AnswerPort';
+import type { AnswerPort } from '../learning/AnswerPort';
 import { browserFrames, type FrameClock } from '../platform/animation';
 import { type ConfirmOptions, confirmDialog, type MessageOptions, messageDialog } from '../platform/dialogs';
 import { usePage } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { newRandom, type RandomSource } from '../platform/random';
 import { showToast } from '../platform/toast';
-import { withAnswerFeedback } from './answerFeedback';
+import { type DrawPort, practiceDraws } from '../progress/drawPort';
+import { recordedAnswers } from '../progress/recordPort';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
 import type { Wallet } from './Wallet';
@@ -31,8 +32,12 @@ export interface PagePorts {
   dialogs: Dialogs;
   wallet: Wallet;
   answers: AnswerPort;
+  /** Where the games draw their questions, over the parent's practice choices. */
+  draws: DrawPort;
   /** A new question or panel is on screen: a too-fast tap after the one that brought it counts for nothing. */
   screenChanged(): void;
+  /** A right or wrong tap that is not a fact's answer (a memory card): seen and heard like one. */
+  feedback(isRight: boolean): void;
   closePage(): void;
 }
 
@@ -46,7 +51,26 @@ const browserTimers: Timers = {
   },
 };
 
-/** The root's ports in the browser. The answers are recorded nowhere yet. */
+/**
+ * The answer port with the feedback added: every answer a game accepts is seen and heard. The
+ * feedback's code comes with the game chooser's, so it is in before any answer and stays off the
+ * first screen's script.
+ */
+function showFeedback(isRight: boolean) {
+  void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
+}
+
+function withAnswerFeedback(port: AnswerPort): AnswerPort {
+  return {
+    asked: (game, fact) => port.asked(game, fact),
+    answered: (game, fact, isRight) => {
+      showFeedback(isRight);
+      port.answered(game, fact, isRight);
+    },
+  };
+}
+
+/** The root's ports in the browser: every answer is seen, heard and recorded. */
 export function browserRootPorts(): RootPorts {
   return {
     newRandom,
@@ -55,8 +79,10 @@ export function browserRootPorts(): RootPorts {
     toast: showToast,
     dialogs: { confirm: confirmDialog, message: messageDialog },
     wallet: new ProfileWallet(() => MyLife.getInstance()),
-    answers: withAnswerFeedback(noAnswers),
+    answers: withAnswerFeedback(recordedAnswers),
+    draws: practiceDraws,
     screenChanged: () => pressGate.screenChanged(),
+    feedback: showFeedback,
   };
 }
 

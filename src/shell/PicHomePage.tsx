@@ -15,6 +15,7 @@ import {
 } from './HomeRules';
 import { MainNavigationBar } from './MainNavigationBar';
 import { MyLife, useProfile } from './MyLife';
+import { ProfileWallet } from './ProfileWallet';
 
 const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => module.FoodList));
 const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
@@ -26,19 +27,22 @@ export async function addIconPressed() {
   const profile = MyLife.getInstance();
   const nickname = profile.myName;
   await pages.push('FoodList', <FoodList />);
-  const rise = stageRise(profile);
+  let rise = stageRise(profile);
   if (rise.kind === 'none') return;
   // the new stage is stored at once, but drawn only once its message has closed
   shownHome.set(homeView(profile));
   try {
-    if (rise.kind === 'stage') {
-      profile.heartCount = rise.heartCount;
-      profile.myHeart = 0;
-      await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
-    } else {
-      profile.b = 1;
+    // decided again on the stored values, which another window may have changed meanwhile
+    const stored = await new ProfileWallet(() => profile).change((now) => {
+      rise = stageRise(now);
+      if (rise.kind === 'stage') return { ...now, heartCount: rise.heartCount, myHeart: 0 };
+      if (rise.kind === 'golden') return { ...now, b: Math.max(now.b, 1) };
+      return undefined;
+    });
+    if (!stored) return;
+    if (rise.kind === 'stage') await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
+    else if (rise.kind === 'golden')
       await messageDialog({ title: GAME_GUIDE, body: nickname + GOLDEN_STAGE_MESSAGE });
-    }
   } finally {
     shownHome.set(undefined);
   }

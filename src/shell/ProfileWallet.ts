@@ -1,34 +1,58 @@
-import type { MyLife } from './MyLife';
+import type { KeyValueStore } from '../platform/store';
+import { MyLife } from './MyLife';
+import { PROFILE_KEYS, profileFromStored, storedFromProfile } from './ProfileSchema';
+import { SettingStorage } from './SettingStorage';
 import type { Purse, Wallet } from './Wallet';
 
-/** The wallet over the profile's fields, each assignment stored as it is made. */
+function purseOf({ myStars, myHeart, heartCount, b }: Purse): Purse {
+  return { myStars, myHeart, heartCount, b };
+}
+
+/**
+ * The wallet over the current child's stored values: each change is one read-modify-write
+ * transaction of the store, so a rule always sees what every window has stored before it;
+ * the profile in memory takes the result only once it is stored.
+ */
 export class ProfileWallet implements Wallet {
-  /** The profile is reached only when money moves, so a page can be drawn before the store is wired. */
-  constructor(private readonly profileOf: () => MyLife) {}
+  /** The profile and its store are reached only when money moves, so a page can be drawn before the store is wired. */
+  constructor(
+    private readonly profileOf: () => MyLife = () => MyLife.getInstance(),
+    private readonly store: () => KeyValueStore = () => SettingStorage.keyValueStore,
+  ) {}
 
   private get profile(): MyLife {
     return this.profileOf();
   }
 
   read(): Purse {
-    const { myStars, myHeart, heartCount, b } = this.profile;
-    return { myStars, myHeart, heartCount, b };
+    return purseOf(this.profile);
   }
 
   change(rule: (now: Purse) => Purse | undefined): Promise<Purse | undefined> {
-    const next = rule(this.read());
-    if (!next) return Promise.resolve(undefined);
-    // stars first: a purchase must never leave hearts bought and stars unpaid
-    const { profile } = this;
-    if (next.myStars !== profile.myStars) profile.myStars = next.myStars;
-    if (next.myHeart !== profile.myHeart) profile.myHeart = next.myHeart;
-    if (next.heartCount !== profile.heartCount) profile.heartCount = next.heartCount;
-    if (next.b !== profile.b) profile.b = next.b;
-    return Promise.resolve(next);
+    return this.writeThrough(rule, false);
+  }
+
+  /** `isTotalKept`: the stars are written even when unchanged, as a game's end writes its total. */
+  private async writeThrough(rule: (now: Purse) => Purse | undefined, isTotalKept: boolean) {
+    const stored = await this.store().update((entries) => {
+      const next = rule(purseOf(profileFromStored(entries)));
+      if (!next) return undefined;
+      // what the rule asks is held to the profile's ranges like any loaded value
+      const held = storedFromProfile(purseOf(profileFromStored({ ...entries, ...storedFromProfile(next) })));
+      return Object.fromEntries(
+        Object.entries(held).filter(
+          ([key, value]) => entries[key] !== value || (isTotalKept && key === PROFILE_KEYS.myStars),
+        ),
+      );
+    });
+    if (!stored) return undefined;
+    const purse = purseOf(profileFromStored(stored));
+    this.profile.take(purse);
+    return purse;
   }
 
   /** Stores the stars even for 0 points: a game's end always writes its total. */
   async payOut(points: number): Promise<void> {
-    this.profile.myStars = this.profile.myStars + points;
+    await this.writeThrough((now) => ({ ...now, myStars: now.myStars + points }), true);
   }
 }

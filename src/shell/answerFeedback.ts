@@ -1,4 +1,3 @@
-import type { AnswerPort } from '../learning/AnswerPort';
 import { showBurst } from '../platform/burst';
 import { effects } from '../platform/effects';
 import { deviceSettings } from './DeviceSettings';
@@ -18,15 +17,4 @@ export function answerFeedback(isRight: boolean) {
 /** Fetched ahead when a game opens, so the first answer sounds at once. */
 export function preloadAnswerEffects() {
   if (deviceSettings.get('answerSounds')) effects.preload([RIGHT_EFFECT, WRONG_EFFECT]);
-}
-
-/** The answer port with the feedback added: every answer a game accepts is seen and heard. */
-export function withAnswerFeedback(port: AnswerPort): AnswerPort {
-  return {
-    asked: (game, fact) => port.asked(game, fact),
-    answered: (game, fact, isRight) => {
-      answerFeedback(isRight);
-      port.answered(game, fact, isRight);
-    },
-  };
 }

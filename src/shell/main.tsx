@@ -1,9 +1,10 @@
-import './fonts.css';
 import './app.css';
 import { hydrate, render } from 'preact';
+import { isDialogOpen } from '../platform/dialogs';
 import { preloadPages } from '../platform/lazy';
-import { installBackGuard, Screen } from '../platform/pages';
+import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
+import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
 import { setSoundSources } from '../platform/sound';
 import { IndexedDbStore } from '../platform/store';
@@ -13,37 +14,55 @@ import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
 import { browserRootPorts, RootPortsProvider } from './PagePorts';
 
-showDigits(deviceSettings.get('persianDigits'));
-deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
+/** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
+const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 
-const app = new MyApp(new IndexedDbStore());
-pressGate.install();
-installBackGuard();
-// start() puts the home page in place at once, so the first render matches the HTML the build wrote
-const started = app.start();
-const root = document.getElementById('app');
-const screen = (
-  <RootPortsProvider value={browserRootPorts()}>
-    <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
-  </RootPortsProvider>
-);
-if (root?.firstChild) hydrate(screen, root);
-else if (root) render(screen, root);
+function start() {
+  showDigits(deviceSettings.get('persianDigits'));
+  deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
-// The other pages' code and the offline copy wait until the first screen is complete and the
-// main thread is idle, so they take nothing from it.
-void started
-  .catch(() => undefined)
-  .then(whenScreenSettled)
-  .then(() => {
-    void preloadPages();
-    // the parent's recordings play in place of the poems' files
-    void import('../voice/RecordingLibrary').then(({ RecordingLibrary }) => {
-      const library = RecordingLibrary.getInstance();
-      setSoundSources(library.sourceFor);
-      return library.load();
+  const app = new MyApp(new IndexedDbStore());
+  pressGate.install();
+  installBackGuard();
+  // start() puts the home page in place at once, so the first render matches the HTML the build wrote
+  const started = app.start();
+  const root = document.getElementById('app');
+  const screen = (
+    <RootPortsProvider value={browserRootPorts()}>
+      <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
+    </RootPortsProvider>
+  );
+  if (root?.firstChild) hydrate(screen, root);
+  else if (root) render(screen, root);
+
+  // The other pages' code comes once the page has loaded, so an early tap finds its page ready;
+  // the record, the practice choices and the offline copy wait until the first screen is complete
+  // and the main thread is idle.
+  if (document.readyState === 'complete') void preloadPages();
+  else window.addEventListener('load', () => void preloadPages(), { once: true });
+  // the profile is in and drawn: what a test waits for before it reads the screen
+  void started.finally(() => document.documentElement.setAttribute('data-started', ''));
+  void started
+    .catch(() => undefined)
+    .then(whenScreenSettled)
+    .then(() => {
+      // the record and the practice choices are read in before a game asks for its first draw
+      void import('../progress/Progress').then((module) => module.progress());
+      // the parent's recordings play in place of the poems' files
+      void import('../voice/RecordingLibrary').then(({ RecordingLibrary }) => {
+        const library = RecordingLibrary.getInstance();
+        setSoundSources(library.sourceFor);
+        return library.load();
+      });
+      registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
     });
-    if ('serviceWorker' in navigator) {
-      void navigator.serviceWorker.register('sw.js', { scope: './' }).catch(() => undefined);
-    }
-  });
+}
+
+// The font faces are declared only once the first frame is out: while a declared face is still
+// on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
+requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
+
+// a newer version waiting since the last run takes over before this old one draws anything
+void takeWaitingVersion().then((isReloading) => {
+  if (!isReloading) start();
+});

@@ -1,7 +1,8 @@
 // A walk through every page of the app, shared by the browser tests and the benchmarks.
+import type { Locator, Page } from '@playwright/test';
 
 /** The pages the chooser's seven tiles open, in their order; the ones in GUIDED show a guide first. */
-export const CHOOSER_PAGES = [
+export const CHOOSER_PAGES: readonly string[] = [
   'SelectMultiplicationKind',
   'Game1',
   'Game2',
@@ -12,22 +13,22 @@ export const CHOOSER_PAGES = [
 ];
 const GUIDED = new Set(['Game2', 'Game3', 'Game4', 'Game6']);
 
-const topPage = (page) => page.locator('section[data-page]:not([hidden])');
+const topPage = (page: Page) => page.locator('section[data-page]:not([hidden])');
 
 const CHILD_PACE_MS = 300;
 
 /** A click, then the pause a child takes: the app drops a tap that follows a screen-changing tap too fast. */
-export async function press(locator) {
+export async function press(locator: Locator) {
   await locator.click();
   await locator.page().waitForTimeout(CHILD_PACE_MS);
 }
 
-async function waitForTop(page, name) {
+async function waitForTop(page: Page, name: string) {
   await page.locator(`section[data-page="${name}"]:not([hidden])`).waitFor();
 }
 
 /** Closes the top page by its back button, answering yes where it asks first. */
-async function closeTopPage(page, below) {
+async function closeTopPage(page: Page, below: string) {
   await press(topPage(page).getByRole('button', { name: 'بازگشت' }).first());
   const question = page.locator('dialog[open]');
   // some games ask before they let the child go
@@ -40,7 +41,7 @@ async function closeTopPage(page, below) {
 }
 
 /** Opens a page with the control named `name` on the page on top, waits for it, and closes it. */
-async function visit(page, name, opens, below) {
+async function visit(page: Page, name: string, opens: string, below: string) {
   await press(topPage(page).getByRole('button', { name, exact: true }).first());
   await waitForTop(page, opens);
   await closeTopPage(page, below);
@@ -50,7 +51,7 @@ async function visit(page, name, opens, below) {
  * From the home page of a golden-stage child: opens and closes every page of the app once:
  * settings, about, the help pages, both shops, the table chooser and a table, the six games.
  */
-export async function walkEveryPage(page) {
+export async function walkEveryPage(page: Page) {
   await visit(page, 'تنظیمات', 'SettingForm', 'PicHomePage');
   await visit(page, 'خرید غذا', 'FoodList', 'PicHomePage');
   await visit(page, 'ستاره طلایی', 'GoldenStar', 'PicHomePage');

@@ -1,0 +1,60 @@
+// A copy of the built app on a server of its own, so a test can change the copy as a new
+// version would, without touching the build the other tests use.
+import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize } from 'node:path';
+
+/** The content type a static host sends for each kind of file the app ships. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain',
+  '.webp': 'image/webp',
+  '.png': 'image/png',
+  '.mp3': 'audio/mpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+export async function serveCopiedApp() {
+  const root = await mkdtemp(join(tmpdir(), 'zorvinek-copy-'));
+  await cp('dist', root, { recursive: true });
+  const server = createServer(async (request, response) => {
+    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
+    if (path.endsWith('/')) path += 'index.html';
+    try {
+      const body = await readFile(join(root, normalize(path)));
+      const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+      response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
+    } catch {
+      response.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    /** Makes the copy a new version: the page gains `marker`, and the worker's precache its new revision. */
+    async release(marker: string) {
+      const page = join(root, 'index.html');
+      await writeFile(page, (await readFile(page, 'utf8')).replace('</body>', `<!--${marker}--></body>`));
+      const worker = join(root, 'sw.js');
+      const script = await readFile(worker, 'utf8');
+      const revised = script.replace(
+        /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
+        `{url:"index.html",revision:"${marker}"}`,
+      );
+      if (revised === script) throw new Error('no revision of index.html in the worker');
+      await writeFile(worker, revised);
+    },
+    async stop() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+      await rm(root, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,153 @@
+// The app's stored profile as the browser tests and the benchmarks reach it: seeded before the
+// app starts and read back after, from pages of the origin, with the app's own schema.
+import type { Page } from '@playwright/test';
+import { DATABASE_NAME, DATABASE_VERSION, GENERATION_KEY, STORES } from '../src/platform/database';
+import { BACKUP_CACHE, BACKUP_REQUEST, MIRROR_KEY } from '../src/platform/storeCopies';
+import { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile } from '../src/shell/ProfileSchema';
+
+export { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile };
+
+type StoredValue = string | number | boolean;
+export type Copy = { generation: number; values: Record<string, StoredValue> };
+
+/** Where the app keeps what: passed into the page, which cannot import. */
+const SCHEMA = {
+  name: DATABASE_NAME,
+  version: DATABASE_VERSION,
+  stores: Object.values(STORES),
+  settings: STORES.settings,
+  meta: STORES.meta,
+  generationKey: GENERATION_KEY,
+  mirrorKey: MIRROR_KEY,
+  backupCache: BACKUP_CACHE,
+  backupRequest: BACKUP_REQUEST,
+};
+type Schema = typeof SCHEMA;
+
+/** Any same-origin document that is not the app, to touch storage before the app starts. */
+export const NEUTRAL_PAGE = 'robots.txt';
+
+declare global {
+  interface Window {
+    zorvinekOpen?: (schema: Schema) => Promise<IDBDatabase>;
+  }
+}
+
+/** Gives the page one way to open the database, as the app opens it: its version, its stores. */
+async function installOpener(page: Page) {
+  await page.evaluate(() => {
+    window.zorvinekOpen = (schema) =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open(schema.name, schema.version);
+        request.onupgradeneeded = () => {
+          for (const name of schema.stores)
+            if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+  });
+}
+
+/** Entries of object stores other than the profile's, by store and key. */
+export type SeededStores = Record<string, Record<string, unknown>>;
+
+/**
+ * Replaces the stored entries (keys as stored), writes any other stores' entries, and removes
+ * the copies outside the database, from a page that is not the app.
+ */
+export async function seedStore(page: Page, entries: Record<string, unknown>, stores: SeededStores = {}) {
+  await page.goto(NEUTRAL_PAGE);
+  await installOpener(page);
+  await page.evaluate(
+    async ({ schema, entries, stores }) => {
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      await new Promise<void>((resolve, reject) => {
+        const tx = db.transaction([schema.settings, ...Object.keys(stores)], 'readwrite');
+        const store = tx.objectStore(schema.settings);
+        store.clear();
+        for (const [key, value] of Object.entries(entries)) store.put(value, key);
+        for (const [name, more] of Object.entries(stores)) {
+          const other = tx.objectStore(name);
+          for (const [key, value] of Object.entries(more)) other.put(value, key);
+        }
+        tx.oncomplete = () => resolve();
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      // the mirror and every other copy the app keeps outside the database
+      for (const key of Object.keys(localStorage))
+        if (key.startsWith('zorvinek.')) localStorage.removeItem(key);
+    },
+    { schema: SCHEMA, entries, stores },
+  );
+}
+
+/** Writes the entries into every copy the app keeps, under one generation. */
+export async function seedCopies(
+  page: Page,
+  baseURL: string,
+  values: Record<string, StoredValue>,
+  generation: number,
+) {
+  await page.goto(new URL(NEUTRAL_PAGE, baseURL).href);
+  await installOpener(page);
+  await page.evaluate(
+    async ({ schema, values, generation }) => {
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction([schema.settings, schema.meta], 'readwrite');
+        for (const [key, value] of Object.entries(values)) tx.objectStore(schema.settings).put(value, key);
+        tx.objectStore(schema.meta).put(generation, schema.generationKey);
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      db.close();
+      const text = JSON.stringify({ generation, values });
+      localStorage.setItem(schema.mirrorKey, text);
+      await (await caches.open(schema.backupCache)).put(schema.backupRequest, new Response(text));
+    },
+    { schema: SCHEMA, values, generation },
+  );
+}
+
+/** The entries IndexedDB holds now, by key; none when the database is absent (it is not created). */
+export async function readStoredEntries(page: Page): Promise<{ present: boolean } & Copy> {
+  await installOpener(page);
+  return page.evaluate(async (schema) => {
+    const names = (await indexedDB.databases()).map((db) => db.name);
+    if (!names.includes(schema.name)) return { present: false, generation: 0, values: {} };
+    const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+    const result = await new Promise<Copy>((resolve, reject) => {
+      const tx = db.transaction([schema.settings, schema.meta]);
+      const keys = tx.objectStore(schema.settings).getAllKeys();
+      const values = tx.objectStore(schema.settings).getAll();
+      const generation = tx.objectStore(schema.meta).get(schema.generationKey);
+      tx.oncomplete = () =>
+        resolve({
+          generation: generation.result ?? 0,
+          values: Object.fromEntries(keys.result.map((key, i) => [String(key), values.result[i]])),
+        });
+      tx.onerror = () => reject(tx.error);
+    });
+    db.close();
+    return { present: true, ...result };
+  }, SCHEMA);
+}
+
+/** The two copies outside IndexedDB, as the page holds them now. */
+export function readOtherCopies(page: Page): Promise<{ mirror: Copy; backup: Copy }> {
+  return page.evaluate(async (schema) => {
+    const none = { generation: 0, values: {} };
+    const raw = localStorage.getItem(schema.mirrorKey);
+    const cached = await (await caches.open(schema.backupCache)).match(schema.backupRequest);
+    return { mirror: raw ? JSON.parse(raw) : none, backup: cached ? await cached.json() : none };
+  }, SCHEMA);
+}
+
+/** Entries by key as profile fields, leaving out what is not stored. */
+export function profileOf(entries: Record<string, unknown>): Partial<Profile> {
+  const profile: Record<string, unknown> = {};
+  for (const [field, key] of Object.entries(PROFILE_KEYS)) if (key in entries) profile[field] = entries[key];
+  return profile as Partial<Profile>;
+}

@@ -1,0 +1,83 @@
+/**
+ * The offline worker's life: the first one takes its page at once (there is nothing older it
+ * could clash with); a newer one waits, and takes over only at a start or while the app is
+ * idle and hidden, and the page reloads then, so a page never runs against another version's
+ * precache.
+ */
+export interface ServiceWorkerOptions {
+  /** The worker script, relative to the page. */
+  url: string;
+  /** True when a reload would interrupt nothing. */
+  isIdle: () => boolean;
+}
+
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
+
+function container(): ServiceWorkerContainer | undefined {
+  return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
+    ? navigator.serviceWorker
+    : undefined;
+}
+
+/** How long a start waits for a waiting version to take over before it runs the one it has. */
+const TAKEOVER_WAIT_MS = 4000;
+/** A worker just woken may miss the first message: it is told again this often until it takes over. */
+const RETELL_MS = 500;
+
+/**
+ * Called first thing at start: when a newer version is waiting, it is told to take over and
+ * the page reloads into it. Resolves true then (the old page should draw nothing more); false
+ * when there is none, or when it has not taken over in time.
+ */
+export async function takeWaitingVersion(): Promise<boolean> {
+  const workers = container();
+  if (!workers?.controller) return false;
+  try {
+    const registration = await workers.getRegistration();
+    if (!registration?.waiting) return false;
+    return await new Promise<boolean>((resolve) => {
+      workers.addEventListener('controllerchange', () => resolve(true), { once: true });
+      setTimeout(() => resolve(false), TAKEOVER_WAIT_MS);
+      tellToTakeOver(workers, registration);
+    });
+  } catch {
+    return false;
+  }
+}
+
+function tellToTakeOver(workers: ServiceWorkerContainer, registration: ServiceWorkerRegistration) {
+  reloadOnTakeover(workers);
+  const tell = (times: number) => {
+    if (!registration.waiting || times === 0) return;
+    registration.waiting.postMessage(SKIP_WAITING);
+    setTimeout(() => tell(times - 1), RETELL_MS);
+  };
+  tell(TAKEOVER_WAIT_MS / RETELL_MS);
+}
+
+let isReloadArmed = false;
+
+function reloadOnTakeover(workers: ServiceWorkerContainer) {
+  if (isReloadArmed) return;
+  isReloadArmed = true;
+  workers.addEventListener('controllerchange', () => location.reload());
+}
+
+/** Registers the worker and watches for the idle, hidden moment to take a waiting version. */
+export function registerServiceWorker({ url, isIdle }: ServiceWorkerOptions) {
+  const workers = container();
+  if (!workers) return;
+  // a page the worker takes for the first time keeps running: it came from the same build
+  if (workers.controller) reloadOnTakeover(workers);
+  else workers.addEventListener('controllerchange', () => reloadOnTakeover(workers), { once: true });
+  const registering = workers.register(url, { scope: './' });
+  registering.catch(() => undefined);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState !== 'hidden' || !isIdle()) return;
+    void registering
+      .then((registration) => {
+        if (registration.waiting && workers.controller) tellToTakeOver(workers, registration);
+      })
+      .catch(() => undefined);
+  });
+}

@@ -1,0 +1,91 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { confirmDialog, messageDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
+import { GamePage } from '../platform/frame';
+import { useObservable } from '../platform/observable';
+import { usePage } from '../platform/pages';
+import { useSoundPlayer } from '../platform/sound';
+import { showToast } from '../platform/toast';
+import { MyLife } from '../shell/MyLife';
+import { PARENT_TITLE, ParentPageState } from './ParentPageState';
+import {
+  BackupSection,
+  DaysSection,
+  FactGridSection,
+  PracticeSection,
+  TablesSection,
+} from './ParentSections';
+import { progress } from './Progress';
+import { profileEntries, readProfile, writeProfile } from './profileLink';
+import './parent.css';
+
+/** A part of the parent page; a new one is one line in the list below. */
+export type ParentSection = ComponentType<{ page: ParentPageState }>;
+
+const SECTIONS: readonly ParentSection[] = [
+  FactGridSection,
+  TablesSection,
+  DaysSection,
+  PracticeSection,
+  BackupSection,
+];
+
+/** Saves a file through a download link, the one way that works offline in every browser. */
+function saveFile(name: string, text: string) {
+  const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  document.body.append(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(url), 10_000);
+}
+
+/** Where a parent sees what the child knows, chooses what to practise, and keeps a backup. */
+export function ParentPage() {
+  const page = usePage();
+  const player = useSoundPlayer();
+  const record = progress();
+  useObservable(record.changes);
+  const [, setTick] = useState(0);
+  const [state] = useState(
+    () =>
+      new ParentPageState(
+        {
+          progress: record,
+          profile: {
+            read: () => readProfile(MyLife.getInstance()),
+            entries: profileEntries,
+            write: (profile) => writeProfile(MyLife.getInstance(), profile),
+          },
+          confirm: (title, question) => confirmDialog({ title, question, titleSize: 18 }),
+          tell: showToast,
+          warn: (title, body) => messageDialog({ title, body }),
+          playPoem: (path) => player.play(path),
+          saveFile,
+        },
+        () => setTick((tick) => tick + 1),
+      ),
+  );
+
+  // a child who picks the phone up later finds the game, not this page
+  useEffect(() => {
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') page.close();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return () => document.removeEventListener('visibilitychange', onHidden);
+  }, [page]);
+
+  return (
+    <GamePage onBack={() => page.close()} title={<FitText size={20}>{PARENT_TITLE}</FitText>}>
+      <div class="parent-body">
+        {SECTIONS.map((Section, index) => (
+          <Section key={index} page={state} />
+        ))}
+      </div>
+    </GamePage>
+  );
+}

@@ -1,0 +1,153 @@
+import { describe, expect, test } from 'vitest';
+import type { StoredValue } from '../platform/store';
+import { backupOf, readBackup } from './Backup';
+import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
+import { BAD_FILE, ParentPageState } from './ParentPageState';
+import { defaultPractice, type Practice } from './Practice';
+import type { ChildProgress } from './ProgressStore';
+import { SARA } from './testProfile';
+
+const NOW = SARA;
+
+function fluentRecord(): FactRecord {
+  let record = emptyRecord();
+  for (let n = 0; n < 3; n++)
+    record = withAnswer(
+      record,
+      { a: 7, b: 4 },
+      { isRight: true, ms: 1500, game: 'Game1', day: '2026-12-20' },
+    );
+  return record;
+}
+
+function parentPage({ confirms = true, restores = true } = {}) {
+  const log: string[] = [];
+  const files: string[] = [];
+  const progress = {
+    record: fluentRecord(),
+    practice: defaultPractice() as Practice,
+    today: () => '2026-12-20',
+    setPractice: async (practice: Practice) => {
+      progress.practice = practice;
+      return true;
+    },
+    clearRecord: async () => {
+      progress.record = emptyRecord();
+      return true;
+    },
+    restore: async (profile: ReadonlyMap<string, StoredValue>, next: ChildProgress) => {
+      log.push(`restore ${[...profile.values()].join(',')}`);
+      if (restores) Object.assign(progress, next);
+      return restores;
+    },
+  };
+  let profile = NOW;
+  const state = new ParentPageState(
+    {
+      progress,
+      profile: {
+        read: () => profile,
+        entries: (values) => new Map(Object.entries(values)),
+        write: (values) => {
+          log.push('profile written');
+          profile = values;
+        },
+      },
+      confirm: async (title, question) => {
+        log.push(`ask ${title}: ${question}`);
+        return confirms;
+      },
+      tell: (text) => log.push(`tell ${text}`),
+      warn: async (_, text) => {
+        log.push(`warn ${text}`);
+      },
+      playPoem: (path) => log.push(`play ${path}`),
+      saveFile: (name, text) => {
+        log.push(`file ${name}`);
+        files.push(text);
+      },
+    },
+    () => undefined,
+  );
+  return { state, log, files, progress, profile: () => profile };
+}
+
+const other = { ...NOW, myName: 'آرش', myStars: 300 };
+const otherFile = () =>
+  JSON.stringify(
+    backupOf([{ profile: other, record: emptyRecord(), practice: { ...defaultPractice(), tables: [3] } }]),
+  );
+
+describe('the parent page', () => {
+  test('reads the grid in the chosen threshold: a quick fact stops being fluent at a stricter one', async () => {
+    const { state } = parentPage();
+    expect(state.cells().find(({ fact }) => fact.a === 7 && fact.b === 4)?.state).toBe('fluent');
+    expect(state.fluentPerTable().find(({ table }) => table === 4)?.fluent).toBe(1);
+    state.chooseThreshold(3);
+    expect(state.cells().filter(({ state: s }) => s === 'fluent')).toHaveLength(1);
+    expect(state.answersPerDay()).toHaveLength(14);
+    expect(state.answersPerDay().at(-1)).toEqual({ day: '2026-12-20', count: 3 });
+  });
+
+  test('a tapped cell shows its answers and plays its poem', () => {
+    const { state, log } = parentPage();
+    state.selectFact({ a: 7, b: 4 });
+    expect(state.selectedAnswers()).toHaveLength(3);
+    state.playPoem();
+    expect(log).toContain('play Sounds/74.mp3');
+  });
+
+  test('the backup holds the profile, the record and the choices, and reads back', () => {
+    const { state, files, log } = parentPage();
+    state.backup();
+    expect(log).toContain('file zarb-backup-2026-12-20.json');
+    const reading = readBackup(files[0]);
+    expect(reading.ok && reading.backup.children[0].profile).toEqual(NOW);
+    expect(reading.ok && reading.backup.children[0].record).toEqual(fluentRecord());
+  });
+
+  test('a restore says what it replaces, asks, then writes the progress before the profile', async () => {
+    const { state, log, progress, profile } = parentPage();
+    await state.restoreFrom(otherFile());
+    expect(log[0]).toContain('«سارا» با 12 ستاره و 3 پاسخ');
+    expect(log[0]).toContain('«آرش» با 300 ستاره و 0 پاسخ');
+    expect(log.slice(1)).toEqual([
+      `restore ${Object.values(other).join(',')}`,
+      'profile written',
+      'tell پشتیبان بازگردانی شد.',
+    ]);
+    expect(profile()).toEqual(other);
+    expect(progress.practice.tables).toEqual([3]);
+  });
+
+  test.each([
+    ['the parent says no', { confirms: false }, []],
+    ['the write fails', { restores: false }, ['restore']],
+  ])('nothing changes when %s', async (_, options, writes) => {
+    const { state, log, profile, progress } = parentPage(options);
+    await state.restoreFrom(otherFile());
+    expect(log.filter((line) => line.startsWith('restore')).map((line) => line.split(' ')[0])).toEqual(
+      writes,
+    );
+    expect(log).not.toContain('profile written');
+    expect(profile()).toEqual(NOW);
+    expect(progress.record).toEqual(fluentRecord());
+  });
+
+  test('a foreign file is refused with its reason, without a question', async () => {
+    const { state, log } = parentPage();
+    await state.restoreFrom('{"hello": 1}');
+    expect(log).toEqual([`warn ${BAD_FILE.foreign}`]);
+  });
+
+  test('clearing asks first and keeps the practice choices', async () => {
+    const { state, progress } = parentPage({ confirms: false });
+    await state.clearRecord();
+    expect(progress.record).toEqual(fluentRecord());
+    const yes = parentPage();
+    yes.state.switchTable(2);
+    await yes.state.clearRecord();
+    expect(yes.progress.record).toEqual(emptyRecord());
+    expect(yes.progress.practice.tables).not.toContain(2);
+  });
+});

@@ -1,0 +1,192 @@
+import type { Fact } from '../learning/AnswerPort';
+import type { StoredValue } from '../platform/store';
+import { poemPath } from '../shell/soundName';
+import { type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
+import { daysEndingWith } from './days';
+import type { Answer, FactRecord } from './FactRecord';
+import { EVERY_FACT, factKey, TABLES } from './facts';
+import { type FactState, factState, type ThresholdSeconds } from './known';
+import { type Practice, withTableSwitched } from './Practice';
+import type { ChildProgress } from './ProgressStore';
+
+export const PARENT_TITLE = 'برای والدین';
+export const CHART_DAYS = 14;
+
+export const BACKUP_SAVED = 'فایل پشتیبان ذخیره شد.';
+export const RESTORED = 'پشتیبان بازگردانی شد.';
+export const RESTORE_FAILED = 'بازگردانی انجام نشد؛ چیزی تغییر نکرد.';
+export const RESTORE_TITLE = 'بازگردانی پشتیبان';
+export const CLEAR_TITLE = 'پاک کردن سابقه';
+export const CLEAR_QUESTION = 'همه پاسخ‌های ثبت‌شده پاک می‌شوند و برنمی‌گردند. پاک شود؟';
+export const CLEARED = 'سابقه پاک شد.';
+export const BAD_FILE_TITLE = 'این فایل بازگردانی نشد';
+
+/** Why a file cannot be restored, in the words a parent reads; nothing was changed. */
+export const BAD_FILE: Record<'unreadable' | 'foreign' | 'newer' | 'damaged', string> = {
+  unreadable: 'این فایل، فایل پشتیبان این برنامه نیست (خوانده نشد). چیزی تغییر نکرد.',
+  foreign: 'این فایل، فایل پشتیبان این برنامه نیست. چیزی تغییر نکرد.',
+  newer: 'این پشتیبان را نسخه تازه‌تری از برنامه ساخته است. برنامه را به‌روز کنید. چیزی تغییر نکرد.',
+  damaged: 'این فایل پشتیبان آسیب دیده است. چیزی تغییر نکرد.',
+};
+
+export interface ParentPorts {
+  progress: {
+    readonly record: FactRecord;
+    readonly practice: Practice;
+    today(): string;
+    setPractice(practice: Practice): Promise<boolean>;
+    clearRecord(): Promise<boolean>;
+    restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean>;
+  };
+  profile: {
+    read(): BackupProfile;
+    /** The values as the store keeps them, by key. */
+    entries(profile: BackupProfile): ReadonlyMap<string, StoredValue>;
+    write(profile: BackupProfile): void;
+  };
+  confirm(title: string, question: string): Promise<boolean>;
+  tell(text: string): void;
+  warn(title: string, text: string): Promise<void>;
+  playPoem(path: string): void;
+  saveFile(name: string, text: string): void;
+}
+
+export interface Cell {
+  fact: Fact;
+  state: FactState;
+}
+
+function answerCount(record: FactRecord): number {
+  return Object.values(record.facts).reduce((sum, history) => sum + history.count, 0);
+}
+
+/** What the parent page shows and does: the record read out, the practice choices, backup and clearing. */
+export class ParentPageState {
+  selected: Fact | undefined;
+  private isBusy = false;
+
+  constructor(
+    private readonly ports: ParentPorts,
+    private readonly redraw: () => void,
+  ) {}
+
+  get practice(): Practice {
+    return this.ports.progress.practice;
+  }
+
+  private get threshold() {
+    return this.practice.thresholdSeconds;
+  }
+
+  /** The 8 × 8 grid, rows by the first factor, columns by the table. */
+  cells(): Cell[] {
+    const { record } = this.ports.progress;
+    return EVERY_FACT.map((fact) => ({
+      fact,
+      state: factState(record.facts[factKey(fact)], this.threshold),
+    }));
+  }
+
+  /** Per table, how many of its eight facts are fluent. */
+  fluentPerTable(): Array<{ table: number; fluent: number }> {
+    const cells = this.cells();
+    return TABLES.map((table) => ({
+      table,
+      fluent: cells.filter(({ fact, state }) => fact.b === table && state === 'fluent').length,
+    }));
+  }
+
+  /** The answers of each of the last fourteen days, oldest first. */
+  answersPerDay(): Array<{ day: string; count: number }> {
+    const { record } = this.ports.progress;
+    return daysEndingWith(this.ports.progress.today(), CHART_DAYS).map((day) => ({
+      day,
+      count: record.days[day] ?? 0,
+    }));
+  }
+
+  /** The selected fact's kept answers, newest first. */
+  selectedAnswers(): Answer[] {
+    if (!this.selected) return [];
+    return [...(this.ports.progress.record.facts[factKey(this.selected)]?.answers ?? [])].reverse();
+  }
+
+  selectFact(fact: Fact) {
+    this.selected = { a: fact.a, b: fact.b };
+    this.redraw();
+  }
+
+  playPoem() {
+    if (this.selected) this.ports.playPoem(poemPath(this.selected.a, this.selected.b));
+  }
+
+  switchTable(table: (typeof TABLES)[number]) {
+    void this.ports.progress.setPractice(withTableSwitched(this.ports.progress.practice, table));
+    this.redraw();
+  }
+
+  switchSmart() {
+    const practice = this.ports.progress.practice;
+    void this.ports.progress.setPractice({ ...practice, isSmart: !practice.isSmart });
+    this.redraw();
+  }
+
+  chooseThreshold(seconds: ThresholdSeconds) {
+    void this.ports.progress.setPractice({ ...this.ports.progress.practice, thresholdSeconds: seconds });
+    this.redraw();
+  }
+
+  backup() {
+    const { record, practice } = this.ports.progress;
+    const file = backupOf([{ profile: this.ports.profile.read(), record, practice }]);
+    this.ports.saveFile(backupFileName(this.ports.progress.today()), JSON.stringify(file));
+    this.ports.tell(BACKUP_SAVED);
+  }
+
+  /** Reads a backup file, says what it replaces, and on yes writes all of it at once. */
+  async restoreFrom(text: string): Promise<void> {
+    if (this.isBusy) return;
+    const reading = readBackup(text);
+    if (!reading.ok) {
+      await this.ports.warn(BAD_FILE_TITLE, BAD_FILE[reading.problem]);
+      return;
+    }
+    const [child] = reading.backup.children;
+    this.isBusy = true;
+    try {
+      if (!(await this.ports.confirm(RESTORE_TITLE, this.replacementText(child.profile, child.record))))
+        return;
+      const isDone = await this.ports.progress.restore(this.ports.profile.entries(child.profile), {
+        record: child.record,
+        practice: child.practice,
+      });
+      if (isDone) this.ports.profile.write(child.profile);
+      this.selected = undefined;
+      this.ports.tell(isDone ? RESTORED : RESTORE_FAILED);
+    } finally {
+      this.isBusy = false;
+      this.redraw();
+    }
+  }
+
+  private replacementText(profile: BackupProfile, record: FactRecord): string {
+    const now = this.ports.profile.read();
+    const side = (who: BackupProfile, answers: number) =>
+      `«${who.myName.trim()}» با ${who.myStars} ستاره و ${answers} پاسخ ثبت‌شده`;
+    return `این پشتیبان جای ${side(now, answerCount(this.ports.progress.record))} را می‌گیرد و ${side(profile, answerCount(record))} را برمی‌گرداند، با تنظیمات تمرینش. ادامه می‌دهید؟`;
+  }
+
+  async clearRecord(): Promise<void> {
+    if (this.isBusy) return;
+    this.isBusy = true;
+    try {
+      if (!(await this.ports.confirm(CLEAR_TITLE, CLEAR_QUESTION))) return;
+      await this.ports.progress.clearRecord();
+      this.selected = undefined;
+      this.ports.tell(CLEARED);
+    } finally {
+      this.isBusy = false;
+      this.redraw();
+    }
+  }
+}

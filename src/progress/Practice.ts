@@ -1,0 +1,44 @@
+import * as v from 'valibot';
+import { TABLES } from './facts';
+import { DEFAULT_THRESHOLD, THRESHOLD_CHOICES } from './known';
+
+/** The parent's choices: the tables the games draw from, smart practice, and the threshold of "known". */
+export const PracticeSchema = v.object({
+  tables: v.pipe(
+    v.array(v.picklist(TABLES)),
+    v.minLength(1),
+    v.check((tables) => new Set(tables).size === tables.length, 'a table is listed twice'),
+  ),
+  isSmart: v.boolean(),
+  thresholdSeconds: v.picklist(THRESHOLD_CHOICES),
+});
+
+export type Practice = v.InferOutput<typeof PracticeSchema>;
+
+/** The defaults draw exactly as the games always have. */
+export function defaultPractice(): Practice {
+  return { tables: [...TABLES], isSmart: false, thresholdSeconds: DEFAULT_THRESHOLD };
+}
+
+export function parsePractice(value: unknown): Practice | undefined {
+  const result = v.safeParse(PracticeSchema, value);
+  return result.success ? result.output : undefined;
+}
+
+export function hasEveryTable(practice: Practice): boolean {
+  return TABLES.every((table) => practice.tables.includes(table));
+}
+
+export function isTableChosen(practice: Practice, table: number): boolean {
+  return (practice.tables as readonly number[]).includes(table);
+}
+
+/** The tables with `table` switched; the last one on stays on. */
+export function withTableSwitched(practice: Practice, table: (typeof TABLES)[number]): Practice {
+  const isOn = practice.tables.includes(table);
+  if (isOn && practice.tables.length === 1) return practice;
+  const tables = isOn
+    ? practice.tables.filter((t) => t !== table)
+    : [...practice.tables, table].sort((x, y) => x - y);
+  return { ...practice, tables };
+}

@@ -1,0 +1,102 @@
+import { Observable } from '../platform/observable';
+import type { StoredValue } from '../platform/store';
+import { batchedRecorder, type TimedAnswer } from './AnswerRecorder';
+import { dayOf } from './days';
+import { takeChosenDraw } from './drawPort';
+import { emptyRecord, withAnswer } from './FactRecord';
+import { defaultPractice, type Practice } from './Practice';
+import { PracticeDraw } from './PracticeDraw';
+import { type ChildProgress, ProgressStore } from './ProgressStore';
+import { takeRecorder } from './recordPort';
+
+/** Where a child's progress is kept (ProgressStore, or a fake in tests). */
+export interface ProgressPersistence {
+  load(): Promise<ChildProgress>;
+  save(progress: ChildProgress): Promise<boolean>;
+  restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean>;
+}
+
+/** The child's record and practice choices for this run; every change is stored at once. */
+export class Progress {
+  /** Bumped on every change, so pages drawn from it redraw. */
+  readonly changes = new Observable(0);
+  readonly loaded: Promise<void>;
+  readonly draw = new PracticeDraw(() => ({ ...this.current, today: this.today() }));
+  private current: ChildProgress = { record: emptyRecord(), practice: defaultPractice() };
+  private isLoaded = false;
+
+  constructor(
+    private readonly store: ProgressPersistence,
+    private readonly clock: () => number = Date.now,
+  ) {
+    this.loaded = store.load().then(
+      (progress) => this.replace(progress),
+      () => undefined,
+    );
+    void this.loaded.then(() => {
+      this.isLoaded = true;
+    });
+  }
+
+  get record() {
+    return this.current.record;
+  }
+
+  get practice() {
+    return this.current.practice;
+  }
+
+  today() {
+    return dayOf(new Date(this.clock()));
+  }
+
+  /** Answers in one batch, one write for all of them. */
+  async takeAnswers(answers: readonly TimedAnswer[]): Promise<boolean> {
+    if (!this.isLoaded) await this.loaded;
+    let record = this.current.record;
+    for (const { fact, isRight, ms, game, at } of answers)
+      record = withAnswer(record, fact, { isRight, ms, game, day: dayOf(new Date(at)) });
+    return this.change({ ...this.current, record });
+  }
+
+  setPractice(practice: Practice): Promise<boolean> {
+    return this.change({ ...this.current, practice });
+  }
+
+  /** Forgets every answer; the parent's practice choices stay. */
+  clearRecord(): Promise<boolean> {
+    return this.change({ ...this.current, record: emptyRecord() });
+  }
+
+  /** Takes a backup's progress and profile, all in one write; nothing changes when it fails. */
+  async restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean> {
+    await this.loaded;
+    if (!(await this.store.restore(profile, progress))) return false;
+    this.replace(progress);
+    return true;
+  }
+
+  private async change(next: ChildProgress): Promise<boolean> {
+    this.replace(next);
+    return this.store.save(next);
+  }
+
+  private replace(next: ChildProgress) {
+    this.current = next;
+    this.changes.set(this.changes.value + 1);
+  }
+}
+
+let shared: Progress | undefined;
+
+/** The progress of the child playing now, loaded on first use. */
+export function progress(): Progress {
+  if (!shared) {
+    const created = new Progress(new ProgressStore());
+    shared = created;
+    takeRecorder(batchedRecorder(created));
+    // the games draw over the parent's choices once they are read in, and as always before
+    void created.loaded.then(() => takeChosenDraw(created.draw));
+  }
+  return shared;
+}

@@ -1,0 +1,145 @@
+import { deleteDB, openDB } from 'idb';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { emptyRecord, withAnswer } from './FactRecord';
+import { defaultPractice } from './Practice';
+import { type ChildProgress, ProgressStore } from './ProgressStore';
+
+let databaseName = '';
+let counter = 0;
+
+/** A Cache Storage that keeps what is put, and can be emptied like a wiped origin. */
+function fakeCaches() {
+  const entries = new Map<string, string>();
+  const cache = {
+    match: async (request: string) => (entries.has(request) ? new Response(entries.get(request)) : undefined),
+    put: async (request: string, response: Response) => {
+      entries.set(request, await response.text());
+    },
+  };
+  Object.defineProperty(globalThis, 'caches', { value: { open: async () => cache }, configurable: true });
+  return entries;
+}
+
+let cached: Map<string, string>;
+
+beforeEach(() => {
+  counter += 1;
+  databaseName = `progress-test-${counter}`;
+  localStorage.clear();
+  cached = fakeCaches();
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(globalThis, 'caches');
+});
+
+function progressWith(answers: number): ChildProgress {
+  let record = emptyRecord();
+  for (let n = 0; n < answers; n++)
+    record = withAnswer(
+      record,
+      { a: 7, b: 8 },
+      { isRight: n % 2 === 0, ms: 900 + n, game: 'Game1', day: '2026-12-20' },
+    );
+  return { record, practice: { ...defaultPractice(), tables: [7, 8], isSmart: true } };
+}
+
+async function savedThenReopened(progress: ChildProgress, lose: () => Promise<void> | void) {
+  const first = new ProgressStore('1', databaseName);
+  await first.load();
+  expect(await first.save(progress)).toBe(true);
+  await lose();
+  return new ProgressStore('1', databaseName).load();
+}
+
+async function wipeDatabase() {
+  // as Chromium does after a crash: the whole database gone, the other copies left
+  const db = await openDB(databaseName);
+  db.close();
+  await deleteDB(databaseName);
+}
+
+describe('the record survives the loss of any one place it is kept', () => {
+  test.each<[string, () => Promise<void> | void]>([
+    ['nothing lost', () => undefined],
+    ['the database wiped', wipeDatabase],
+    [
+      'the database wiped and localStorage cleared',
+      async () => {
+        await wipeDatabase();
+        localStorage.clear();
+      },
+    ],
+    [
+      'the database wiped and Cache Storage emptied',
+      async () => {
+        await wipeDatabase();
+        cached.clear();
+      },
+    ],
+    [
+      'both copies outside the database lost',
+      () => {
+        localStorage.clear();
+        cached.clear();
+      },
+    ],
+  ])('%s', async (_, lose) => {
+    const progress = progressWith(5);
+    expect(await savedThenReopened(progress, lose)).toEqual(progress);
+  });
+
+  test('the newest copy wins over an older database', async () => {
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    await store.save(progressWith(1));
+    // a later write reached the copies but not the database
+    localStorage.setItem(
+      `${databaseName}.progress.1`,
+      JSON.stringify({ generation: 9, data: progressWith(3) }),
+    );
+    const reopened = await new ProgressStore('1', databaseName).load();
+    expect(reopened.record.facts['7x8'].count).toBe(3);
+    // and the database is brought up to it
+    localStorage.clear();
+    cached.clear();
+    expect((await new ProgressStore('1', databaseName).load()).record.facts['7x8'].count).toBe(3);
+  });
+
+  test('a damaged copy is passed over for the database', async () => {
+    const progress = progressWith(2);
+    const loaded = await savedThenReopened(progress, () => {
+      localStorage.setItem(`${databaseName}.progress.1`, '{"generation": 99, "data": {"record": 5');
+      cached.clear();
+    });
+    expect(loaded).toEqual(progress);
+  });
+
+  test('a first start has an empty record and the default choices', async () => {
+    expect(await new ProgressStore('1', databaseName).load()).toEqual({
+      record: emptyRecord(),
+      practice: defaultPractice(),
+    });
+  });
+
+  test('each child keeps its own record', async () => {
+    const first = new ProgressStore('1', databaseName);
+    await first.load();
+    await first.save(progressWith(4));
+    expect((await new ProgressStore('2', databaseName).load()).record).toEqual(emptyRecord());
+  });
+});
+
+describe('a restore writes the profile and the progress together', () => {
+  test('profile values, their generation and the progress all land', async () => {
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    const progress = progressWith(3);
+    expect(await store.restore(new Map([['zo_Settings_Stars', 42]]), progress)).toBe(true);
+    const db = await openDB(databaseName);
+    expect(await db.get('settings', 'zo_Settings_Stars')).toBe(42);
+    expect(await db.get('meta', 'generation')).toBe(1);
+    db.close();
+    expect(await new ProgressStore('1', databaseName).load()).toEqual(progress);
+  });
+});

@@ -1,0 +1,30 @@
+/** A calendar day on the device's clock, "2026-12-20". */
+export type Day = string;
+
+export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
+
+const MS_PER_DAY = 86_400_000;
+
+export function dayOf(date: Date): Day {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+function utcOf(day: Day): number {
+  const [year, month, date] = day.split('-').map(Number);
+  return Date.UTC(year, month - 1, date);
+}
+
+/** Whole days from `from` to `to`; negative when `to` comes first. */
+export function daysBetween(from: Day, to: Day): number {
+  return Math.round((utcOf(to) - utcOf(from)) / MS_PER_DAY);
+}
+
+/** The `count` days that end with `last`, oldest first. */
+export function daysEndingWith(last: Day, count: number): Day[] {
+  const end = utcOf(last);
+  const days: Day[] = [];
+  for (let back = count - 1; back >= 0; back--)
+    days.push(new Date(end - back * MS_PER_DAY).toISOString().slice(0, 10));
+  return days;
+}

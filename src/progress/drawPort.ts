@@ -1,0 +1,44 @@
+import type { RandomSource } from '../platform/random';
+
+/** Game 4's sequences: step i + 2 (i 0..6) starting at its (j + 2)-th multiple (j 0..2). */
+export interface SequenceKey {
+  i: number;
+  j: number;
+}
+
+/** A game's own draw of a question's index, as the games have always drawn. */
+export type OwnDraw = (random: RandomSource, count: number) => number;
+
+/**
+ * Where the games draw their questions. Each call carries the game's own draw, which is what
+ * happens until the parent's choices are read in, and what the choices at their defaults do.
+ */
+export interface DrawPort {
+  /** Games 1, 2, 3 and 6: the index of the next question in the multiplication bank. */
+  productIndex(random: RandomSource, count: number, own: OwnDraw): number;
+  /** Game 5: the index of the next division. */
+  divisionIndex(random: RandomSource, count: number, own: OwnDraw): number;
+  /** Game 4: its ten sequences. */
+  sequenceKeys(random: RandomSource, own: () => SequenceKey[]): SequenceKey[];
+}
+
+let chosen: DrawPort | undefined;
+
+/** Called once the record is read in: from then on the games draw over the parent's choices. */
+export function takeChosenDraw(draw: DrawPort | undefined) {
+  chosen = draw;
+}
+
+/** Every game's own draw, for tests and pages that need no choices. */
+export const ownDraws: DrawPort = {
+  productIndex: (random, count, own) => own(random, count),
+  divisionIndex: (random, count, own) => own(random, count),
+  sequenceKeys: (_random, own) => own(),
+};
+
+/** The games' draws as the root hands them out: their own until the parent's choices are read in. */
+export const practiceDraws: DrawPort = {
+  productIndex: (random, count, own) => (chosen ?? ownDraws).productIndex(random, count, own),
+  divisionIndex: (random, count, own) => (chosen ?? ownDraws).divisionIndex(random, count, own),
+  sequenceKeys: (random, own) => (chosen ?? ownDraws).sequenceKeys(random, own),
+};
