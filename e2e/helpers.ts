@@ -239,3 +239,29 @@ export const WIPES = {
 };
 
 export { walkEveryPage } from './walk';
+
+/** From the home page, through About, to the gate before the parent page. */
+export async function openGate(page: Page) {
+  await tap(page.getByRole('button', { name: 'درباره' }));
+  await expectTopPage(page, 'AboutMe');
+  await tap(topPage(page).getByRole('button', { name: 'برای والدین' }));
+  await expectTopPage(page, 'ParentGate');
+}
+
+export async function typeOnKeypad(page: Page, digits: string) {
+  for (const digit of digits) await tap(topPage(page).getByRole('button', { name: digit, exact: true }));
+  await tap(topPage(page).getByRole('button', { name: 'تأیید' }));
+}
+
+/** The product the gate asks for. */
+export async function gateProduct(page: Page): Promise<number> {
+  const [first, second] = (await topPage(page).locator('.gate-question').innerText()).split('×').map(Number);
+  return first * second;
+}
+
+/** From the home page to the parent page, the gate answered. */
+export async function openParentPage(page: Page) {
+  await openGate(page);
+  await typeOnKeypad(page, String(await gateProduct(page)));
+  await expectTopPage(page, 'ParentPage');
+}

@@ -3,13 +3,17 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   deviceBack,
   expectTopPage,
+  gateProduct,
   openApp,
+  openGate,
+  openParentPage,
   RETURNING,
   readProfile,
   recordSounds,
   soundsPlayed,
   tap,
   topPage,
+  typeOnKeypad,
   WIPES,
 } from './helpers';
 
@@ -50,29 +54,6 @@ const SEEDED_RECORD = {
 
 async function openWithRecord(page: Page) {
   await openApp(page, RETURNING, { record: { '1': { generation: 1, record: SEEDED_RECORD } } });
-}
-
-async function openGate(page: Page) {
-  await tap(page.getByRole('button', { name: 'درباره' }));
-  await expectTopPage(page, 'AboutMe');
-  await tap(topPage(page).getByRole('button', { name: 'برای والدین' }));
-  await expectTopPage(page, 'ParentGate');
-}
-
-async function typeOnKeypad(page: Page, digits: string) {
-  for (const digit of digits) await tap(topPage(page).getByRole('button', { name: digit, exact: true }));
-  await tap(topPage(page).getByRole('button', { name: 'تأیید' }));
-}
-
-async function gateProduct(page: Page): Promise<number> {
-  const [first, second] = (await topPage(page).locator('.gate-question').innerText()).split('×').map(Number);
-  return first * second;
-}
-
-async function openParentPage(page: Page) {
-  await openGate(page);
-  await typeOnKeypad(page, String(await gateProduct(page)));
-  await expectTopPage(page, 'ParentPage');
 }
 
 function cell(page: Page, name: string) {

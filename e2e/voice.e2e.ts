@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
-import { expectTopPage, openApp, tap, topPage } from './helpers';
+import { expectTopPage, openApp, openParentPage, tap, topPage } from './helpers';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
 //   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
 //   sox spoken.wav -r 16000 -c 1 -b 16 parent-voice.wav silence 1 0.02 -50d reverse silence 1 0.02 -50d reverse pad 0.5 0.7 norm -6
 const FIXTURE = new URL('./fixtures/parent-voice.wav', import.meta.url).pathname;
+
+const REFUSED = 'اجازه میکروفون داده نشد؛ آن را در تنظیمات مرورگر بدهید.';
 
 // Chromium's fake microphone speaks the fixture over and over, and grants it without asking.
 test.use({
@@ -142,5 +144,108 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
       /^(\d+) × (\d+)/.exec(await topPage(page).locator('.question-text').first().innerText()) ?? [];
     await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
     await expect.poll(() => starts(page)).toEqual([`Sounds/${a}${b}.mp3 replaced`]);
+  });
+});
+
+/** The recordings the database holds: key, size and trim. */
+function storedRecordings(page: Page) {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open('zorvinek');
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    const all = await new Promise<
+      Array<{ key: string; size: number; start: number; end: number; gain: number }>
+    >((resolve, reject) => {
+      const out: Array<{ key: string; size: number; start: number; end: number; gain: number }> = [];
+      const cursor = db.transaction('recordings').objectStore('recordings').openCursor();
+      cursor.onsuccess = () => {
+        const at = cursor.result;
+        if (!at) return resolve(out);
+        const { bytes, start, end, gain } = at.value;
+        out.push({ key: String(at.key), size: bytes.byteLength, start, end, gain });
+        at.continue();
+      };
+      cursor.onerror = () => reject(cursor.error);
+    });
+    db.close();
+    return all;
+  });
+}
+
+/** Back from the parent page, through About, to the home page. */
+async function leaveParentPage(page: Page) {
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await expectTopPage(page, 'AboutMe');
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await expectTopPage(page, 'PicHomePage');
+}
+
+async function leaveTable(page: Page) {
+  for (const from of ['MultiplicationBody', 'SelectMultiplicationKind', 'SelectGamePage']) {
+    await expectTopPage(page, from);
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  }
+  await expectTopPage(page, 'PicHomePage');
+}
+
+test.describe('my voice on the parent page', () => {
+  test('7 × 4 recorded with the microphone and kept plays on table 4 instead of its file; removed, the file plays again', async ({
+    page,
+  }) => {
+    await listenToStarts(page);
+    const requests = fileRequests(page, 'Sounds/74.mp3');
+    await openApp(page, {});
+    await openParentPage(page);
+    const record = topPage(page).getByRole('button', { name: 'ضبط 7 × 4', exact: true });
+    await record.tap();
+    const countdown = topPage(page).locator('.voice-countdown');
+    await expect(countdown).toHaveText('8 ثانیه');
+    await expect(topPage(page).getByRole('meter')).toBeVisible();
+    await expect(countdown).toHaveText('6 ثانیه');
+    await record.tap();
+    await tap(topPage(page).getByRole('button', { name: 'پخش ضبط 7 × 4', exact: true }));
+    await expect.poll(() => starts(page)).toEqual(['take/new replaced']);
+    await tap(topPage(page).getByRole('button', { name: 'نگه دار', exact: true }));
+    await expect(topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true })).toBeVisible();
+    const [kept] = await storedRecordings(page);
+    expect(kept.key).toBe('74');
+    expect(kept.size).toBeGreaterThan(1000);
+    // the fixture's speech lasts about 2.4 s, with quiet around it on each loop
+    expect(kept.end - kept.start).toBeGreaterThan(1);
+
+    await leaveParentPage(page);
+    await openTable(page, 4);
+    await row(page, '7 × 4 = 28').tap();
+    await expect.poll(() => starts(page)).toEqual(['take/new replaced', 'Sounds/74.mp3 replaced']);
+    expect(requests).toEqual([]);
+
+    await leaveTable(page);
+    await openParentPage(page);
+    await tap(topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true }));
+    await expect(topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true })).toHaveCount(0);
+    expect(await storedRecordings(page)).toEqual([]);
+    await leaveParentPage(page);
+    await openTable(page, 4);
+    await row(page, '7 × 4 = 28').tap();
+    await expect
+      .poll(() => starts(page))
+      .toEqual(['take/new replaced', 'Sounds/74.mp3 replaced', 'Sounds/74.mp3']);
+    expect(requests).toHaveLength(1);
+  });
+
+  test('a refused microphone is told on the page and nothing is recorded', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+    await openApp(page, {});
+    await openParentPage(page);
+    await tap(topPage(page).getByRole('button', { name: 'ضبط 7 × 4', exact: true }));
+    await expect(topPage(page).getByRole('alert')).toHaveText(REFUSED);
+    await expect(topPage(page).getByRole('meter')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'نگه دار' })).toHaveCount(0);
+    expect(await storedRecordings(page)).toEqual([]);
   });
 });

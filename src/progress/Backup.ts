@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+import { type BackupRecording, isBackupRecordings } from '../voice/recordingsBackup';
 import { FactRecordSchema } from './FactRecord';
 import { PracticeSchema } from './Practice';
 import type { ChildProgress } from './ProgressStore';
@@ -31,15 +32,19 @@ const BackupSchema = v.object({
     v.minLength(1),
     v.maxLength(MOST_CHILDREN),
   ),
-  /** The parent's recordings of the poems, by file name ("74"), as data URLs. */
-  recordings: v.optional(v.record(v.pipe(v.string(), v.regex(/^[2-9][2-9]$/)), v.string())),
+  /** The parent's recordings of the poems, by file name ("74"), each checked whole where recordings are read. */
+  recordings: v.optional(v.pipe(v.unknown(), v.check(isBackupRecordings))),
 });
 
 export type Backup = v.InferOutput<typeof BackupSchema>;
 export type BackupChild = Backup['children'][number];
 
-export function backupOf(children: Array<{ profile: BackupProfile } & ChildProgress>): Backup {
-  return { format: BACKUP_FORMAT, version: BACKUP_VERSION, children };
+export function backupOf(
+  children: Array<{ profile: BackupProfile } & ChildProgress>,
+  recordings?: Record<string, BackupRecording>,
+): Backup {
+  const backup: Backup = { format: BACKUP_FORMAT, version: BACKUP_VERSION, children };
+  return recordings ? { ...backup, recordings } : backup;
 }
 
 /** The file's name, with the day it was made. */

@@ -8,6 +8,8 @@ import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
 import { showToast } from '../platform/toast';
 import { MyLife } from '../shell/MyLife';
+import { RecordingLibrary } from '../voice/RecordingLibrary';
+import { VoiceSection } from '../voice/VoiceSection';
 import { PARENT_TITLE, ParentPageState } from './ParentPageState';
 import {
   BackupSection,
@@ -28,6 +30,7 @@ const SECTIONS: readonly ParentSection[] = [
   TablesSection,
   DaysSection,
   PracticeSection,
+  VoiceSection,
   BackupSection,
 ];
 
@@ -65,6 +68,7 @@ export function ParentPage() {
           warn: (title, body) => messageDialog({ title, body }),
           playPoem: (path) => player.play(path),
           saveFile,
+          recordings: RecordingLibrary.getInstance(),
         },
         () => setTick((tick) => tick + 1),
       ),

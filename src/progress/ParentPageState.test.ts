@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { StoredValue } from '../platform/store';
+import type { Recording } from '../voice/RecordingStore';
 import { backupOf, readBackup } from './Backup';
 import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
@@ -8,6 +9,14 @@ import type { ChildProgress } from './ProgressStore';
 import { SARA } from './testProfile';
 
 const NOW = SARA;
+
+const RECORDING: Recording = {
+  type: 'audio/webm;codecs=opus',
+  bytes: new Uint8Array([26, 69, 223, 163]).buffer,
+  start: 0.2,
+  end: 2.5,
+  gain: 3,
+};
 
 function fluentRecord(): FactRecord {
   let record = emptyRecord();
@@ -20,7 +29,7 @@ function fluentRecord(): FactRecord {
   return record;
 }
 
-function parentPage({ confirms = true, restores = true } = {}) {
+function parentPage({ confirms = true, restores = true, kept = new Map<string, Recording>() } = {}) {
   const log: string[] = [];
   const files: string[] = [];
   const progress = {
@@ -35,8 +44,13 @@ function parentPage({ confirms = true, restores = true } = {}) {
       progress.record = emptyRecord();
       return true;
     },
-    restore: async (profile: ReadonlyMap<string, StoredValue>, next: ChildProgress) => {
+    restore: async (
+      profile: ReadonlyMap<string, StoredValue>,
+      next: ChildProgress,
+      restoredRecordings?: ReadonlyMap<string, Recording>,
+    ) => {
       log.push(`restore ${[...profile.values()].join(',')}`);
+      if (restoredRecordings) log.push(`restore recordings ${[...restoredRecordings.keys()].join(',')}`);
       if (restores) Object.assign(progress, next);
       return restores;
     },
@@ -62,6 +76,12 @@ function parentPage({ confirms = true, restores = true } = {}) {
         log.push(`warn ${text}`);
       },
       playPoem: (path) => log.push(`play ${path}`),
+      recordings: {
+        all: () => kept,
+        restored: async (recordings) => {
+          log.push(`recordings now ${[...recordings.keys()].join(',')}`);
+        },
+      },
       saveFile: (name, text) => {
         log.push(`file ${name}`);
         files.push(text);
@@ -132,6 +152,36 @@ describe('the parent page', () => {
     expect(log).not.toContain('profile written');
     expect(profile()).toEqual(NOW);
     expect(progress.record).toEqual(fluentRecord());
+  });
+
+  test('the recordings go into the backup only when the parent chooses, and the size is said', () => {
+    const kept = new Map([['74', RECORDING]]);
+    const { state, files } = parentPage({ kept });
+    expect(state.recordingsSize()).toBe('1 کیلوبایت');
+    state.backup();
+    expect(JSON.parse(files[0])).not.toHaveProperty('recordings');
+    state.switchRecordings();
+    state.backup();
+    expect(Object.keys(JSON.parse(files[1]).recordings)).toEqual(['74']);
+    expect(parentPage().state.recordingsSize()).toBeUndefined();
+  });
+
+  test('a backup with recordings replaces all of them in the same write, after saying so', async () => {
+    const from = parentPage({ kept: new Map([['74', RECORDING]]) });
+    from.state.switchRecordings();
+    from.state.backup();
+    const { state, log } = parentPage({ kept: new Map([['38', RECORDING]]) });
+    await state.restoreFrom(from.files[0]);
+    expect(log[0]).toContain('1 صدای این پشتیبان');
+    expect(log.slice(1, 3)).toEqual([`restore ${Object.values(NOW).join(',')}`, 'restore recordings 74']);
+    expect(log).toContain('recordings now 74');
+  });
+
+  test('a backup without recordings leaves those on the device alone', async () => {
+    const { state, log } = parentPage({ kept: new Map([['38', RECORDING]]) });
+    await state.restoreFrom(otherFile());
+    expect(log[0]).not.toContain('صدا');
+    expect(log.some((line) => line.includes('recordings'))).toBe(false);
   });
 
   test('a foreign file is refused with its reason, without a question', async () => {

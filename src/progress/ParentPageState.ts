@@ -1,6 +1,8 @@
 import type { Fact } from '../learning/AnswerPort';
 import type { StoredValue } from '../platform/store';
 import { poemPath } from '../shell/soundName';
+import type { Recording } from '../voice/RecordingStore';
+import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../voice/recordingsBackup';
 import { type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
 import { daysEndingWith } from './days';
 import type { Answer, FactRecord } from './FactRecord';
@@ -36,7 +38,17 @@ export interface ParentPorts {
     today(): string;
     setPractice(practice: Practice): Promise<boolean>;
     clearRecord(): Promise<boolean>;
-    restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean>;
+    restore(
+      profile: ReadonlyMap<string, StoredValue>,
+      progress: ChildProgress,
+      recordings?: ReadonlyMap<string, Recording>,
+    ): Promise<boolean>;
+  };
+  /** The parent's recordings of the poems, which a backup may carry. */
+  recordings: {
+    all(): ReadonlyMap<string, Recording>;
+    /** Told once a restore has written a backup's recordings in place of all the others. */
+    restored(recordings: ReadonlyMap<string, Recording>): Promise<void>;
   };
   profile: {
     read(): BackupProfile;
@@ -51,6 +63,12 @@ export interface ParentPorts {
   saveFile(name: string, text: string): void;
 }
 
+/** What a restore does to the recordings, said after the rest. */
+function recordingsText(recordings: ReadonlyMap<string, Recording> | undefined): string {
+  if (!recordings) return '';
+  return ` صداهای ضبط‌شده این دستگاه هم جای خود را به ${recordings.size} صدای این پشتیبان می‌دهند.`;
+}
+
 export interface Cell {
   fact: Fact;
   state: FactState;
@@ -63,6 +81,8 @@ function answerCount(record: FactRecord): number {
 /** What the parent page shows and does: the record read out, the practice choices, backup and clearing. */
 export class ParentPageState {
   selected: Fact | undefined;
+  /** The parent's choice: the backup carries the recordings too. */
+  isWithRecordings = false;
   private isBusy = false;
 
   constructor(
@@ -136,9 +156,24 @@ export class ParentPageState {
     this.redraw();
   }
 
+  /** What the recordings would add to a backup, as a parent reads it; undefined when there are none. */
+  recordingsSize(): string | undefined {
+    const recordings = this.ports.recordings.all();
+    return recordings.size ? sizeText(backupSize(recordings)) : undefined;
+  }
+
+  switchRecordings() {
+    this.isWithRecordings = !this.isWithRecordings;
+    this.redraw();
+  }
+
   backup() {
     const { record, practice } = this.ports.progress;
-    const file = backupOf([{ profile: this.ports.profile.read(), record, practice }]);
+    const recordings = this.ports.recordings.all();
+    const file = backupOf(
+      [{ profile: this.ports.profile.read(), record, practice }],
+      this.isWithRecordings && recordings.size ? recordingsForBackup(recordings) : undefined,
+    );
     this.ports.saveFile(backupFileName(this.ports.progress.today()), JSON.stringify(file));
     this.ports.tell(BACKUP_SAVED);
   }
@@ -152,15 +187,20 @@ export class ParentPageState {
       return;
     }
     const [child] = reading.backup.children;
+    // a backup made without them leaves the recordings on this device as they are
+    const recordings =
+      reading.backup.recordings === undefined ? undefined : recordingsFromBackup(reading.backup.recordings);
     this.isBusy = true;
     try {
-      if (!(await this.ports.confirm(RESTORE_TITLE, this.replacementText(child.profile, child.record))))
-        return;
-      const isDone = await this.ports.progress.restore(this.ports.profile.entries(child.profile), {
-        record: child.record,
-        practice: child.practice,
-      });
+      const question = this.replacementText(child.profile, child.record) + recordingsText(recordings);
+      if (!(await this.ports.confirm(RESTORE_TITLE, question))) return;
+      const isDone = await this.ports.progress.restore(
+        this.ports.profile.entries(child.profile),
+        { record: child.record, practice: child.practice },
+        recordings,
+      );
       if (isDone) this.ports.profile.write(child.profile);
+      if (isDone && recordings) await this.ports.recordings.restored(recordings);
       this.selected = undefined;
       this.ports.tell(isDone ? RESTORED : RESTORE_FAILED);
     } finally {

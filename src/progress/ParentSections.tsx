@@ -16,9 +16,10 @@ const SMART_SWITCH = 'تمرین هوشمند';
 const BACKUP_BUTTON = 'پشتیبان‌گیری';
 const RESTORE_INPUT = 'بازگردانی';
 const CLEAR_BUTTON = 'پاک کردن سابقه';
+const WITH_RECORDINGS = 'پشتیبان همراه با صدای من';
 const PLAY_POEM = 'پخش شعر';
 
-function Section({ title, children }: { title: string; children: ComponentChildren }) {
+export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   const id = useId();
   return (
     <section class="parent-section card" aria-labelledby={id}>
@@ -216,6 +217,7 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
 
 export function BackupSection({ page }: { page: ParentPageState }) {
   const inputId = useId();
+  const recordingsSize = page.recordingsSize();
   const onFile = async (input: HTMLInputElement) => {
     const file = input.files?.[0];
     input.value = '';
@@ -248,6 +250,18 @@ export function BackupSection({ page }: { page: ParentPageState }) {
           {CLEAR_BUTTON}
         </button>
       </div>
+      {recordingsSize && (
+        <label class="switch-row smart" dir="rtl">
+          <input
+            type="checkbox"
+            role="switch"
+            aria-checked={page.isWithRecordings}
+            checked={page.isWithRecordings}
+            onChange={() => page.switchRecordings()}
+          />
+          <span>{`${WITH_RECORDINGS} ${recordingsSize}`}</span>
+        </label>
+      )}
     </Section>
   );
 }

@@ -1,7 +1,14 @@
-import { type IDBPDatabase, openDB, unwrap } from 'idb';
+import { type IDBPDatabase, type IDBPTransaction, openDB, unwrap } from 'idb';
 import { OutsideCopies } from '../platform/copies';
-import { DATABASE_NAME, DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
+import {
+  DATABASE_NAME,
+  DATABASE_VERSION,
+  STORES,
+  type StoreName,
+  upgradeDatabase,
+} from '../platform/database';
 import type { StoredValue } from '../platform/store';
+import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
 import { emptyRecord, type FactRecord, parseRecord } from './FactRecord';
 import { defaultPractice, type Practice, parsePractice } from './Practice';
 
@@ -93,25 +100,36 @@ export class ProgressStore {
   }
 
   /**
-   * A restore: the profile's values and the child's progress in one transaction, so either all
-   * of it lands or none. The profile's store is told afterwards, which also renews its copies.
+   * A restore: the profile's values, the child's progress and any recordings in one transaction,
+   * so either all of it lands or none. The profile's store is told afterwards, which also renews its copies.
    */
-  async restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean> {
+  async restore(
+    profile: ReadonlyMap<string, StoredValue>,
+    progress: ChildProgress,
+    recordings?: ReadonlyMap<string, Recording>,
+  ): Promise<boolean> {
     const generation = ++this.generation;
+    let tx: IDBPTransaction<unknown, StoreName[], 'readwrite'> | undefined;
+    const requests: Array<Promise<unknown>> = [];
     try {
       const db = await this.connection();
-      const tx = db.transaction([STORES.settings, STORES.meta, STORES.record, STORES.practice], 'readwrite');
+      const stores: StoreName[] = [STORES.settings, STORES.meta, STORES.record, STORES.practice];
+      tx = db.transaction(recordings ? [...stores, STORES.recordings] : stores, 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const settings = tx.objectStore(STORES.settings);
       const before = await meta.get(PROFILE_GENERATION_KEY);
-      await Promise.all([
-        ...[...profile].map(([key, value]) => settings.put(value, key)),
+      for (const [key, value] of profile) requests.push(settings.put(value, key));
+      requests.push(
         meta.put((typeof before === 'number' ? before : 0) + 1, PROFILE_GENERATION_KEY),
         tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
         tx.objectStore(STORES.practice).put(progress.practice, this.childId),
-        tx.done,
-      ]);
+      );
+      if (recordings) replaceRecordingsIn(tx.objectStore(STORES.recordings), recordings, requests);
+      await Promise.all([...requests, tx.done]);
     } catch {
+      // a value refused as it was put leaves the others queued: none of them may land
+      for (const request of requests) request.catch(() => undefined);
+      abortQuietly(tx);
       return false;
     }
     await this.copies.write({ generation, data: progress });
@@ -150,5 +168,14 @@ export class ProgressStore {
     } catch {
       return false;
     }
+  }
+}
+
+function abortQuietly(tx: IDBPTransaction<unknown, StoreName[], 'readwrite'> | undefined) {
+  tx?.done.catch(() => undefined);
+  try {
+    tx?.abort();
+  } catch {
+    // already finished
   }
 }

@@ -6,7 +6,6 @@ import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
-import { setSoundSources } from '../platform/sound';
 import { IndexedDbStore } from '../platform/store';
 import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
@@ -49,11 +48,7 @@ function start() {
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());
       // the parent's recordings play in place of the poems' files
-      void import('../voice/RecordingLibrary').then(({ RecordingLibrary }) => {
-        const library = RecordingLibrary.getInstance();
-        setSoundSources(library.sourceFor);
-        return library.load();
-      });
+      void import('../voice/RecordingLibrary').then((module) => module.playRecordingsForPoems());
       registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
     });
 }

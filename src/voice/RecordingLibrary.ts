@@ -1,4 +1,4 @@
-import type { SoundSource } from '../platform/sound';
+import { type SoundSource, setSoundSources } from '../platform/sound';
 import { poemPath } from '../shell/soundName';
 import { type Recording, RecordingStore } from './RecordingStore';
 
@@ -94,4 +94,11 @@ export class RecordingLibrary {
     this.kept.set(key, { recording, source });
     this.byPath.set(pathOf(key), source);
   }
+}
+
+/** From now on the kept recordings play in place of the poems' files; settles once they are read in. */
+export function playRecordingsForPoems(): Promise<void> {
+  const library = RecordingLibrary.getInstance();
+  setSoundSources(library.sourceFor);
+  return library.load();
 }

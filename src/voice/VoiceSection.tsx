@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import { decodeSamples, startRecording } from '../platform/microphone';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
+import { Section } from '../progress/ParentSections';
 import { PoemRecorder, type RecorderPorts } from './PoemRecorder';
 import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
 import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';
@@ -173,11 +174,8 @@ export function VoiceSection() {
   );
   useEffect(() => () => recorder.dispose(), [recorder]);
   return (
-    <section class="voice" dir="rtl" aria-labelledby="voice-title">
-      <h2 id="voice-title" class="voice-title">
-        {VOICE_TITLE}
-      </h2>
-      <div>
+    <Section title={VOICE_TITLE}>
+      <div class="voice" dir="rtl">
         <p class="voice-intro">{VOICE_INTRO}</p>
         {POEM_TABLES.map(({ table, poems }) => (
           <div class="voice-table" key={table}>
@@ -192,6 +190,6 @@ export function VoiceSection() {
           </div>
         ))}
       </div>
-    </section>
+    </Section>
   );
 }
