@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   PROFILE_DEFAULTS,
@@ -264,4 +265,31 @@ export async function openParentPage(page: Page) {
   await openGate(page);
   await typeOnKeypad(page, String(await gateProduct(page)));
   await expectTopPage(page, 'ParentPage');
+}
+
+/** Today's date as the app writes it, in the device's time zone. */
+export function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The parent's backup, saved from the parent page: the file's text. */
+export async function saveBackup(page: Page): Promise<string> {
+  const downloading = page.waitForEvent('download');
+  await tap(topPage(page).getByRole('button', { name: 'پشتیبان‌گیری' }));
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`zarb-backup-${today()}.json`);
+  return readFileSync(await download.path(), 'utf8');
+}
+
+/** A file chosen in the parent page's restore. */
+export async function chooseFile(page: Page, text: string) {
+  await topPage(page)
+    .getByLabel('بازگردانی')
+    .setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(text),
+    });
 }

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
-import { expectTopPage, openApp, openParentPage, tap, topPage } from './helpers';
+import {
+  chooseFile,
+  expectTopPage,
+  openApp,
+  openParentPage,
+  saveBackup,
+  tap,
+  toast,
+  topPage,
+} from './helpers';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
 //   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
@@ -247,5 +256,43 @@ test.describe('my voice on the parent page', () => {
     await expect(topPage(page).getByRole('meter')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'نگه دار' })).toHaveCount(0);
     expect(await storedRecordings(page)).toEqual([]);
+  });
+});
+
+test.describe('the recordings in the backup', () => {
+  test('go into the file only when the parent switches them on, come back with it, and a file without them leaves them alone', async ({
+    page,
+  }) => {
+    await openApp(page, {});
+    await keepRecordingsInDatabase(page, ['74']);
+    await openParentPage(page);
+    const withRecordings = topPage(page).getByRole('switch', { name: /^پشتیبان همراه با صدای من/ });
+    // the fixture's 113602 bytes as base64, with the recording's other fields
+    await expect(withRecordings).toHaveAccessibleName('پشتیبان همراه با صدای من 152 کیلوبایت');
+    const without = await saveBackup(page);
+    expect(JSON.parse(without)).not.toHaveProperty('recordings');
+    await tap(withRecordings);
+    const withThem = await saveBackup(page);
+    expect(Object.keys(JSON.parse(withThem).recordings)).toEqual(['74']);
+
+    const remove = topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true });
+    await tap(remove);
+    await expect(remove).toHaveCount(0);
+    await expect(withRecordings).toHaveCount(0);
+    await chooseFile(page, withThem);
+    const dialog = page.locator('dialog[open]');
+    await expect(dialog).toContainText('1 صدای این پشتیبان');
+    await tap(dialog.getByRole('button', { name: 'بله' }));
+    await expect(toast(page)).toHaveText('پشتیبان بازگردانی شد.');
+    await expect(remove).toBeVisible();
+    expect(await storedRecordings(page)).toMatchObject([{ key: '74', size: readFileSync(FIXTURE).length }]);
+
+    await chooseFile(page, without);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).not.toContainText('صدا');
+    await tap(dialog.getByRole('button', { name: 'بله' }));
+    await expect(toast(page)).toHaveText('پشتیبان بازگردانی شد.');
+    await expect(remove).toBeVisible();
+    expect(await storedRecordings(page)).toMatchObject([{ key: '74' }]);
   });
 });

@@ -52,6 +52,8 @@ export function ParentPage() {
   const player = useSoundPlayer();
   const record = progress();
   useObservable(record.changes);
+  // the backup's offer of the recordings follows what is kept
+  useObservable(RecordingLibrary.getInstance().changes);
   const [, setTick] = useState(0);
   const [state] = useState(
     () =>

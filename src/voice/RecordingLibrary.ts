@@ -1,3 +1,4 @@
+import { Observable } from '../platform/observable';
 import { type SoundSource, setSoundSources } from '../platform/sound';
 import { poemPath } from '../shell/soundName';
 import { type Recording, RecordingStore } from './RecordingStore';
@@ -23,6 +24,8 @@ export class RecordingLibrary {
   private readonly byPath = new Map<string, SoundSource>();
   private take: SoundSource | undefined;
   private loading: Promise<void> | undefined;
+  /** Counts every change of what is kept, for pages that show it. */
+  readonly changes = new Observable(0);
 
   static getInstance(): RecordingLibrary {
     RecordingLibrary.instance ??= new RecordingLibrary(new RecordingStore());
@@ -42,6 +45,7 @@ export class RecordingLibrary {
       (read) => {
         // a take kept meanwhile is newer than what was read
         for (const [key, recording] of read.kept) if (!this.kept.has(key)) this.adopt(key, recording);
+        this.changed();
         // the poems play from memory at once; the places they are kept catch up behind
         void this.store.bringInStep(read);
       },
@@ -66,6 +70,7 @@ export class RecordingLibrary {
   async keep(key: string, recording: Recording): Promise<boolean> {
     if (!(await this.store.put(key, recording))) return false;
     this.adopt(key, recording);
+    this.changed();
     return true;
   }
 
@@ -73,6 +78,7 @@ export class RecordingLibrary {
     if (!(await this.store.remove(key))) return false;
     this.kept.delete(key);
     this.byPath.delete(pathOf(key));
+    this.changed();
     return true;
   }
 
@@ -81,12 +87,17 @@ export class RecordingLibrary {
     this.kept.clear();
     this.byPath.clear();
     for (const [key, recording] of recordings) this.adopt(key, recording);
+    this.changed();
     await this.store.replaceCopies(recordings);
   }
 
   /** Every kept recording, for the backup. */
   all(): ReadonlyMap<string, Recording> {
     return new Map([...this.kept].map(([key, { recording }]) => [key, recording]));
+  }
+
+  private changed() {
+    this.changes.set(this.changes.value + 1);
   }
 
   private adopt(key: string, recording: Recording) {
