@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 import {
@@ -131,10 +132,10 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
     await keepRecordingsInDatabase(page, ['74']);
     const requests = fileRequests(page, 'Sounds/74.mp3');
     await openTable(page, 4);
-    await row(page, '7 × 4 = 28').tap();
+    await tap(row(page, '7 × 4 = 28'));
     await expect.poll(() => starts(page)).toEqual(['Sounds/74.mp3 replaced']);
     await page.waitForTimeout(300);
-    await row(page, '8 × 4 = 32').tap();
+    await tap(row(page, '8 × 4 = 32'));
     await expect.poll(() => starts(page)).toEqual(['Sounds/74.mp3 replaced', 'Sounds/84.mp3']);
     expect(requests).toEqual([]);
   });
@@ -208,12 +209,12 @@ test.describe('my voice on the parent page', () => {
     await openApp(page, {});
     await openParentPage(page);
     const record = topPage(page).getByRole('button', { name: 'ضبط 7 × 4', exact: true });
-    await record.tap();
+    await tap(record);
     const countdown = topPage(page).locator('.voice-countdown');
     await expect(countdown).toHaveText('8 ثانیه');
     await expect(topPage(page).getByRole('meter')).toBeVisible();
     await expect(countdown).toHaveText('6 ثانیه');
-    await record.tap();
+    await tap(record);
     await tap(topPage(page).getByRole('button', { name: 'پخش ضبط 7 × 4', exact: true }));
     await expect.poll(() => starts(page)).toEqual(['take/new replaced']);
     await tap(topPage(page).getByRole('button', { name: 'نگه دار', exact: true }));
@@ -226,7 +227,7 @@ test.describe('my voice on the parent page', () => {
 
     await leaveParentPage(page);
     await openTable(page, 4);
-    await row(page, '7 × 4 = 28').tap();
+    await tap(row(page, '7 × 4 = 28'));
     await expect.poll(() => starts(page)).toEqual(['take/new replaced', 'Sounds/74.mp3 replaced']);
     expect(requests).toEqual([]);
 
@@ -237,11 +238,35 @@ test.describe('my voice on the parent page', () => {
     expect(await storedRecordings(page)).toEqual([]);
     await leaveParentPage(page);
     await openTable(page, 4);
-    await row(page, '7 × 4 = 28').tap();
+    await tap(row(page, '7 × 4 = 28'));
     await expect
       .poll(() => starts(page))
       .toEqual(['take/new replaced', 'Sounds/74.mp3 replaced', 'Sounds/74.mp3']);
     expect(requests).toHaveLength(1);
+  });
+
+  test('with a take to hear and a recording kept, the section has nothing serious for axe', async ({
+    page,
+  }) => {
+    await openApp(page, {});
+    await keepRecordingsInDatabase(page, ['38']);
+    await openParentPage(page);
+    const record = topPage(page).getByRole('button', { name: 'ضبط 7 × 4', exact: true });
+    await tap(record);
+    // long enough for the fixture's speech after its leading quiet
+    await expect(topPage(page).locator('.voice-countdown')).toHaveText('6 ثانیه');
+    await tap(record);
+    await expect(topPage(page).getByRole('button', { name: 'نگه دار', exact: true })).toBeEnabled();
+    const { violations } = await new AxeBuilder({ page })
+      .include('.voice')
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze();
+    const serious = violations
+      .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+      .map(
+        (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
+      );
+    expect(serious).toEqual([]);
   });
 
   test('a refused microphone is told on the page and nothing is recorded', async ({ page }) => {
