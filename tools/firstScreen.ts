@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
-import { createServer, type Plugin } from 'vite';
+import type { OutputAsset, OutputChunk } from 'rolldown';
+import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 // Everything the app loads comes from its own origin.
 const POLICY = {
@@ -57,6 +58,46 @@ async function renderFirstScreen(root: string): Promise<string> {
   }
 }
 
+/** The module whose page a first start shows right after its first frame. */
+const HELP_PAGE_MODULE = '/src/shell/HelpPage.tsx';
+
+/**
+ * Links that fetch the help pages' script and stylesheet beside the app's own script: a first
+ * start shows them at once, and waiting for the app to ask costs a round trip. A returning
+ * visit takes them from the offline copy, so the links cost it nothing.
+ */
+export function helpPagePreloads(files: Array<OutputChunk | OutputAsset>): HtmlTagDescriptor[] {
+  const chunks = new Map(files.flatMap((file) => (file.type === 'chunk' ? [[file.fileName, file]] : [])));
+  const loadedByEntry = new Set<string>();
+  const addStatic = (name: string, into: Set<string>) => {
+    if (into.has(name)) return;
+    into.add(name);
+    for (const imported of chunks.get(name)?.imports ?? []) addStatic(imported, into);
+  };
+  for (const chunk of chunks.values()) if (chunk.isEntry) addStatic(chunk.fileName, loadedByEntry);
+  const help = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(HELP_PAGE_MODULE));
+  if (!help)
+    throw new Error(
+      `no chunk has ${HELP_PAGE_MODULE} as its page: the help pages' preload has nothing to name`,
+    );
+  const scripts = new Set<string>();
+  addStatic(help.fileName, scripts);
+  const needed = [...scripts].filter((name) => !loadedByEntry.has(name));
+  const stylesheets = needed.flatMap((name) => [...(chunks.get(name)?.viteMetadata?.importedCss ?? [])]);
+  return [
+    ...needed.map((name) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', href: `./${name}`, crossorigin: true },
+      injectTo: 'head' as const,
+    })),
+    ...stylesheets.map((name) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', href: `./${name}`, as: 'style' },
+      injectTo: 'head' as const,
+    })),
+  ];
+}
+
 /**
  * Writes the first screen into the built index.html, so it paints before the script runs,
  * with the policy that allows it. The fonts are not preloaded: Chromium holds the first paint
@@ -99,6 +140,7 @@ export function firstScreen(): Plugin {
               },
               injectTo: 'head-prepend',
             },
+            ...helpPagePreloads(files),
           ],
         };
       },

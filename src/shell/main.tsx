@@ -34,17 +34,16 @@ function start() {
   if (root?.firstChild) hydrate(screen, root);
   else if (root) render(screen, root);
 
-  // The other pages' code comes once the page has loaded, so an early tap finds its page ready;
-  // the record, the practice choices and the offline copy wait until the first screen is complete
-  // and the main thread is idle.
-  if (document.readyState === 'complete') void preloadPages();
-  else window.addEventListener('load', () => void preloadPages(), { once: true });
   // the profile is in and drawn: what a test waits for before it reads the screen
   void started.finally(() => document.documentElement.setAttribute('data-started', ''));
+  // The other pages' code, the record, the practice choices and the offline copy wait until the
+  // first screen is complete and the main thread is idle: compiling them earlier holds up the
+  // first screen's readiness on a slow phone, most of all when the offline copy serves it at once.
   void started
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
+      void preloadPages();
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());
       // the parent's recordings play in place of the poems' files
