@@ -19,6 +19,16 @@ const CLEAR_BUTTON = 'پاک کردن سابقه';
 const WITH_RECORDINGS = 'پشتیبان همراه با صدای من';
 const PLAY_POEM = 'پخش شعر';
 
+/** A switch on a row of its own, its label beside it. */
+function WideSwitch({ label, isOn, onSwitch }: { label: string; isOn: boolean; onSwitch: () => void }) {
+  return (
+    <label class="parent-switch parent-smart" dir="rtl">
+      <input type="checkbox" role="switch" aria-checked={isOn} checked={isOn} onChange={onSwitch} />
+      <span>{label}</span>
+    </label>
+  );
+}
+
 export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   const id = useId();
   return (
@@ -184,16 +194,7 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
           </label>
         ))}
       </div>
-      <label class="parent-switch parent-smart" dir="rtl">
-        <input
-          type="checkbox"
-          role="switch"
-          aria-checked={practice.isSmart}
-          checked={practice.isSmart}
-          onChange={() => page.switchSmart()}
-        />
-        <span>{SMART_SWITCH}</span>
-      </label>
+      <WideSwitch label={SMART_SWITCH} isOn={practice.isSmart} onSwitch={() => page.switchSmart()} />
       <p class="parent-hint" dir="rtl">
         تمرین هوشمند ضرب‌هایی را بیشتر می‌پرسد که کودک هنوز بلد نیست.
       </p>
@@ -251,16 +252,11 @@ export function BackupSection({ page }: { page: ParentPageState }) {
         </button>
       </div>
       {recordingsSize && (
-        <label class="switch-row smart" dir="rtl">
-          <input
-            type="checkbox"
-            role="switch"
-            aria-checked={page.isWithRecordings}
-            checked={page.isWithRecordings}
-            onChange={() => page.switchRecordings()}
-          />
-          <span>{`${WITH_RECORDINGS} ${recordingsSize}`}</span>
-        </label>
+        <WideSwitch
+          label={`${WITH_RECORDINGS} ${recordingsSize}`}
+          isOn={page.isWithRecordings}
+          onSwitch={() => page.switchRecordings()}
+        />
       )}
     </Section>
   );

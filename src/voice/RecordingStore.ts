@@ -1,4 +1,5 @@
 import { type IDBPDatabase, openDB, unwrap } from 'idb';
+import { cachesOrUndefined } from '../platform/copies';
 import { DATABASE_NAME, DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
 import type { TakeTrim } from './trimAndLevel';
 
@@ -65,14 +66,6 @@ const COPY_CACHE = 'zorvinek.recordings';
 const COPY_PATH = 'recordings/';
 const TRIM_HEADER = 'x-trim';
 
-function defaultCaches(): CacheStorage | undefined {
-  try {
-    return typeof caches === 'undefined' ? undefined : caches;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * The parent's recordings in the database, each with a copy in Cache Storage, so a database
  * the browser has dropped is filled again from the copies at the next start.
@@ -82,7 +75,7 @@ export class RecordingStore {
 
   constructor(
     private readonly name = DATABASE_NAME,
-    private readonly copies: CacheStorage | undefined = defaultCaches(),
+    private readonly copies: CacheStorage | undefined = cachesOrUndefined(),
   ) {}
 
   /** Every kept recording, with the database and the copies brought back in step. */
