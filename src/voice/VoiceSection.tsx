@@ -66,27 +66,25 @@ function RecorderPanel({ recorder }: { recorder: PoemRecorder }) {
       )}
       {recorder.phase === 'checking' && <p class="voice-note">{TEXTS.checking}</p>}
       {recorder.take && (
-        <>
-          <div class="voice-buttons">
-            <button
-              type="button"
-              class="card voice-button"
-              aria-label={`${TEXTS.playTake} ${label}`}
-              disabled={recorder.phase !== 'take'}
-              onClick={() => recorder.playTake()}
-            >
-              {TEXTS.playTake}
-            </button>
-            <button
-              type="button"
-              class="card voice-button voice-keep"
-              disabled={recorder.phase !== 'take'}
-              onClick={() => void recorder.keep()}
-            >
-              {TEXTS.keep}
-            </button>
-          </div>
-        </>
+        <div class="voice-buttons">
+          <button
+            type="button"
+            class="card voice-button"
+            aria-label={`${TEXTS.playTake} ${label}`}
+            disabled={recorder.phase !== 'take'}
+            onClick={() => recorder.playTake()}
+          >
+            {TEXTS.playTake}
+          </button>
+          <button
+            type="button"
+            class="card voice-button voice-keep"
+            disabled={recorder.phase !== 'take'}
+            onClick={() => void recorder.keep()}
+          >
+            {TEXTS.keep}
+          </button>
+        </div>
       )}
       {recorder.message && (
         <p class={recorder.message.isProblem ? 'voice-message voice-problem' : 'voice-message'} role="alert">
