@@ -45,6 +45,28 @@ const isNewVersion = (page: Page) =>
     // a page in the middle of its reload is not there yet
     .catch(() => false);
 
+const isStarted = (page: Page) =>
+  page.evaluate(() => document.documentElement.hasAttribute('data-started')).catch(() => false);
+
+/**
+ * Reloads the app and says which version the start ended in. The old version may go on only
+ * under its own worker, with the new one still waiting: never under the new worker's precache.
+ */
+async function nextStart(page: Page): Promise<'new' | 'old'> {
+  await page.reload();
+  await expect
+    .poll(async () => (await isNewVersion(page)) || (await isStarted(page)), { timeout: 10_000 })
+    .toBe(true);
+  // a takeover right after the start reloads the page again
+  await page.waitForTimeout(1000);
+  if (await isNewVersion(page)) return 'new';
+  const waiting = await page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
+  );
+  expect(waiting, 'the old version runs only while the new one waits').toBe('installed');
+  return 'old';
+}
+
 test('on the first visit the worker takes the page at once: offline before any reload, every page, picture and poem loads', async ({
   page,
   context,
@@ -78,6 +100,22 @@ test.describe('a new version', () => {
   });
   test.afterEach(async () => {
     await app.stop();
+  });
+
+  test('takes over at the next start: a reload draws the new version with the profile untouched', async ({
+    page,
+  }) => {
+    // a worker still busy with the old page's requests may hold the takeover past one start
+    // (the start waits 4 s, then runs what it has): the one after takes it then
+    if ((await nextStart(page)) === 'old') expect(await nextStart(page)).toBe('new');
+    await expectTopPage(page, 'PicHomePage');
+    await expect(topPage(page).locator('.greeting')).toContainText(CHILD.myName);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting ?? null),
+      )
+      .toBe(null);
+    await expectStored(page, { myStars: 42, myHeart: 30, heartCount: 3 });
   });
 
   test('waits while a shop is open, and takes over when the app is hidden at home, the profile untouched', async ({

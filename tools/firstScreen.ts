@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import type { OutputAsset, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
 
 // Everything the app loads comes from its own origin.
 const POLICY = {
@@ -30,12 +31,16 @@ function decodeAttribute(value: string): string {
 
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
 
-/** The policy, letting through exactly the inline stylesheet and the style attributes of the first screen. */
-export function contentSecurityPolicy(markup: string, stylesheet = ''): string {
+/** The policy, letting through exactly the inline stylesheet, the style attributes of the first screen and the inline scripts. */
+export function contentSecurityPolicy(markup: string, stylesheet = '', scripts: string[] = []): string {
   const styles = new Set([...markup.matchAll(/ style="([^"]*)"/g)].map((match) => decodeAttribute(match[1])));
   const attributes = styles.size ? ["'unsafe-hashes'", ...[...styles].map(sha256)] : [];
   const sheet = stylesheet ? [sha256(stylesheet)] : [];
-  const policy = { ...POLICY, 'style-src': ["'self'", ...sheet, ...attributes] };
+  const policy = {
+    ...POLICY,
+    'script-src': ["'self'", ...scripts.map(sha256)],
+    'style-src': ["'self'", ...sheet, ...attributes],
+  };
   return Object.entries(policy)
     .map(([directive, sources]) => `${directive} ${sources.join(' ')}`)
     .join('; ');
@@ -92,7 +97,7 @@ export function helpPagePreloads(files: Array<OutputChunk | OutputAsset>): HtmlT
     })),
     ...stylesheets.map((name) => ({
       tag: 'link',
-      attrs: { rel: 'preload', href: `./${name}`, as: 'style' },
+      attrs: { rel: 'preload', href: `./${name}`, as: 'style', crossorigin: true },
       injectTo: 'head' as const,
     })),
   ];
@@ -129,17 +134,22 @@ export function firstScreen(): Plugin {
           stylesheet = String(file.source).replaceAll('url(./', `url(./${folder}`);
           page = page.replace(link, () => `<style>${stylesheet}</style>`);
         }
+        // the encoding must be named within the page's first 1024 bytes: ahead of the long policy
+        page = page.replace(/\s*<meta charset="UTF-8" \/>/, '');
         return {
           html: page,
           tags: [
+            { tag: 'meta', attrs: { charset: 'UTF-8' }, injectTo: 'head-prepend' },
             {
               tag: 'meta',
               attrs: {
                 'http-equiv': 'Content-Security-Policy',
-                content: contentSecurityPolicy(markup, stylesheet),
+                content: contentSecurityPolicy(markup, stylesheet, [WATCH_TAKEOVER_SCRIPT]),
               },
               injectTo: 'head-prepend',
             },
+            // first of the scripts: it must be listening before a newer worker can take the page
+            { tag: 'script', children: WATCH_TAKEOVER_SCRIPT, injectTo: 'head-prepend' },
             ...helpPagePreloads(files),
           ],
         };

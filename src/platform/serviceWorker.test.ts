@@ -71,6 +71,43 @@ describe('a waiting version at start', () => {
   });
 });
 
+describe('a page that a newer version took as it loaded', () => {
+  const markTakenOver = () => document.documentElement.setAttribute('data-taken-over', '');
+  afterEach(() => {
+    document.documentElement.removeAttribute('data-taken-over');
+    sessionStorage.clear();
+  });
+
+  test('reloads into the version in control, once: a second such start runs the page it has', async () => {
+    const { reload } = fakeWorkers({ hasWaiting: false });
+    markTakenOver();
+    let { takeWaitingVersion } = await freshModule();
+    expect(await takeWaitingVersion()).toBe(true);
+    ({ takeWaitingVersion } = await freshModule());
+    expect(await takeWaitingVersion()).toBe(false);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start not taken over clears the mark, so a later takeover reloads again', async () => {
+    const { reload } = fakeWorkers({ hasWaiting: false });
+    sessionStorage.setItem('service-worker.version-reload', '1');
+    let { takeWaitingVersion } = await freshModule();
+    expect(await takeWaitingVersion()).toBe(false);
+    expect(reload).not.toHaveBeenCalled();
+    markTakenOver();
+    ({ takeWaitingVersion } = await freshModule());
+    expect(await takeWaitingVersion()).toBe(true);
+  });
+
+  test('a takeover just after the start, before the worker is registered, reloads the page', async () => {
+    const { reload, takeOver } = fakeWorkers({ hasWaiting: false });
+    const { takeWaitingVersion } = await freshModule();
+    expect(await takeWaitingVersion()).toBe(false);
+    takeOver();
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('a version found while the app runs', () => {
   test.each([
     [true, 'hidden', 1],

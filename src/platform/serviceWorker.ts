@@ -11,6 +11,8 @@ export interface ServiceWorkerOptions {
   isIdle: () => boolean;
 }
 
+import { TAKEN_OVER_ATTRIBUTE } from './takeoverWatch';
+
 const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
 function container(): ServiceWorkerContainer | undefined {
@@ -24,15 +26,36 @@ const TAKEOVER_WAIT_MS = 4000;
 /** A worker just woken may miss the first message: it is told again this often until it takes over. */
 const RETELL_MS = 500;
 
+/** Marks a reload into the current version, so a page the mark stays on reloads once, not forever. */
+const VERSION_RELOAD_MARK = 'service-worker.version-reload';
+
+/** Reloads into the version now in control, unless this tab did so already. */
+function reloadIntoCurrentVersion(): boolean {
+  try {
+    if (sessionStorage.getItem(VERSION_RELOAD_MARK)) return false;
+    sessionStorage.setItem(VERSION_RELOAD_MARK, '1');
+  } catch {
+    return false;
+  }
+  location.reload();
+  return true;
+}
+
 /**
  * Called first thing at start: when a newer version is waiting, it is told to take over and
- * the page reloads into it. Resolves true then (the old page should draw nothing more); false
- * when there is none, or when it has not taken over in time.
+ * the page reloads into it; when a newer version took the page as it loaded (marked by the
+ * page's first script, `WATCH_TAKEOVER_SCRIPT`), it reloads too. Resolves true then (the old
+ * page should draw nothing more); false when there is none, or when it has not taken over in time.
  */
 export async function takeWaitingVersion(): Promise<boolean> {
   const workers = container();
   if (!workers?.controller) return false;
   try {
+    if (document.documentElement.hasAttribute(TAKEN_OVER_ATTRIBUTE)) {
+      if (reloadIntoCurrentVersion()) return true;
+    } else sessionStorage.removeItem(VERSION_RELOAD_MARK);
+    // from now on any takeover is a newer version: nothing older is left to take this page
+    reloadOnTakeover(workers);
     const registration = await workers.getRegistration();
     if (!registration?.waiting) return false;
     return await new Promise<boolean>((resolve) => {

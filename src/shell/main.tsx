@@ -56,7 +56,8 @@ function start() {
 // on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
 requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
 
-// a newer version waiting since the last run takes over before this old one draws anything
+// a newer version waiting since the last run, or one that took this page as it loaded, takes
+// over before this old one draws anything
 void takeWaitingVersion().then((isReloading) => {
   if (!isReloading) start();
 });
