@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { budgets } from './tools/budgets.ts';
+import { chunkOf } from './tools/chunks.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 
 export default defineConfig({
@@ -49,9 +50,23 @@ export default defineConfig({
     assetsDir: 'app',
     // fonts stay files: the content security policy takes fonts from the app's own origin only
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
-    target: 'es2020',
+    // the language level the sources are written in (tsconfig), so class fields ship as written
+    target: 'es2022',
     // every browser that runs the service worker preloads modules itself
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: chunkOf({ firstScreen: 'index', firstScreenPages: 'help', shared: 'shared' }),
+              // a module's own dependencies may belong to the other chunk
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

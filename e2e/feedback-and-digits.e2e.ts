@@ -14,17 +14,28 @@ async function recordEffects(page: Page) {
 const effectsPlayed = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __effects: string[] }).__effects]);
 
-/** The burst of the question area: its colour and whether it is moving now. */
+/** Notes the colour of every burst that starts moving (call before openApp). */
+async function recordBursts(page: Page) {
+  await page.addInitScript(() => {
+    const log: string[] = [];
+    (window as unknown as { __bursts: string[] }).__bursts = log;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: HTMLElement, ...args: Parameters<typeof animate>) {
+      if (this.classList.contains('burst')) log.push(this.dataset.burst ?? '');
+      return animate.apply(this, args);
+    };
+  });
+}
+
+const burstsPlayed = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __bursts: string[] }).__bursts]);
+
+/** The colour the question area's burst shows. */
 const burstOnScreen = (page: Page) =>
   topPage(page)
     .locator('.burst')
     .first()
-    .evaluate((burst) => ({
-      kind: (burst as HTMLElement).dataset.burst,
-      isPlaying: burst
-        .getAnimations({ subtree: true })
-        .some((animation) => animation.playState === 'running'),
-    }));
+    .evaluate((burst) => (burst as HTMLElement).dataset.burst);
 
 async function openGame1(page: Page) {
   await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
@@ -38,19 +49,20 @@ test.describe('answer feedback', () => {
   }) => {
     await recordSounds(page);
     await recordEffects(page);
+    await recordBursts(page);
     await openApp(page, {});
     await openGame1(page);
     await tap(topPage(page).getByRole('button', { name: 'نیاز به راهنمایی داری؟!' }));
 
     await answerQuestion(page, false);
-    expect(await burstOnScreen(page)).toEqual({ kind: 'wrong', isPlaying: true });
+    await expect.poll(() => burstsPlayed(page)).toEqual(['wrong']);
     await expect.poll(() => effectsPlayed(page)).toEqual(['Sounds/Effects/wrong.mp3']);
     // the question stays, and so does its poem
     expect((await soundsPlayed(page)).filter((sound) => sound.startsWith('stop'))).toEqual([]);
     await page.waitForTimeout(300);
 
     const first = await answerQuestion(page, true);
-    expect(await burstOnScreen(page)).toEqual({ kind: 'right', isPlaying: true });
+    await expect.poll(() => burstsPlayed(page)).toEqual(['wrong', 'right']);
     // no delay: the next question is on screen at once
     await expect(topPage(page).locator('.question-text').first()).not.toHaveText(first);
     expect(await effectsPlayed(page)).toEqual(['Sounds/Effects/wrong.mp3', 'Sounds/Effects/right.mp3']);
@@ -64,7 +76,7 @@ test.describe('answer feedback', () => {
     await tap(topPage(page).getByRole('button', { name: 'ذخیره تنظیمات' }));
     await openGame1(page);
     await answerQuestion(page, true);
-    expect((await burstOnScreen(page)).kind).toBe('right');
+    expect(await burstOnScreen(page)).toBe('right');
     expect(await effectsPlayed(page)).toEqual([]);
   });
 });

@@ -1,5 +1,3 @@
-import { type IDBPDatabase, openDB, unwrap, wrap } from 'idb';
-
 /**
  * The app's one IndexedDB database: its name, version and object stores. Every reader of it,
  * the early script and the browser tests included, opens this version with these stores.
@@ -36,17 +34,67 @@ export function upgradeDatabase(db: IDBDatabase) {
 export const GENERATION_KEY = 'generation';
 
 /** Opens the database at this version; `onLost` runs when the connection is taken away. */
-export function openDatabase(name: string, onLost: () => void): Promise<IDBPDatabase> {
-  return openDB(name, DATABASE_VERSION, {
-    upgrade: (db) => upgradeDatabase(unwrap(db)),
-    blocking: onLost,
-    terminated: onLost,
+export function openDatabase(name: string, onLost: () => void): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(name, DATABASE_VERSION);
+    request.onupgradeneeded = () => upgradeDatabase(request.result);
+    request.onsuccess = () => resolve(adoptDatabase(request.result, onLost));
+    request.onerror = () => reject(request.error);
   });
 }
 
 /** Takes over a connection opened elsewhere (by the early script), with the same watch on it. */
-export function adoptDatabase(db: IDBDatabase, onLost: () => void): IDBPDatabase {
+export function adoptDatabase(db: IDBDatabase, onLost: () => void): IDBDatabase {
   db.onversionchange = onLost;
   db.addEventListener('close', onLost);
-  return wrap(db);
+  return db;
+}
+
+/** An object store's requests as promises: each settles with its result or its error. */
+export interface StoreRequests {
+  get<T = unknown>(key: IDBValidKey): Promise<T | undefined>;
+  getAll(): Promise<unknown[]>;
+  getAllKeys(): Promise<IDBValidKey[]>;
+  put(value: unknown, key: IDBValidKey): Promise<IDBValidKey>;
+  delete(key: IDBValidKey): Promise<undefined>;
+  clear(): Promise<undefined>;
+}
+
+export interface Transaction {
+  objectStore(name: StoreName): StoreRequests;
+  /** Resolves once the transaction commits; rejects when it fails or is aborted. */
+  done: Promise<void>;
+  abort(): void;
+}
+
+function requested<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Starts a transaction; its end is watched from the start, so that an early end is not missed. */
+export function transaction(db: IDBDatabase, names: StoreName[], mode: IDBTransactionMode): Transaction {
+  const tx = db.transaction(names, mode);
+  const done = new Promise<void>((resolve, reject) => {
+    tx.oncomplete = () => resolve();
+    tx.onerror = () => reject(tx.error);
+    tx.onabort = () => reject(tx.error ?? new DOMException('the transaction was aborted', 'AbortError'));
+  });
+  return {
+    objectStore(name) {
+      const store = tx.objectStore(name);
+      return {
+        get: (key) => requested(store.get(key)),
+        getAll: () => requested(store.getAll()),
+        getAllKeys: () => requested(store.getAllKeys()),
+        put: (value, key) => requested(store.put(value, key)),
+        delete: (key) => requested(store.delete(key)),
+        clear: () => requested(store.clear()),
+      };
+    },
+    done,
+    abort: () => tx.abort(),
+  };
 }

@@ -1,5 +1,8 @@
+import { type ComponentType, render } from 'preact';
+import { act } from 'preact/test-utils';
 import { expect, test, vi } from 'vitest';
 import { lazyPage, preloadPages } from './lazy';
+import { PageStack, Screen } from './pages';
 
 const Page = () => <p>page</p>;
 
@@ -24,4 +27,30 @@ test('a page whose code fails to load does not stop the others', async () => {
   lazyPage(next);
   await expect(preloadPages()).resolves.toBeUndefined();
   expect(next).toHaveBeenCalledTimes(1);
+});
+
+test('a page opened before its code arrives gives its heading the focus once it is drawn', async () => {
+  const root = document.createElement('div');
+  document.body.append(root);
+  const stack = new PageStack();
+  await act(() => render(<Screen stack={stack} />, root));
+  await act(() => stack.replaceRoot('PicHomePage', <p>home</p>));
+  let arrive: (page: ComponentType) => void = () => undefined;
+  const arrived = new Promise<ComponentType>((resolve) => {
+    arrive = resolve;
+  });
+  const Late = lazyPage(() => arrived);
+  await act(() => void stack.push('SettingForm', <Late />));
+  expect(document.activeElement?.getAttribute('data-page')).toBe('SettingForm');
+  await act(async () => {
+    arrive(() => (
+      <h1 data-heading tabIndex={-1}>
+        settings
+      </h1>
+    ));
+    await arrived;
+  });
+  expect(document.activeElement?.tagName).toBe('H1');
+  render(null, root);
+  root.remove();
 });

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
-import { useState } from 'preact/hooks';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { focusHeadingOfEmptyPage } from './pages';
 
 export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> };
 
@@ -19,9 +20,12 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return pending;
   };
   function Lazy(props: P) {
-    const [, setLoaded] = useState(false);
+    const [isLate, setLate] = useState(false);
+    useLayoutEffect(() => {
+      if (isLate) focusHeadingOfEmptyPage();
+    }, [isLate]);
     if (Loaded) return <Loaded {...props} />;
-    void preload().then(() => setLoaded(true));
+    void preload().then(() => setLate(true));
     return null;
   }
   const page = Object.assign(Lazy, { preload });

@@ -153,6 +153,12 @@ function focusOnTop(section: HTMLElement, returnTo: Element | null) {
   (heading ?? section).focus({ preventScroll: true });
 }
 
+/** A page opened before its code arrived has the focus itself; once drawn, its heading takes it. */
+export function focusHeadingOfEmptyPage() {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused.matches('section[data-page]')) focusOnTop(focused, null);
+}
+
 /** The opener of the page last closed, handed to the page that comes back on top. */
 let closedPageOpener: Element | null = null;
 

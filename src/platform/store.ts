@@ -1,4 +1,3 @@
-import type { IDBPDatabase } from 'idb';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
@@ -54,7 +53,7 @@ type Outcome = { values: Entries; isInDatabase: boolean } | undefined;
  */
 export class IndexedDbStore implements KeyValueStore {
   readonly opened: Promise<boolean>;
-  private db: IDBPDatabase | undefined;
+  private db: IDBDatabase | undefined;
   private values = new Map<string, StoredValue>();
   private generation = 0;
   private batch: { values: Entries; done: Promise<boolean> } | undefined;
@@ -75,7 +74,7 @@ export class IndexedDbStore implements KeyValueStore {
    * Opens the database and keeps watch on the connection: when another page wants it gone or
    * the browser drops it (site data cleared), it is let go, and the next write opens it anew.
    */
-  private connect(early?: Promise<IDBDatabase>): Promise<IDBPDatabase> {
+  private connect(early?: Promise<IDBDatabase>): Promise<IDBDatabase> {
     const onLost = () => this.dropConnection();
     const now = () => openDatabase(this.name, onLost);
     return early ? early.then((db) => adoptDatabase(db, onLost), now) : now();
@@ -199,7 +198,7 @@ export class IndexedDbStore implements KeyValueStore {
     return run;
   }
 
-  private async reconnected(): Promise<IDBPDatabase | undefined> {
+  private async reconnected(): Promise<IDBDatabase | undefined> {
     if (this.db) return this.db;
     try {
       this.db = await this.connect();

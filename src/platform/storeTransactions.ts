@@ -1,9 +1,6 @@
-import type { IDBPDatabase, IDBPTransaction } from 'idb';
-import { GENERATION_KEY, STORES } from './database';
+import { GENERATION_KEY, STORES, type Transaction, transaction } from './database';
 import type { StoredRead } from './earlyStart';
 import { isStoredValue, type StoredValue } from './storeCopies';
-
-type WriteTransaction = IDBPTransaction<unknown, string[], 'readwrite'>;
 
 export type Entries = Record<string, StoredValue>;
 
@@ -27,8 +24,8 @@ export function entriesOf(keys: readonly IDBValidKey[], values: readonly unknown
 }
 
 /** Every entry and the generation, in one transaction. */
-export async function readStored(db: IDBPDatabase): Promise<StoredRead> {
-  const tx = db.transaction([STORES.settings, STORES.meta], 'readonly');
+export async function readStored(db: IDBDatabase): Promise<StoredRead> {
+  const tx = transaction(db, [STORES.settings, STORES.meta], 'readonly');
   const settings = tx.objectStore(STORES.settings);
   const [keys, values, generation] = await Promise.all([
     settings.getAllKeys(),
@@ -48,16 +45,16 @@ export async function readStored(db: IDBPDatabase): Promise<StoredRead> {
  * refused at once aborts it whole, and nothing rejects unheard.
  */
 export async function readModifyWrite(
-  db: IDBPDatabase,
+  db: IDBDatabase,
   known: Readonly<Entries>,
   unsaved: Readonly<Entries>,
   knownGeneration: number,
   rule: StoreRule,
 ): Promise<Written | 'refused' | undefined> {
-  let tx: WriteTransaction | undefined;
+  let tx: Transaction | undefined;
   const requests: Promise<unknown>[] = [];
   try {
-    tx = db.transaction([STORES.settings, STORES.meta], 'readwrite');
+    tx = transaction(db, [STORES.settings, STORES.meta], 'readwrite');
     const settings = tx.objectStore(STORES.settings);
     const meta = tx.objectStore(STORES.meta);
     const [keys, values, generation] = await Promise.all([
@@ -87,7 +84,7 @@ export async function readModifyWrite(
   }
 }
 
-function abortQuietly(tx: WriteTransaction | undefined) {
+function abortQuietly(tx: Transaction | undefined) {
   if (!tx) return;
   tx.done.catch(() => undefined);
   try {

@@ -1,5 +1,15 @@
-import * as v from 'valibot';
-import { type BackupRecording, isBackupRecordings } from '../voice/recordingsBackup';
+import {
+  boolean,
+  type Infer,
+  listOf,
+  objectOf,
+  oneOf,
+  optional,
+  parse,
+  text,
+  whole,
+} from '../platform/schema';
+import { type BackupRecording, backupRecordings } from '../voice/recordingsBackup';
 import { FactRecordSchema } from './FactRecord';
 import { PracticeSchema } from './Practice';
 import type { ChildProgress } from './ProgressStore';
@@ -9,34 +19,35 @@ export const BACKUP_VERSION = 1;
 /** Children one device may hold. */
 export const MOST_CHILDREN = 4;
 
-const whole = (min: number, max: number) => v.pipe(v.number(), v.integer(), v.minValue(min), v.maxValue(max));
-
 /** The seven values of a child's profile, by field name, in the ranges the app gives them. */
-const ProfileSchema = v.strictObject({
-  myName: v.pipe(v.string(), v.maxLength(200)),
-  boyOrGirl: whole(0, 1),
-  myHeart: whole(0, 100),
-  heartCount: whole(1, 12),
-  myStars: whole(0, 1_000_000_000),
-  firstRun: v.boolean(),
-  b: whole(0, 8),
-});
+const ProfileSchema = objectOf(
+  {
+    myName: text(undefined, 200),
+    boyOrGirl: whole(0, 1),
+    myHeart: whole(0, 100),
+    heartCount: whole(1, 12),
+    myStars: whole(0, 1_000_000_000),
+    firstRun: boolean,
+    b: whole(0, 8),
+  },
+  true,
+);
 
-export type BackupProfile = v.InferOutput<typeof ProfileSchema>;
+export type BackupProfile = Infer<typeof ProfileSchema>;
 
-const BackupSchema = v.object({
-  format: v.literal(BACKUP_FORMAT),
-  version: v.literal(BACKUP_VERSION),
-  children: v.pipe(
-    v.array(v.object({ profile: ProfileSchema, record: FactRecordSchema, practice: PracticeSchema })),
-    v.minLength(1),
-    v.maxLength(MOST_CHILDREN),
+const BackupSchema = objectOf({
+  format: oneOf([BACKUP_FORMAT]),
+  version: oneOf([BACKUP_VERSION]),
+  children: listOf(
+    objectOf({ profile: ProfileSchema, record: FactRecordSchema, practice: PracticeSchema }),
+    1,
+    MOST_CHILDREN,
   ),
-  /** The parent's recordings of the poems, by file name ("74"), each checked whole where recordings are read. */
-  recordings: v.optional(v.pipe(v.unknown(), v.check(isBackupRecordings))),
+  /** The parent's recordings of the poems, by file name ("74"), each read whole. */
+  recordings: optional(backupRecordings),
 });
 
-export type Backup = v.InferOutput<typeof BackupSchema>;
+export type Backup = Infer<typeof BackupSchema>;
 export type BackupChild = Backup['children'][number];
 
 export function backupOf(
@@ -67,6 +78,6 @@ export function readBackup(text: string): BackupReading {
     return { ok: false, problem: 'foreign' };
   const version = (parsed as { version?: unknown }).version;
   if (typeof version === 'number' && version > BACKUP_VERSION) return { ok: false, problem: 'newer' };
-  const result = v.safeParse(BackupSchema, parsed);
-  return result.success ? { ok: true, backup: result.output } : { ok: false, problem: 'damaged' };
+  const backup = parse(BackupSchema, parsed);
+  return backup ? { ok: true, backup } : { ok: false, problem: 'damaged' };
 }

@@ -1,5 +1,16 @@
-import * as v from 'valibot';
 import type { Fact, GameName } from '../learning/AnswerPort';
+import {
+  boolean,
+  type Infer,
+  listOf,
+  objectOf,
+  oneOf,
+  parse,
+  recordOf,
+  text,
+  whole,
+  withRule,
+} from '../platform/schema';
 import { DAY_PATTERN, type Day, daysBetween } from './days';
 import { factKey } from './facts';
 
@@ -11,34 +22,34 @@ export const LONGEST_ANSWER_MS = 600_000;
 
 const GAMES: readonly GameName[] = ['Game1', 'Game2', 'Game3', 'Game4', 'Game5', 'Game6'];
 
-const count = v.pipe(v.number(), v.integer(), v.minValue(0));
-const DaySchema = v.pipe(v.string(), v.regex(DAY_PATTERN));
+const count = whole();
+const DaySchema = text(DAY_PATTERN);
 
-const AnswerSchema = v.object({
-  isRight: v.boolean(),
-  ms: v.pipe(v.number(), v.integer(), v.minValue(0), v.maxValue(LONGEST_ANSWER_MS)),
-  game: v.picklist(GAMES),
+const AnswerSchema = objectOf({
+  isRight: boolean,
+  ms: whole(0, LONGEST_ANSWER_MS),
+  game: oneOf(GAMES),
   day: DaySchema,
 });
 
-const FactHistorySchema = v.pipe(
-  v.object({
-    answers: v.pipe(v.array(AnswerSchema), v.maxLength(ANSWERS_KEPT)),
+const FactHistorySchema = withRule(
+  objectOf({
+    answers: listOf(AnswerSchema, 0, ANSWERS_KEPT),
     count,
     rightCount: count,
   }),
-  v.check((history) => history.rightCount <= history.count && history.answers.length <= history.count),
+  (history) => history.rightCount <= history.count && history.answers.length <= history.count,
 );
 
 /** Per fact ("7x4") its last answers and totals; per day the number of answers. */
-export const FactRecordSchema = v.object({
-  facts: v.record(v.pipe(v.string(), v.regex(/^[2-9]x[2-9]$/)), FactHistorySchema),
-  days: v.record(DaySchema, count),
+export const FactRecordSchema = objectOf({
+  facts: recordOf(text(/^[2-9]x[2-9]$/), FactHistorySchema),
+  days: recordOf(DaySchema, count),
 });
 
-export type Answer = v.InferOutput<typeof AnswerSchema>;
-export type FactHistory = v.InferOutput<typeof FactHistorySchema>;
-export type FactRecord = v.InferOutput<typeof FactRecordSchema>;
+export type Answer = Infer<typeof AnswerSchema>;
+export type FactHistory = Infer<typeof FactHistorySchema>;
+export type FactRecord = Infer<typeof FactRecordSchema>;
 
 export function emptyRecord(): FactRecord {
   return { facts: {}, days: {} };
@@ -63,6 +74,5 @@ export function withAnswer(record: FactRecord, fact: Fact, answer: Answer): Fact
 
 /** The record read from anywhere outside this run, or undefined when it is not one. */
 export function parseRecord(value: unknown): FactRecord | undefined {
-  const result = v.safeParse(FactRecordSchema, value);
-  return result.success ? result.output : undefined;
+  return parse(FactRecordSchema, value);
 }

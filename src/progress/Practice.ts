@@ -1,19 +1,16 @@
-import * as v from 'valibot';
+import { boolean, type Infer, listOf, objectOf, oneOf, parse, withRule } from '../platform/schema';
 import { TABLES } from './facts';
 import { DEFAULT_THRESHOLD, THRESHOLD_CHOICES } from './known';
 
 /** The parent's choices: the tables the games draw from, smart practice, and the threshold of "known". */
-export const PracticeSchema = v.object({
-  tables: v.pipe(
-    v.array(v.picklist(TABLES)),
-    v.minLength(1),
-    v.check((tables) => new Set(tables).size === tables.length, 'a table is listed twice'),
-  ),
-  isSmart: v.boolean(),
-  thresholdSeconds: v.picklist(THRESHOLD_CHOICES),
+export const PracticeSchema = objectOf({
+  // no table listed twice
+  tables: withRule(listOf(oneOf(TABLES), 1), (tables) => new Set(tables).size === tables.length),
+  isSmart: boolean,
+  thresholdSeconds: oneOf(THRESHOLD_CHOICES),
 });
 
-export type Practice = v.InferOutput<typeof PracticeSchema>;
+export type Practice = Infer<typeof PracticeSchema>;
 
 /** The defaults draw exactly as the games always have. */
 export function defaultPractice(): Practice {
@@ -21,8 +18,7 @@ export function defaultPractice(): Practice {
 }
 
 export function parsePractice(value: unknown): Practice | undefined {
-  const result = v.safeParse(PracticeSchema, value);
-  return result.success ? result.output : undefined;
+  return parse(PracticeSchema, value);
 }
 
 export function hasEveryTable(practice: Practice): boolean {

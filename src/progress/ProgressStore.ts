@@ -1,11 +1,11 @@
-import { type IDBPDatabase, type IDBPTransaction, openDB, unwrap } from 'idb';
 import { OutsideCopies } from '../platform/copies';
 import {
   DATABASE_NAME,
-  DATABASE_VERSION,
+  openDatabase,
   STORES,
   type StoreName,
-  upgradeDatabase,
+  type Transaction,
+  transaction,
 } from '../platform/database';
 import type { StoredValue } from '../platform/store';
 import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
@@ -41,8 +41,8 @@ function parseProgress(data: unknown): ChildProgress | undefined {
  */
 export class ProgressStore {
   private generation = 0;
-  private db: Promise<IDBPDatabase> | undefined;
-  private openDatabase: IDBPDatabase | undefined;
+  private db: Promise<IDBDatabase> | undefined;
+  private opened: IDBDatabase | undefined;
   private readonly copies: OutsideCopies;
 
   constructor(
@@ -52,16 +52,12 @@ export class ProgressStore {
     this.copies = new OutsideCopies(`${databaseName}.progress.${childId}`);
   }
 
-  private connection(): Promise<IDBPDatabase> {
-    this.db ??= openDB(this.databaseName, DATABASE_VERSION, {
-      upgrade: (db) => upgradeDatabase(unwrap(db)),
-      // another page wants the database gone, or the browser dropped it: open anew next time
-      blocking: () => this.forget(),
-      terminated: () => this.forget(),
-    });
+  private connection(): Promise<IDBDatabase> {
+    // another page wants the database gone, or the browser dropped it: open anew next time
+    this.db ??= openDatabase(this.databaseName, () => this.forget());
     this.db.then(
       (db) => {
-        this.openDatabase = db;
+        this.opened = db;
       },
       () => this.forget(),
     );
@@ -70,8 +66,8 @@ export class ProgressStore {
 
   /** Lets the connection go at once, so a deletion waiting for it is not held up. */
   private forget() {
-    this.openDatabase?.close();
-    this.openDatabase = undefined;
+    this.opened?.close();
+    this.opened = undefined;
     this.db = undefined;
   }
 
@@ -109,12 +105,12 @@ export class ProgressStore {
     recordings?: ReadonlyMap<string, Recording>,
   ): Promise<boolean> {
     const generation = ++this.generation;
-    let tx: IDBPTransaction<unknown, StoreName[], 'readwrite'> | undefined;
+    let tx: Transaction | undefined;
     const requests: Array<Promise<unknown>> = [];
     try {
       const db = await this.connection();
       const stores: StoreName[] = [STORES.settings, STORES.meta, STORES.record, STORES.practice];
-      tx = db.transaction(recordings ? [...stores, STORES.recordings] : stores, 'readwrite');
+      tx = transaction(db, recordings ? [...stores, STORES.recordings] : stores, 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const settings = tx.objectStore(STORES.settings);
       const before = await meta.get(PROFILE_GENERATION_KEY);
@@ -139,9 +135,9 @@ export class ProgressStore {
   private async readDatabase(): Promise<{ generation: number; progress: ChildProgress | undefined }> {
     try {
       const db = await this.connection();
-      const tx = db.transaction([STORES.record, STORES.practice], 'readonly');
+      const tx = transaction(db, [STORES.record, STORES.practice], 'readonly');
       const [stored, practice] = await Promise.all([
-        tx.objectStore(STORES.record).get(this.childId),
+        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(this.childId),
         tx.objectStore(STORES.practice).get(this.childId),
         tx.done,
       ]);
@@ -158,7 +154,7 @@ export class ProgressStore {
   private async writeDatabase(progress: ChildProgress, generation: number): Promise<boolean> {
     try {
       const db = await this.connection();
-      const tx = db.transaction([STORES.record, STORES.practice], 'readwrite');
+      const tx = transaction(db, [STORES.record, STORES.practice], 'readwrite');
       await Promise.all([
         tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
         tx.objectStore(STORES.practice).put(progress.practice, this.childId),
@@ -171,7 +167,7 @@ export class ProgressStore {
   }
 }
 
-function abortQuietly(tx: IDBPTransaction<unknown, StoreName[], 'readwrite'> | undefined) {
+function abortQuietly(tx: Transaction | undefined) {
   tx?.done.catch(() => undefined);
   try {
     tx?.abort();

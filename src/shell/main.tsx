@@ -1,4 +1,5 @@
 import './app.css';
+import './stylesheets';
 import { hydrate, render } from 'preact';
 import { isDialogOpen } from '../platform/dialogs';
 import { preloadPages } from '../platform/lazy';

@@ -1,6 +1,5 @@
-import { type IDBPDatabase, openDB, unwrap } from 'idb';
 import { cachesOrUndefined } from '../platform/copies';
-import { DATABASE_NAME, DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
+import { DATABASE_NAME, openDatabase, STORES, type StoreRequests, transaction } from '../platform/database';
 import type { TakeTrim } from './trimAndLevel';
 
 /** A kept recording: the recorder's encoded bytes as they came, and how to cut and raise them. */
@@ -71,7 +70,7 @@ const TRIM_HEADER = 'x-trim';
  * the browser has dropped is filled again from the copies at the next start.
  */
 export class RecordingStore {
-  private connection: Promise<IDBPDatabase> | undefined;
+  private connection: Promise<IDBDatabase> | undefined;
 
   constructor(
     private readonly name = DATABASE_NAME,
@@ -114,7 +113,7 @@ export class RecordingStore {
   async remove(key: string): Promise<boolean> {
     await this.removeCopy(key);
     try {
-      await (await this.open()).delete(STORES.recordings, key);
+      await this.request('readwrite', (store) => store.delete(key));
       return true;
     } catch {
       return false;
@@ -127,15 +126,9 @@ export class RecordingStore {
     for (const [key, recording] of recordings) await this.writeCopy(key, recording);
   }
 
-  private open(): Promise<IDBPDatabase> {
-    this.connection ??= openDB(this.name, DATABASE_VERSION, {
-      upgrade: (db) => upgradeDatabase(unwrap(db)),
-      // let another page upgrade, or the browser drop it: the next use opens it again
-      blocking: () => this.close(),
-      terminated: () => {
-        this.connection = undefined;
-      },
-    }).catch((error: unknown) => {
+  private open(): Promise<IDBDatabase> {
+    // another page wants the database gone, or the browser dropped it: the next use opens it again
+    this.connection ??= openDatabase(this.name, () => this.close()).catch((error: unknown) => {
       this.connection = undefined;
       throw error;
     });
@@ -147,11 +140,18 @@ export class RecordingStore {
     this.connection = undefined;
   }
 
+  /** One request on the recordings' store, settled once its transaction has committed. */
+  private async request<T>(mode: IDBTransactionMode, run: (store: StoreRequests) => Promise<T>): Promise<T> {
+    const tx = transaction(await this.open(), [STORES.recordings], mode);
+    const [result] = await Promise.all([run(tx.objectStore(STORES.recordings)), tx.done]);
+    return result;
+  }
+
   private async readStored(): Promise<Map<string, Recording> | undefined> {
     try {
-      const db = await this.open();
-      const tx = db.transaction(STORES.recordings, 'readonly');
-      const [keys, values] = await Promise.all([tx.store.getAllKeys(), tx.store.getAll(), tx.done]);
+      const [keys, values] = await this.request('readonly', (store) =>
+        Promise.all([store.getAllKeys(), store.getAll()]),
+      );
       const stored = new Map<string, Recording>();
       keys.forEach((key, index) => {
         const recording = asRecording(values[index]);
@@ -165,7 +165,7 @@ export class RecordingStore {
 
   private async writeStored(key: string, recording: Recording): Promise<boolean> {
     try {
-      await (await this.open()).put(STORES.recordings, recording, key);
+      await this.request('readwrite', (store) => store.put(recording, key));
       return true;
     } catch {
       return false;

@@ -1,3 +1,4 @@
+import { INVALID, type Schema } from '../platform/schema';
 import { asRecording, isPoemKey, type Recording } from './RecordingStore';
 
 /** A recording as the backup file holds it: the bytes in base64, the rest as they are kept. */
@@ -57,10 +58,9 @@ export function recordingsFromBackup(field: unknown): Map<string, Recording> | u
   return recordings;
 }
 
-/** True when a backup's `recordings` field is whole, every recording in it sound. */
-export function isBackupRecordings(field: unknown): boolean {
-  return recordingsFromBackup(field) !== undefined;
-}
+/** The schema of a backup's `recordings` field: whole, every recording in it sound. */
+export const backupRecordings: Schema<Record<string, BackupRecording>> = (field) =>
+  recordingsFromBackup(field) ? (field as Record<string, BackupRecording>) : INVALID;
 
 /** How many bytes the recordings add to the backup file, about. */
 export function backupSize(recordings: ReadonlyMap<string, Recording>): number {

@@ -1,0 +1,2 @@
+// each page's own stylesheet, after the ones it builds on (stylesheets.ts)
+import.meta.glob(['../*/*.css', '!./fonts.css', '!./app.css'], { eager: true });

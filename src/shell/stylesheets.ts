@@ -1,0 +1,12 @@
+// Every page's stylesheet ships in the first one: one file gzips to far less than a file a page,
+// and the service worker fetches them all at install anyway. The font faces stay apart (main.tsx
+// declares them after the first frame). The sheets that pages build on come first, in the order
+// the pages import them, so that a page's own rules still come after them.
+import '../platform/burst.css';
+import '../platform/card.css';
+import '../platform/pager.css';
+import './StarsAndHearts.css';
+import '../rewards/PictureCircle.css';
+import '../games/QuizParts.css';
+// last: a glob's imports go to the top of the module that holds it
+import './pageStylesheets';
