@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
   PROFILE_DEFAULTS,
@@ -238,7 +239,9 @@ export const WIPES = {
   },
 };
 
-/** From the home page through About to the parent gate. */
+export { walkEveryPage } from './walk';
+
+/** From the home page, through About, to the gate before the parent page. */
 export async function openGate(page: Page) {
   await tap(page.getByRole('button', { name: 'درباره' }));
   await expectTopPage(page, 'AboutMe');
@@ -251,16 +254,42 @@ export async function typeOnKeypad(page: Page, digits: string) {
   await tap(topPage(page).getByRole('button', { name: 'تأیید' }));
 }
 
+/** The product the gate asks for. */
 export async function gateProduct(page: Page): Promise<number> {
   const [first, second] = (await topPage(page).locator('.gate-question').innerText()).split('×').map(Number);
   return first * second;
 }
 
-/** From the home page past the gate onto the parent page. */
+/** From the home page to the parent page, the gate answered. */
 export async function openParentPage(page: Page) {
   await openGate(page);
   await typeOnKeypad(page, String(await gateProduct(page)));
   await expectTopPage(page, 'ParentPage');
 }
 
-export { walkEveryPage } from './walk';
+/** Today's date as the app writes it, in the device's time zone. */
+export function today(): string {
+  const now = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** The parent's backup, saved from the parent page: the file's text. */
+export async function saveBackup(page: Page): Promise<string> {
+  const downloading = page.waitForEvent('download');
+  await tap(topPage(page).getByRole('button', { name: 'پشتیبان‌گیری' }));
+  const download = await downloading;
+  expect(download.suggestedFilename()).toBe(`zarb-backup-${today()}.json`);
+  return readFileSync(await download.path(), 'utf8');
+}
+
+/** A file chosen in the parent page's restore. */
+export async function chooseFile(page: Page, text: string) {
+  await topPage(page)
+    .getByLabel('بازگردانی')
+    .setInputFiles({
+      name: 'backup.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(text),
+    });
+}

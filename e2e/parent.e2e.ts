@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import {
+  chooseFile,
   deviceBack,
   expectTopPage,
   gateProduct,
@@ -10,18 +10,14 @@ import {
   RETURNING,
   readProfile,
   recordSounds,
+  saveBackup,
   soundsPlayed,
   tap,
+  today,
   topPage,
   typeOnKeypad,
   WIPES,
 } from './helpers';
-
-function today(): string {
-  const now = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
-}
 
 function answers(list: Array<[isRight: boolean, ms: number]>) {
   return {
@@ -184,24 +180,6 @@ test.describe('the record outlives the loss of IndexedDB', () => {
     await expect(topPage(page).getByRole('switch', { name: 'جدول 6' })).not.toBeChecked();
   });
 });
-
-async function saveBackup(page: Page): Promise<string> {
-  const downloading = page.waitForEvent('download');
-  await tap(topPage(page).getByRole('button', { name: 'پشتیبان‌گیری' }));
-  const download = await downloading;
-  expect(download.suggestedFilename()).toBe(`zarb-backup-${today()}.json`);
-  return readFileSync(await download.path(), 'utf8');
-}
-
-async function chooseFile(page: Page, text: string) {
-  await topPage(page)
-    .getByLabel('بازگردانی')
-    .setInputFiles({
-      name: 'backup.json',
-      mimeType: 'application/json',
-      buffer: Buffer.from(text),
-    });
-}
 
 test.describe('backup and restore', () => {
   test('a backup, the record cleared, the backup restored: the same grid, choices and profile', async ({

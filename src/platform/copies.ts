@@ -27,7 +27,8 @@ function localStorageOrUndefined(): Storage | undefined {
   }
 }
 
-function cachesOrUndefined(): CacheStorage | undefined {
+/** Cache Storage, or undefined where the page may not reach it (an insecure origin, a sandbox). */
+export function cachesOrUndefined(): CacheStorage | undefined {
   try {
     return typeof caches === 'undefined' ? undefined : caches;
   } catch {

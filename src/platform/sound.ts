@@ -11,7 +11,23 @@ export interface SoundPlayer {
   release(): void;
 }
 
-export type SoundEvent = { action: 'play' | 'start' | 'stop'; path: string };
+/** `replaced` marks a start that played a registered source instead of the path's file. */
+export type SoundEvent = { action: 'play' | 'start' | 'stop'; path: string; replaced?: true };
+
+/** Encoded audio played in place of a path's file: the part from `start` to `end` (seconds), scaled by `gain`. */
+export interface SoundSource {
+  data: Blob;
+  start: number;
+  end: number;
+  gain: number;
+}
+
+let sourceFor: (path: string) => SoundSource | undefined = () => undefined;
+
+/** Registers where sounds come from in place of their files; asked at every play and preload. */
+export function setSoundSources(lookup: (path: string) => SoundSource | undefined) {
+  sourceFor = lookup;
+}
 
 /** Each request is announced as a `zorvinek:sound` event on window, so the app's sound use is observable. */
 function announce(detail: SoundEvent) {
@@ -32,9 +48,15 @@ export function audioContext(): AudioContext | undefined {
   return sharedContext;
 }
 
+/** A decoded sound and the source it came from (undefined for the path's own file). */
+interface Decoded<T> {
+  source: SoundSource | undefined;
+  buffer: T;
+}
+
 class WebAudioPlayer implements SoundPlayer {
-  private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
-  private readonly ready = new Map<string, AudioBuffer>();
+  private readonly buffers = new Map<string, Decoded<Promise<AudioBuffer | undefined>>>();
+  private readonly ready = new Map<string, Decoded<AudioBuffer>>();
   private source: AudioBufferSourceNode | undefined;
   private sourcePath = '';
   private request = 0;
@@ -49,26 +71,27 @@ class WebAudioPlayer implements SoundPlayer {
     if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
     // A recording decoded ahead starts within the tap itself, before any redraw it causes.
+    const source = sourceFor(path);
     const ready = this.ready.get(path);
-    if (ready) {
-      this.start(context, ready, path);
+    if (ready && ready.source === source) {
+      this.start(context, ready.buffer, path, source);
       return;
     }
-    void this.decoded(path).then((buffer) => {
+    void this.decoded(path, source).then((buffer) => {
       // a later request or a stop has taken over meanwhile
       if (!buffer || request !== this.request || this.released) return;
-      this.start(context, buffer, path);
+      this.start(context, buffer, path, source);
     });
   }
 
-  private start(context: AudioContext, buffer: AudioBuffer, path: string) {
+  private start(context: AudioContext, buffer: AudioBuffer, path: string, from?: SoundSource) {
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
     source.start();
     this.source = source;
     this.sourcePath = path;
-    announce({ action: 'start', path });
+    announce(from ? { action: 'start', path, replaced: true } : { action: 'start', path });
   }
 
   stop() {
@@ -86,7 +109,7 @@ class WebAudioPlayer implements SoundPlayer {
   }
 
   preload(paths: readonly string[]) {
-    for (const path of paths) void this.decoded(path);
+    for (const path of paths) void this.decoded(path, sourceFor(path));
   }
 
   release() {
@@ -96,16 +119,41 @@ class WebAudioPlayer implements SoundPlayer {
     this.ready.clear();
   }
 
-  private decoded(path: string): Promise<AudioBuffer | undefined> {
-    let buffer = this.buffers.get(path);
-    if (!buffer) {
-      buffer = loadBuffer(path).then((loaded) => {
-        if (loaded && !this.released) this.ready.set(path, loaded);
-        return loaded;
-      });
-      this.buffers.set(path, buffer);
-    }
+  /** Decoded once per path, and again when the path's source has changed since. */
+  private decoded(path: string, source: SoundSource | undefined): Promise<AudioBuffer | undefined> {
+    const known = this.buffers.get(path);
+    if (known && known.source === source) return known.buffer;
+    // a source that cannot be decoded leaves the path's own file to play
+    const loading = source ? loadSource(source).then((part) => part ?? loadBuffer(path)) : loadBuffer(path);
+    const buffer = loading.then((loaded) => {
+      if (loaded && !this.released && this.buffers.get(path)?.source === source)
+        this.ready.set(path, { source, buffer: loaded });
+      return loaded;
+    });
+    this.buffers.set(path, { source, buffer });
+    this.ready.delete(path);
     return buffer;
+  }
+}
+
+/** The source's part, decoded and scaled into a buffer of its own, so it plays like any file. */
+async function loadSource(source: SoundSource): Promise<AudioBuffer | undefined> {
+  const context = audioContext();
+  if (!context) return undefined;
+  try {
+    const whole = await context.decodeAudioData(await source.data.arrayBuffer());
+    const from = Math.max(0, Math.floor(source.start * whole.sampleRate));
+    const to = Math.min(whole.length, Math.ceil(source.end * whole.sampleRate));
+    if (to <= from) return undefined;
+    const part = context.createBuffer(whole.numberOfChannels, to - from, whole.sampleRate);
+    for (let channel = 0; channel < whole.numberOfChannels; channel++) {
+      const samples = whole.getChannelData(channel).subarray(from, to);
+      const scaled = part.getChannelData(channel);
+      for (let i = 0; i < samples.length; i++) scaled[i] = samples[i] * source.gain;
+    }
+    return part;
+  } catch {
+    return undefined;
   }
 }
 

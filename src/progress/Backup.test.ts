@@ -15,6 +15,8 @@ function goodBackup() {
   return backupOf([{ profile: PROFILE, record, practice: { ...defaultPractice(), tables: [6, 7] } }]);
 }
 
+const RECORDING = { type: 'audio/webm;codecs=opus', data: 'GkXfow==', start: 0.2, end: 2.5, gain: 3 };
+
 type Json = Record<string, unknown> & { children: Array<Record<string, Record<string, unknown>>> };
 
 describe('a backup file is read back whole, or refused with the reason', () => {
@@ -24,7 +26,7 @@ describe('a backup file is read back whole, or refused with the reason', () => {
   });
 
   test('recordings may come along, keyed like the poems', () => {
-    const text = JSON.stringify({ ...goodBackup(), recordings: { '74': 'data:audio/webm;base64,AAAA' } });
+    const text = JSON.stringify({ ...goodBackup(), recordings: { '74': RECORDING } });
     expect(readBackup(text).ok).toBe(true);
   });
 
@@ -83,7 +85,16 @@ describe('a backup file is read back whole, or refused with the reason', () => {
       },
       'damaged',
     ],
-    ['a recording under a strange name', (file) => ({ ...file, recordings: { '../x': '' } }), 'damaged'],
+    [
+      'a recording under a strange name',
+      (file) => ({ ...file, recordings: { '../x': RECORDING } }),
+      'damaged',
+    ],
+    [
+      'a recording with its sound cut away',
+      (file) => ({ ...file, recordings: { '74': { ...RECORDING, data: '' } } }),
+      'damaged',
+    ],
   ])('%s', (_, damage, problem) => {
     const file = JSON.parse(JSON.stringify(goodBackup())) as Json;
     const damaged = damage(file);

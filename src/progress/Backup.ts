@@ -6,11 +6,11 @@ import {
   oneOf,
   optional,
   parse,
-  recordOf,
   text,
   whole,
 } from '../platform/schema';
 import { MOST_CHILDREN } from '../shell/WindowChild';
+import { type BackupRecording, backupRecordings } from '../voice/recordingsBackup';
 import { FactRecordSchema } from './FactRecord';
 import { PracticeSchema } from './Practice';
 import type { ChildProgress } from './ProgressStore';
@@ -43,15 +43,19 @@ const BackupSchema = objectOf({
     1,
     MOST_CHILDREN,
   ),
-  /** The parent's recordings of the poems, by file name ("74"), as data URLs. */
-  recordings: optional(recordOf(text(/^[2-9][2-9]$/), text())),
+  /** The parent's recordings of the poems, by file name ("74"), each read whole. */
+  recordings: optional(backupRecordings),
 });
 
 export type Backup = Infer<typeof BackupSchema>;
 export type BackupChild = Backup['children'][number];
 
-export function backupOf(children: Array<{ profile: BackupProfile } & ChildProgress>): Backup {
-  return { format: BACKUP_FORMAT, version: BACKUP_VERSION, children };
+export function backupOf(
+  children: Array<{ profile: BackupProfile } & ChildProgress>,
+  recordings?: Record<string, BackupRecording>,
+): Backup {
+  const backup: Backup = { format: BACKUP_FORMAT, version: BACKUP_VERSION, children };
+  return recordings ? { ...backup, recordings } : backup;
 }
 
 /** The file's name, with the day it was made. */

@@ -10,6 +10,8 @@ import { showToast } from '../platform/toast';
 import { restartWindow } from '../shell/ChildRoster';
 import { MyLife } from '../shell/MyLife';
 import { childCount, windowChild } from '../shell/WindowChild';
+import { RecordingLibrary } from '../voice/RecordingLibrary';
+import { VoiceSection } from '../voice/VoiceSection';
 import { ChildrenSection } from './ChildrenSection';
 import { backupChildren, restoreChildren } from './childrenPorts';
 import { PARENT_TITLE, ParentPageState } from './ParentPageState';
@@ -33,6 +35,7 @@ const SECTIONS: readonly ParentSection[] = [
   DaysSection,
   PracticeSection,
   ChildrenSection,
+  VoiceSection,
   BackupSection,
 ];
 
@@ -54,6 +57,8 @@ export function ParentPage() {
   const player = useSoundPlayer();
   const record = progress();
   useObservable(record.changes);
+  // the backup's offer of the recordings follows what is kept
+  useObservable(RecordingLibrary.getInstance().changes);
   const [, setTick] = useState(0);
   const [state] = useState(
     () =>
@@ -77,6 +82,7 @@ export function ParentPage() {
           warn: (title, body) => messageDialog({ title, body }),
           playPoem: (path) => player.play(path),
           saveFile,
+          recordings: RecordingLibrary.getInstance(),
         },
         () => setTick((tick) => tick + 1),
       ),

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { StoredValue } from '../platform/store';
+import type { Recording } from '../voice/RecordingStore';
 import { type BackupChild, backupOf, readBackup } from './Backup';
 import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
@@ -8,6 +9,14 @@ import type { ChildProgress } from './ProgressStore';
 import { SARA } from './testProfile';
 
 const NOW = SARA;
+
+const RECORDING: Recording = {
+  type: 'audio/webm;codecs=opus',
+  bytes: new Uint8Array([26, 69, 223, 163]).buffer,
+  start: 0.2,
+  end: 2.5,
+  gain: 3,
+};
 
 function fluentRecord(): FactRecord {
   let record = emptyRecord();
@@ -27,7 +36,12 @@ const BROTHER: BackupChild = {
   practice: { ...defaultPractice(), tables: [5] },
 };
 
-function parentPage({ confirms = true, restores = true, others = [] as BackupChild[] } = {}) {
+function parentPage({
+  confirms = true,
+  restores = true,
+  others = [] as BackupChild[],
+  kept = new Map<string, Recording>(),
+} = {}) {
   const log: string[] = [];
   const files: string[] = [];
   const progress = {
@@ -42,8 +56,13 @@ function parentPage({ confirms = true, restores = true, others = [] as BackupChi
       progress.record = emptyRecord();
       return true;
     },
-    restore: async (profile: ReadonlyMap<string, StoredValue>, next: ChildProgress) => {
+    restore: async (
+      profile: ReadonlyMap<string, StoredValue>,
+      next: ChildProgress,
+      restoredRecordings?: ReadonlyMap<string, Recording>,
+    ) => {
       log.push(`restore ${[...profile.values()].join(',')}`);
+      if (restoredRecordings) log.push(`restore recordings ${[...restoredRecordings.keys()].join(',')}`);
       if (restores) Object.assign(progress, next);
       return restores;
     },
@@ -71,8 +90,9 @@ function parentPage({ confirms = true, restores = true, others = [] as BackupChi
         ],
         current: '1',
         count: () => 1 + others.length,
-        replaceAll: async (children) => {
+        replaceAll: async (children, recordings) => {
           log.push(`replace all ${children.map((child) => child.profile.myName).join(',')}`);
+          if (recordings) log.push(`replace recordings ${[...recordings.keys()].join(',')}`);
           return restores;
         },
         restart: () => log.push('restart'),
@@ -86,6 +106,12 @@ function parentPage({ confirms = true, restores = true, others = [] as BackupChi
         log.push(`warn ${text}`);
       },
       playPoem: (path) => log.push(`play ${path}`),
+      recordings: {
+        all: () => kept,
+        restored: async (recordings) => {
+          log.push(`recordings now ${[...recordings.keys()].join(',')}`);
+        },
+      },
       saveFile: (name, text) => {
         log.push(`file ${name}`);
         files.push(text);
@@ -194,6 +220,52 @@ describe('the parent page', () => {
     await state.restoreFrom(JSON.stringify(backupOf([BROTHER, BROTHER])));
     expect(log.filter((line) => !line.startsWith('ask') && !line.startsWith('replace'))).toEqual(after);
     expect(log).not.toContain('restart');
+  });
+
+  test('the recordings go into the backup only when the parent chooses, and the size is said', async () => {
+    const kept = new Map([['74', RECORDING]]);
+    const { state, files } = parentPage({ kept });
+    expect(state.recordingsSize()).toBe('1 کیلوبایت');
+    await state.backup();
+    expect(JSON.parse(files[0])).not.toHaveProperty('recordings');
+    state.switchRecordings();
+    await state.backup();
+    expect(Object.keys(JSON.parse(files[1]).recordings)).toEqual(['74']);
+    expect(parentPage().state.recordingsSize()).toBeUndefined();
+  });
+
+  test('a backup with recordings replaces all of them in the same write, after saying so', async () => {
+    const from = parentPage({ kept: new Map([['74', RECORDING]]) });
+    from.state.switchRecordings();
+    await from.state.backup();
+    const { state, log } = parentPage({ kept: new Map([['38', RECORDING]]) });
+    await state.restoreFrom(from.files[0]);
+    expect(log[0]).toContain('1 صدای این پشتیبان');
+    expect(log.slice(1, 3)).toEqual([`restore ${Object.values(NOW).join(',')}`, 'restore recordings 74']);
+    expect(log).toContain('recordings now 74');
+  });
+
+  test('a backup of every child with recordings replaces them in the same write as the children', async () => {
+    const from = parentPage({ others: [BROTHER], kept: new Map([['74', RECORDING]]) });
+    from.state.switchRecordings();
+    await from.state.backup();
+    const { state, log } = parentPage({ kept: new Map([['38', RECORDING]]) });
+    await state.restoreFrom(from.files[0]);
+    expect(log[0]).toContain('1 صدای این پشتیبان');
+    expect(log.slice(1)).toEqual([
+      'replace all سارا,آرش',
+      'replace recordings 74',
+      'recordings now 74',
+      'warn پشتیبان بازگردانی شد.',
+      'restart',
+    ]);
+  });
+
+  test('a backup without recordings leaves those on the device alone', async () => {
+    const { state, log } = parentPage({ kept: new Map([['38', RECORDING]]) });
+    await state.restoreFrom(otherFile());
+    expect(log[0]).not.toContain('صدا');
+    expect(log.some((line) => line.includes('recordings'))).toBe(false);
   });
 
   test('a foreign file is refused with its reason, without a question', async () => {

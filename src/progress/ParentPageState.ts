@@ -1,6 +1,8 @@
 import type { Fact } from '../learning/AnswerPort';
 import type { StoredValue } from '../platform/store';
 import { poemPath } from '../shell/soundName';
+import type { Recording } from '../voice/RecordingStore';
+import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../voice/recordingsBackup';
 import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
 import { daysEndingWith } from './days';
 import type { Answer, FactRecord } from './FactRecord';
@@ -36,7 +38,17 @@ export interface ParentPorts {
     today(): string;
     setPractice(practice: Practice): Promise<boolean>;
     clearRecord(): Promise<boolean>;
-    restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean>;
+    restore(
+      profile: ReadonlyMap<string, StoredValue>,
+      progress: ChildProgress,
+      recordings?: ReadonlyMap<string, Recording>,
+    ): Promise<boolean>;
+  };
+  /** The parent's recordings of the poems, which a backup may carry. */
+  recordings: {
+    all(): ReadonlyMap<string, Recording>;
+    /** Told once a restore has written a backup's recordings in place of all the others. */
+    restored(recordings: ReadonlyMap<string, Recording>): Promise<void>;
   };
   profile: {
     read(): BackupProfile;
@@ -50,7 +62,11 @@ export interface ParentPorts {
     /** The child this window shows, whose progress and profile are the ports' own. */
     readonly current: string;
     count(): number;
-    replaceAll(children: readonly BackupChild[]): Promise<boolean>;
+    /** In one write, with the backup's recordings when it has them. */
+    replaceAll(
+      children: readonly BackupChild[],
+      recordings: ReadonlyMap<string, Recording> | undefined,
+    ): Promise<boolean>;
     /** Starts the window again: on the picker, or on the one child's home page. */
     restart(): void;
   };
@@ -59,6 +75,12 @@ export interface ParentPorts {
   warn(title: string, text: string): Promise<void>;
   playPoem(path: string): void;
   saveFile(name: string, text: string): void;
+}
+
+/** What a restore does to the recordings, said after the rest. */
+function recordingsText(recordings: ReadonlyMap<string, Recording> | undefined): string {
+  if (!recordings) return '';
+  return ` صداهای ضبط‌شده این دستگاه هم جای خود را به ${recordings.size} صدای این پشتیبان می‌دهند.`;
 }
 
 export interface Cell {
@@ -85,6 +107,8 @@ function replaceAllText(now: readonly BackupChild[], restored: readonly BackupCh
 /** What the parent page shows and does: the record read out, the practice choices, backup and clearing. */
 export class ParentPageState {
   selected: Fact | undefined;
+  /** The parent's choice: the backup carries the recordings too. */
+  isWithRecordings = false;
   private isBusy = false;
 
   constructor(
@@ -158,6 +182,17 @@ export class ParentPageState {
     this.redraw();
   }
 
+  /** What the recordings would add to a backup, as a parent reads it; undefined when there are none. */
+  recordingsSize(): string | undefined {
+    const recordings = this.ports.recordings.all();
+    return recordings.size ? sizeText(backupSize(recordings)) : undefined;
+  }
+
+  switchRecordings() {
+    this.isWithRecordings = !this.isWithRecordings;
+    this.redraw();
+  }
+
   /** Every child in one file, this window's child as it is in memory this moment. */
   async backup(): Promise<void> {
     const { record, practice } = this.ports.progress;
@@ -167,7 +202,11 @@ export class ParentPageState {
     const children = all.some(({ id }) => id === current)
       ? all.map(({ id, child }) => (id === current ? own : child))
       : [own];
-    const file = backupOf(children);
+    const recordings = this.ports.recordings.all();
+    const file = backupOf(
+      children,
+      this.isWithRecordings && recordings.size ? recordingsForBackup(recordings) : undefined,
+    );
     this.ports.saveFile(backupFileName(this.ports.progress.today()), JSON.stringify(file));
     this.ports.tell(BACKUP_SAVED);
   }
@@ -181,24 +220,29 @@ export class ParentPageState {
       return;
     }
     const { children } = reading.backup;
+    // a backup made without them leaves the recordings on this device as they are
+    const recordings =
+      reading.backup.recordings === undefined ? undefined : recordingsFromBackup(reading.backup.recordings);
     const isOneToOne =
       children.length === 1 &&
       this.ports.children.count() === 1 &&
       this.ports.children.current === FIRST_CHILD;
     if (!isOneToOne) {
-      await this.restoreAll(children);
+      await this.restoreAll(children, recordings);
       return;
     }
     const [child] = children;
     this.isBusy = true;
     try {
-      if (!(await this.ports.confirm(RESTORE_TITLE, this.replacementText(child.profile, child.record))))
-        return;
-      const isDone = await this.ports.progress.restore(this.ports.profile.entries(child.profile), {
-        record: child.record,
-        practice: child.practice,
-      });
+      const question = this.replacementText(child.profile, child.record) + recordingsText(recordings);
+      if (!(await this.ports.confirm(RESTORE_TITLE, question))) return;
+      const isDone = await this.ports.progress.restore(
+        this.ports.profile.entries(child.profile),
+        { record: child.record, practice: child.practice },
+        recordings,
+      );
       if (isDone) this.ports.profile.write(child.profile);
+      if (isDone && recordings) await this.ports.recordings.restored(recordings);
       this.selected = undefined;
       this.ports.tell(isDone ? RESTORED : RESTORE_FAILED);
     } finally {
@@ -213,15 +257,20 @@ export class ParentPageState {
   }
 
   /** Every child replaced by the file's, after naming both sides; the window then starts again. */
-  private async restoreAll(children: readonly BackupChild[]): Promise<void> {
+  private async restoreAll(
+    children: readonly BackupChild[],
+    recordings: ReadonlyMap<string, Recording> | undefined,
+  ): Promise<void> {
     this.isBusy = true;
     try {
       const now = (await this.ports.children.readAll().catch(() => [])).map(({ child }) => child);
-      if (!(await this.ports.confirm(RESTORE_TITLE, replaceAllText(now, children)))) return;
-      if (!(await this.ports.children.replaceAll(children))) {
+      const question = replaceAllText(now, children) + recordingsText(recordings);
+      if (!(await this.ports.confirm(RESTORE_TITLE, question))) return;
+      if (!(await this.ports.children.replaceAll(children, recordings))) {
         this.ports.tell(RESTORE_FAILED);
         return;
       }
+      if (recordings) await this.ports.recordings.restored(recordings);
       await this.ports.warn(RESTORE_TITLE, RESTORED);
       this.ports.children.restart();
     } finally {

@@ -16,7 +16,18 @@ const SMART_SWITCH = 'تمرین هوشمند';
 const BACKUP_BUTTON = 'پشتیبان‌گیری';
 const RESTORE_INPUT = 'بازگردانی';
 const CLEAR_BUTTON = 'پاک کردن سابقه';
+const WITH_RECORDINGS = 'پشتیبان همراه با صدای من';
 const PLAY_POEM = 'پخش شعر';
+
+/** A switch on a row of its own, its label beside it. */
+function WideSwitch({ label, isOn, onSwitch }: { label: string; isOn: boolean; onSwitch: () => void }) {
+  return (
+    <label class="parent-switch parent-smart" dir="rtl">
+      <input type="checkbox" role="switch" aria-checked={isOn} checked={isOn} onChange={onSwitch} />
+      <span>{label}</span>
+    </label>
+  );
+}
 
 export function Section({ title, children }: { title: string; children: ComponentChildren }) {
   const id = useId();
@@ -183,16 +194,7 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
           </label>
         ))}
       </div>
-      <label class="parent-switch parent-smart" dir="rtl">
-        <input
-          type="checkbox"
-          role="switch"
-          aria-checked={practice.isSmart}
-          checked={practice.isSmart}
-          onChange={() => page.switchSmart()}
-        />
-        <span>{SMART_SWITCH}</span>
-      </label>
+      <WideSwitch label={SMART_SWITCH} isOn={practice.isSmart} onSwitch={() => page.switchSmart()} />
       <p class="parent-hint" dir="rtl">
         تمرین هوشمند ضرب‌هایی را بیشتر می‌پرسد که کودک هنوز بلد نیست.
       </p>
@@ -216,6 +218,7 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
 
 export function BackupSection({ page }: { page: ParentPageState }) {
   const inputId = useId();
+  const recordingsSize = page.recordingsSize();
   const onFile = async (input: HTMLInputElement) => {
     const file = input.files?.[0];
     input.value = '';
@@ -248,6 +251,13 @@ export function BackupSection({ page }: { page: ParentPageState }) {
           {CLEAR_BUTTON}
         </button>
       </div>
+      {recordingsSize && (
+        <WideSwitch
+          label={`${WITH_RECORDINGS} ${recordingsSize}`}
+          isOn={page.isWithRecordings}
+          onSwitch={() => page.switchRecordings()}
+        />
+      )}
     </Section>
   );
 }

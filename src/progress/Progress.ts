@@ -1,6 +1,7 @@
 import { Observable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
 import { windowChild } from '../shell/WindowChild';
+import type { Recording } from '../voice/RecordingStore';
 import { batchedRecorder, type TimedAnswer } from './AnswerRecorder';
 import { dayOf } from './days';
 import { takeChosenDraw } from './drawPort';
@@ -14,7 +15,11 @@ import { takeRecorder } from './recordPort';
 export interface ProgressPersistence {
   load(): Promise<ChildProgress>;
   save(progress: ChildProgress): Promise<boolean>;
-  restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean>;
+  restore(
+    profile: ReadonlyMap<string, StoredValue>,
+    progress: ChildProgress,
+    recordings?: ReadonlyMap<string, Recording>,
+  ): Promise<boolean>;
 }
 
 /** The child's record and practice choices for this run; every change is stored at once. */
@@ -69,10 +74,14 @@ export class Progress {
     return this.change({ ...this.current, record: emptyRecord() });
   }
 
-  /** Takes a backup's progress and profile, all in one write; nothing changes when it fails. */
-  async restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean> {
+  /** Takes a backup's progress and profile, and any recordings, all in one write; nothing changes when it fails. */
+  async restore(
+    profile: ReadonlyMap<string, StoredValue>,
+    progress: ChildProgress,
+    recordings?: ReadonlyMap<string, Recording>,
+  ): Promise<boolean> {
     await this.loaded;
-    if (!(await this.store.restore(profile, progress))) return false;
+    if (!(await this.store.restore(profile, progress, recordings))) return false;
     this.replace(progress);
     return true;
   }

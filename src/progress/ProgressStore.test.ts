@@ -1,6 +1,8 @@
-import { deleteDB, openDB } from 'idb';
+import { deleteDB, openDB, unwrap } from 'idb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
 import { fakeCaches } from '../platform/fakeCaches';
+import type { Recording } from '../voice/RecordingStore';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice } from './Practice';
 import { type ChildProgress, ProgressStore } from './ProgressStore';
@@ -129,5 +131,31 @@ describe('a restore writes the profile and the progress together', () => {
     expect(await db.get('meta', 'generation')).toBe(1);
     db.close();
     expect(await new ProgressStore('1', databaseName).load()).toEqual(progress);
+  });
+
+  test('the recordings of a backup take the place of every recording in the same transaction', async () => {
+    const recording = { type: 'audio/webm', bytes: new Uint8Array([1, 2]).buffer, start: 0, end: 1, gain: 2 };
+    const before = await openDB(databaseName, DATABASE_VERSION, {
+      upgrade: (db) => upgradeDatabase(unwrap(db)),
+    });
+    await before.put(STORES.recordings, recording, '38');
+    before.close();
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    const restored = new Map([['74', recording]]);
+    expect(await store.restore(new Map([['zo_Settings_Stars', 42]]), progressWith(3), restored)).toBe(true);
+    const db = await openDB(databaseName);
+    expect(await db.getAllKeys(STORES.recordings)).toEqual(['74']);
+    db.close();
+  });
+
+  test('a recording the database refuses leaves the profile and progress unwritten too', async () => {
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    const broken = new Map([['74', { bytes: () => undefined } as unknown as Recording]]);
+    expect(await store.restore(new Map([['zo_Settings_Stars', 42]]), progressWith(3), broken)).toBe(false);
+    const db = await openDB(databaseName);
+    expect(await db.get('settings', 'zo_Settings_Stars')).toBeUndefined();
+    db.close();
   });
 });

@@ -1,6 +1,15 @@
 import type { OutsideCopies } from '../platform/copies';
-import { DATABASE_NAME, FIRST_PROFILE, openDatabase, STORES, transaction } from '../platform/database';
+import {
+  DATABASE_NAME,
+  FIRST_PROFILE,
+  openDatabase,
+  STORES,
+  type StoreName,
+  type Transaction,
+  transaction,
+} from '../platform/database';
 import type { StoredValue } from '../platform/store';
+import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
 import { emptyRecord, type FactRecord, parseRecord } from './FactRecord';
 import { defaultPractice, type Practice, parsePractice } from './Practice';
 import { progressCopies } from './progressCopies';
@@ -89,25 +98,36 @@ export class ProgressStore {
   }
 
   /**
-   * A restore: the profile's values and the child's progress in one transaction, so either all
-   * of it lands or none. The profile's store is told afterwards, which also renews its copies.
+   * A restore: the profile's values, the child's progress and any recordings in one transaction,
+   * so either all of it lands or none. The profile's store is told afterwards, which also renews its copies.
    */
-  async restore(profile: ReadonlyMap<string, StoredValue>, progress: ChildProgress): Promise<boolean> {
+  async restore(
+    profile: ReadonlyMap<string, StoredValue>,
+    progress: ChildProgress,
+    recordings?: ReadonlyMap<string, Recording>,
+  ): Promise<boolean> {
     const generation = ++this.generation;
+    let tx: Transaction | undefined;
+    const requests: Array<Promise<unknown>> = [];
     try {
       const db = await this.connection();
-      const tx = transaction(db, [STORES.settings, STORES.meta, STORES.record, STORES.practice], 'readwrite');
+      const stores: StoreName[] = [STORES.settings, STORES.meta, STORES.record, STORES.practice];
+      tx = transaction(db, recordings ? [...stores, STORES.recordings] : stores, 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const settings = tx.objectStore(STORES.settings);
       const before = await meta.get(PROFILE_GENERATION_KEY);
-      await Promise.all([
-        ...[...profile].map(([key, value]) => settings.put(value, key)),
+      for (const [key, value] of profile) requests.push(settings.put(value, key));
+      requests.push(
         meta.put((typeof before === 'number' ? before : 0) + 1, PROFILE_GENERATION_KEY),
         tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
         tx.objectStore(STORES.practice).put(progress.practice, this.childId),
-        tx.done,
-      ]);
+      );
+      if (recordings) replaceRecordingsIn(tx.objectStore(STORES.recordings), recordings, requests);
+      await Promise.all([...requests, tx.done]);
     } catch {
+      // a value refused as it was put leaves the others queued: none of them may land
+      for (const request of requests) request.catch(() => undefined);
+      abortQuietly(tx);
       return false;
     }
     await this.copies.write({ generation, data: progress });
@@ -146,5 +166,14 @@ export class ProgressStore {
     } catch {
       return false;
     }
+  }
+}
+
+function abortQuietly(tx: Transaction | undefined) {
+  tx?.done.catch(() => undefined);
+  try {
+    tx?.abort();
+  } catch {
+    // already finished
   }
 }

@@ -12,6 +12,7 @@ import {
 import { MyLife } from '../shell/MyLife';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../shell/ProfileSchema';
 import { MOST_CHILDREN, storeOf, windowChild } from '../shell/WindowChild';
+import type { Recording } from '../voice/RecordingStore';
 import type { BackupChild } from './Backup';
 import type { ChildrenPorts } from './ChildrenState';
 import { ProgressStore } from './ProgressStore';
@@ -65,11 +66,14 @@ export async function backupChildren(): Promise<Array<{ id: string; child: Backu
   );
 }
 
-/** Every child replaced by the backup's, in one write; the window then starts again. */
-export async function restoreChildren(children: readonly BackupChild[]): Promise<boolean> {
+/** Every child replaced by the backup's, and its recordings when it has them, in one write. */
+export async function restoreChildren(
+  children: readonly BackupChild[],
+  recordings: ReadonlyMap<string, Recording> | undefined,
+): Promise<boolean> {
   const data = children.map(({ profile, record, practice }) => ({
     values: storedFromProfile(profile),
     progress: { record, practice },
   }));
-  return roster.apply(withChildrenReplaced(await roster.read(), data));
+  return roster.apply({ ...withChildrenReplaced(await roster.read(), data), recordings });
 }

@@ -148,4 +148,25 @@ describe('ChildRoster', () => {
     });
     expect(await roster.read()).toEqual({ ids: ['1', '2', '3'], next: 4 });
   });
+
+  test("a restore replaces every child and the device's recordings in one write", async () => {
+    await seed();
+    const before = await openDB(databaseName, DATABASE_VERSION);
+    await before.put(STORES.recordings, { old: true }, '38');
+    before.close();
+    const roster = new ChildRoster(databaseName);
+    const recording = { type: 'audio/webm', bytes: new ArrayBuffer(4), start: 0, end: 1, gain: 1 };
+    const change = withChildrenReplaced(await roster.read(), [
+      { values: { name: 'نیما' }, progress: progress([2]) },
+      { values: { name: 'رها' }, progress: progress([9]) },
+    ]);
+    expect(await roster.apply({ ...change, recordings: new Map([['74', recording]]) })).toBe(true);
+    const stored = await readAll();
+    expect(stored.settings).toEqual({ name: 'نیما' });
+    expect(stored.children).toEqual({ '3': { generation: 1, values: { name: 'رها' } } });
+    const db = await openDB(databaseName, DATABASE_VERSION);
+    expect(await db.getAllKeys(STORES.recordings)).toEqual(['74']);
+    db.close();
+    expect(await roster.read()).toEqual({ ids: ['1', '3'], next: 4 });
+  });
 });

@@ -14,6 +14,7 @@ import type { Entries, StoredValue } from '../platform/store';
 import { readBackup, readMirror, removeCopies, writeBackup, writeMirror } from '../platform/storeCopies';
 import type { ChildProgress } from '../progress/ProgressStore';
 import { progressCopies } from '../progress/progressCopies';
+import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
 import {
   CHILDREN_COPY,
@@ -44,6 +45,8 @@ export interface ChildData {
 export interface RosterChange {
   roster: Roster;
   children: Record<string, ChildData | null>;
+  /** A restore's recordings of the poems, in place of all the device holds. */
+  recordings?: ReadonlyMap<string, Recording>;
 }
 
 export function parseRoster(data: unknown): Roster | undefined {
@@ -108,7 +111,7 @@ export class ChildRoster {
   }
 
   /** Writes the change in one transaction, then the copies; false when the database refused it. */
-  async apply({ roster, children }: RosterChange): Promise<boolean> {
+  async apply({ roster, children, recordings }: RosterChange): Promise<boolean> {
     const ids = Object.keys(children);
     const rosterCopy = (await this.copies.read()).generation;
     const held = new Map<string, number>();
@@ -122,7 +125,7 @@ export class ChildRoster {
     let rosterGeneration = 0;
     try {
       const db = await openDatabase(this.databaseName, () => undefined);
-      const tx = transaction(db, ALL_STORES, 'readwrite');
+      const tx = transaction(db, recordings ? [...ALL_STORES, STORES.recordings] : ALL_STORES, 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const others = tx.objectStore(STORES.children);
       const record = tx.objectStore(STORES.record);
@@ -151,6 +154,11 @@ export class ChildRoster {
         }
       }
       await meta.put({ generation: rosterGeneration, ...roster }, PROFILES_KEY);
+      if (recordings) {
+        const requests: Array<Promise<unknown>> = [];
+        replaceRecordingsIn(tx.objectStore(STORES.recordings), recordings, requests);
+        await Promise.all(requests);
+      }
       await tx.done;
       db.close();
     } catch {

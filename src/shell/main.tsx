@@ -48,6 +48,8 @@ function start() {
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());
       void app.checkChildren().catch(() => undefined);
+      // the parent's recordings play in place of the poems' files
+      void import('../voice/RecordingLibrary').then((module) => module.playRecordingsForPoems());
       registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
     });
 }

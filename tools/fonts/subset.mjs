@@ -61,7 +61,9 @@ const isShared = (character) => isLatin(character) && !/\p{L}/u.test(character);
 
 /** The characters each face is cut to, as the stylesheet names them. */
 export async function faceCharacters() {
-  const used = [...new Set(`${PERSIAN}${ASCII}×÷«»${await sourceTexts(join(root, 'src'))}`)].filter(
+  // the parent page shows the poems' own texts
+  const poems = await readFile(join(root, 'tools/sounds/poems.txt'), 'utf8');
+  const used = [...new Set(`${PERSIAN}${ASCII}×÷«»${await sourceTexts(join(root, 'src'))}${poems}`)].filter(
     (character) => character.codePointAt(0) >= 32,
   );
   return {

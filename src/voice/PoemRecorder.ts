@@ -1,0 +1,249 @@
+import type { MicrophoneProblem, OpenMicrophone, Samples } from '../platform/microphone';
+import type { Timers } from '../platform/timers';
+import { POEM_TABLES, type Poem } from './poems';
+import type { Recording } from './RecordingStore';
+import { trimAndLevel } from './trimAndLevel';
+
+// all times in milliseconds
+export const RECORDING = {
+  /** A take stops by itself after this. */
+  longest: 8000,
+  /** How often the countdown and the level meter are brought up to date. */
+  tick: 100,
+} as const;
+
+export const RECORDER_TEXTS = {
+  noMicrophone: 'میکروفونی پیدا نشد.',
+  refused: 'اجازه میکروفون داده نشد؛ آن را در تنظیمات مرورگر بدهید.',
+  noRecorder: 'این مرورگر نمی‌تواند صدا ضبط کند.',
+  failed: 'میکروفون باز نشد. دوباره امتحان کنید.',
+  nothingHeard: 'صدایی شنیده نشد. دوباره ضبط کنید.',
+  unreadable: 'ضبط خوانده نشد. دوباره ضبط کنید.',
+  kept: 'صدای شما نگه داشته شد.',
+  notKept: 'ضبط نگه داشته نشد. دوباره امتحان کنید.',
+  removed: 'صدای شما حذف شد.',
+  notRemoved: 'صدای شما حذف نشد. دوباره امتحان کنید.',
+} as const satisfies Record<MicrophoneProblem, string> & Record<string, string>;
+
+/** A problem asks the parent to act; a notice only tells what happened. */
+export interface RecorderMessage {
+  text: string;
+  isProblem: boolean;
+}
+
+const problem = (text: string): RecorderMessage => ({ text, isProblem: true });
+const notice = (text: string): RecorderMessage => ({ text, isProblem: false });
+
+export type RecorderPhase = 'idle' | 'asking' | 'recording' | 'checking' | 'take' | 'storing';
+
+export interface RecorderPorts {
+  /** Asks for the microphone and starts recording; rejects with a MicrophoneError. */
+  startRecording(): Promise<OpenMicrophone>;
+  decode(data: Blob): Promise<Samples>;
+  timers: Timers;
+  recordings: {
+    load(): Promise<void>;
+    has(key: string): boolean;
+    keep(key: string, recording: Recording): Promise<boolean>;
+    remove(key: string): Promise<boolean>;
+  };
+  sound: {
+    /** What the child hears for this poem now. */
+    playPoem(poem: Poem): void;
+    playTake(recording: Recording): void;
+    stop(): void;
+  };
+}
+
+const ORDER: readonly Poem[] = POEM_TABLES.flatMap(({ poems }) => poems);
+
+function problemOf(error: unknown): MicrophoneProblem {
+  const problem = (error as { problem?: unknown } | undefined)?.problem;
+  return problem === 'noMicrophone' || problem === 'refused' || problem === 'noRecorder' ? problem : 'failed';
+}
+
+/**
+ * Records a poem in the parent's voice: press to start, press to stop (or it stops itself),
+ * then hear the take, keep it or record again. One poem at a time, the current one.
+ */
+export class PoemRecorder {
+  phase: RecorderPhase = 'idle';
+  current: Poem = ORDER[0];
+  /** The take of the current poem, trimmed and levelled, not yet kept. */
+  take: Recording | undefined;
+  message: RecorderMessage | undefined;
+  /** 0 to 1, while recording. */
+  level = 0;
+  /** Whole seconds left of the longest take, while recording. */
+  secondsLeft = 0;
+  isLoaded = false;
+  private microphone: OpenMicrophone | undefined;
+  private stopTimers: Array<() => void> = [];
+  private isDisposed = false;
+
+  constructor(
+    private readonly ports: RecorderPorts,
+    private readonly redraw: () => void,
+  ) {
+    void ports.recordings.load().then(() => {
+      this.isLoaded = true;
+      this.redraw();
+    });
+  }
+
+  /** Busy with the microphone or the store: nothing else may start. */
+  get isBusy(): boolean {
+    return this.phase !== 'idle' && this.phase !== 'take';
+  }
+
+  isKept(poem: Poem): boolean {
+    return this.ports.recordings.has(poem.key);
+  }
+
+  isRecording(poem: Poem): boolean {
+    return this.phase === 'recording' && this.current === poem;
+  }
+
+  get nextPoem(): Poem | undefined {
+    return ORDER[ORDER.indexOf(this.current) + 1];
+  }
+
+  /** The record button: starts a take of this poem, or stops the one running. */
+  pressRecord(poem: Poem) {
+    if (this.isRecording(poem)) {
+      void this.finish();
+      return;
+    }
+    if (this.isBusy || this.isDisposed) return;
+    this.turnTo(poem, 'asking');
+    this.ports.startRecording().then(
+      (microphone) => this.recording(microphone),
+      (error: unknown) => {
+        if (this.isDisposed) return;
+        this.phase = 'idle';
+        this.message = problem(RECORDER_TEXTS[problemOf(error)]);
+        this.redraw();
+      },
+    );
+  }
+
+  /** Plays what the child hears now; not while the microphone listens. */
+  playHeard(poem: Poem) {
+    if (this.phase === 'asking' || this.phase === 'recording') return;
+    this.ports.sound.playPoem(poem);
+  }
+
+  playTake() {
+    if (this.phase !== 'take' || !this.take) return;
+    this.ports.sound.playTake(this.take);
+  }
+
+  async keep() {
+    const take = this.take;
+    if (this.phase !== 'take' || !take) return;
+    this.phase = 'storing';
+    this.redraw();
+    const isKept = await this.ports.recordings.keep(this.current.key, take);
+    if (this.isDisposed) return;
+    this.phase = isKept ? 'idle' : 'take';
+    if (isKept) this.take = undefined;
+    this.message = isKept ? notice(RECORDER_TEXTS.kept) : problem(RECORDER_TEXTS.notKept);
+    this.redraw();
+  }
+
+  async remove(poem: Poem) {
+    if (this.isBusy || !this.isKept(poem)) return;
+    this.turnTo(poem, 'storing');
+    const isRemoved = await this.ports.recordings.remove(poem.key);
+    if (this.isDisposed) return;
+    this.phase = 'idle';
+    this.message = isRemoved ? notice(RECORDER_TEXTS.removed) : problem(RECORDER_TEXTS.notRemoved);
+    this.redraw();
+  }
+
+  /** Moves on to the next poem; a take not kept is let go. */
+  goToNextPoem() {
+    const next = this.nextPoem;
+    if (this.isBusy || !next) return;
+    this.turnTo(next, 'idle');
+  }
+
+  /** The page closes: the microphone and every timer are let go. */
+  dispose() {
+    this.isDisposed = true;
+    this.clearTimers();
+    this.microphone?.cancel();
+    this.microphone = undefined;
+    this.ports.sound.stop();
+  }
+
+  /** Makes this poem the current one, with a clean slate: no take, no message, nothing playing. */
+  private turnTo(poem: Poem, phase: RecorderPhase) {
+    this.ports.sound.stop();
+    this.current = poem;
+    this.take = undefined;
+    this.message = undefined;
+    this.phase = phase;
+    this.redraw();
+  }
+
+  private recording(microphone: OpenMicrophone) {
+    if (this.isDisposed || this.phase !== 'asking') {
+      microphone.cancel();
+      return;
+    }
+    this.microphone = microphone;
+    this.phase = 'recording';
+    let elapsed = 0;
+    this.secondsLeft = RECORDING.longest / 1000;
+    this.level = 0;
+    this.stopTimers = [
+      this.ports.timers.every(RECORDING.tick, () => {
+        elapsed += RECORDING.tick;
+        this.secondsLeft = Math.max(0, Math.ceil((RECORDING.longest - elapsed) / 1000));
+        this.level = microphone.level();
+        this.redraw();
+      }),
+      this.ports.timers.after(RECORDING.longest, () => void this.finish()),
+    ];
+    this.redraw();
+  }
+
+  private async finish() {
+    const microphone = this.microphone;
+    if (this.phase !== 'recording' || !microphone) return;
+    this.clearTimers();
+    this.microphone = undefined;
+    this.phase = 'checking';
+    this.level = 0;
+    this.redraw();
+    const take = await this.checked(microphone);
+    if (this.isDisposed) return;
+    if (typeof take === 'string') {
+      this.phase = 'idle';
+      this.message = problem(take);
+    } else {
+      this.phase = 'take';
+      this.take = take;
+    }
+    this.redraw();
+  }
+
+  /** The take trimmed and levelled, or the message that says why there is none. */
+  private async checked(microphone: OpenMicrophone): Promise<Recording | string> {
+    try {
+      const data = await microphone.stop();
+      const { samples, sampleRate } = await this.ports.decode(data);
+      const trim = trimAndLevel(samples, sampleRate);
+      if (!trim) return RECORDER_TEXTS.nothingHeard;
+      return { type: data.type, bytes: await data.arrayBuffer(), ...trim };
+    } catch {
+      return RECORDER_TEXTS.unreadable;
+    }
+  }
+
+  private clearTimers() {
+    for (const stop of this.stopTimers) stop();
+    this.stopTimers = [];
+  }
+}

@@ -1,0 +1,191 @@
+import { deleteDB, openDB } from 'idb';
+import { beforeEach, describe, expect, test } from 'vitest';
+import { STORES } from '../platform/database';
+import { asRecording, type Recording, RecordingStore, replaceRecordingsIn } from './RecordingStore';
+
+/** Cache Storage in memory, one cache of responses by path; `broken` makes every call fail. */
+function memoryCaches() {
+  const entries = new Map<string, Response>();
+  const state = { broken: false, entries };
+  const check = () => {
+    if (state.broken) throw new Error('no Cache Storage');
+  };
+  const cache = {
+    async keys() {
+      check();
+      return [...entries.keys()].map((path) => ({ url: `http://app.test/${path}` }));
+    },
+    async match(path: string) {
+      check();
+      return entries.get(path)?.clone();
+    },
+    async put(path: string, response: Response) {
+      check();
+      entries.set(path, response);
+    },
+    async delete(path: string) {
+      check();
+      return entries.delete(path);
+    },
+  };
+  const caches = {
+    async open() {
+      check();
+      return cache;
+    },
+  } as unknown as CacheStorage;
+  return { caches, state };
+}
+
+function recording(bytes: number[], gain = 2): Recording {
+  return { type: 'audio/webm;codecs=opus', bytes: new Uint8Array(bytes).buffer, start: 0.2, end: 1.4, gain };
+}
+
+async function storedKeys(name: string) {
+  const db = await openDB(name);
+  const keys = await db.getAllKeys(STORES.recordings);
+  db.close();
+  return keys;
+}
+
+let name = '';
+let counter = 0;
+beforeEach(() => {
+  counter += 1;
+  name = `recordings-${counter}`;
+});
+
+describe('kept recordings', () => {
+  test('come back at the next start as they were kept', async () => {
+    const { caches } = memoryCaches();
+    const first = new RecordingStore(name, caches);
+    expect(await first.put('74', recording([1, 2, 3]))).toBe(true);
+    const kept = await new RecordingStore(name, caches).restore();
+    expect([...kept.keys()]).toEqual(['74']);
+    expect(new Uint8Array(kept.get('74')?.bytes ?? new ArrayBuffer(0))).toEqual(new Uint8Array([1, 2, 3]));
+    expect(kept.get('74')).toMatchObject({ type: 'audio/webm;codecs=opus', start: 0.2, end: 1.4, gain: 2 });
+  });
+
+  test('a database the browser dropped is filled again from the copies', async () => {
+    const { caches } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1, 2, 3]));
+    await store.put('29', recording([4, 5]));
+    // the connection goes with the database, as when site data is cleared
+    await deleteDB(name, { blocked: () => undefined });
+    const kept = await new RecordingStore(name, caches).restore();
+    expect([...kept.keys()].sort()).toEqual(['29', '74']);
+    expect((await storedKeys(name)).sort()).toEqual(['29', '74']);
+  });
+
+  test('lost copies are written again from the database', async () => {
+    const { caches, state } = memoryCaches();
+    await new RecordingStore(name, caches).put('74', recording([1]));
+    state.entries.clear();
+    await new RecordingStore(name, caches).restore();
+    expect([...state.entries.keys()]).toEqual(['recordings/74']);
+  });
+
+  test('a copy left older than the database, its write having failed, is brought up to date at start', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1], 2));
+    state.broken = true;
+    await store.put('74', recording([1, 1], 3));
+    state.broken = false;
+    await new RecordingStore(name, caches).restore();
+    await deleteDB(name, { blocked: () => undefined });
+    expect((await new RecordingStore(name, caches).restore()).get('74')).toMatchObject({ gain: 3 });
+  });
+
+  test('a recording kept again replaces its copy too', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1], 2));
+    await store.put('74', recording([1, 1], 3));
+    await deleteDB(name, { blocked: () => undefined });
+    const kept = await new RecordingStore(name, caches).restore();
+    expect(kept.get('74')).toMatchObject({ gain: 3 });
+    expect(kept.get('74')?.bytes.byteLength).toBe(2);
+    expect(state.entries.size).toBe(1);
+  });
+
+  test('a removed recording is gone from the database and the copies', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1]));
+    expect(await store.remove('74')).toBe(true);
+    expect(state.entries.size).toBe(0);
+    expect(await new RecordingStore(name, caches).restore()).toEqual(new Map());
+  });
+
+  test('a backup restored takes the place of every recording, copies included', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    await store.put('74', recording([1]));
+    await store.put('38', recording([2]));
+    const restored = new Map([
+      ['38', recording([3, 3])],
+      ['99', recording([4])],
+    ]);
+    const db = await openDB(name);
+    const tx = db.transaction(STORES.recordings, 'readwrite');
+    const requests: Array<Promise<unknown>> = [];
+    replaceRecordingsIn(tx.store, restored, requests);
+    await Promise.all([...requests, tx.done]);
+    db.close();
+    await store.replaceCopies(restored);
+    expect((await storedKeys(name)).sort()).toEqual(['38', '99']);
+    expect([...state.entries.keys()].sort()).toEqual(['recordings/38', 'recordings/99']);
+    const kept = await new RecordingStore(name, caches).restore();
+    expect(kept.get('38')?.bytes.byteLength).toBe(2);
+  });
+
+  test('without Cache Storage the database alone keeps them', async () => {
+    const { caches, state } = memoryCaches();
+    state.broken = true;
+    const store = new RecordingStore(name, caches);
+    expect(await store.put('74', recording([1]))).toBe(true);
+    expect([...(await new RecordingStore(name, caches).restore()).keys()]).toEqual(['74']);
+  });
+
+  test('damaged entries in either place are passed over', async () => {
+    const { caches, state } = memoryCaches();
+    const db = await openDB(name, 2, {
+      upgrade(upgrading) {
+        for (const store of Object.values(STORES)) upgrading.createObjectStore(store);
+      },
+    });
+    await db.put(STORES.recordings, 'not a recording', '74');
+    await db.put(STORES.recordings, recording([1]), 'hello');
+    db.close();
+    state.entries.set(
+      'recordings/38',
+      new Response(new Uint8Array([1]), { headers: { 'x-trim': '{"gain":-1}' } }),
+    );
+    state.entries.set(
+      'recordings/39',
+      new Response(new Uint8Array([1]), { headers: { 'x-trim': 'not json' } }),
+    );
+    expect(await new RecordingStore(name, caches).restore()).toEqual(new Map());
+  });
+});
+
+describe('the check of a recording', () => {
+  const good = recording([1, 2]);
+  test.each([
+    ['no bytes', { ...good, bytes: new ArrayBuffer(0) }],
+    ['bytes as text', { ...good, bytes: 'AAEC' }],
+    ['an end before the start', { ...good, start: 1, end: 0.5 }],
+    ['an end past any take', { ...good, end: 60 }],
+    ['a gain of nothing', { ...good, gain: 0 }],
+    ['a gain that is not a number', { ...good, gain: Number.NaN }],
+    ['no type', { ...good, type: undefined }],
+  ])('refuses %s', (_, value) => {
+    expect(asRecording(value)).toBeUndefined();
+  });
+
+  test('takes a sound recording whole', () => {
+    expect(asRecording(good)).toEqual(good);
+  });
+});

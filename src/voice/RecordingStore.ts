@@ -1,0 +1,219 @@
+import { cachesOrUndefined } from '../platform/copies';
+import { DATABASE_NAME, openDatabase, STORES, type StoreRequests, transaction } from '../platform/database';
+import type { TakeTrim } from './trimAndLevel';
+
+/** A kept recording: the recorder's encoded bytes as they came, and how to cut and raise them. */
+export interface Recording extends TakeTrim {
+  /** The MIME type the recorder wrote (a browser cannot encode MP3, so it is kept as recorded). */
+  type: string;
+  bytes: ArrayBuffer;
+}
+
+// Longer than the recorder ever makes (8 s), so a damaged or foreign value is refused.
+const LONGEST_SECONDS = 10;
+const POEM_KEY = /^[2-9][2-9]$/;
+
+/**
+ * In a transaction of the caller's, every recording there was gives way to these (a backup
+ * restored); each request joins `requests`, so the caller can wait for them or let them go.
+ */
+export function replaceRecordingsIn(
+  store: { clear(): Promise<unknown>; put(value: Recording, key: string): Promise<unknown> },
+  recordings: ReadonlyMap<string, Recording>,
+  requests: Array<Promise<unknown>>,
+) {
+  requests.push(store.clear());
+  for (const [key, recording] of recordings) requests.push(store.put(recording, key));
+}
+
+export function isPoemKey(key: unknown): key is string {
+  return typeof key === 'string' && POEM_KEY.test(key);
+}
+
+/** The one check of a recording's fields, for what the database, its copy and a backup hold. */
+export function asRecording(value: unknown): Recording | undefined {
+  if (!value || typeof value !== 'object') return undefined;
+  const { type, bytes, start, end, gain } = value as Partial<Recording>;
+  const isTime = (time: unknown): time is number =>
+    typeof time === 'number' && Number.isFinite(time) && time >= 0 && time <= LONGEST_SECONDS;
+  if (typeof type !== 'string' || !(bytes instanceof ArrayBuffer) || bytes.byteLength === 0) return undefined;
+  if (!isTime(start) || !isTime(end) || end <= start) return undefined;
+  if (typeof gain !== 'number' || !Number.isFinite(gain) || gain <= 0) return undefined;
+  return { type, bytes, start, end, gain };
+}
+
+function sameRecording(first: Recording, second: Recording): boolean {
+  return (
+    first.type === second.type &&
+    first.bytes.byteLength === second.bytes.byteLength &&
+    first.start === second.start &&
+    first.end === second.end &&
+    first.gain === second.gain
+  );
+}
+
+/** A read of both places; the database's recording wins where both hold one. */
+export interface KeptRead {
+  kept: Map<string, Recording>;
+  /** Undefined when the database could not be read. */
+  stored: Map<string, Recording> | undefined;
+  copied: Map<string, Recording>;
+}
+
+/** The copy in Cache Storage: the bytes as the body, the rest in one header. */
+const COPY_CACHE = 'zorvinek.recordings';
+const COPY_PATH = 'recordings/';
+const TRIM_HEADER = 'x-trim';
+
+/**
+ * The parent's recordings in the database, each with a copy in Cache Storage, so a database
+ * the browser has dropped is filled again from the copies at the next start.
+ */
+export class RecordingStore {
+  private connection: Promise<IDBDatabase> | undefined;
+
+  constructor(
+    private readonly name = DATABASE_NAME,
+    private readonly copies: CacheStorage | undefined = cachesOrUndefined(),
+  ) {}
+
+  /** Every kept recording, with the database and the copies brought back in step. */
+  async restore(): Promise<Map<string, Recording>> {
+    const read = await this.read();
+    await this.bringInStep(read);
+    return read.kept;
+  }
+
+  /** What the database and the copies hold, and together what is kept. */
+  async read(): Promise<KeptRead> {
+    const [stored, copied] = await Promise.all([this.readStored(), this.readCopies()]);
+    const kept = new Map(copied);
+    for (const [key, recording] of stored ?? []) kept.set(key, recording);
+    return { kept, stored, copied };
+  }
+
+  /** Refills a dropped database from the copies and writes again a copy that is lost or behind. */
+  async bringInStep({ stored, copied }: KeptRead) {
+    // a database read that failed is not an empty one: only a readable database is refilled
+    if (stored) for (const [key, copy] of copied) if (!stored.has(key)) await this.writeStored(key, copy);
+    for (const [key, recording] of stored ?? []) {
+      const copy = copied.get(key);
+      if (!copy || !sameRecording(copy, recording)) await this.writeCopy(key, recording);
+    }
+  }
+
+  /** True once the database holds it; the copy follows. */
+  async put(key: string, recording: Recording): Promise<boolean> {
+    if (!(await this.writeStored(key, recording))) return false;
+    await this.writeCopy(key, recording);
+    return true;
+  }
+
+  /** The copy goes first: a removal cut short leaves the database's, which the next start copies again. */
+  async remove(key: string): Promise<boolean> {
+    await this.removeCopy(key);
+    try {
+      await this.request('readwrite', (store) => store.delete(key));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** The copies follow a database whose recordings were all replaced (a backup restored). */
+  async replaceCopies(recordings: ReadonlyMap<string, Recording>) {
+    for (const key of await this.copyKeys()) if (!recordings.has(key)) await this.removeCopy(key);
+    for (const [key, recording] of recordings) await this.writeCopy(key, recording);
+  }
+
+  private open(): Promise<IDBDatabase> {
+    // another page wants the database gone, or the browser dropped it: the next use opens it again
+    this.connection ??= openDatabase(this.name, () => this.close()).catch((error: unknown) => {
+      this.connection = undefined;
+      throw error;
+    });
+    return this.connection;
+  }
+
+  private close() {
+    void this.connection?.then((db) => db.close()).catch(() => undefined);
+    this.connection = undefined;
+  }
+
+  /** One request on the recordings' store, settled once its transaction has committed. */
+  private async request<T>(mode: IDBTransactionMode, run: (store: StoreRequests) => Promise<T>): Promise<T> {
+    const tx = transaction(await this.open(), [STORES.recordings], mode);
+    const [result] = await Promise.all([run(tx.objectStore(STORES.recordings)), tx.done]);
+    return result;
+  }
+
+  private async readStored(): Promise<Map<string, Recording> | undefined> {
+    try {
+      const [keys, values] = await this.request('readonly', (store) =>
+        Promise.all([store.getAllKeys(), store.getAll()]),
+      );
+      const stored = new Map<string, Recording>();
+      keys.forEach((key, index) => {
+        const recording = asRecording(values[index]);
+        if (isPoemKey(key) && recording) stored.set(key, recording);
+      });
+      return stored;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private async writeStored(key: string, recording: Recording): Promise<boolean> {
+    try {
+      await this.request('readwrite', (store) => store.put(recording, key));
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async copyKeys(): Promise<string[]> {
+    try {
+      const requests = (await (await this.copies?.open(COPY_CACHE))?.keys()) ?? [];
+      return requests.map((request) => request.url.slice(request.url.lastIndexOf('/') + 1)).filter(isPoemKey);
+    } catch {
+      return [];
+    }
+  }
+
+  private async readCopies(): Promise<Map<string, Recording>> {
+    const copied = new Map<string, Recording>();
+    try {
+      const cache = await this.copies?.open(COPY_CACHE);
+      for (const key of await this.copyKeys()) {
+        const response = await cache?.match(COPY_PATH + key);
+        if (!response) continue;
+        const trim: unknown = JSON.parse(response.headers.get(TRIM_HEADER) ?? 'null');
+        const type = response.headers.get('content-type') ?? '';
+        const recording = asRecording({ ...(trim as object), type, bytes: await response.arrayBuffer() });
+        if (recording) copied.set(key, recording);
+      }
+    } catch {
+      // no copies readable here: the database's recordings stand alone
+    }
+    return copied;
+  }
+
+  private async writeCopy(key: string, { type, bytes, start, end, gain }: Recording) {
+    try {
+      const cache = await this.copies?.open(COPY_CACHE);
+      const headers = { 'content-type': type, [TRIM_HEADER]: JSON.stringify({ start, end, gain }) };
+      await cache?.put(COPY_PATH + key, new Response(bytes, { headers }));
+    } catch {
+      // quota or no Cache Storage: the database still holds it
+    }
+  }
+
+  private async removeCopy(key: string) {
+    try {
+      await (await this.copies?.open(COPY_CACHE))?.delete(COPY_PATH + key);
+    } catch {
+      // nothing to remove
+    }
+  }
+}

@@ -1,0 +1,63 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { render } from 'preact';
+import { act } from 'preact/test-utils';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { RecordingLibrary } from './RecordingLibrary';
+import { RecordingStore } from './RecordingStore';
+import { VoiceSection } from './VoiceSection';
+
+let root: HTMLElement;
+let counter = 0;
+
+async function renderWithKept(keys: string[]) {
+  counter += 1;
+  const store = new RecordingStore(`voice-section-${counter}`, undefined);
+  for (const key of keys)
+    await store.put(key, {
+      type: 'audio/webm',
+      bytes: new Uint8Array([1]).buffer,
+      start: 0,
+      end: 1,
+      gain: 1,
+    });
+  const library = new RecordingLibrary(store);
+  await library.load();
+  RecordingLibrary.useInstance(library);
+  await act(async () => render(<VoiceSection />, root));
+}
+
+const button = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
+
+beforeEach(() => {
+  root = document.createElement('div');
+  document.body.append(root);
+});
+
+afterEach(() => {
+  act(() => render(null, root));
+  root.remove();
+});
+
+test('the 64 poems stand by table, each with its rhyme from the poem list and its own buttons', async () => {
+  await renderWithKept([]);
+  const titles = [...root.querySelectorAll('h3')].map((title) => title.textContent);
+  expect(titles).toEqual([2, 3, 4, 5, 6, 7, 8, 9].map((n) => `جدول ${n}`));
+  expect(root.querySelectorAll('li')).toHaveLength(64);
+  const tableFour = [...root.querySelectorAll('.voice-table')][2];
+  expect([...tableFour.querySelectorAll('.voice-fact')].map((fact) => fact.textContent)).toEqual(
+    [2, 3, 4, 5, 6, 7, 8, 9].map((a) => `${a} × 4`),
+  );
+  const line = readFileSync(join(import.meta.dirname, '../../tools/sounds/poems.txt'), 'utf8')
+    .split('\n')
+    .find((each) => each.startsWith('74\t'));
+  const row = button('ضبط 7 × 4')?.closest('li');
+  expect(row?.querySelector('.voice-text')?.textContent).toBe(line?.split('\t')[1].trim());
+  expect(button('پخش 7 × 4')).not.toBeNull();
+});
+
+test('only a poem with a kept recording offers to remove it', async () => {
+  await renderWithKept(['74']);
+  expect(button('حذف صدای 7 × 4')).not.toBeNull();
+  expect(root.querySelectorAll('button[aria-label^="حذف صدای"]')).toHaveLength(1);
+});

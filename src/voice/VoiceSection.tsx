@@ -1,0 +1,193 @@
+import { useEffect, useRef, useState } from 'preact/hooks';
+import { decodeSamples, startRecording } from '../platform/microphone';
+import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
+import { browserTimers } from '../platform/timers';
+import { Section } from '../progress/ParentSections';
+import { PoemRecorder, type RecorderPorts } from './PoemRecorder';
+import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
+import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';
+import './voice.css';
+
+export const VOICE_TITLE = 'صدای من';
+export const VOICE_INTRO = 'هر شعر را با صدای خودتان ضبط کنید تا کودک آن را با صدای شما بشنود.';
+
+const TEXTS = {
+  play: 'پخش',
+  record: 'ضبط',
+  stop: 'پایان ضبط',
+  playTake: 'پخش ضبط',
+  keep: 'نگه دار',
+  remove: 'حذف صدا',
+  removeOf: 'حذف صدای',
+  next: 'شعر بعدی',
+  asking: 'منتظر اجازه میکروفون...',
+  checking: 'آماده‌سازی ضبط...',
+  seconds: 'ثانیه',
+  level: 'بلندی صدا',
+  yours: 'صدای شما',
+  table: 'جدول',
+} as const;
+
+function recorderPorts(player: SoundPlayer, library: RecordingLibrary): RecorderPorts {
+  return {
+    startRecording,
+    decode: decodeSamples,
+    timers: browserTimers,
+    recordings: library,
+    sound: {
+      playPoem: (poem) => player.play(poemFile(poem)),
+      playTake(recording) {
+        library.showTake(recording);
+        player.play(TAKE_PATH);
+      },
+      stop: () => player.stop(),
+    },
+  };
+}
+
+function RecorderPanel({ recorder }: { recorder: PoemRecorder }) {
+  const label = poemLabel(recorder.current);
+  return (
+    <div class="voice-panel">
+      {recorder.phase === 'asking' && <p class="voice-note">{TEXTS.asking}</p>}
+      {recorder.phase === 'recording' && (
+        <div class="voice-recording">
+          <span class="voice-countdown">
+            {recorder.secondsLeft} {TEXTS.seconds}
+          </span>
+          <meter
+            class="voice-meter"
+            aria-label={TEXTS.level}
+            min={0}
+            max={100}
+            value={Math.round(recorder.level * 100)}
+          />
+        </div>
+      )}
+      {recorder.phase === 'checking' && <p class="voice-note">{TEXTS.checking}</p>}
+      {recorder.take && (
+        <div class="voice-buttons">
+          <button
+            type="button"
+            class="card voice-button"
+            aria-label={`${TEXTS.playTake} ${label}`}
+            disabled={recorder.phase !== 'take'}
+            onClick={() => recorder.playTake()}
+          >
+            {TEXTS.playTake}
+          </button>
+          <button
+            type="button"
+            class="card voice-button voice-keep"
+            disabled={recorder.phase !== 'take'}
+            onClick={() => void recorder.keep()}
+          >
+            {TEXTS.keep}
+          </button>
+        </div>
+      )}
+      {recorder.message && (
+        <p class={recorder.message.isProblem ? 'voice-message voice-problem' : 'voice-message'} role="alert">
+          {recorder.message.text}
+        </p>
+      )}
+      {recorder.nextPoem && (
+        <button
+          type="button"
+          class="card voice-button voice-next"
+          disabled={recorder.isBusy}
+          onClick={() => recorder.goToNextPoem()}
+        >
+          {TEXTS.next}
+        </button>
+      )}
+    </div>
+  );
+}
+
+function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
+  const label = poemLabel(poem);
+  const isCurrent = recorder.current === poem;
+  const isRecording = recorder.isRecording(poem);
+  const isKept = recorder.isKept(poem);
+  const row = useRef<HTMLLIElement>(null);
+  // the next poem's row is brought into view when the parent moves on to it
+  useEffect(() => {
+    if (isCurrent && recorder.phase === 'idle' && !recorder.message)
+      row.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [isCurrent]);
+  return (
+    <li ref={row} class={`voice-poem${isCurrent ? ' voice-current' : ''}`} data-kept={isKept || undefined}>
+      <div class="voice-poem-head">
+        <span class="voice-fact" dir="ltr">
+          {label}
+        </span>
+        <p class="voice-text">{poem.text}</p>
+        {isKept && <span class="voice-yours">{TEXTS.yours}</span>}
+      </div>
+      <div class="voice-buttons">
+        <button
+          type="button"
+          class="card voice-button"
+          aria-label={`${TEXTS.play} ${label}`}
+          disabled={!recorder.isLoaded || recorder.phase === 'asking' || recorder.phase === 'recording'}
+          onClick={() => recorder.playHeard(poem)}
+        >
+          {TEXTS.play}
+        </button>
+        <button
+          type="button"
+          class={`card voice-button voice-record${isRecording ? ' voice-on' : ''}`}
+          aria-label={`${TEXTS.record} ${label}`}
+          aria-pressed={isRecording}
+          disabled={!recorder.isLoaded || (recorder.isBusy && !isRecording)}
+          onClick={() => recorder.pressRecord(poem)}
+        >
+          {isRecording ? TEXTS.stop : TEXTS.record}
+        </button>
+        {isKept && (
+          <button
+            type="button"
+            class="card voice-button"
+            aria-label={`${TEXTS.removeOf} ${label}`}
+            disabled={recorder.isBusy}
+            onClick={() => void recorder.remove(poem)}
+          >
+            {TEXTS.remove}
+          </button>
+        )}
+      </div>
+      {isCurrent && <RecorderPanel recorder={recorder} />}
+    </li>
+  );
+}
+
+/** The parent page's section where a parent records the poems in their own voice. */
+export function VoiceSection() {
+  const player = useSoundPlayer();
+  const library = RecordingLibrary.getInstance();
+  const [, setTick] = useState(0);
+  const [recorder] = useState(
+    () => new PoemRecorder(recorderPorts(player, library), () => setTick((tick) => tick + 1)),
+  );
+  useEffect(() => () => recorder.dispose(), [recorder]);
+  return (
+    <Section title={VOICE_TITLE}>
+      <div class="voice" dir="rtl">
+        <p class="voice-intro">{VOICE_INTRO}</p>
+        {POEM_TABLES.map(({ table, poems }) => (
+          <div class="voice-table" key={table}>
+            <h3 class="voice-table-title">
+              {TEXTS.table} {table}
+            </h3>
+            <ul class="voice-poems">
+              {poems.map((poem) => (
+                <PoemRow key={poem.key} recorder={recorder} poem={poem} />
+              ))}
+            </ul>
+          </div>
+        ))}
+      </div>
+    </Section>
+  );
+}
