@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import type { OutputAsset, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
-import { CHOOSE_CHILD_SCRIPT } from '../src/shell/childChoice.ts';
+import { CHOOSE_CHILD_SCRIPT } from './childChoiceScript.ts';
 
 // Everything the app loads comes from its own origin.
 const POLICY = {

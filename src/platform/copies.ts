@@ -84,23 +84,6 @@ export class OutsideCopies {
     return this.chain;
   }
 
-  /** Removes both copies, once the document itself is gone. */
-  remove(): Promise<void> {
-    try {
-      localStorageOrUndefined()?.removeItem(this.name);
-    } catch {
-      // what stays is never read again
-    }
-    this.chain = this.chain.then(async () => {
-      try {
-        await (await cachesOrUndefined()?.open(this.name))?.delete(this.request);
-      } catch {
-        // no Cache Storage here
-      }
-    });
-    return this.chain;
-  }
-
   private readLocal(): string | null {
     try {
       return localStorageOrUndefined()?.getItem(this.name) ?? null;

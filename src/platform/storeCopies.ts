@@ -119,13 +119,3 @@ export async function writeBackup(copy: Copy, profileId = FIRST_PROFILE): Promis
     // no Cache Storage here: the other copies remain
   }
 }
-
-/** Removes a profile's two copies, once the profile itself is gone. */
-export async function removeCopies(profileId: string): Promise<void> {
-  try {
-    localStorageOrUndefined()?.removeItem(mirrorKey(profileId));
-    await (await backupCaches()?.open(BACKUP_CACHE))?.delete(backupRequest(profileId));
-  } catch {
-    // what stays is never read: an id is not used twice
-  }
-}

@@ -90,11 +90,6 @@ export function ChildrenSection() {
   const form = state.form;
   return (
     <Section title={CHILDREN_TITLE}>
-      {state.shownChildText && (
-        <p class="parent-hint" dir="rtl">
-          {state.shownChildText}
-        </p>
-      )}
       <ul class="child-rows" dir="rtl">
         {state.rows.map(({ id, profile }) => {
           const nickname = profile.myName.trim();

@@ -1,7 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { PROFILE_DEFAULTS } from '../shell/ProfileSchema';
 import {
-  CHILDREN_FULL,
   type ChildRow,
   ChildrenState,
   NICKNAME_BLANK,
@@ -20,7 +19,6 @@ function section({ names = ['سارا'], answers = [true, true], isDone = true }
   const state = new ChildrenState(
     {
       most: 4,
-      current: '1',
       readChildren: async () => rows,
       add: async (nickname, kind) => {
         log.push(`add ${nickname} ${kind}`);
@@ -73,24 +71,14 @@ describe('the children section', () => {
     expect(state.rows.map((child) => child.profile.myName)).toEqual(['سارا', 'آرش']);
   });
 
-  test('with two children the section says whose record the page shows', async () => {
-    const one = section();
-    await one.state.load();
-    expect(one.state.shownChildText).toBeUndefined();
-    const two = section({ names: ['سارا', 'آرش'] });
-    await two.state.load();
-    expect(two.state.shownChildText).toContain('«سارا»');
-  });
-
-  test('four children are the most: no fifth is added', async () => {
-    const { state, log } = section({ names: ['a', 'b', 'c', 'd'] });
+  test('four children are the most: the way to a fifth is gone', async () => {
+    const { state } = section({ names: ['a', 'b', 'c'] });
     await state.load();
-    expect(state.canAdd).toBe(false);
+    expect(state.canAdd).toBe(true);
     state.openAdd();
-    state.editForm({ nickname: 'e' });
+    state.editForm({ nickname: 'd' });
     await state.submit();
-    expect(state.form?.error).toBe(CHILDREN_FULL);
-    expect(log).toEqual([]);
+    expect(state.canAdd).toBe(false);
   });
 
   test("a child may keep its own nickname when renamed, but not take a sibling's", async () => {

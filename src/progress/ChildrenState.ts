@@ -1,5 +1,5 @@
 import type { Profile } from '../shell/ProfileSchema';
-import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH } from '../shell/SettingFormState';
+import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../shell/SettingFormState';
 
 export const CHILDREN_TITLE = 'کودکان';
 export const ADD_CHILD = 'افزودن کودک';
@@ -10,19 +10,15 @@ export const RENAME = 'تغییر نام';
 export const REMOVE = 'حذف';
 export const renameLabel = (nickname: string) => `${RENAME} ${nickname}`;
 export const removeLabel = (nickname: string) => `${REMOVE} ${nickname}`;
-export const NICKNAME_BLANK = 'نام مستعار نباید خالی باشد.';
+/** A blank nickname is refused as the settings form refuses an empty one. */
+export const NICKNAME_BLANK = NICKNAME_MISSING;
 export const NICKNAME_TAKEN = 'کودک دیگری همین نام مستعار را دارد.';
-export const CHILDREN_FULL = 'بیشتر از چهار کودک نمی‌شود.';
 export const REMOVE_TITLE = 'حذف کودک';
-export const removeQuestion = (nickname: string) =>
-  `«${nickname}» با همه ستاره‌ها، شخصیت و سابقه پاسخ‌هایش حذف شود؟`;
-export const removeAgain = (nickname: string) =>
-  `مطمئنید؟ چیزهای «${nickname}» برای همیشه پاک می‌شوند و برنمی‌گردند.`;
+export const removeQuestion = (nickname: string) => `«${nickname}» با ستاره‌ها و سابقه‌اش حذف شود؟`;
+export const removeAgain = (nickname: string) => `مطمئنید؟ «${nickname}» برنمی‌گردد.`;
 export const added = (nickname: string) => `«${nickname}» افزوده شد.`;
 export const removed = (nickname: string) => `«${nickname}» حذف شد.`;
 export const NOT_DONE = 'انجام نشد؛ چیزی تغییر نکرد.';
-export const shownChild = (nickname: string) =>
-  `این صفحه سابقه و تمرین «${nickname}» را نشان می‌دهد. برای کودک دیگر، او را با «تعویض بازیکن» انتخاب کنید.`;
 
 export { KINDS, NICKNAME_MAX_LENGTH };
 
@@ -40,8 +36,6 @@ export interface ChildrenPorts {
   confirm(title: string, question: string): Promise<boolean>;
   tell(text: string): void;
   most: number;
-  /** The child this window plays as, whose record and practice the page shows. */
-  current: string;
 }
 
 /** The form open in the section: a new child, or a new nickname for one. */
@@ -60,12 +54,6 @@ export class ChildrenState {
 
   get canAdd(): boolean {
     return this.rows.length < this.ports.most;
-  }
-
-  /** Which child the rest of the page is about, once there is more than one. */
-  get shownChildText(): string | undefined {
-    const shown = this.rows.find((child) => child.id === this.ports.current);
-    return this.rows.length > 1 && shown ? shownChild(shown.profile.myName.trim()) : undefined;
   }
 
   get canRemove(): boolean {
@@ -95,11 +83,6 @@ export class ChildrenState {
     this.redraw();
   }
 
-  closeForm() {
-    this.form = undefined;
-    this.redraw();
-  }
-
   /** What is wrong with the nickname in the form: blank, or another child's. */
   private problem(form: ChildForm): string | undefined {
     const nickname = cleanNickname(form.nickname).trim();
@@ -107,9 +90,7 @@ export class ChildrenState {
     const isTaken = this.rows.some(
       (child) => child.id !== form.id && cleanNickname(child.profile.myName).trim() === nickname,
     );
-    if (isTaken) return NICKNAME_TAKEN;
-    if (form.id === undefined && !this.canAdd) return CHILDREN_FULL;
-    return undefined;
+    return isTaken ? NICKNAME_TAKEN : undefined;
   }
 
   /** Adds the child or renames it; a refused nickname stays in the form with its message. */

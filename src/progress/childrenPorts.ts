@@ -34,9 +34,6 @@ async function childData(id: string): Promise<ChildData> {
 /** The children section's ports over the device's stores. */
 export const childrenPorts: Omit<ChildrenPorts, 'confirm' | 'tell'> = {
   most: MOST_CHILDREN,
-  get current() {
-    return windowChild();
-  },
   readChildren: () => readChildren(roster),
   add: async (myName, boyOrGirl) =>
     applied(

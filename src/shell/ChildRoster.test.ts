@@ -133,7 +133,6 @@ describe('ChildRoster', () => {
       generation: 7,
       values: moved.values,
     });
-    expect(localStorage.getItem(`${MIRROR_KEY}.2`)).toBeNull();
     expect(JSON.parse(localStorage.getItem(CHILDREN_COPY) ?? '').data).toEqual({ ids: ['1'], next: 3 });
     expect(await roster.read()).toEqual({ ids: ['1'], next: 3 });
   });

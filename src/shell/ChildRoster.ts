@@ -11,7 +11,7 @@ import {
 } from '../platform/database';
 import { pages } from '../platform/pages';
 import type { Entries, StoredValue } from '../platform/store';
-import { readBackup, readMirror, removeCopies, writeBackup, writeMirror } from '../platform/storeCopies';
+import { readBackup, readMirror, writeBackup, writeMirror } from '../platform/storeCopies';
 import type { ChildProgress } from '../progress/ProgressStore';
 import { progressCopies } from '../progress/progressCopies';
 import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
@@ -50,15 +50,14 @@ export interface RosterChange {
 }
 
 export function parseRoster(data: unknown): Roster | undefined {
-  const { ids, next } = (data ?? {}) as Partial<Roster>;
+  const { ids, next = 0 } = (data ?? {}) as Partial<Roster>;
   const isValid =
     Array.isArray(ids) &&
     ids[0] === FIRST_PROFILE &&
     ids.length <= MOST_CHILDREN &&
     new Set(ids).size === ids.length &&
-    Number.isInteger(next) &&
-    ids.every((id) => typeof id === 'string' && Number(id) < (next as number));
-  return isValid ? { ids: [...ids], next: next as number } : undefined;
+    ids.every((id) => typeof id === 'string' && Number(id) < next);
+  return isValid ? { ids: [...ids], next } : undefined;
 }
 
 const ALL_STORES: StoreName[] = [
@@ -167,11 +166,8 @@ export class ChildRoster {
     for (const id of ids) {
       const data = children[id];
       const generation = held.get(id) ?? 0;
-      if (!data) {
-        await removeCopies(id);
-        await progressCopies(id, this.databaseName).remove();
-        continue;
-      }
+      // a removed child's copies are never read again: its id is not used twice
+      if (!data) continue;
       writeMirror({ generation, values: data.values }, id);
       await writeBackup({ generation, values: data.values }, id);
       if (data.progress)

@@ -1,5 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
-import { CHILDREN_COPY, CHOOSE_CHILD_SCRIPT, WINDOW_CHILD_KEY } from './childChoice';
+import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/shell/childChoice';
+import { CHOOSE_CHILD_SCRIPT } from './childChoiceScript';
 
 const root = document.documentElement;
 
