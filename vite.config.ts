@@ -54,6 +54,9 @@ export default defineConfig({
     target: 'es2022',
     // every browser that runs the service worker preloads modules itself
     modulePreload: { polyfill: false },
+    // a few more compress passes than the default minifier takes: about half a kilobyte gzipped
+    minify: 'terser',
+    terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
     rolldownOptions: {
       output: {
         codeSplitting: {
