@@ -3,6 +3,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { budgets } from './tools/budgets.ts';
 import { chunkOf } from './tools/chunks.ts';
+import { earlyScript } from './tools/earlyScript.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 
 export default defineConfig({
@@ -11,6 +12,7 @@ export default defineConfig({
   plugins: [
     preact(),
     firstScreen(),
+    earlyScript(),
     VitePWA({
       // A new worker waits; the app tells it to take over at a start or while idle at home
       // and hidden, and reloads then (src/platform/serviceWorker.ts).
@@ -54,6 +56,9 @@ export default defineConfig({
     target: 'es2022',
     // every browser that runs the service worker preloads modules itself
     modulePreload: { polyfill: false },
+    // a few more compress passes than the default minifier takes: about half a kilobyte gzipped
+    minify: 'terser',
+    terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { EARLY_SCRIPT } from './earlyScript.ts';
 
 // all sizes in bytes as a static host serves them: text gzipped
 export const BUDGETS = {
@@ -35,9 +36,6 @@ export const PAGE_NAMES = [
 
 /** The pages a start can show before any tap: the home page, and the help pages of a first run. */
 export const FIRST_SCREEN_PAGES: readonly string[] = ['PicHomePage', 'HelpPage'];
-
-/** The early script, served from the public folder beside the built page. */
-const EARLY_SCRIPT = 'early-open.js';
 
 /** The bytes a static host sends for a file: text gzipped, pictures and fonts as they are. */
 export function servedSize(path: string, bytes: string | Uint8Array): number {

@@ -31,21 +31,21 @@ export class Game2State {
   isDieVisible = false;
   isFinished = false;
   shouldAdvance = true;
-  private readonly exit: GameExit;
+  readonly #exit: GameExit;
 
   constructor(
     private readonly ports: PagePorts,
     private readonly redraw: () => void = () => undefined,
     private readonly items: readonly MultiplyClass[] = MultiplyData.getInstance().multiplyItems,
   ) {
-    this.exit = new GameExit(ports);
+    this.#exit = new GameExit(ports);
     this.nextItem();
   }
 
   nextItem() {
     this.current =
       this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
-    this.ports.answers.asked('Game2', this.fact());
+    this.ports.answers.asked('Game2', this.#fact());
     this.ports.screenChanged();
   }
 
@@ -65,16 +65,16 @@ export class Game2State {
   /** Judges the card with number `k` (1 to 4) and moves the bus; a right answer brings the next question. */
   CheckAnswer(k: number) {
     const item = this.current;
-    if (this.isFinished || this.exit.isDone || !item) return;
+    if (this.isFinished || this.#exit.isDone || !item) return;
     const isRight = k === item.rightChoice;
-    this.ports.answers.answered('Game2', this.fact(), isRight);
+    this.ports.answers.answered('Game2', this.#fact(), isRight);
     this.shouldAdvance = isRight;
     this.isDieVisible = isRight;
     if (isRight) {
       this.roll = this.ports.random.randomInt(1, HIGHEST_ROLL);
-      this.moveTo(this.position + this.roll);
+      this.#moveTo(this.position + this.roll);
     } else {
-      this.moveTo(this.position - 1);
+      this.#moveTo(this.position - 1);
     }
     this.ports.toast(isRight ? RIGHT_MOVE_TOAST : WRONG_MOVE_TOAST);
     if (this.isFinished) this.ports.screenChanged();
@@ -89,16 +89,17 @@ export class Game2State {
 
   /** The title bar's back button. */
   async back() {
-    if (this.exit.isDone) return;
+    if (this.#exit.isDone) return;
     if (this.paysOnLeave) {
-      this.exit.leave(this.score);
+      this.#exit.leave(this.score);
       return;
     }
-    if (await this.ports.dialogs.confirm({ title: LEAVE_TITLE, question: LEAVE_QUESTION })) this.exit.close();
+    if (await this.ports.dialogs.confirm({ title: LEAVE_TITLE, question: LEAVE_QUESTION }))
+      this.#exit.close();
   }
 
   /** Keeps the bus on the board; the last square wins. */
-  private moveTo(square: number) {
+  #moveTo(square: number) {
     this.position = Math.max(1, Math.min(SQUARE_COUNT, square));
     if (this.position === SQUARE_COUNT) {
       this.isFinished = true;
@@ -106,7 +107,7 @@ export class Game2State {
     }
   }
 
-  private fact(): Fact {
+  #fact(): Fact {
     const { a, b } = this.current ?? { a: 0, b: 0 };
     return { a, b };
   }

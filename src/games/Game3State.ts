@@ -93,18 +93,18 @@ export class Game3State {
   /** The card turn in radians, at every flip step: the view turns the cards without a redraw. */
   readonly turn = new Observable(0);
 
-  private wonPreviousScore = 0;
-  private isClosed = false;
-  private readonly flip: Tween;
-  private readonly exit: GameExit;
+  #wonPreviousScore = 0;
+  #isClosed = false;
+  readonly #flip: Tween;
+  readonly #exit: GameExit;
 
   constructor(
     private readonly ports: PagePorts,
     private readonly redraw: () => void = () => undefined,
   ) {
-    this.flip = new Tween(ports.frames, (value) => this.flipStep(value));
-    this.exit = new GameExit(ports);
-    this.MultiplyBody();
+    this.#flip = new Tween(ports.frames, (value) => this.#flipStep(value));
+    this.#exit = new GameExit(ports);
+    this.#MultiplyBody();
   }
 
   /** What the page shows now; reading it changes nothing. */
@@ -117,7 +117,7 @@ export class Game3State {
       case 'question':
         return { kind: 'question', question: this.question as MultiplyClass };
       case 'memory':
-        return this.GameBody();
+        return this.#GameBody();
       case 'gameOver':
         return {
           kind: 'gameOver',
@@ -125,13 +125,13 @@ export class Game3State {
           score: this.score,
         };
       case 'won':
-        return { kind: 'won', previousScore: this.wonPreviousScore };
+        return { kind: 'won', previousScore: this.#wonPreviousScore };
     }
   }
 
   /** A tap on answer card k. */
   answerTapped(k: number) {
-    if (this.phase !== 'question' || this.isClosed) return;
+    if (this.phase !== 'question' || this.#isClosed) return;
     void this.CheckAnswer(k);
   }
 
@@ -146,21 +146,21 @@ export class Game3State {
     this.ports.answers.answered('Game3', factOf(question), isRight);
     if (!isRight) {
       this.isAdvance = false;
-      this.enter('gameOver');
+      this.#enter('gameOver');
       this.ports.toast(WRONG_ANSWER_TOAST);
       this.redraw();
       return;
     }
     this.isAdvance = true;
     if (this.dealtCount >= LAST_DEAL) {
-      this.wonPreviousScore = this.score;
+      this.#wonPreviousScore = this.score;
       this.score += WON_BONUS;
-      this.enter('won');
+      this.#enter('won');
       this.redraw();
       return;
     }
-    this.enter('memory');
-    this.deal();
+    this.#enter('memory');
+    this.#deal();
     if (!this.isFirstTime) {
       this.ports.toast(MEMORY_TOAST);
       this.redraw();
@@ -170,8 +170,8 @@ export class Game3State {
     await this.ports.dialogs.message({ title: GAME_GUIDE, body: HELP_BODY, justify: true });
     this.isFirstTime = false;
     // the page is built again as the help closes, and that build deals anew
-    if (this.phase !== 'memory' || this.isClosed || this.isFlipStarted) return;
-    this.deal();
+    if (this.phase !== 'memory' || this.#isClosed || this.isFlipStarted) return;
+    this.#deal();
     this.redraw();
   }
 
@@ -195,16 +195,16 @@ export class Game3State {
   /** A tap on grid card `index` (from 0), judged the same before, during and after the flip; a wrong one keeps the deal. */
   cardTapped(index: number) {
     const card = this.dealtCards[index];
-    if (this.phase !== 'memory' || !card || this.isClosed) return;
+    if (this.phase !== 'memory' || !card || this.#isClosed) return;
     this.ports.feedback(card.address === this.target);
     if (card.address === this.target) {
       this.ports.toast(FOUND_TOAST);
       this.score += FOUND_REWARD;
-      this.enter('question');
-      this.MultiplyBody();
+      this.#enter('question');
+      this.#MultiplyBody();
     } else {
       this.chances -= 1;
-      if (this.chances <= 0) this.enter('gameOver');
+      if (this.chances <= 0) this.#enter('gameOver');
       else this.ports.toast(wrongCardToast(this.chances));
     }
     this.redraw();
@@ -212,43 +212,43 @@ export class Game3State {
 
   /** A tap on the bottom card: plays the flip, from its start even when one runs. */
   bottomTapped() {
-    if (this.phase !== 'memory' || this.isClosed) return;
-    this.flip.stop();
-    this.flip.value = 0;
-    this.flip.run(FLIP_END, FLIP_MS, () => {
+    if (this.phase !== 'memory' || this.#isClosed) return;
+    this.#flip.stop();
+    this.#flip.value = 0;
+    this.#flip.run(FLIP_END, FLIP_MS, () => {
       this.isCardsHidden = true;
       this.redraw();
-      this.flip.run(0, FLIP_MS);
+      this.#flip.run(0, FLIP_MS);
     });
   }
 
   /** The title bar's back button: the score goes to the stars once, then the page closes. */
   leave() {
     const score = this.score;
-    if (!this.exit.pay(score)) return;
+    if (!this.#exit.pay(score)) return;
     if (score > 0)
       void this.ports.dialogs
         .message({ title: END_TITLE, body: endBody(score), justify: true })
-        .then(() => this.exit.close());
-    else this.exit.close();
+        .then(() => this.#exit.close());
+    else this.#exit.close();
   }
 
   /** The page has closed: the flip stops and the deal is dropped. */
   dispose() {
-    this.isClosed = true;
-    this.flip.stop();
+    this.#isClosed = true;
+    this.#flip.stop();
     this.dealtCards = [];
   }
 
   /** A new phase is a new screen; a flip still running belongs to the memory phase alone. */
-  private enter(phase: Phase) {
-    if (phase !== 'memory') this.flip.stop();
+  #enter(phase: Phase) {
+    if (phase !== 'memory') this.#flip.stop();
     this.phase = phase;
     this.ports.screenChanged();
   }
 
   /** The next deal, one card more than the last, face up. */
-  private deal() {
+  #deal() {
     this.isFlipStarted = false;
     this.isCardsHidden = false;
     this.dealtCount += 1;
@@ -256,14 +256,14 @@ export class Game3State {
   }
 
   /** Each step sets the flip-started flag and turns the cards. */
-  private flipStep(value: number) {
+  #flipStep(value: number) {
     this.flipValue = value;
     this.isFlipStarted = true;
     this.turn.set(FLIP_TURN * value);
   }
 
   /** A new question while advancing; a wrong answer keeps the one there was. */
-  private MultiplyBody() {
+  #MultiplyBody() {
     if (!this.isAdvance && this.question) return;
     const items = MultiplyData.getInstance().multiplyItems;
     this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex)];
@@ -271,7 +271,7 @@ export class Game3State {
     this.ports.answers.asked('Game3', factOf(this.question));
   }
 
-  private GameBody(): Game3Body {
+  #GameBody(): Game3Body {
     return {
       kind: 'memory',
       pictures: this.dealtCards.map((card) => (this.isCardsHidden ? CARD_BACK : card.address)),

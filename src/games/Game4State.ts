@@ -33,14 +33,14 @@ export class Game4State {
   score = 0;
   isFinished = false;
   current: SeriesDataItem | undefined;
-  private readonly exit: GameExit;
+  readonly #exit: GameExit;
 
   constructor(
     private readonly ports: PagePorts,
     private readonly redraw: () => void = () => undefined,
     private readonly bank: readonly MultiplyClass[] = MultiplyData.getInstance().multiplyItems,
   ) {
-    this.exit = new GameExit(ports);
+    this.#exit = new GameExit(ports);
     this.LoadItems();
     this.nextItem();
   }
@@ -50,7 +50,7 @@ export class Game4State {
    * come from the bank's record (i + 2) × (j + 6), whose product is the next term.
    */
   LoadItems() {
-    const keys = this.ports.draws.sequenceKeys(this.ports.random, () => this.drawKeys());
+    const keys = this.ports.draws.sequenceKeys(this.ports.random, () => this.#drawKeys());
     this.items = keys.map(({ i, j }) => {
       const record = this.bank[i * 8 + j + 4];
       const m = i + 2;
@@ -69,7 +69,7 @@ export class Game4State {
   }
 
   /** The game's own draw: ten different pairs, a pair drawn again when it came already. */
-  private drawKeys(): SequenceKey[] {
+  #drawKeys(): SequenceKey[] {
     const keys: SequenceKey[] = [];
     while (keys.length < SEQUENCE_COUNT) {
       const i = this.ports.random.randomInt(0, 6);
@@ -96,7 +96,7 @@ export class Game4State {
   /** Judges a tap on answer `position` (1 to 4); a right one brings the next sequence. */
   CheckAnswer(position: number) {
     const item = this.current;
-    if (this.isFinished || this.exit.isDone || !item) return;
+    if (this.isFinished || this.#exit.isDone || !item) return;
     const judgement = judgeAnswer(position, item.rightChoice, this.score, RIGHT_REWARD);
     this.ports.answers.answered('Game4', factOf(item), judgement.isRight);
     this.shouldAdvance = judgement.isRight;
@@ -108,6 +108,6 @@ export class Game4State {
 
   /** The title bar's back: the score goes to the stars once. */
   leave() {
-    this.exit.leave(this.score);
+    this.#exit.leave(this.score);
   }
 }

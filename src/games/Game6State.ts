@@ -38,23 +38,23 @@ export class Game6State {
   current: MultiplyClass | undefined;
   advance = true;
   gameOver = false;
-  private isAsking = false;
-  private stopClock: (() => void) | undefined;
-  private readonly exit: GameExit;
+  #isAsking = false;
+  #stopClock: (() => void) | undefined;
+  readonly #exit: GameExit;
 
   constructor(
     private readonly ports: PagePorts,
     private readonly redraw: () => void = () => undefined,
     private readonly items: readonly MultiplyClass[] = MultiplyData.getInstance().multiplyItems,
   ) {
-    this.exit = new GameExit(ports);
+    this.#exit = new GameExit(ports);
     this.nextItem();
   }
 
   /** Starts the clock; the returned function stops it (the page has gone). */
   start(): () => void {
-    this.stopClock ??= this.ports.timers.every(TICK_MS, () => this.tick());
-    return () => this.stop();
+    this.#stopClock ??= this.ports.timers.every(TICK_MS, () => this.tick());
+    return () => this.#stop();
   }
 
   nextItem() {
@@ -70,7 +70,7 @@ export class Game6State {
   /** Judges a tap on choice `n` (1 to 4); a wrong one costs only time. */
   CheckAnswer(n: number) {
     const item = this.current;
-    if (this.gameOver || this.exit.isDone || !item) return;
+    if (this.gameOver || this.#exit.isDone || !item) return;
     this.advance = n === item.rightChoice;
     this.ports.answers.answered('Game6', { a: item.a, b: item.b }, this.advance);
     if (this.advance) {
@@ -90,7 +90,7 @@ export class Game6State {
     if (this.timeLeft <= 0) {
       this.timeLeft = 0;
       this.gameOver = true;
-      this.stop();
+      this.#stop();
       this.ports.screenChanged();
     }
     this.redraw();
@@ -103,10 +103,10 @@ export class Game6State {
    * paid, or undefined to go on. A press while the question is open, or after leaving, does nothing.
    */
   async backPressed(): Promise<number | undefined> {
-    if (this.isAsking || this.exit.isDone) return undefined;
+    if (this.#isAsking || this.#exit.isDone) return undefined;
     let exit = false;
     if (!this.gameOver) {
-      this.isAsking = true;
+      this.#isAsking = true;
       try {
         exit = await this.ports.dialogs.confirm({
           title: EXIT_TITLE,
@@ -115,16 +115,16 @@ export class Game6State {
           yesCaption: EXIT_YES,
         });
       } finally {
-        this.isAsking = false;
+        this.#isAsking = false;
       }
     }
-    if (!(exit || this.gameOver) || !this.exit.leave(this.score)) return undefined;
-    this.stop();
+    if (!(exit || this.gameOver) || !this.#exit.leave(this.score)) return undefined;
+    this.#stop();
     return this.score;
   }
 
-  private stop() {
-    this.stopClock?.();
-    this.stopClock = undefined;
+  #stop() {
+    this.#stopClock?.();
+    this.#stopClock = undefined;
   }
 }

@@ -2,26 +2,26 @@ import type { PagePorts } from '../shell/PagePorts';
 
 /** A game's points paid once and its page closed once, however many backs are pressed. */
 export class GameExit {
-  private hasPaid = false;
-  private hasClosed = false;
+  #hasPaid = false;
+  #hasClosed = false;
 
   constructor(private readonly ports: Pick<PagePorts, 'wallet' | 'closePage'>) {}
 
   get isDone(): boolean {
-    return this.hasPaid || this.hasClosed;
+    return this.#hasPaid || this.#hasClosed;
   }
 
   /** Adds the points to the stars; false when this game has paid already. */
   pay(points: number): boolean {
-    if (this.hasPaid) return false;
-    this.hasPaid = true;
+    if (this.#hasPaid) return false;
+    this.#hasPaid = true;
     void this.ports.wallet.payOut(points);
     return true;
   }
 
   close() {
-    if (this.hasClosed) return;
-    this.hasClosed = true;
+    if (this.#hasClosed) return;
+    this.#hasClosed = true;
     this.ports.closePage();
   }
 

@@ -68,14 +68,14 @@ export class QuizGameState<Item extends QuizItem> {
   lastPoem: string | undefined;
   /** Counts the draws, so a tap can tell the question it was aimed at. */
   questionNumber = 0;
-  private readonly exit: GameExit;
+  readonly #exit: GameExit;
 
   constructor(
     private readonly bank: QuizBank<Item>,
     private readonly ports: QuizPorts,
     private readonly redraw: () => void = () => undefined,
   ) {
-    this.exit = new GameExit(ports);
+    this.#exit = new GameExit(ports);
     this.PageBody();
   }
 
@@ -87,7 +87,7 @@ export class QuizGameState<Item extends QuizItem> {
     return this.bank.qText(this.currentItem);
   }
 
-  private get fact(): Fact {
+  get #fact(): Fact {
     return this.bank.factOf(this.currentItem);
   }
 
@@ -101,7 +101,7 @@ export class QuizGameState<Item extends QuizItem> {
   nextItem() {
     this.currentIndex = this.bank.drawIndex(this.ports.draws, this.ports.random, this.bank.items().length);
     this.questionNumber++;
-    this.ports.answers.asked(this.bank.game, this.fact);
+    this.ports.answers.asked(this.bank.game, this.#fact);
     this.ports.screenChanged();
   }
 
@@ -110,9 +110,9 @@ export class QuizGameState<Item extends QuizItem> {
    * has already been replaced, or made after leaving, counts for nothing (undefined).
    */
   CheckAnswer(position: number, questionNumber = this.questionNumber): Judgement | undefined {
-    if (this.exit.isDone || questionNumber !== this.questionNumber) return undefined;
+    if (this.#exit.isDone || questionNumber !== this.questionNumber) return undefined;
     const judgement = judgeAnswer(position, this.currentItem.rightChoice, this.score);
-    this.ports.answers.answered(this.bank.game, this.fact, judgement.isRight);
+    this.ports.answers.answered(this.bank.game, this.#fact, judgement.isRight);
     this.score = judgement.score;
     this.isAdvancing = judgement.isRight;
     this.PageBody();
@@ -130,6 +130,6 @@ export class QuizGameState<Item extends QuizItem> {
 
   /** The title bar's back: the score goes to the stars once; false when already left. */
   leave(): boolean {
-    return this.exit.leave(this.score);
+    return this.#exit.leave(this.score);
   }
 }

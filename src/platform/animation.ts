@@ -16,8 +16,8 @@ export const browserFrames: FrameClock = {
  */
 export class Tween {
   value = 0;
-  private handle: number | undefined;
-  private stepTime: number | undefined;
+  #handle: number | undefined;
+  #stepTime: number | undefined;
 
   constructor(
     private readonly clock: FrameClock,
@@ -25,33 +25,33 @@ export class Tween {
   ) {}
 
   get isRunning(): boolean {
-    return this.handle !== undefined;
+    return this.#handle !== undefined;
   }
 
   /** Runs to `to` over `ms`, replacing any run under way; `onEnd` follows the last step. */
   run(to: number, ms: number, onEnd?: () => void) {
     this.stop();
     const from = this.value;
-    let start = this.stepTime;
+    let start = this.#stepTime;
     const step = (time: number) => {
       start ??= time;
       const progress = ms > 0 ? Math.min(1, (time - start) / ms) : 1;
-      this.handle = progress < 1 ? this.clock.request(step) : undefined;
+      this.#handle = progress < 1 ? this.clock.request(step) : undefined;
       this.value = from + (to - from) * progress;
-      this.stepTime = time;
+      this.#stepTime = time;
       try {
         this.onStep(this.value);
         if (progress === 1) onEnd?.();
       } finally {
-        this.stepTime = undefined;
+        this.#stepTime = undefined;
       }
     };
-    this.handle = this.clock.request(step);
+    this.#handle = this.clock.request(step);
   }
 
   /** Stops where it stands; no end follows. */
   stop() {
-    if (this.handle !== undefined) this.clock.cancel(this.handle);
-    this.handle = undefined;
+    if (this.#handle !== undefined) this.clock.cancel(this.#handle);
+    this.#handle = undefined;
   }
 }

@@ -15,14 +15,14 @@ function announce(path: string) {
 }
 
 class WebAudioEffects implements EffectsPlayer {
-  private readonly buffers = new Map<string, Promise<AudioBuffer | undefined>>();
+  readonly #buffers = new Map<string, Promise<AudioBuffer | undefined>>();
 
   play(path: string) {
     announce(path);
     const context = audioContext();
     if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
-    void this.decoded(context, path).then((buffer) => {
+    void this.#decoded(context, path).then((buffer) => {
       if (!buffer) return;
       const source = context.createBufferSource();
       source.buffer = buffer;
@@ -34,18 +34,18 @@ class WebAudioEffects implements EffectsPlayer {
 
   preload(paths: readonly string[]) {
     const context = audioContext();
-    if (context) for (const path of paths) void this.decoded(context, path);
+    if (context) for (const path of paths) void this.#decoded(context, path);
   }
 
-  private decoded(context: AudioContext, path: string): Promise<AudioBuffer | undefined> {
-    let buffer = this.buffers.get(path);
+  #decoded(context: AudioContext, path: string): Promise<AudioBuffer | undefined> {
+    let buffer = this.#buffers.get(path);
     if (!buffer) {
       buffer = fetch(path)
         .then((response) => (response.ok ? response.arrayBuffer() : undefined))
         .then((data) => (data ? context.decodeAudioData(data) : undefined))
         // an effect that fails to load or decode is skipped
         .catch(() => undefined);
-      this.buffers.set(path, buffer);
+      this.#buffers.set(path, buffer);
     }
     return buffer;
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 
 /** A value that components can follow: `set` notifies every subscriber. */
 export class Observable<T> {
-  private readonly listeners = new Set<() => void>();
+  readonly #listeners = new Set<() => void>();
   constructor(private current: T) {}
 
   get value(): T {
@@ -11,12 +11,12 @@ export class Observable<T> {
 
   set(next: T) {
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    for (const listener of [...this.#listeners]) listener();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 }
 

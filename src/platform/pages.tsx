@@ -53,7 +53,7 @@ export class PageStack {
         resolve: resolve as (r: unknown) => void,
         opener: focusedElement(),
       };
-      this.update([...this.state.value.entries, entry]);
+      this.#update([...this.state.value.entries, entry]);
     });
   }
 
@@ -62,7 +62,7 @@ export class PageStack {
     const entries = this.state.value.entries;
     const top = entries.at(-1);
     if (!top) return;
-    this.update(entries.slice(0, -1));
+    this.#update(entries.slice(0, -1));
     top.resolve(result);
   }
 
@@ -74,7 +74,7 @@ export class PageStack {
   /** Makes `element` the only page, as at start-up. */
   replaceRoot(name: string, element: VNode, { back = 'refuse' as BackPolicy } = {}) {
     const entry: PageEntry = { key: nextKey++, name, element, back, resolve: () => undefined, opener: null };
-    this.update([entry]);
+    this.#update([entry]);
   }
 
   /** Ends the application: the tab is asked to close and the screen is left empty. */
@@ -100,7 +100,7 @@ export class PageStack {
     else if (top?.back === 'exit') this.endApplication();
   }
 
-  private update(entries: readonly PageEntry[]) {
+  #update(entries: readonly PageEntry[]) {
     if (this.state.value.ended) return;
     this.state.set({ entries, ended: false });
     pressGate.screenChanged();
@@ -202,7 +202,7 @@ interface ScreenProps {
 /** The whole screen: every page of the stack (only the top shown), the dialog and the toast. */
 export function Screen({ stack = pages, captions, children, closing }: ScreenProps) {
   const { entries, ended, isCloseRefused } = useObservable(stack.state);
-  if (ended) return isCloseRefused && closing ? <>{closing}</> : <div class="ended" />;
+  if (ended) return isCloseRefused && closing ? closing : <div class="ended" />;
   const screen = (
     <>
       {entries.map((entry, index) => (

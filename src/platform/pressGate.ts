@@ -20,21 +20,21 @@ interface Press {
  * changes nothing; a change made by a timer counts for the second rule only.
  */
 export class PressGate {
-  private screen = 0;
-  private settledAt = Number.NEGATIVE_INFINITY;
-  private acting: Event | undefined;
-  private press: Press | undefined;
+  #screen = 0;
+  #settledAt = Number.NEGATIVE_INFINITY;
+  #acting: Event | undefined;
+  #press: Press | undefined;
 
   /** A new question, page or dialog is on screen (or one has gone). */
   screenChanged() {
-    this.screen++;
-    if (this.acting) this.settledAt = this.acting.timeStamp + SETTLE_MS;
+    this.#screen++;
+    if (this.#acting) this.#settledAt = this.#acting.timeStamp + SETTLE_MS;
   }
 
   /** Decides an input event as its dispatch begins; false drops it. */
   admit(event: Event): boolean {
-    const isAdmitted = this.decide(event);
-    if (isAdmitted && ACTING.has(event.type)) this.acting = event;
+    const isAdmitted = this.#decide(event);
+    if (isAdmitted && ACTING.has(event.type)) this.#acting = event;
     return isAdmitted;
   }
 
@@ -43,17 +43,17 @@ export class PressGate {
    * actions (a dialog's cancel on Escape) come after its dispatch, so a key acts until it lifts.
    */
   settle(event: Event) {
-    if (this.acting === event && event.type !== 'keydown') this.acting = undefined;
+    if (this.#acting === event && event.type !== 'keydown') this.#acting = undefined;
   }
 
   /** Runs `action` as the answer to `event` (the device back), unless it comes too soon. */
   actOn(event: Event, action: () => void) {
-    if (this.isTooSoon(event)) return;
-    this.acting = event;
+    if (this.#isTooSoon(event)) return;
+    this.#acting = event;
     try {
       action();
     } finally {
-      this.acting = undefined;
+      this.#acting = undefined;
     }
   }
 
@@ -77,38 +77,38 @@ export class PressGate {
     };
   }
 
-  private isTooSoon(event: Event): boolean {
-    return event.timeStamp < this.settledAt;
+  #isTooSoon(event: Event): boolean {
+    return event.timeStamp < this.#settledAt;
   }
 
-  private begin(event: Event): Press {
-    this.press = { screen: this.screen, isDropped: this.isTooSoon(event) };
-    return this.press;
+  #begin(event: Event): Press {
+    this.#press = { screen: this.#screen, isDropped: this.#isTooSoon(event) };
+    return this.#press;
   }
 
-  private decide(event: Event): boolean {
+  #decide(event: Event): boolean {
     switch (event.type) {
       case 'pointerdown':
-        return !this.begin(event).isDropped;
+        return !this.#begin(event).isDropped;
       case 'keydown':
-        if ((event as KeyboardEvent).repeat && this.press) return this.isLive(this.press);
-        return !this.begin(event).isDropped;
+        if ((event as KeyboardEvent).repeat && this.#press) return this.#isLive(this.#press);
+        return !this.#begin(event).isDropped;
       case 'pointercancel':
-        return !this.press?.isDropped;
+        return !this.#press?.isDropped;
       case 'click': {
         // a click with no press before it (assistive technology) is a press of its own
-        const press = this.press ?? this.begin(event);
-        this.press = undefined;
-        return this.isLive(press);
+        const press = this.#press ?? this.#begin(event);
+        this.#press = undefined;
+        return this.#isLive(press);
       }
       default:
-        return this.press ? this.isLive(this.press) : true;
+        return this.#press ? this.#isLive(this.#press) : true;
     }
   }
 
   /** A press counts only for the screen that was there when it began. */
-  private isLive(press: Press): boolean {
-    return !press.isDropped && press.screen === this.screen;
+  #isLive(press: Press): boolean {
+    return !press.isDropped && press.screen === this.#screen;
   }
 }
 

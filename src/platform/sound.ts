@@ -55,83 +55,83 @@ interface Decoded<T> {
 }
 
 class WebAudioPlayer implements SoundPlayer {
-  private readonly buffers = new Map<string, Decoded<Promise<AudioBuffer | undefined>>>();
-  private readonly ready = new Map<string, Decoded<AudioBuffer>>();
-  private source: AudioBufferSourceNode | undefined;
-  private sourcePath = '';
-  private request = 0;
-  private released = false;
+  readonly #buffers = new Map<string, Decoded<Promise<AudioBuffer | undefined>>>();
+  readonly #ready = new Map<string, Decoded<AudioBuffer>>();
+  #source: AudioBufferSourceNode | undefined;
+  #sourcePath = '';
+  #request = 0;
+  #released = false;
 
   play(path: string) {
-    if (this.released) return;
+    if (this.#released) return;
     this.stop();
-    const request = ++this.request;
+    const request = ++this.#request;
     announce({ action: 'play', path });
     const context = audioContext();
     if (!context) return;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
     // A recording decoded ahead starts within the tap itself, before any redraw it causes.
     const source = sourceFor(path);
-    const ready = this.ready.get(path);
+    const ready = this.#ready.get(path);
     if (ready && ready.source === source) {
-      this.start(context, ready.buffer, path, source);
+      this.#start(context, ready.buffer, path, source);
       return;
     }
-    void this.decoded(path, source).then((buffer) => {
+    void this.#decoded(path, source).then((buffer) => {
       // a later request or a stop has taken over meanwhile
-      if (!buffer || request !== this.request || this.released) return;
-      this.start(context, buffer, path, source);
+      if (!buffer || request !== this.#request || this.#released) return;
+      this.#start(context, buffer, path, source);
     });
   }
 
-  private start(context: AudioContext, buffer: AudioBuffer, path: string, from?: SoundSource) {
+  #start(context: AudioContext, buffer: AudioBuffer, path: string, from?: SoundSource) {
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
     source.start();
-    this.source = source;
-    this.sourcePath = path;
+    this.#source = source;
+    this.#sourcePath = path;
     announce(from ? { action: 'start', path, replaced: true } : { action: 'start', path });
   }
 
   stop() {
-    this.request++;
-    const source = this.source;
+    this.#request++;
+    const source = this.#source;
     if (!source) return;
-    this.source = undefined;
+    this.#source = undefined;
     try {
       source.stop();
     } catch {
       // already ended
     }
     source.disconnect();
-    announce({ action: 'stop', path: this.sourcePath });
+    announce({ action: 'stop', path: this.#sourcePath });
   }
 
   preload(paths: readonly string[]) {
-    for (const path of paths) void this.decoded(path, sourceFor(path));
+    for (const path of paths) void this.#decoded(path, sourceFor(path));
   }
 
   release() {
     this.stop();
-    this.released = true;
-    this.buffers.clear();
-    this.ready.clear();
+    this.#released = true;
+    this.#buffers.clear();
+    this.#ready.clear();
   }
 
   /** Decoded once per path, and again when the path's source has changed since. */
-  private decoded(path: string, source: SoundSource | undefined): Promise<AudioBuffer | undefined> {
-    const known = this.buffers.get(path);
+  #decoded(path: string, source: SoundSource | undefined): Promise<AudioBuffer | undefined> {
+    const known = this.#buffers.get(path);
     if (known && known.source === source) return known.buffer;
     // a source that cannot be decoded leaves the path's own file to play
     const loading = source ? loadSource(source).then((part) => part ?? loadBuffer(path)) : loadBuffer(path);
     const buffer = loading.then((loaded) => {
-      if (loaded && !this.released && this.buffers.get(path)?.source === source)
-        this.ready.set(path, { source, buffer: loaded });
+      if (loaded && !this.#released && this.#buffers.get(path)?.source === source)
+        this.#ready.set(path, { source, buffer: loaded });
       return loaded;
     });
-    this.buffers.set(path, { source, buffer });
-    this.ready.delete(path);
+    this.#buffers.set(path, { source, buffer });
+    this.#ready.delete(path);
     return buffer;
   }
 }

@@ -17,44 +17,44 @@ export const browserTimers: Timers = {
 
 /** A clock that moves only when told, for tests. */
 export class ManualTimers implements Timers {
-  private now = 0;
-  private next = 0;
-  private readonly pending = new Map<number, { at: number; every?: number; run: () => void }>();
+  #now = 0;
+  #next = 0;
+  readonly #pending = new Map<number, { at: number; every?: number; run: () => void }>();
 
   after(ms: number, run: () => void) {
-    return this.add({ at: this.now + ms, run });
+    return this.#add({ at: this.#now + ms, run });
   }
 
   every(ms: number, run: () => void) {
-    return this.add({ at: this.now + ms, every: ms, run });
+    return this.#add({ at: this.#now + ms, every: ms, run });
   }
 
   /** Runs, in time order, everything due within the next `ms`. */
   advance(ms: number) {
-    const end = this.now + ms;
+    const end = this.#now + ms;
     for (;;) {
-      const due = [...this.pending.entries()]
+      const due = [...this.#pending.entries()]
         .filter(([, timer]) => timer.at <= end)
         .sort(([, first], [, second]) => first.at - second.at)[0];
       if (!due) break;
       const [id, timer] = due;
-      this.now = timer.at;
+      this.#now = timer.at;
       if (timer.every) timer.at += timer.every;
-      else this.pending.delete(id);
+      else this.#pending.delete(id);
       timer.run();
     }
-    this.now = end;
+    this.#now = end;
   }
 
   get count(): number {
-    return this.pending.size;
+    return this.#pending.size;
   }
 
-  private add(timer: { at: number; every?: number; run: () => void }) {
-    const id = this.next++;
-    this.pending.set(id, timer);
+  #add(timer: { at: number; every?: number; run: () => void }) {
+    const id = this.#next++;
+    this.#pending.set(id, timer);
     return () => {
-      this.pending.delete(id);
+      this.#pending.delete(id);
     };
   }
 }

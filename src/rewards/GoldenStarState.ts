@@ -116,9 +116,9 @@ export class GoldenStarState {
 
   /** The spinning card's turn in radians, every frame: the view turns it without a redraw. */
   readonly turn = new Observable(0);
-  private readonly spin: Tween;
+  readonly #spin: Tween;
   /** A purchase runs from its question to the end of the spin; taps meanwhile must not pay twice. */
-  private isBuying = false;
+  #isBuying = false;
 
   constructor(
     private readonly ports: GoldenPorts,
@@ -126,53 +126,53 @@ export class GoldenStarState {
   ) {
     this.next = ports.wallet.read().b - 1;
     this.nextIndex = this.next;
-    this.spin = new Tween(ports.frames, (value) => this.turn.set(SPIN_TURN * value));
+    this.#spin = new Tween(ports.frames, (value) => this.turn.set(SPIN_TURN * value));
   }
 
-  private get wallet() {
+  get #wallet() {
     return this.ports.wallet;
   }
 
   /** A tap on card n: its message, or the question, spin and purchase. */
   onTap(n: number) {
-    if (this.isBuying) return;
+    if (this.#isBuying) return;
     const decision = this.tap(n);
     this.redraw();
-    if (decision.kind === 'confirm') void this.purchase(n);
-    else void this.showMessage(decision.message);
+    if (decision.kind === 'confirm') void this.#purchase(n);
+    else void this.#showMessage(decision.message);
   }
 
   /** The page has closed: the spin stops. */
   dispose() {
-    this.spin.stop();
+    this.#spin.stop();
   }
 
-  private async purchase(n: number) {
-    this.isBuying = true;
+  async #purchase(n: number) {
+    this.#isBuying = true;
     try {
       if (!(await this.ports.dialogs.confirm({ title: BUY_TITLE, question: BUY_QUESTION }))) return;
-      await this.spinTo(SPIN_END);
+      await this.#spinTo(SPIN_END);
       const outcome = await this.buy(n);
       if (outcome !== 'noStars') this.reveal();
-      void this.spinTo(0).then(() => this.redraw());
+      void this.#spinTo(0).then(() => this.redraw());
       this.redraw();
-      await this.showMessage(PURCHASE_MESSAGES[outcome]);
+      await this.#showMessage(PURCHASE_MESSAGES[outcome]);
       this.redraw();
     } finally {
-      this.isBuying = false;
+      this.#isBuying = false;
     }
   }
 
-  private spinTo(to: number): Promise<void> {
-    return new Promise((done) => this.spin.run(to, SPIN_MS, done));
+  #spinTo(to: number): Promise<void> {
+    return new Promise((done) => this.#spin.run(to, SPIN_MS, done));
   }
 
-  private showMessage({ title, body }: GoldenMessage): Promise<void> {
+  #showMessage({ title, body }: GoldenMessage): Promise<void> {
     return this.ports.dialogs.message({ title, body, titleSize: 18, bodySize: 16, justify: true });
   }
 
   isActive(n: number): boolean {
-    return this.wallet.read().heartCount === goldenCharacters[n].heartCount;
+    return this.#wallet.read().heartCount === goldenCharacters[n].heartCount;
   }
 
   /** The boy and girl pictures of character n. */
@@ -200,16 +200,16 @@ export class GoldenStarState {
   tap(n: number): GoldenTap {
     if (n === this.next) {
       if (!this.isBuyOpen) {
-        void this.activate(n);
+        void this.#activate(n);
         return { kind: 'activate', message: REPLACED_NOW };
       }
-      if (this.wallet.read().myStars < goldenCharacters[n].price)
+      if (this.#wallet.read().myStars < goldenCharacters[n].price)
         return { kind: 'message', message: NOT_ENOUGH_STARS };
       return { kind: 'confirm' };
     }
     if (n > this.next) return { kind: 'message', message: LOCKED };
     if (this.isActive(n)) return { kind: 'message', message: ALREADY_ACTIVE };
-    void this.activate(n);
+    void this.#activate(n);
     return { kind: 'activate', message: REPLACED };
   }
 
@@ -220,7 +220,7 @@ export class GoldenStarState {
   async buy(n: number): Promise<GoldenPurchase> {
     const { price, heartCount } = goldenCharacters[n];
     let outcome: GoldenPurchase = 'noStars';
-    const stored = await this.wallet.change((now) => {
+    const stored = await this.#wallet.change((now) => {
       if (now.b - 1 > n) {
         outcome = 'boughtElsewhere';
         return undefined;
@@ -236,7 +236,7 @@ export class GoldenStarState {
     if (outcome === 'noStars' || (outcome === 'bought' && !stored)) return 'noStars';
     this.isBuyOpen = false;
     this.nextIndex = n + 1;
-    if (outcome === 'boughtElsewhere') await this.activate(n);
+    if (outcome === 'boughtElsewhere') await this.#activate(n);
     return outcome;
   }
 
@@ -247,11 +247,11 @@ export class GoldenStarState {
   /** Leaving raises the stored `b` to the visit's next index, never lowers it. */
   leave(): Promise<unknown> {
     const b = this.nextIndex + 1;
-    return this.wallet.change((now) => (now.b < b ? { ...now, b } : undefined));
+    return this.#wallet.change((now) => (now.b < b ? { ...now, b } : undefined));
   }
 
-  private activate(n: number): Promise<unknown> {
+  #activate(n: number): Promise<unknown> {
     const { heartCount } = goldenCharacters[n];
-    return this.wallet.change((now) => ({ ...now, heartCount, myHeart: 0 }));
+    return this.#wallet.change((now) => ({ ...now, heartCount, myHeart: 0 }));
   }
 }

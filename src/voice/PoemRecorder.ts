@@ -77,9 +77,9 @@ export class PoemRecorder {
   /** Whole seconds left of the longest take, while recording. */
   secondsLeft = 0;
   isLoaded = false;
-  private microphone: OpenMicrophone | undefined;
-  private stopTimers: Array<() => void> = [];
-  private isDisposed = false;
+  #microphone: OpenMicrophone | undefined;
+  #stopTimers: Array<() => void> = [];
+  #isDisposed = false;
 
   constructor(
     private readonly ports: RecorderPorts,
@@ -111,15 +111,15 @@ export class PoemRecorder {
   /** The record button: starts a take of this poem, or stops the one running. */
   pressRecord(poem: Poem) {
     if (this.isRecording(poem)) {
-      void this.finish();
+      void this.#finish();
       return;
     }
-    if (this.isBusy || this.isDisposed) return;
-    this.turnTo(poem, 'asking');
+    if (this.isBusy || this.#isDisposed) return;
+    this.#turnTo(poem, 'asking');
     this.ports.startRecording().then(
-      (microphone) => this.recording(microphone),
+      (microphone) => this.#recording(microphone),
       (error: unknown) => {
-        if (this.isDisposed) return;
+        if (this.#isDisposed) return;
         this.phase = 'idle';
         this.message = problem(RECORDER_TEXTS[problemOf(error)]);
         this.redraw();
@@ -144,7 +144,7 @@ export class PoemRecorder {
     this.phase = 'storing';
     this.redraw();
     const isKept = await this.ports.recordings.keep(this.current.key, take);
-    if (this.isDisposed) return;
+    if (this.#isDisposed) return;
     this.phase = isKept ? 'idle' : 'take';
     if (isKept) this.take = undefined;
     this.message = isKept ? notice(RECORDER_TEXTS.kept) : problem(RECORDER_TEXTS.notKept);
@@ -153,9 +153,9 @@ export class PoemRecorder {
 
   async remove(poem: Poem) {
     if (this.isBusy || !this.isKept(poem)) return;
-    this.turnTo(poem, 'storing');
+    this.#turnTo(poem, 'storing');
     const isRemoved = await this.ports.recordings.remove(poem.key);
-    if (this.isDisposed) return;
+    if (this.#isDisposed) return;
     this.phase = 'idle';
     this.message = isRemoved ? notice(RECORDER_TEXTS.removed) : problem(RECORDER_TEXTS.notRemoved);
     this.redraw();
@@ -165,20 +165,20 @@ export class PoemRecorder {
   goToNextPoem() {
     const next = this.nextPoem;
     if (this.isBusy || !next) return;
-    this.turnTo(next, 'idle');
+    this.#turnTo(next, 'idle');
   }
 
   /** The page closes: the microphone and every timer are let go. */
   dispose() {
-    this.isDisposed = true;
-    this.clearTimers();
-    this.microphone?.cancel();
-    this.microphone = undefined;
+    this.#isDisposed = true;
+    this.#clearTimers();
+    this.#microphone?.cancel();
+    this.#microphone = undefined;
     this.ports.sound.stop();
   }
 
   /** Makes this poem the current one, with a clean slate: no take, no message, nothing playing. */
-  private turnTo(poem: Poem, phase: RecorderPhase) {
+  #turnTo(poem: Poem, phase: RecorderPhase) {
     this.ports.sound.stop();
     this.current = poem;
     this.take = undefined;
@@ -187,38 +187,38 @@ export class PoemRecorder {
     this.redraw();
   }
 
-  private recording(microphone: OpenMicrophone) {
-    if (this.isDisposed || this.phase !== 'asking') {
+  #recording(microphone: OpenMicrophone) {
+    if (this.#isDisposed || this.phase !== 'asking') {
       microphone.cancel();
       return;
     }
-    this.microphone = microphone;
+    this.#microphone = microphone;
     this.phase = 'recording';
     let elapsed = 0;
     this.secondsLeft = RECORDING.longest / 1000;
     this.level = 0;
-    this.stopTimers = [
+    this.#stopTimers = [
       this.ports.timers.every(RECORDING.tick, () => {
         elapsed += RECORDING.tick;
         this.secondsLeft = Math.max(0, Math.ceil((RECORDING.longest - elapsed) / 1000));
         this.level = microphone.level();
         this.redraw();
       }),
-      this.ports.timers.after(RECORDING.longest, () => void this.finish()),
+      this.ports.timers.after(RECORDING.longest, () => void this.#finish()),
     ];
     this.redraw();
   }
 
-  private async finish() {
-    const microphone = this.microphone;
+  async #finish() {
+    const microphone = this.#microphone;
     if (this.phase !== 'recording' || !microphone) return;
-    this.clearTimers();
-    this.microphone = undefined;
+    this.#clearTimers();
+    this.#microphone = undefined;
     this.phase = 'checking';
     this.level = 0;
     this.redraw();
-    const take = await this.checked(microphone);
-    if (this.isDisposed) return;
+    const take = await this.#checked(microphone);
+    if (this.#isDisposed) return;
     if (typeof take === 'string') {
       this.phase = 'idle';
       this.message = problem(take);
@@ -230,7 +230,7 @@ export class PoemRecorder {
   }
 
   /** The take trimmed and levelled, or the message that says why there is none. */
-  private async checked(microphone: OpenMicrophone): Promise<Recording | string> {
+  async #checked(microphone: OpenMicrophone): Promise<Recording | string> {
     try {
       const data = await microphone.stop();
       const { samples, sampleRate } = await this.ports.decode(data);
@@ -242,8 +242,8 @@ export class PoemRecorder {
     }
   }
 
-  private clearTimers() {
-    for (const stop of this.stopTimers) stop();
-    this.stopTimers = [];
+  #clearTimers() {
+    for (const stop of this.#stopTimers) stop();
+    this.#stopTimers = [];
   }
 }

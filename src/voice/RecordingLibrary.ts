@@ -20,10 +20,10 @@ function pathOf(key: string): string {
  */
 export class RecordingLibrary {
   private static instance: RecordingLibrary | undefined;
-  private readonly kept = new Map<string, { recording: Recording; source: SoundSource }>();
-  private readonly byPath = new Map<string, SoundSource>();
-  private take: SoundSource | undefined;
-  private loading: Promise<void> | undefined;
+  readonly #kept = new Map<string, { recording: Recording; source: SoundSource }>();
+  readonly #byPath = new Map<string, SoundSource>();
+  #take: SoundSource | undefined;
+  #loading: Promise<void> | undefined;
   /** Counts every change of what is kept, for pages that show it. */
   readonly changes = new Observable(0);
 
@@ -41,69 +41,69 @@ export class RecordingLibrary {
 
   /** Reads the recordings in, once however often asked; settles when they are in, never rejects. */
   load(): Promise<void> {
-    this.loading ??= this.store.read().then(
+    this.#loading ??= this.store.read().then(
       (read) => {
         // a take kept meanwhile is newer than what was read
-        for (const [key, recording] of read.kept) if (!this.kept.has(key)) this.adopt(key, recording);
-        this.changed();
+        for (const [key, recording] of read.kept) if (!this.#kept.has(key)) this.#adopt(key, recording);
+        this.#changed();
         // the poems play from memory at once; the places they are kept catch up behind
         void this.store.bringInStep(read);
       },
       () => undefined,
     );
-    return this.loading;
+    return this.#loading;
   }
 
   /** What plays in place of a path's file: a kept recording, or the take under its own path. */
   readonly sourceFor = (path: string): SoundSource | undefined =>
-    path === TAKE_PATH ? this.take : this.byPath.get(path);
+    path === TAKE_PATH ? this.#take : this.#byPath.get(path);
 
   has(key: string): boolean {
-    return this.kept.has(key);
+    return this.#kept.has(key);
   }
 
   /** The take that `TAKE_PATH` plays; undefined when there is none. */
   showTake(recording: Recording | undefined) {
-    this.take = recording && sourceOf(recording);
+    this.#take = recording && sourceOf(recording);
   }
 
   async keep(key: string, recording: Recording): Promise<boolean> {
     if (!(await this.store.put(key, recording))) return false;
-    this.adopt(key, recording);
-    this.changed();
+    this.#adopt(key, recording);
+    this.#changed();
     return true;
   }
 
   async remove(key: string): Promise<boolean> {
     if (!(await this.store.remove(key))) return false;
-    this.kept.delete(key);
-    this.byPath.delete(pathOf(key));
-    this.changed();
+    this.#kept.delete(key);
+    this.#byPath.delete(pathOf(key));
+    this.#changed();
     return true;
   }
 
   /** A backup's recordings, written to the database, take the place of all kept now. */
   async restored(recordings: ReadonlyMap<string, Recording>) {
-    this.kept.clear();
-    this.byPath.clear();
-    for (const [key, recording] of recordings) this.adopt(key, recording);
-    this.changed();
+    this.#kept.clear();
+    this.#byPath.clear();
+    for (const [key, recording] of recordings) this.#adopt(key, recording);
+    this.#changed();
     await this.store.replaceCopies(recordings);
   }
 
   /** Every kept recording, for the backup. */
   all(): ReadonlyMap<string, Recording> {
-    return new Map([...this.kept].map(([key, { recording }]) => [key, recording]));
+    return new Map([...this.#kept].map(([key, { recording }]) => [key, recording]));
   }
 
-  private changed() {
+  #changed() {
     this.changes.set(this.changes.value + 1);
   }
 
-  private adopt(key: string, recording: Recording) {
+  #adopt(key: string, recording: Recording) {
     const source = sourceOf(recording);
-    this.kept.set(key, { recording, source });
-    this.byPath.set(pathOf(key), source);
+    this.#kept.set(key, { recording, source });
+    this.#byPath.set(pathOf(key), source);
   }
 }
 

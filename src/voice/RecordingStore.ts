@@ -70,7 +70,7 @@ const TRIM_HEADER = 'x-trim';
  * the browser has dropped is filled again from the copies at the next start.
  */
 export class RecordingStore {
-  private connection: Promise<IDBDatabase> | undefined;
+  #connection: Promise<IDBDatabase> | undefined;
 
   constructor(
     private readonly name = DATABASE_NAME,
@@ -86,7 +86,7 @@ export class RecordingStore {
 
   /** What the database and the copies hold, and together what is kept. */
   async read(): Promise<KeptRead> {
-    const [stored, copied] = await Promise.all([this.readStored(), this.readCopies()]);
+    const [stored, copied] = await Promise.all([this.#readStored(), this.#readCopies()]);
     const kept = new Map(copied);
     for (const [key, recording] of stored ?? []) kept.set(key, recording);
     return { kept, stored, copied };
@@ -95,25 +95,25 @@ export class RecordingStore {
   /** Refills a dropped database from the copies and writes again a copy that is lost or behind. */
   async bringInStep({ stored, copied }: KeptRead) {
     // a database read that failed is not an empty one: only a readable database is refilled
-    if (stored) for (const [key, copy] of copied) if (!stored.has(key)) await this.writeStored(key, copy);
+    if (stored) for (const [key, copy] of copied) if (!stored.has(key)) await this.#writeStored(key, copy);
     for (const [key, recording] of stored ?? []) {
       const copy = copied.get(key);
-      if (!copy || !sameRecording(copy, recording)) await this.writeCopy(key, recording);
+      if (!copy || !sameRecording(copy, recording)) await this.#writeCopy(key, recording);
     }
   }
 
   /** True once the database holds it; the copy follows. */
   async put(key: string, recording: Recording): Promise<boolean> {
-    if (!(await this.writeStored(key, recording))) return false;
-    await this.writeCopy(key, recording);
+    if (!(await this.#writeStored(key, recording))) return false;
+    await this.#writeCopy(key, recording);
     return true;
   }
 
   /** The copy goes first: a removal cut short leaves the database's, which the next start copies again. */
   async remove(key: string): Promise<boolean> {
-    await this.removeCopy(key);
+    await this.#removeCopy(key);
     try {
-      await this.request('readwrite', (store) => store.delete(key));
+      await this.#request('readwrite', (store) => store.delete(key));
       return true;
     } catch {
       return false;
@@ -122,34 +122,34 @@ export class RecordingStore {
 
   /** The copies follow a database whose recordings were all replaced (a backup restored). */
   async replaceCopies(recordings: ReadonlyMap<string, Recording>) {
-    for (const key of await this.copyKeys()) if (!recordings.has(key)) await this.removeCopy(key);
-    for (const [key, recording] of recordings) await this.writeCopy(key, recording);
+    for (const key of await this.#copyKeys()) if (!recordings.has(key)) await this.#removeCopy(key);
+    for (const [key, recording] of recordings) await this.#writeCopy(key, recording);
   }
 
-  private open(): Promise<IDBDatabase> {
+  #open(): Promise<IDBDatabase> {
     // another page wants the database gone, or the browser dropped it: the next use opens it again
-    this.connection ??= openDatabase(this.name, () => this.close()).catch((error: unknown) => {
-      this.connection = undefined;
+    this.#connection ??= openDatabase(this.name, () => this.#close()).catch((error: unknown) => {
+      this.#connection = undefined;
       throw error;
     });
-    return this.connection;
+    return this.#connection;
   }
 
-  private close() {
-    void this.connection?.then((db) => db.close()).catch(() => undefined);
-    this.connection = undefined;
+  #close() {
+    void this.#connection?.then((db) => db.close()).catch(() => undefined);
+    this.#connection = undefined;
   }
 
   /** One request on the recordings' store, settled once its transaction has committed. */
-  private async request<T>(mode: IDBTransactionMode, run: (store: StoreRequests) => Promise<T>): Promise<T> {
-    const tx = transaction(await this.open(), [STORES.recordings], mode);
+  async #request<T>(mode: IDBTransactionMode, run: (store: StoreRequests) => Promise<T>): Promise<T> {
+    const tx = transaction(await this.#open(), [STORES.recordings], mode);
     const [result] = await Promise.all([run(tx.objectStore(STORES.recordings)), tx.done]);
     return result;
   }
 
-  private async readStored(): Promise<Map<string, Recording> | undefined> {
+  async #readStored(): Promise<Map<string, Recording> | undefined> {
     try {
-      const [keys, values] = await this.request('readonly', (store) =>
+      const [keys, values] = await this.#request('readonly', (store) =>
         Promise.all([store.getAllKeys(), store.getAll()]),
       );
       const stored = new Map<string, Recording>();
@@ -163,16 +163,16 @@ export class RecordingStore {
     }
   }
 
-  private async writeStored(key: string, recording: Recording): Promise<boolean> {
+  async #writeStored(key: string, recording: Recording): Promise<boolean> {
     try {
-      await this.request('readwrite', (store) => store.put(recording, key));
+      await this.#request('readwrite', (store) => store.put(recording, key));
       return true;
     } catch {
       return false;
     }
   }
 
-  private async copyKeys(): Promise<string[]> {
+  async #copyKeys(): Promise<string[]> {
     try {
       const requests = (await (await this.copies?.open(COPY_CACHE))?.keys()) ?? [];
       return requests.map((request) => request.url.slice(request.url.lastIndexOf('/') + 1)).filter(isPoemKey);
@@ -181,11 +181,11 @@ export class RecordingStore {
     }
   }
 
-  private async readCopies(): Promise<Map<string, Recording>> {
+  async #readCopies(): Promise<Map<string, Recording>> {
     const copied = new Map<string, Recording>();
     try {
       const cache = await this.copies?.open(COPY_CACHE);
-      for (const key of await this.copyKeys()) {
+      for (const key of await this.#copyKeys()) {
         const response = await cache?.match(COPY_PATH + key);
         if (!response) continue;
         const trim: unknown = JSON.parse(response.headers.get(TRIM_HEADER) ?? 'null');
@@ -199,7 +199,7 @@ export class RecordingStore {
     return copied;
   }
 
-  private async writeCopy(key: string, { type, bytes, start, end, gain }: Recording) {
+  async #writeCopy(key: string, { type, bytes, start, end, gain }: Recording) {
     try {
       const cache = await this.copies?.open(COPY_CACHE);
       const headers = { 'content-type': type, [TRIM_HEADER]: JSON.stringify({ start, end, gain }) };
@@ -209,7 +209,7 @@ export class RecordingStore {
     }
   }
 
-  private async removeCopy(key: string) {
+  async #removeCopy(key: string) {
     try {
       await (await this.copies?.open(COPY_CACHE))?.delete(COPY_PATH + key);
     } catch {
