@@ -54,8 +54,9 @@ export default defineConfig({
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
     // the language level the sources are written in (tsconfig), so class fields ship as written
     target: 'es2022',
-    // every browser that runs the service worker preloads modules itself
-    modulePreload: { polyfill: false },
+    // no preload helper in the script: every page is fetched once the first screen has settled,
+    // the help pages' code is named in the page itself, and the stylesheet is one
+    modulePreload: false,
     // a few more compress passes than the default minifier takes: about half a kilobyte gzipped
     minify: 'terser',
     terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },

@@ -105,6 +105,7 @@ test.describe('a new version', () => {
   test('takes over at the next start: a reload draws the new version with the profile untouched', async ({
     page,
   }) => {
+    test.setTimeout(60_000);
     // a worker still busy with the old page's requests may hold the takeover past one start
     // (the start waits 4 s, then runs what it has): the one after takes it then
     if ((await nextStart(page)) === 'old') expect(await nextStart(page)).toBe('new');

@@ -99,6 +99,21 @@ describe('a page that a newer version took as it loaded', () => {
     expect(await takeWaitingVersion()).toBe(true);
   });
 
+  test('a page whose own script the offline copy no longer holds reloads, marked or not', async () => {
+    const { reload } = fakeWorkers({ hasWaiting: false });
+    Object.defineProperty(globalThis, 'caches', {
+      value: { match: async () => undefined },
+      configurable: true,
+    });
+    try {
+      const { takeWaitingVersion } = await freshModule();
+      expect(await takeWaitingVersion('http://app/app/index-old.js')).toBe(true);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(globalThis, 'caches');
+    }
+  });
+
   test('a takeover just after the start, before the worker is registered, reloads the page', async () => {
     const { reload, takeOver } = fakeWorkers({ hasWaiting: false });
     const { takeWaitingVersion } = await freshModule();

@@ -29,6 +29,15 @@ const RETELL_MS = 500;
 /** Marks a reload into the current version, so a page the mark stays on reloads once, not forever. */
 const VERSION_RELOAD_MARK = 'service-worker.version-reload';
 
+/**
+ * True when the offline copy in control no longer holds the page's own script: the page
+ * belongs to another version's precache, whatever the page's first script saw.
+ */
+async function isOwnScriptGone(ownScript: string): Promise<boolean> {
+  if (typeof caches === 'undefined') return false;
+  return (await caches.match(ownScript, { ignoreSearch: true })) === undefined;
+}
+
 /** Reloads into the version now in control, unless this tab did so already. */
 function reloadIntoCurrentVersion(): boolean {
   try {
@@ -44,19 +53,23 @@ function reloadIntoCurrentVersion(): boolean {
 /**
  * Called first thing at start: when a newer version is waiting, it is told to take over and
  * the page reloads into it; when a newer version took the page as it loaded (marked by the
- * page's first script, `WATCH_TAKEOVER_SCRIPT`), it reloads too. Resolves true then (the old
+ * page's first script, `WATCH_TAKEOVER_SCRIPT`, or found by `ownScript`, the URL of the page's
+ * entry script, missing from the offline copy), it reloads too. Resolves true then (the old
  * page should draw nothing more); false when there is none, or when it has not taken over in time.
  */
-export async function takeWaitingVersion(): Promise<boolean> {
+export async function takeWaitingVersion(ownScript?: string): Promise<boolean> {
   const workers = container();
   if (!workers?.controller) return false;
   try {
-    if (document.documentElement.hasAttribute(TAKEN_OVER_ATTRIBUTE)) {
-      if (reloadIntoCurrentVersion()) return true;
-    } else sessionStorage.removeItem(VERSION_RELOAD_MARK);
     // from now on any takeover is a newer version: nothing older is left to take this page
     reloadOnTakeover(workers);
-    const registration = await workers.getRegistration();
+    const [registration, isScriptGone] = await Promise.all([
+      workers.getRegistration(),
+      ownScript ? isOwnScriptGone(ownScript) : false,
+    ]);
+    if (isScriptGone || document.documentElement.hasAttribute(TAKEN_OVER_ATTRIBUTE)) {
+      if (reloadIntoCurrentVersion()) return true;
+    } else sessionStorage.removeItem(VERSION_RELOAD_MARK);
     if (!registration?.waiting) return false;
     return await new Promise<boolean>((resolve) => {
       workers.addEventListener('controllerchange', () => resolve(true), { once: true });

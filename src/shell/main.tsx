@@ -60,6 +60,6 @@ requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
 
 // a newer version waiting since the last run, or one that took this page as it loaded, takes
 // over before this old one draws anything
-void takeWaitingVersion().then((isReloading) => {
+void takeWaitingVersion(import.meta.url).then((isReloading) => {
   if (!isReloading) start();
 });
