@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 import {
   PROFILE_DEFAULTS,
   PROFILE_KEYS,
@@ -86,9 +86,9 @@ export async function tapAt(page: Page, x: number, y: number) {
   await childPause(page);
 }
 
-/** Notes the text of every toast as it comes on screen. */
-export async function recordToasts(page: Page) {
-  await page.addInitScript(() => {
+/** Notes the text of every toast as it comes on screen, in one page or in every page of a context. */
+export async function recordToasts(target: Page | BrowserContext) {
+  await target.addInitScript(() => {
     const log: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = log;
     new MutationObserver((mutations) => {

@@ -7,8 +7,10 @@ import {
   type Profile,
   RETURNING,
   readProfile,
+  recordToasts,
   seedStore,
   tap,
+  toastsShown,
   topPage,
 } from './helpers';
 import { storedFromProfile } from './storage';
@@ -94,15 +96,8 @@ test('two windows buying food at the same instants buy no more than the stars pa
   context,
   page,
 }) => {
+  await recordToasts(context);
   await context.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { __toasts: string[] }).__toasts = shown;
-    new MutationObserver((records) => {
-      for (const record of records)
-        for (const node of record.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains('toast'))
-            shown.push(node.textContent ?? '');
-    }).observe(document, { childList: true, subtree: true });
     // each window hears of the other's changes late, as a busy phone does: nothing may hang on it
     const Channel = BroadcastChannel;
     window.BroadcastChannel = class extends Channel {
@@ -124,14 +119,7 @@ test('two windows buying food at the same instants buy no more than the stars pa
   }
   for (let i = 0; i < 5; i++)
     await Promise.all(windows.map((window) => topPage(window).getByRole('button', { name: RADISH }).tap()));
-  const toasts = async () =>
-    (
-      await Promise.all(
-        windows.map((window) =>
-          window.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts),
-        ),
-      )
-    ).flat();
+  const toasts = async () => (await Promise.all(windows.map(toastsShown))).flat();
 
   await expectStored(page, { myStars: 0, myHeart: 6 });
   await expect.poll(async () => (await toasts()).length).toBe(10);

@@ -64,6 +64,13 @@ async function renderFirstScreen(root: string): Promise<string> {
   }
 }
 
+/**
+ * The page's inline scripts, in order, each let through by its hash: first the watch for a newer
+ * worker taking the page, then whether the picker comes before the home page, both before the
+ * first paint.
+ */
+const HEAD_SCRIPTS = [WATCH_TAKEOVER_SCRIPT, CHOOSE_CHILD_SCRIPT];
+
 /** The module whose page a first start shows right after its first frame. */
 const HELP_PAGE_MODULE = '/src/shell/HelpPage.tsx';
 
@@ -145,17 +152,15 @@ export function firstScreen(): Plugin {
               tag: 'meta',
               attrs: {
                 'http-equiv': 'Content-Security-Policy',
-                content: contentSecurityPolicy(markup, stylesheet, [
-                  WATCH_TAKEOVER_SCRIPT,
-                  CHOOSE_CHILD_SCRIPT,
-                ]),
+                content: contentSecurityPolicy(markup, stylesheet, HEAD_SCRIPTS),
               },
               injectTo: 'head-prepend',
             },
-            // first of the scripts: it must be listening before a newer worker can take the page
-            { tag: 'script', children: WATCH_TAKEOVER_SCRIPT, injectTo: 'head-prepend' },
-            // before the first paint: whether the picker comes before the home page below
-            { tag: 'script', children: CHOOSE_CHILD_SCRIPT, injectTo: 'head-prepend' },
+            ...HEAD_SCRIPTS.map((children) => ({
+              tag: 'script',
+              children,
+              injectTo: 'head-prepend' as const,
+            })),
             ...helpPagePreloads(files),
           ],
         };
