@@ -124,11 +124,12 @@ function watchPaints() {
 }
 
 /**
- * Ready for taps: the screen's controls are in place (the home page with the stored profile
- * drawn, or the help pages of a first run), and the main thread has come free.
+ * Ready for taps: the app has taken the screen over and its controls are in place (the home
+ * page with the stored profile drawn, or the help pages of a first run), and the main thread
+ * has come free. The page's HTML carries both screens' controls before any of them works.
  */
 function watchReady(screen) {
-  const done = {
+  const controls = {
     home: () =>
       document
         .querySelector('section[data-page="PicHomePage"]:not([hidden]) .greeting')
@@ -137,10 +138,16 @@ function watchReady(screen) {
       document.querySelector('section[data-page="HelpPage"]:not([hidden]) button[aria-label="بعدی"]'),
   }[screen];
   const poll = () => {
-    if (done()) setTimeout(() => (window.__ready = performance.now()));
+    if (controls()) setTimeout(() => (window.__ready = performance.now()));
     else requestAnimationFrame(poll);
   };
-  requestAnimationFrame(poll);
+  // no frames asked for before the app has started: they would move the page's first paint
+  const started = new MutationObserver(() => {
+    if (!document.documentElement?.hasAttribute('data-started')) return;
+    started.disconnect();
+    poll();
+  });
+  started.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-started'] });
 }
 
 /**

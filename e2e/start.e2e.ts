@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
   deviceBack,
   expectStored,
@@ -10,33 +10,41 @@ import {
   topPage,
 } from './helpers';
 
+/** Notes what each page looks like the moment it is in the parsed document: name|character|greeting. */
+function noteSections() {
+  const seen: string[] = [];
+  (window as unknown as { __seen: string[] }).__seen = seen;
+  const note = () => {
+    // a section the HTML parser is still filling is noted once its document is parsed
+    if (document.readyState === 'loading') return;
+    for (const section of document.querySelectorAll('section[data-page]')) {
+      const name = section.getAttribute('data-page') ?? '';
+      if (seen.some((entry) => entry.startsWith(`${name}|`))) continue;
+      const picture = section.querySelector('.character img')?.getAttribute('src') ?? '';
+      const greeting = section.querySelector('.greeting')?.textContent ?? '';
+      seen.push(`${name}|${picture}|${greeting}`);
+    }
+  };
+  document.addEventListener('readystatechange', note);
+  new MutationObserver(note).observe(document, { childList: true, subtree: true });
+}
+
+const sectionsSeen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
+
 test.describe('first start', () => {
-  test('the first frame is the home page from the defaults, then the help pages, then home for good', async ({
+  test('the first frame is the help pages the page carries, the home page only once they are done, then home for good', async ({
     page,
   }) => {
-    // note what each page looks like the moment it is inserted
-    await page.addInitScript(() => {
-      const seen: string[] = [];
-      (window as unknown as { __seen: string[] }).__seen = seen;
-      const note = () => {
-        // a section the HTML parser is still filling is noted once its document is parsed
-        if (document.readyState === 'loading') return;
-        for (const section of document.querySelectorAll('section[data-page]')) {
-          const name = section.getAttribute('data-page') ?? '';
-          if (seen.some((entry) => entry.startsWith(`${name}|`))) continue;
-          const picture = section.querySelector('.character img')?.getAttribute('src') ?? '';
-          const greeting = section.querySelector('.greeting')?.textContent ?? '';
-          seen.push(`${name}|${picture}|${greeting}`);
-        }
-      };
-      document.addEventListener('readystatechange', note);
-      new MutationObserver(note).observe(document, { childList: true, subtree: true });
-    });
+    const pictures: string[] = [];
+    page.on('request', (request) => pictures.push(new URL(request.url()).pathname));
+    await page.addInitScript(noteSections);
     await page.goto('./');
     await expectTopPage(page, 'HelpPage');
-    const seen = await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen);
-    expect(seen[0]).toBe('PicHomePage|assets/Boy14.webp|     عزیزم، در مرحله 1 هستی. ');
-    expect(seen[1]).toMatch(/^HelpPage\|/);
+    expect(await sectionsSeen(page)).toEqual(['HelpPage||']);
+    // the home page's pictures wait for the home page
+    expect(pictures.filter((path) => path.includes('/assets/') && !path.includes('/assets/Help/'))).toEqual(
+      [],
+    );
 
     await expectStored(page, {
       myName: '   ',
@@ -51,6 +59,7 @@ test.describe('first start', () => {
     await tap(page.getByRole('button', { name: 'راهنما نمیخوام' }));
     await tap(page.getByRole('button', { name: 'شروع بازی' }));
     await expectTopPage(page, 'PicHomePage');
+    expect((await sectionsSeen(page))[1]).toBe('PicHomePage|assets/Boy14.webp|     عزیزم، در مرحله 1 هستی. ');
     // the help pages stay below, and the home page refuses the device back
     await expect(page.locator('section[data-page="HelpPage"]')).toBeHidden();
     await deviceBack(page);
@@ -58,6 +67,8 @@ test.describe('first start', () => {
 
     await page.reload();
     await expectTopPage(page, 'PicHomePage');
+    // a later start draws the home page first and never the help pages the page carries
+    expect(await sectionsSeen(page)).toEqual(['PicHomePage|assets/Boy14.webp|     عزیزم، در مرحله 1 هستی. ']);
     await expect(page.locator('section[data-page]')).toHaveCount(1);
   });
 
@@ -65,7 +76,8 @@ test.describe('first start', () => {
     page,
   }) => {
     const html = await (await page.request.get('./')).text();
-    expect(html).toMatch(/<section [^>]*data-page="PicHomePage"/);
+    expect(html).toMatch(/<section [^>]*data-page="HelpPage"/);
+    expect(html).toMatch(/<template [^>]*><section [^>]*data-page="PicHomePage"/);
     expect(html).toContain('src="assets/Boy14.webp"');
     await page.addInitScript(() => {
       const violations: string[] = [];

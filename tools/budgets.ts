@@ -172,7 +172,8 @@ export function firstScreenFiles(html: string, fontSheets = ''): string[] {
     ...new Set([
       ...attributes(/<script[^>]*\ssrc="([^"]+)"/g),
       ...attributes(/<link[^>]*rel="(?:stylesheet|preload|modulepreload)"[^>]*href="([^"]+)"/g),
-      ...attributes(/<img[^>]*\ssrc="([^"]+)"/g),
+      // a picture that loads only once laid out belongs to the page a first start does not show
+      ...attributes(/<img(?![^>]*\sloading="lazy")[^>]*\ssrc="([^"]+)"/g),
       ...fontsForText(css, text).map(relative),
     ]),
   ];

@@ -1,4 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
+import { MIRROR_KEY } from '../src/platform/storeCopies';
 import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/shell/childChoice';
 import { CHOOSE_CHILD_SCRIPT } from './childChoiceScript';
 
@@ -9,6 +10,7 @@ afterEach(() => {
   sessionStorage.clear();
   delete root.dataset.picking;
   delete root.dataset.children;
+  delete root.dataset.firstStart;
 });
 
 function start(ids: string[] | undefined, chosen?: string) {
@@ -21,6 +23,39 @@ function start(ids: string[] | undefined, chosen?: string) {
     chosen: sessionStorage.getItem(WINDOW_CHILD_KEY),
   };
 }
+
+const HELP_SEEN = { zo_Settings_FirstRun: false };
+
+test.each([
+  ['no copy of a profile: a first start', {}, undefined, true],
+  ['a copy through the help pages', { [MIRROR_KEY]: HELP_SEEN }, undefined, false],
+  [
+    'a copy whose first run is still to come',
+    { [MIRROR_KEY]: { zo_Settings_FirstRun: true } },
+    undefined,
+    true,
+  ],
+  ["the window's second child, its own copy through them", { [`${MIRROR_KEY}.4`]: HELP_SEEN }, '4', false],
+  [
+    "the window's second child without a copy, the first child's through them",
+    { [MIRROR_KEY]: HELP_SEEN },
+    '4',
+    true,
+  ],
+])('%s', (_, copies: Record<string, object>, chosen, isFirstStart) => {
+  for (const [key, values] of Object.entries(copies))
+    localStorage.setItem(key, JSON.stringify({ generation: 2, values }));
+  start(['1', '4'], chosen ?? '1');
+  expect(root.dataset.firstStart !== undefined).toBe(isFirstStart);
+});
+
+test('the picker comes first, and an unreadable copy leaves the home page first: no first start either way', () => {
+  start(['1', '4']);
+  expect(root.dataset.firstStart).toBeUndefined();
+  localStorage.setItem(MIRROR_KEY, '{');
+  start(undefined);
+  expect(root.dataset.firstStart).toBeUndefined();
+});
 
 test.each([
   [

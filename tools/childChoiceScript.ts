@@ -1,8 +1,24 @@
+import { FIRST_PROFILE } from '../src/platform/database.ts';
+import { MIRROR_KEY } from '../src/platform/storeCopies.ts';
 import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/shell/childChoice.ts';
+import { PROFILE_SCHEMA } from '../src/shell/ProfileSchema.ts';
 
 /**
- * A script inline in the page's head: with two or more children and none chosen in this window
- * (or one no longer there) the picker comes first, so the home page the HTML carries stays hidden
- * until the app draws the picker. The early script is async and may come after the first paint.
+ * A script inline in the page's head, which picks the first screen before the first paint (the
+ * early script is async and may come after it). With two or more children and none chosen in
+ * this window (or one no longer there) the picker comes first, so the home page the HTML carries
+ * stays hidden until the app draws the picker. Where the window's child has no copy of a profile
+ * that has been through the help pages, it is a first start: the help pages take the home page's
+ * place (FIRST_SCREEN_SCRIPT).
  */
-export const CHOOSE_CHILD_SCRIPT = `(function(d){try{var ids=(JSON.parse(localStorage.getItem('${CHILDREN_COPY}'))||{data:{}}).data.ids||['1'],s=sessionStorage,c=s.getItem('${WINDOW_CHILD_KEY}');if(c&&ids.indexOf(c)<0){s.removeItem('${WINDOW_CHILD_KEY}');c=null}d.dataset.children=ids.length;if(ids.length>1&&!c)d.dataset.picking=''}catch(e){}})(document.documentElement)`;
+export const CHOOSE_CHILD_SCRIPT = `(function(d){try{var ids=(JSON.parse(localStorage.getItem('${CHILDREN_COPY}'))||{data:{}}).data.ids||['${FIRST_PROFILE}'],s=sessionStorage,c=s.getItem('${WINDOW_CHILD_KEY}');if(c&&ids.indexOf(c)<0){s.removeItem('${WINDOW_CHILD_KEY}');c=null}d.dataset.children=ids.length;if(ids.length>1&&!c)d.dataset.picking='';else{c=c||'${FIRST_PROFILE}';var m=JSON.parse(localStorage.getItem(c==='${FIRST_PROFILE}'?'${MIRROR_KEY}':'${MIRROR_KEY}.'+c))||{};if(!m.values||m.values['${PROFILE_SCHEMA.firstRun.key}']!==false)d.dataset.firstStart=''}}catch(e){}})(document.documentElement)`;
+
+/** The template that keeps the home page until a start that shows it puts it in place. */
+export const HOME_TEMPLATE = 'first-screen-home';
+
+/**
+ * A script inline in the page's body, right after the app's element, which holds the help pages
+ * of a first start, and the home page's template: any other start puts the home page in their
+ * place. The template keeps the home page's pictures from loading on a first start.
+ */
+export const FIRST_SCREEN_SCRIPT = `(function(d){var t=d.getElementById('${HOME_TEMPLATE}');if(!d.documentElement.hasAttribute('data-first-start'))d.getElementById('app').replaceChildren(d.importNode(t.content,true));t.remove()})(document)`;

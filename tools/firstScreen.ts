@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import type { OutputAsset, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
-import { CHOOSE_CHILD_SCRIPT } from './childChoiceScript.ts';
+import { CHOOSE_CHILD_SCRIPT, FIRST_SCREEN_SCRIPT, HOME_TEMPLATE } from './childChoiceScript.ts';
 
 // Everything the app loads comes from its own origin.
 const POLICY = {
@@ -47,7 +47,7 @@ export function contentSecurityPolicy(markup: string, stylesheet = '', scripts: 
     .join('; ');
 }
 
-async function renderFirstScreen(root: string): Promise<string> {
+async function renderFirstScreens(root: string): Promise<{ home: string; help: string }> {
   const server = await createServer({
     configFile: false,
     root,
@@ -58,7 +58,7 @@ async function renderFirstScreen(root: string): Promise<string> {
   });
   try {
     const module = await server.ssrLoadModule('/src/shell/prerender.tsx');
-    return (module as { renderFirstScreen: () => string }).renderFirstScreen();
+    return (module as { renderFirstScreens: () => { home: string; help: string } }).renderFirstScreens();
   } finally {
     await server.close();
   }
@@ -70,6 +70,23 @@ async function renderFirstScreen(root: string): Promise<string> {
  * first paint.
  */
 const HEAD_SCRIPTS = [WATCH_TAKEOVER_SCRIPT, CHOOSE_CHILD_SCRIPT];
+
+/**
+ * The app's element with the help pages of a first start in it, so they paint as soon as they
+ * have come, then the home page in a template, and the script that puts it in their place on
+ * any other start. Until the script has run, the help pages stay hidden on such a start. The
+ * home page's pictures load once it is laid out, so a returning child sees its text at once and
+ * the pictures a moment later.
+ */
+export function firstScreensMarkup({ home, help }: { home: string; help: string }): string {
+  const carriedHelp = help.replace('<section ', '<section data-carried ');
+  const lazyHome = home.replaceAll('<img ', '<img loading="lazy" ');
+  return (
+    `<div id="app">${carriedHelp}</div>` +
+    `<template id="${HOME_TEMPLATE}">${lazyHome}</template>` +
+    `<script>${FIRST_SCREEN_SCRIPT}</script>`
+  );
+}
 
 /** The module whose page a first start shows right after its first frame. */
 const HELP_PAGE_MODULE = '/src/shell/HelpPage.tsx';
@@ -127,10 +144,10 @@ export function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const markup = await renderFirstScreen(root);
+        const markup = firstScreensMarkup(await renderFirstScreens(root));
         const files = Object.values(context.bundle ?? {});
         // The stylesheet goes into the page: one round trip less before the first paint.
-        let page = html.replace('<div id="app"></div>', `<div id="app">${markup}</div>`);
+        let page = html.replace('<div id="app"></div>', () => markup);
         // the app's script makes the screen ready for taps: it goes before the pictures
         page = page.replace('<script type="module" ', '<script type="module" fetchpriority="high" ');
         let stylesheet = '';
@@ -152,7 +169,7 @@ export function firstScreen(): Plugin {
               tag: 'meta',
               attrs: {
                 'http-equiv': 'Content-Security-Policy',
-                content: contentSecurityPolicy(markup, stylesheet, HEAD_SCRIPTS),
+                content: contentSecurityPolicy(markup, stylesheet, [...HEAD_SCRIPTS, FIRST_SCREEN_SCRIPT]),
               },
               injectTo: 'head-prepend',
             },

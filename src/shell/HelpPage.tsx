@@ -77,14 +77,28 @@ function Slide({
   );
 }
 
-/** The five introduction pages; shown at the first start and again from the About page. */
-export function HelpPage({ fromStart }: { fromStart: boolean }) {
+const AT_ONCE = Promise.resolve();
+
+/**
+ * The five introduction pages; shown at the first start and again from the About page.
+ * `firstRunSettled`: at a first start they show before the profile is in, and leave its
+ * first-run flag alone until it is.
+ */
+export function HelpPage({
+  fromStart,
+  firstRunSettled = AT_ONCE,
+}: {
+  fromStart: boolean;
+  firstRunSettled?: Promise<void>;
+}) {
   const page = usePage();
   const [isFirstPictureIn, setFirstPictureIn] = useState(false);
 
   // Every draw clears the first-run flag, so a first run happens only once.
   useEffect(() => {
-    MyLife.getInstance().firstRun = false;
+    void firstRunSettled.then(() => {
+      MyLife.getInstance().firstRun = false;
+    });
   });
 
   const finish = () => {

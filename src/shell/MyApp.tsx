@@ -10,8 +10,10 @@ import { keepWindowChild, playerSwitch, windowChild } from './WindowChild';
 const HelpPage = lazyPage(() => import('./HelpPage').then((module) => module.HelpPage));
 const ChildPicker = lazyPage(() => import('./ChildPicker').then((module) => module.ChildPicker));
 
-/** Marked by the early script when two or more children wait for the picker. */
+/** Marked by the page's head when two or more children wait for the picker. */
 const isPicking = () => globalThis.document?.documentElement.hasAttribute('data-picking');
+/** Marked by the page's head when this window's child has not been through the help pages yet: the page then carries them in place of the home page. */
+const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('data-first-start');
 
 /**
  * The root: shows the home page from the defaults while the store opens, then, once the
@@ -20,6 +22,7 @@ const isPicking = () => globalThis.document?.documentElement.hasAttribute('data-
  */
 export class MyApp {
   readonly storeOpening: Promise<boolean>;
+  #isHelpFirst = false;
 
   constructor(private readonly storeOf: (child: string) => KeyValueStore) {
     const store = storeOf(windowChild());
@@ -28,10 +31,33 @@ export class MyApp {
     playerSwitch.open = () => void this.showPicker();
   }
 
+  /** The code of the page the HTML carries, loaded before the first render takes that HTML over. */
+  async loadFirstScreen(): Promise<void> {
+    if (!isFirstStart() || isPicking()) return;
+    await HelpPage.preload();
+    this.#isHelpFirst = true;
+  }
+
   async start(): Promise<void> {
+    if (this.#isHelpFirst) return this.startWithHelp();
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     if (isPicking()) await this.showPicker();
     else await this.showFirstPage(this.storeOpening);
+  }
+
+  /**
+   * A first start: the help pages at once, as the HTML has them; the home page instead if the
+   * store, once open, says they were seen. Until then the help pages leave the first-run flag alone.
+   */
+  private async startWithHelp() {
+    let settle = () => {};
+    const settled = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    pages.replaceRoot('HelpPage', <HelpPage fromStart firstRunSettled={settled} />, { back: 'exit' });
+    // the profile's loads wait for the store, as the home page's first draw has them do
+    MyLife.getInstance();
+    await this.showFirstPage(this.storeOpening, { isHelpShown: true }).finally(settle);
   }
 
   async showPicker() {
@@ -51,12 +77,21 @@ export class MyApp {
     await this.showFirstPage(store.opened);
   }
 
-  private async showFirstPage(opening: Promise<boolean>) {
+  private async showFirstPage(opening: Promise<boolean>, { isHelpShown = false } = {}) {
     const isOpen = await opening;
     await MyLife.getInstance().loaded;
-    if (!isOpen) return;
+    // no store: the defaults, on the home page
+    const isHelpOnTop = isHelpShown && pages.depth === 1 && pages.topName === 'HelpPage';
+    if (!isOpen) {
+      if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
+      return;
+    }
     const firstRun = await SettingStorage.keyValueStore.get(SettingStorage.getInstance().firstRunKey);
-    if (firstRun !== true) return;
+    if (firstRun !== true) {
+      if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
+      return;
+    }
+    if (isHelpShown) return;
     await HelpPage.preload();
     pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   }

@@ -17,14 +17,18 @@ import { storeOf } from './WindowChild';
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 
-function start() {
+/** The page the build wrote into the HTML, which the first render takes over. */
+const carriedPage = (root: Element) => root.querySelector(':scope > [data-page]')?.getAttribute('data-page');
+
+async function start() {
   showDigits(deviceSettings.get('persianDigits'));
   deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
   const app = new MyApp(storeOf);
   pressGate.install();
   installBackGuard();
-  // start() puts the home page in place at once, so the first render matches the HTML the build wrote
+  await app.loadFirstScreen().catch(() => undefined);
+  // start() puts the page the HTML carries in place at once, so the first render matches it
   const started = app.start();
   const root = document.getElementById('app');
   const screen = (
@@ -32,8 +36,12 @@ function start() {
       <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
     </RootPortsProvider>
   );
-  if (root?.firstChild) hydrate(screen, root);
-  else if (root) render(screen, root);
+  if (root && carriedPage(root) === pages.topName) hydrate(screen, root);
+  else if (root) {
+    // the page in the HTML is not the one the app starts on (its code did not load)
+    root.replaceChildren();
+    render(screen, root);
+  }
 
   // the profile is in and drawn: what a test waits for before it reads the screen
   void started.finally(() => document.documentElement.setAttribute('data-started', ''));
@@ -61,5 +69,5 @@ requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
 // a newer version waiting since the last run, or one that took this page as it loaded, takes
 // over before this old one draws anything
 void takeWaitingVersion(import.meta.url).then((isReloading) => {
-  if (!isReloading) start();
+  if (!isReloading) void start();
 });
