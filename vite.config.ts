@@ -59,7 +59,7 @@ export default defineConfig({
     modulePreload: false,
     // a few more compress passes than the default minifier takes: about half a kilobyte gzipped
     minify: 'terser',
-    terserOptions: { ecma: 2020, module: true, compress: { passes: 2 } },
+    terserOptions: { ecma: 2020, module: true, compress: { passes: 3 } },
     rolldownOptions: {
       output: {
         codeSplitting: {

@@ -141,13 +141,18 @@ function watchReady(screen) {
     if (controls()) setTimeout(() => (window.__ready = performance.now()));
     else requestAnimationFrame(poll);
   };
-  // no frames asked for before the app has started: they would move the page's first paint
+  // nothing asked of the page while it is parsed and painted first: no frames, no watch of
+  // its tree; the root's own attributes are watched from the end of parsing, before any script
   const started = new MutationObserver(() => {
-    if (!document.documentElement?.hasAttribute('data-started')) return;
+    if (!document.documentElement.hasAttribute('data-started')) return;
     started.disconnect();
     poll();
   });
-  started.observe(document, { subtree: true, attributes: true, attributeFilter: ['data-started'] });
+  document.addEventListener(
+    'readystatechange',
+    () => started.observe(document.documentElement, { attributeFilter: ['data-started'] }),
+    { once: true },
+  );
 }
 
 /**

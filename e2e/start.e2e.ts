@@ -79,6 +79,8 @@ test.describe('first start', () => {
     expect(html).toMatch(/<section [^>]*data-page="HelpPage"/);
     expect(html).toMatch(/<template [^>]*><section [^>]*data-page="PicHomePage"/);
     expect(html).toContain('src="assets/Boy14.webp"');
+    // only the pages: no dialog or toast the build drew to learn their rules
+    expect(html).not.toMatch(/class="(toast|dialog)"/);
     await page.addInitScript(() => {
       const violations: string[] = [];
       (window as unknown as { __violations: string[] }).__violations = violations;

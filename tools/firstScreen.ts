@@ -3,7 +3,10 @@ import preact from '@preact/preset-vite';
 import type { OutputAsset, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
+import type { FirstScreens } from '../src/shell/prerender.tsx';
+import { WHOLE_STYLESHEET } from '../src/shell/stylesheet.ts';
 import { CHOOSE_CHILD_SCRIPT, FIRST_SCREEN_SCRIPT, HOME_TEMPLATE } from './childChoiceScript.ts';
+import { firstPaintRules } from './firstPaintCss.ts';
 
 // Everything the app loads comes from its own origin.
 const POLICY = {
@@ -47,7 +50,7 @@ export function contentSecurityPolicy(markup: string, stylesheet = '', scripts: 
     .join('; ');
 }
 
-async function renderFirstScreens(root: string): Promise<{ home: string; help: string }> {
+async function renderFirstScreens(root: string): Promise<FirstScreens> {
   const server = await createServer({
     configFile: false,
     root,
@@ -58,7 +61,7 @@ async function renderFirstScreens(root: string): Promise<{ home: string; help: s
   });
   try {
     const module = await server.ssrLoadModule('/src/shell/prerender.tsx');
-    return (module as { renderFirstScreens: () => { home: string; help: string } }).renderFirstScreens();
+    return (module as { renderFirstScreens: () => FirstScreens }).renderFirstScreens();
   } finally {
     await server.close();
   }
@@ -78,7 +81,7 @@ const HEAD_SCRIPTS = [WATCH_TAKEOVER_SCRIPT, CHOOSE_CHILD_SCRIPT];
  * home page's pictures load once it is laid out, so a returning child sees its text at once and
  * the pictures a moment later.
  */
-export function firstScreensMarkup({ home, help }: { home: string; help: string }): string {
+export function firstScreensMarkup({ home, help }: Pick<FirstScreens, 'home' | 'help'>): string {
   const carriedHelp = help.replace('<section ', '<section data-carried ');
   const lazyHome = home.replaceAll('<img ', '<img loading="lazy" ');
   return (
@@ -86,6 +89,21 @@ export function firstScreensMarkup({ home, help }: { home: string; help: string 
     `<template id="${HOME_TEMPLATE}">${lazyHome}</template>` +
     `<script>${FIRST_SCREEN_SCRIPT}</script>`
   );
+}
+
+/**
+ * The page as each start's head leaves it, before the app's script: a first start, any other
+ * start until the home page has taken the help pages' place and after, and the picker's wait.
+ */
+function firstPaintDocuments(screens: FirstScreens): string[] {
+  const withHome = `<div id="app">${screens.home}</div>`;
+  return [
+    `<html data-first-start><body>${firstScreensMarkup(screens)}</body></html>`,
+    `<html><body>${firstScreensMarkup(screens)}</body></html>`,
+    `<html><body>${withHome}</body></html>`,
+    `<html data-picking><body>${withHome}</body></html>`,
+    ...screens.overlays.map((overlay) => `<html><body><div id="app">${overlay}</div></body></html>`),
+  ];
 }
 
 /** The module whose page a first start shows right after its first frame. */
@@ -144,9 +162,11 @@ export function firstScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, context) {
-        const markup = firstScreensMarkup(await renderFirstScreens(root));
+        const screens = await renderFirstScreens(root);
+        const markup = firstScreensMarkup(screens);
         const files = Object.values(context.bundle ?? {});
-        // The stylesheet goes into the page: one round trip less before the first paint.
+        // The first paint's rules go into the page, one round trip less before it; the whole
+        // stylesheet follows once the first screen has settled (src/shell/stylesheet.ts).
         let page = html.replace('<div id="app"></div>', () => markup);
         // the app's script makes the screen ready for taps: it goes before the pictures
         page = page.replace('<script type="module" ', '<script type="module" fetchpriority="high" ');
@@ -156,8 +176,14 @@ export function firstScreen(): Plugin {
           const link = new RegExp(`<link rel="stylesheet"[^>]*href="\\./${file.fileName}"[^>]*>`);
           if (!link.test(page)) continue;
           const folder = file.fileName.slice(0, file.fileName.lastIndexOf('/') + 1);
-          stylesheet = String(file.source).replaceAll('url(./', `url(./${folder}`);
-          page = page.replace(link, () => `<style>${stylesheet}</style>`);
+          stylesheet = firstPaintRules(
+            String(file.source).replaceAll('url(./', `url(./${folder}`),
+            firstPaintDocuments(screens),
+          );
+          page = page.replace(
+            link,
+            () => `<style ${WHOLE_STYLESHEET}="./${file.fileName}">${stylesheet}</style>`,
+          );
         }
         // the encoding must be named within the page's first 1024 bytes: ahead of the long policy
         page = page.replace(/\s*<meta charset="UTF-8" \/>/, '');

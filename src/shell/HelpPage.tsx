@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
 import { Pager } from '../platform/pager';
@@ -54,6 +54,11 @@ function Slide({
   hasPicture: boolean;
   onPicture?: () => void;
 }) {
+  const picture = useRef<HTMLImageElement>(null);
+  // a picture the page's HTML carries can be in before the page takes it over and listens
+  useLayoutEffect(() => {
+    if (hasPicture && picture.current?.complete) onPicture?.();
+  }, []);
   return (
     <div class="help-slide">
       <div class="help-text">
@@ -67,6 +72,7 @@ function Slide({
       </div>
       <div class="help-picture">
         <img
+          ref={picture}
           src={hasPicture ? slide.picture : undefined}
           alt={slide.title}
           onLoad={onPicture}

@@ -4,6 +4,7 @@ import type { KeyValueStore } from '../platform/store';
 import { MyLife } from './MyLife';
 import { PicHomePage } from './PicHomePage';
 import { SettingStorage } from './SettingStorage';
+import { applyStylesheet } from './stylesheet';
 import { keepWindowChild, playerSwitch, windowChild } from './WindowChild';
 
 // only a first run shows it at start, so its code and styles stay off the first screen's path
@@ -50,18 +51,16 @@ export class MyApp {
    * store, once open, says they were seen. Until then the help pages leave the first-run flag alone.
    */
   private async startWithHelp() {
-    let settle = () => {};
-    const settled = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    pages.replaceRoot('HelpPage', <HelpPage fromStart firstRunSettled={settled} />, { back: 'exit' });
     // the profile's loads wait for the store, as the home page's first draw has them do
     MyLife.getInstance();
-    await this.showFirstPage(this.storeOpening, { isHelpShown: true }).finally(settle);
+    const settled = this.showFirstPage(this.storeOpening, { isHelpShown: true }).catch(() => undefined);
+    pages.replaceRoot('HelpPage', <HelpPage fromStart firstRunSettled={settled} />, { back: 'exit' });
+    await settled;
   }
 
   async showPicker() {
-    await ChildPicker.preload();
+    // the picker's rules are not among the first screens' the page carries
+    await Promise.all([ChildPicker.preload(), applyStylesheet()]);
     pages.replaceRoot('ChildPicker', <ChildPicker choose={(child) => void this.play(child)} />);
   }
 

@@ -12,13 +12,11 @@ import { CAPTIONS } from './captions';
 import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
 import { browserRootPorts, RootPortsProvider } from './PagePorts';
+import { applyStylesheet } from './stylesheet';
 import { storeOf } from './WindowChild';
 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
-
-/** The page the build wrote into the HTML, which the first render takes over. */
-const carriedPage = (root: Element) => root.querySelector(':scope > [data-page]')?.getAttribute('data-page');
 
 async function start() {
   showDigits(deviceSettings.get('persianDigits'));
@@ -27,21 +25,18 @@ async function start() {
   const app = new MyApp(storeOf);
   pressGate.install();
   installBackGuard();
-  await app.loadFirstScreen().catch(() => undefined);
+  const root = document.getElementById('app');
+  // without the code of the page the HTML carries, the app draws its own in its place
+  await app.loadFirstScreen().catch(() => root?.replaceChildren());
   // start() puts the page the HTML carries in place at once, so the first render matches it
   const started = app.start();
-  const root = document.getElementById('app');
   const screen = (
     <RootPortsProvider value={browserRootPorts()}>
       <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
     </RootPortsProvider>
   );
-  if (root && carriedPage(root) === pages.topName) hydrate(screen, root);
-  else if (root) {
-    // the page in the HTML is not the one the app starts on (its code did not load)
-    root.replaceChildren();
-    render(screen, root);
-  }
+  if (root?.firstChild) hydrate(screen, root);
+  else if (root) render(screen, root);
 
   // the profile is in and drawn: what a test waits for before it reads the screen
   void started.finally(() => document.documentElement.setAttribute('data-started', ''));
@@ -52,6 +47,8 @@ async function start() {
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
+      // ahead of the pages' code, which would ask for it again
+      void applyStylesheet();
       void preloadPages();
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());

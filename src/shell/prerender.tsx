@@ -1,21 +1,39 @@
 import { renderToString } from 'preact-render-to-string';
+import { closeOpenDialog, confirmDialog, messageDialog } from '../platform/dialogs';
 import { pages, Screen } from '../platform/pages';
 import { MemoryStore } from '../platform/store';
+import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
 import { HelpPage } from './HelpPage';
 import { MyApp } from './MyApp';
+
+export interface FirstScreens {
+  home: string;
+  help: string;
+  /** What the first screens can show over themselves before any other page: the dialogs and a toast. */
+  overlays: string[];
+}
 
 /**
  * The first screens as HTML, from the profile defaults, which is what a start shows while the
  * store opens: the home page, and the help pages of a first start. The build writes both into
  * index.html; the page's head picks one before the first paint.
  */
-export function renderFirstScreens(): { home: string; help: string } {
+export function renderFirstScreens(): FirstScreens {
   const store = new MemoryStore({}, { openAtOnce: false });
   const app = new MyApp(() => store);
   void app.start();
-  const home = renderToString(<Screen stack={pages} captions={CAPTIONS} />);
+  const screen = () => renderToString(<Screen stack={pages} captions={CAPTIONS} />);
+  const home = screen();
   pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
-  const help = renderToString(<Screen stack={pages} captions={CAPTIONS} />);
-  return { home, help };
+  const help = screen();
+  // last: the toast stays up for its lifetime
+  void confirmDialog({ title: 'title', question: 'question' });
+  showToast('toast');
+  const overlays = [screen()];
+  closeOpenDialog();
+  void messageDialog({ title: 'title', body: 'body', justify: true });
+  overlays.push(screen());
+  closeOpenDialog();
+  return { home, help, overlays };
 }

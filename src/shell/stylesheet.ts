@@ -1,0 +1,24 @@
+/**
+ * The attribute of the page's inline stylesheet that names the whole stylesheet: the page
+ * carries only the rules of its first screens, their dialogs and toasts.
+ */
+export const WHOLE_STYLESHEET = 'data-whole';
+
+let applying: Promise<void> | undefined;
+
+/**
+ * Applies the whole stylesheet, once; done when it is in, or has failed. Every other page needs
+ * it, and asks for it itself as its code loads, unless this link is there first.
+ */
+export function applyStylesheet(): Promise<void> {
+  applying ??= new Promise((resolve) => {
+    const href = document.querySelector(`style[${WHOLE_STYLESHEET}]`)?.getAttribute(WHOLE_STYLESHEET);
+    if (!href) return resolve();
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = href;
+    link.onload = link.onerror = () => resolve();
+    document.head.append(link);
+  });
+  return applying;
+}
