@@ -162,8 +162,15 @@ function watchReady(screen) {
 async function visit(page, url, screen) {
   await page.addInitScript(watchPaints);
   if (screen) await page.addInitScript(watchReady, screen);
-  await page.goto(url, { waitUntil: screen ? 'commit' : 'load' });
-  if (screen) await page.waitForFunction(() => window.__ready !== undefined, undefined, { timeout: 60_000 });
+  // nothing of the harness reaches into the page before its load event, as with the floor: the
+  // page records its own figures meanwhile (a script injected earlier would compete with its first paint)
+  await page.goto(url, { waitUntil: 'load' });
+  // polled on a timer: polling on every frame would ask the page for frames while it is parsed
+  if (screen)
+    await page.waitForFunction(() => window.__ready !== undefined, undefined, {
+      polling: 100,
+      timeout: 60_000,
+    });
   // a later paint can still become the largest one
   await page.waitForTimeout(500);
   return page.evaluate(() => {
