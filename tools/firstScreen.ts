@@ -84,7 +84,9 @@ const HEAD_SCRIPTS = [WATCH_TAKEOVER_SCRIPT, CHOOSE_CHILD_SCRIPT];
 export function firstScreensMarkup({ home, help }: Pick<FirstScreens, 'home' | 'help'>): string {
   // the first help picture too waits for layout: the script comes first, and on any other start
   // the help pages are gone by then
-  const carriedHelp = help.replace('<section ', '<section data-carried ').replace('<img ', '<img loading="lazy" ');
+  const carriedHelp = help
+    .replace('<section ', '<section data-carried ')
+    .replace('<img ', '<img loading="lazy" ');
   const lazyHome = home.replaceAll('<img ', '<img loading="lazy" ');
   return (
     `<div id="app">${carriedHelp}</div>` +
