@@ -89,6 +89,19 @@ test.describe('a double tap that changes the page does its work once', () => {
     await expect(page.locator('dialog[open]')).toHaveCount(0);
   });
 
+  test('the help pages turn once a double tap: skip lands on the last page, next on the second', async ({
+    page,
+  }) => {
+    await openApp(page, { firstRun: true });
+    const pager = topPage(page);
+    // the dots take the skip's place as it goes: the second tap must not land on one
+    await doubleTap(pager.getByRole('button', { name: 'راهنما نمیخوام' }));
+    await expect(pager.getByRole('button', { name: 'صفحه 5' })).toHaveAttribute('aria-current', 'step');
+    await tap(pager.getByRole('button', { name: 'صفحه 1' }));
+    await doubleTap(pager.getByRole('button', { name: 'بعدی' }));
+    await expect(pager.getByRole('button', { name: 'صفحه 2' })).toHaveAttribute('aria-current', 'step');
+  });
+
   test('the door opens the exit question and it stays open', async ({ page }) => {
     await openApp(page, {});
     await doubleTap(page.getByRole('button', { name: 'خروج' }));

@@ -109,7 +109,7 @@ describe('font files a first screen fetches', () => {
         '<script type="module" crossorigin src="./app/index.js"></script>',
         '<link rel="icon" href="icons/icon.png"><link rel="preload" as="font" href="./app/fa-400.woff2">',
         `<style>${inline}</style></head>`,
-        '<body><div id="app"><p>سلام</p><img src="assets/Boy14.webp" alt="Boy"><img loading="lazy" src="assets/Icons/star.webp" alt=""></div></body></html>',
+        '<body><div id="app"><p>سلام</p><img src="assets/Boy14.webp" alt="Boy"></div><template><img src="assets/Icons/star.webp" alt=""></template></body></html>',
       ].join('');
       expect(firstScreenFiles(html, later).sort()).toEqual(
         ['early-open.js', 'app/index.js', 'app/fa-400.woff2', 'app/fa-700.woff2', 'assets/Boy14.webp'].sort(),

@@ -172,8 +172,10 @@ export function firstScreenFiles(html: string, fontSheets = ''): string[] {
     ...new Set([
       ...attributes(/<script[^>]*\ssrc="([^"]+)"/g),
       ...attributes(/<link[^>]*rel="(?:stylesheet|preload|modulepreload)"[^>]*href="([^"]+)"/g),
-      // a picture that loads only once laid out belongs to the page a first start does not show
-      ...attributes(/<img(?![^>]*\sloading="lazy")[^>]*\ssrc="([^"]+)"/g),
+      // a template's pictures belong to a page a first start does not show
+      ...[...html.replace(/<template[\s\S]*?<\/template>/g, '').matchAll(/<img[^>]*\ssrc="([^"]+)"/g)].map(
+        (match) => relative(match[1]),
+      ),
       ...fontsForText(css, text).map(relative),
     ]),
   ];

@@ -42,3 +42,9 @@ test.each([
 ])('%s', (_, css, kept) => {
   expect(firstPaintRules(css, pages)).toBe(kept);
 });
+
+test('no font face, nor a family only a face declares, before the first paint', () => {
+  const css =
+    '@font-face{font-family:"Face";src:url(./f.woff2)}body{font-family:system-ui}html body{font-family:Face,system-ui}.home{font-family:Face;color:red}';
+  expect(firstPaintRules(css, pages)).toBe('body{font-family:system-ui}.home{color:red}');
+});

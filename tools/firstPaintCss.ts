@@ -26,7 +26,8 @@ const isKeyframes = (rule: Rule) => (rule.parent as AtRule | undefined)?.name?.e
 /**
  * The rules of `css` that style some element of the given pages (whole HTML documents, in each
  * state the page's head can mark), and the keyframes they animate with: what the first paint
- * needs before the whole stylesheet is in. A selector the matcher may misread is kept.
+ * needs before the whole stylesheet is in, without the font faces. A selector the matcher may
+ * misread is kept.
  */
 export function firstPaintRules(css: string, pages: string[]): string {
   const window = new Window();
@@ -41,6 +42,20 @@ export function firstPaintRules(css: string, pages: string[]): string {
     }
   };
   const root = postcss.parse(css);
+  // no font face before the first paint: while a declared face is on its way Chromium paints no
+  // text, and a family named before its faces are declared costs the layout a search of the system's
+  const families = new Set<string>();
+  root.walkAtRules('font-face', (face) => {
+    face.walkDecls('font-family', (declaration) => void families.add(declaration.value.replace(/["']/g, '')));
+    face.remove();
+  });
+  root.walkDecls('font-family', (declaration) => {
+    const names = declaration.value.split(',').map((name) => name.trim().replace(/["']/g, ''));
+    if (names.some((name) => families.has(name))) declaration.remove();
+  });
+  root.walkRules((rule) => {
+    if (rule.nodes.length === 0) rule.remove();
+  });
   root.walkRules((rule) => {
     if (!isKeyframes(rule) && !rule.selectors.some(styles)) rule.remove();
   });

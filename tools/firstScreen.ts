@@ -68,9 +68,9 @@ async function renderFirstScreens(root: string): Promise<FirstScreens> {
 }
 
 /**
- * The page's inline scripts, in order, each let through by its hash: first the watch for a newer
- * worker taking the page, then whether the picker comes before the home page, both before the
- * first paint.
+ * The page's head scripts, in order, each let through by its hash: first the watch for a newer
+ * worker taking the page, then whether the picker or a first start's help pages come before the
+ * home page, both before the first paint.
  */
 const HEAD_SCRIPTS = [WATCH_TAKEOVER_SCRIPT, CHOOSE_CHILD_SCRIPT];
 
@@ -110,7 +110,7 @@ function firstPaintDocuments(screens: FirstScreens): string[] {
   ];
 }
 
-/** The module whose page a first start shows right after its first frame. */
+/** The module whose page a first start shows in its first frame. */
 const HELP_PAGE_MODULE = '/src/shell/HelpPage.tsx';
 
 /**
@@ -170,7 +170,7 @@ export function firstScreen(): Plugin {
         const markup = firstScreensMarkup(screens);
         const files = Object.values(context.bundle ?? {});
         // The first paint's rules go into the page, one round trip less before it; the whole
-        // stylesheet follows once the first screen has settled (src/shell/stylesheet.ts).
+        // stylesheet, with the font faces, follows the first frame (src/shell/stylesheet.ts).
         let page = html.replace('<div id="app"></div>', () => markup);
         // the app's script makes the screen ready for taps: it goes before the pictures
         page = page.replace('<script type="module" ', '<script type="module" fetchpriority="high" ');

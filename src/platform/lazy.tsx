@@ -6,6 +6,13 @@ export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> };
 
 const everyLazyPage: Array<() => Promise<void>> = [];
 
+let needed: () => Promise<unknown> = () => Promise.resolve();
+
+/** What every page loaded from here on waits for besides its code (the stylesheet it draws with). */
+export function pagesNeed(need: () => Promise<unknown>) {
+  needed = need;
+}
+
 /**
  * A page whose code loads on first use (or on `preloadPages`), so the first screen's script
  * stays small. It draws nothing until its code is there.
@@ -14,7 +21,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = () => {
-    pending ??= load().then((component) => {
+    pending ??= Promise.all([load(), needed()]).then(([component]) => {
       Loaded = component;
     });
     return pending;

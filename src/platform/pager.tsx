@@ -1,6 +1,7 @@
 import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { prefersReducedMotion } from './motion';
+import { pressGate } from './pressGate';
 import './pager.css';
 
 interface PagerProps {
@@ -34,6 +35,11 @@ export function Pager({ slides, skipCaption, doneCaption, onDone, nextLabel, dot
     setTransition(prefersReducedMotion() ? 'none' : `transform ${ms}ms ${curve}`);
     setDragX(0);
     setIndex(Math.max(0, Math.min(last, next)));
+  };
+  /** A move by a control: the second tap of a double tap turns no further, nor lands on a control that moved. */
+  const turnTo = (next: number) => {
+    moveTo(next);
+    if (next !== index) pressGate.screenChanged();
   };
 
   useEffect(() => {
@@ -98,7 +104,7 @@ export function Pager({ slides, skipCaption, doneCaption, onDone, nextLabel, dot
             disabled={skipHidden}
             onClick={() => {
               setSkipping(true);
-              moveTo(last);
+              turnTo(last);
             }}
           >
             {skipCaption}
@@ -112,7 +118,7 @@ export function Pager({ slides, skipCaption, doneCaption, onDone, nextLabel, dot
               class={i === index ? 'pager-dot current' : 'pager-dot'}
               aria-label={dotLabel(i + 1)}
               aria-current={i === index ? 'step' : undefined}
-              onClick={() => moveTo(i)}
+              onClick={() => turnTo(i)}
             />
           ))}
         </div>
@@ -122,7 +128,7 @@ export function Pager({ slides, skipCaption, doneCaption, onDone, nextLabel, dot
               {doneCaption}
             </button>
           ) : (
-            <button type="button" class="pager-next" aria-label={nextLabel} onClick={() => moveTo(index + 1)}>
+            <button type="button" class="pager-next" aria-label={nextLabel} onClick={() => turnTo(index + 1)}>
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
                 <path
                   d="M9 5l7 7-7 7"

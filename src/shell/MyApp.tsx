@@ -4,10 +4,10 @@ import type { KeyValueStore } from '../platform/store';
 import { MyLife } from './MyLife';
 import { PicHomePage } from './PicHomePage';
 import { SettingStorage } from './SettingStorage';
-import { applyStylesheet } from './stylesheet';
 import { keepWindowChild, playerSwitch, windowChild } from './WindowChild';
 
-// only a first run shows it at start, so its code and styles stay off the first screen's path
+// only a first start shows it at once: its code is fetched beside the app's and taken in before
+// the app takes the page over (loadFirstScreen)
 const HelpPage = lazyPage(() => import('./HelpPage').then((module) => module.HelpPage));
 const ChildPicker = lazyPage(() => import('./ChildPicker').then((module) => module.ChildPicker));
 
@@ -18,8 +18,9 @@ const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('da
 
 /**
  * The root: shows the home page from the defaults while the store opens, then, once the
- * profile has loaded, the help pages on a first run. With two or more children and none chosen
- * in this window, the picker comes first.
+ * profile has loaded, the help pages on a first run; where the page's head has marked a first
+ * start, the help pages come at once and the home page replaces them if the store says they
+ * were seen. With two or more children and none chosen in this window, the picker comes first.
  */
 export class MyApp {
   readonly storeOpening: Promise<boolean>;
@@ -59,8 +60,7 @@ export class MyApp {
   }
 
   async showPicker() {
-    // the picker's rules are not among the first screens' the page carries
-    await Promise.all([ChildPicker.preload(), applyStylesheet()]);
+    await ChildPicker.preload();
     pages.replaceRoot('ChildPicker', <ChildPicker choose={(child) => void this.play(child)} />);
   }
 
@@ -79,8 +79,8 @@ export class MyApp {
   private async showFirstPage(opening: Promise<boolean>, { isHelpShown = false } = {}) {
     const isOpen = await opening;
     await MyLife.getInstance().loaded;
-    // no store: the defaults, on the home page
     const isHelpOnTop = isHelpShown && pages.depth === 1 && pages.topName === 'HelpPage';
+    // no store: the defaults, on the home page
     if (!isOpen) {
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;

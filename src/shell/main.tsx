@@ -2,7 +2,7 @@ import './app.css';
 import './stylesheets';
 import { hydrate, render } from 'preact';
 import { isDialogOpen } from '../platform/dialogs';
-import { preloadPages } from '../platform/lazy';
+import { pagesNeed, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
@@ -28,6 +28,8 @@ async function start() {
   const root = document.getElementById('app');
   // without the code of the page the HTML carries, the app draws its own in its place
   await app.loadFirstScreen().catch(() => root?.replaceChildren());
+  // every other page draws with the whole stylesheet
+  pagesNeed(applyStylesheet);
   // start() puts the page the HTML carries in place at once, so the first render matches it
   const started = app.start();
   const screen = (
@@ -47,8 +49,6 @@ async function start() {
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
-      // ahead of the pages' code, which would ask for it again
-      void applyStylesheet();
       void preloadPages();
       // the record and the practice choices are read in before a game asks for its first draw
       void import('../progress/Progress').then((module) => module.progress());
@@ -59,9 +59,10 @@ async function start() {
     });
 }
 
-// The font faces are declared only once the first frame is out: while a declared face is still
-// on its way Chromium paints no text, where the fallback face can paint at once and be swapped.
-requestAnimationFrame(() => setTimeout(() => void import('./fonts.css')));
+// The whole stylesheet, with the font faces, comes only once the first frame is out: while a
+// declared face is still on its way Chromium paints no text, where the fallback face can paint
+// at once and be swapped. The page carries its first screens' own rules.
+requestAnimationFrame(() => setTimeout(() => void applyStylesheet()));
 
 // a newer version waiting since the last run, or one that took this page as it loaded, takes
 // over before this old one draws anything

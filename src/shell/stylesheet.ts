@@ -1,15 +1,12 @@
 /**
  * The attribute of the page's inline stylesheet that names the whole stylesheet: the page
- * carries only the rules of its first screens, their dialogs and toasts.
+ * carries only the rules of its first screens, their dialogs and toasts, and no font faces.
  */
 export const WHOLE_STYLESHEET = 'data-whole';
 
 let applying: Promise<void> | undefined;
 
-/**
- * Applies the whole stylesheet, once; done when it is in, or has failed. Every other page needs
- * it, and asks for it itself as its code loads, unless this link is there first.
- */
+/** Applies the whole stylesheet, once; done when it is in, or has failed. */
 export function applyStylesheet(): Promise<void> {
   applying ??= new Promise((resolve) => {
     const href = document.querySelector(`style[${WHOLE_STYLESHEET}]`)?.getAttribute(WHOLE_STYLESHEET);

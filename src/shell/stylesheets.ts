@@ -10,3 +10,5 @@ import '../rewards/PictureCircle.css';
 import '../games/QuizParts.css';
 // last: a glob's imports go to the top of the module that holds it
 import './pageStylesheets';
+// the font faces, which the page's own rules leave out (tools/firstPaintCss.ts)
+import './fonts.css';
