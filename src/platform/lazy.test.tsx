@@ -1,7 +1,7 @@
 import { type ComponentType, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { expect, test, vi } from 'vitest';
-import { lazyPage, preloadPages } from './lazy';
+import { lazyPage, pagesNeed, preloadPages } from './lazy';
 import { PageStack, Screen } from './pages';
 
 const Page = () => <p>page</p>;
@@ -48,9 +48,29 @@ test('a page opened before its code arrives gives its heading the focus once it 
         settings
       </h1>
     ));
-    await arrived;
+    // its code, and whatever every page waits for besides
+    await Late.preload();
   });
   expect(document.activeElement?.tagName).toBe('H1');
   render(null, root);
   root.remove();
+});
+
+test('a page loaded after pagesNeed waits for what it names as well as its code', async () => {
+  let release = () => {};
+  const stylesheet = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  pagesNeed(() => stylesheet);
+  const page = lazyPage(async () => () => <p>page</p>);
+  let isLoaded = false;
+  const loading = page.preload().then(() => {
+    isLoaded = true;
+  });
+  await new Promise((resolve) => setTimeout(resolve));
+  expect(isLoaded).toBe(false);
+  release();
+  await loading;
+  expect(isLoaded).toBe(true);
+  pagesNeed(() => Promise.resolve());
 });
