@@ -17,6 +17,13 @@ export const CHOOSE_CHILD_SCRIPT = `(function(d){try{var ids=(JSON.parse(localSt
 export const HOME_TEMPLATE = 'first-screen-home';
 
 /**
+ * The element whose end the first frame waits for: the script that puts the home page in
+ * place. Before it the browser may paint the page it has so far, a blank frame that costs the
+ * first paint its time.
+ */
+export const FIRST_SCREEN_CHOSEN = 'first-screen-chosen';
+
+/**
  * A script inline in the page's body, right after the app's element, which holds the help pages
  * of a first start, and the home page's template: any other start puts the home page in their
  * place. The template keeps the home page's pictures from loading on a first start.

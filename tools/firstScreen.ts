@@ -5,7 +5,12 @@ import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
 import type { FirstScreens } from '../src/shell/prerender.tsx';
 import { WHOLE_STYLESHEET } from '../src/shell/stylesheet.ts';
-import { CHOOSE_CHILD_SCRIPT, FIRST_SCREEN_SCRIPT, HOME_TEMPLATE } from './childChoiceScript.ts';
+import {
+  CHOOSE_CHILD_SCRIPT,
+  FIRST_SCREEN_CHOSEN,
+  FIRST_SCREEN_SCRIPT,
+  HOME_TEMPLATE,
+} from './childChoiceScript.ts';
 import { firstPaintRules } from './firstPaintCss.ts';
 
 // Everything the app loads comes from its own origin.
@@ -91,7 +96,7 @@ export function firstScreensMarkup({ home, help }: Pick<FirstScreens, 'home' | '
   return (
     `<div id="app">${carriedHelp}</div>` +
     `<template id="${HOME_TEMPLATE}">${lazyHome}</template>` +
-    `<script>${FIRST_SCREEN_SCRIPT}</script>`
+    `<script id="${FIRST_SCREEN_CHOSEN}">${FIRST_SCREEN_SCRIPT}</script>`
   );
 }
 
@@ -201,6 +206,11 @@ export function firstScreen(): Plugin {
                 'http-equiv': 'Content-Security-Policy',
                 content: contentSecurityPolicy(markup, stylesheet, [...HEAD_SCRIPTS, FIRST_SCREEN_SCRIPT]),
               },
+              injectTo: 'head-prepend',
+            },
+            {
+              tag: 'link',
+              attrs: { rel: 'expect', href: `#${FIRST_SCREEN_CHOSEN}`, blocking: 'render' },
               injectTo: 'head-prepend',
             },
             ...HEAD_SCRIPTS.map((children) => ({

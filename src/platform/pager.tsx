@@ -129,15 +129,7 @@ export function Pager({ slides, skipCaption, doneCaption, onDone, nextLabel, dot
             </button>
           ) : (
             <button type="button" class="pager-next" aria-label={nextLabel} onClick={() => turnTo(index + 1)}>
-              <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-                <path
-                  d="M9 5l7 7-7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  stroke-width="3"
-                  stroke-linecap="round"
-                />
-              </svg>
+              <span class="pager-chevron" aria-hidden="true" />
             </button>
           )}
         </div>
