@@ -97,10 +97,25 @@ async function launch(userDataDir) {
   };
 }
 
+/**
+ * A browser started on the profile of one just closed or killed can find its database still
+ * held by the old one's last process for a moment: the read is tried again, a few times.
+ */
+async function whileHeld(read) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await read();
+    } catch (error) {
+      if (attempt >= 5 || !/opening backing store/.test(String(error))) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    }
+  }
+}
+
 /** Every stored copy of a child, read from a page of the origin that is not the app (which would rewrite them). */
 async function readCopies(page, baseURL, child) {
   await page.goto(new URL('robots.txt', baseURL).href);
-  const { present, generation, values } = await readStoredEntries(page, child);
+  const { present, generation, values } = await whileHeld(() => readStoredEntries(page, child));
   return { ...(await readOtherCopies(page, child)), database: { generation, values }, present };
 }
 
