@@ -1,7 +1,7 @@
 // A copy of the built app on a server of its own, so a test can change the copy as a new
 // version would, without touching the build the other tests use.
 import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
@@ -20,12 +20,15 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.woff': 'font/woff',
 };
 
-export async function serveCopiedApp() {
-  const root = await mkdtemp(join(tmpdir(), 'zorvinek-copy-'));
-  await cp('dist', root, { recursive: true });
+/**
+ * `root` served as a static host serves it, on a port of its own. `sendPage`, when given,
+ * answers the request for the page itself, in its own way.
+ */
+export async function serveFolder(root: string, sendPage?: (response: ServerResponse) => void) {
   const server = createServer(async (request, response) => {
     let path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
     if (path.endsWith('/')) path += 'index.html';
+    if (sendPage && path === '/index.html') return sendPage(response);
     try {
       const body = await readFile(join(root, normalize(path)));
       const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
@@ -38,6 +41,19 @@ export async function serveCopiedApp() {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    async stop() {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    },
+  };
+}
+
+export async function serveCopiedApp() {
+  const root = await mkdtemp(join(tmpdir(), 'zorvinek-copy-'));
+  await cp('dist', root, { recursive: true });
+  const server = await serveFolder(root);
+  return {
+    url: server.url,
     /** Makes the copy a new version: the page gains `marker`, and the worker's precache its new revision. */
     async release(marker: string) {
       const page = join(root, 'index.html');
@@ -52,8 +68,7 @@ export async function serveCopiedApp() {
       await writeFile(worker, revised);
     },
     async stop() {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await server.stop();
       await rm(root, { recursive: true, force: true });
     },
   };

@@ -1,9 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { CONTENT_TYPES } from './copiedApp';
+import { CONTENT_TYPES, serveFolder } from './copiedApp';
 import {
   deviceBack,
   expectStored,
@@ -108,32 +105,20 @@ test.describe('first start', () => {
     const html = await readFile('dist/index.html', 'utf8');
     const cut = html.indexOf('<div class="pager-controls">');
     expect(cut).toBeGreaterThan(0);
-    const server = createServer(async (request, response) => {
-      const path = new URL(request.url ?? '/', 'http://host').pathname;
-      if (path === '/') {
-        response.writeHead(200, { 'content-type': CONTENT_TYPES['.html'] });
-        response.write(html.slice(0, cut));
-        setTimeout(() => response.end(html.slice(cut)), pause);
-        return;
-      }
-      try {
-        const body = await readFile(join('dist', normalize(path)));
-        response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(path)] ?? '' }).end(body);
-      } catch {
-        response.writeHead(404).end();
-      }
+    const server = await serveFolder('dist', (response) => {
+      response.writeHead(200, { 'content-type': CONTENT_TYPES['.html'] });
+      response.write(html.slice(0, cut));
+      setTimeout(() => response.end(html.slice(cut)), pause);
     });
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     try {
-      await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+      await page.goto(server.url);
       await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
       const paints = await page.evaluate(() =>
         performance.getEntriesByType('paint').map(({ name, startTime }) => ({ name, startTime })),
       );
       for (const paint of paints) expect(paint.startTime, paint.name).toBeGreaterThan(pause);
     } finally {
-      server.closeAllConnections();
-      await new Promise((resolve) => server.close(resolve));
+      await server.stop();
     }
   });
 
