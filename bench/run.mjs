@@ -231,6 +231,50 @@ function appRun(origin) {
   });
 }
 
+/** Records each tap's event time and each announced sound start, from before the page's scripts. */
+function watchTapsAndSounds() {
+  window.__taps = [];
+  window.__starts = [];
+  window.addEventListener('click', (event) => window.__taps.push(event.timeStamp), true);
+  window.addEventListener('zorvinek:sound', (event) => {
+    if (event.detail.action === 'start') window.__starts.push(performance.now());
+  });
+}
+
+/**
+ * Taps the eight `rows` in turn, 20 taps at a child's pace; each tap's event time to the start of
+ * its sound. A finger's touch at each row's centre: a locator's tap would add Playwright's own
+ * checks of the target to the page's work at every tap, listeners that run before the page's own.
+ */
+async function twentyTaps(page, rows) {
+  const centres = await rows.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const box = button.getBoundingClientRect();
+      return { x: box.x + box.width / 2, y: box.y + box.height / 2, shown: box.bottom <= innerHeight };
+    }),
+  );
+  if (centres.length !== 8 || centres.some((centre) => !centre.shown))
+    throw new Error('the page no longer shows its eight rows whole');
+  const delays = [];
+  for (let i = 0; i < 20; i++) {
+    const starts = await page.evaluate(() => window.__starts.length);
+    await page.touchscreen.tap(centres[i % 8].x, centres[i % 8].y);
+    await page.waitForFunction((count) => window.__starts.length > count, starts);
+    delays.push(await page.evaluate(() => window.__starts.at(-1) - window.__taps.at(-1)));
+    await page.waitForTimeout(150);
+  }
+  return delays;
+}
+
+/** The same taps on eight bare buttons (bench/floor/taps.html): what the phone and harness take alone. */
+function tapFloor(origin) {
+  return onPhone(async ({ page }) => {
+    await page.addInitScript(watchTapsAndSounds);
+    await page.goto(`${origin}/floor/taps.html`);
+    return twentyTaps(page, page.locator('.table-row'));
+  });
+}
+
 /**
  * Tap to sound start on a table page: the tap's event time to the announced start of its source
  * node, slowest of 20 taps; `precache` says whether the offline copy is still downloading meanwhile.
@@ -246,14 +290,7 @@ async function tapToSound(origin, { whilePrecaching }) {
     }
     await seeding.page.close();
     const { page } = await openPage(context);
-    await page.addInitScript(() => {
-      window.__taps = [];
-      window.__starts = [];
-      window.addEventListener('click', (event) => window.__taps.push(event.timeStamp), true);
-      window.addEventListener('zorvinek:sound', (event) => {
-        if (event.detail.action === 'start') window.__starts.push(performance.now());
-      });
-    });
+    await page.addInitScript(watchTapsAndSounds);
     await page.goto(`${origin}/`);
     await press(page.getByRole('button', { name: 'بازی‌ها' }));
     await press(page.locator('.game-tile').nth(0));
@@ -272,14 +309,7 @@ async function tapToSound(origin, { whilePrecaching }) {
     const isPrecaching = () =>
       page.evaluate(async () => Boolean((await navigator.serviceWorker.getRegistration())?.installing));
     const precachingAtStart = await isPrecaching();
-    const delays = [];
-    for (let i = 0; i < 20; i++) {
-      const starts = await page.evaluate(() => window.__starts.length);
-      await rows.nth(i % 8).tap();
-      await page.waitForFunction((count) => window.__starts.length > count, starts);
-      delays.push(await page.evaluate(() => window.__starts.at(-1) - window.__taps.at(-1)));
-      await page.waitForTimeout(150);
-    }
+    const delays = await twentyTaps(page, rows);
     return { delays, precaching: precachingAtStart && (await isPrecaching()) };
   });
 }
@@ -432,6 +462,12 @@ async function visits(origin) {
 
 async function taps(origin) {
   let ok = true;
+  for (let run = 0; run < TAP_RUNS; run++) {
+    const delays = await tapFloor(origin);
+    console.log(
+      `for reference, the same taps on eight bare buttons, run ${run + 1}: median ${median(delays).toFixed(1)} ms, slowest ${Math.max(...delays).toFixed(1)} ms`,
+    );
+  }
   for (const whilePrecaching of [true, false]) {
     const when = whilePrecaching ? 'while the offline copy downloads' : 'with the offline copy in';
     for (let run = 0; run < TAP_RUNS; run++) {
