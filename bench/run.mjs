@@ -197,6 +197,11 @@ function floorRun(origin) {
   });
 }
 
+/** A page's first visit, in a fresh browser. */
+function firstVisitTo(url) {
+  return inFreshBrowser(async (context) => visit((await openPage(context)).page, url));
+}
+
 /** Lets the offline copy download at full speed, and waits until the service worker holds it. */
 async function precacheAtFullSpeed({ page, cdp }) {
   await cdp.send('Network.emulateNetworkConditions', UNTHROTTLED);
@@ -448,13 +453,20 @@ function reportVisit(title, apps, floors) {
 
 async function visits(origin) {
   const floors = [];
+  const persianFloors = [];
   const apps = [];
   for (let run = 0; run < RUNS; run++) {
     floors.push(await floorRun(origin));
+    persianFloors.push(await firstVisitTo(`${origin}/floor/fa.html`));
     apps.push(await appRun(origin));
   }
   const of = (runs, visit) => runs.map((run) => run[visit]);
   let ok = reportVisit('first visit (help pages)', of(apps, 'firstVisit'), of(floors, 'firstVisit'));
+  const persianPaint = median(persianFloors.map((run) => run.fcp));
+  const appPaint = median(of(apps, 'firstVisit').map((run) => run.fcp));
+  console.log(
+    `for reference, the floor page with its line in Persian (bench/floor/fa.html): first contentful paint ${persianPaint.toFixed(0)} ms (${(persianPaint / median(of(floors, 'firstVisit').map((run) => run.fcp))).toFixed(2)} × the floor's); the app's is ${(appPaint / persianPaint).toFixed(2)} × it`,
+  );
   const bytes = median(of(apps, 'firstVisit').map((run) => run.bytes));
   ok = report('first visit, bytes until ready', bytes, FIRST_SCREEN_BYTES, 'KB') && ok;
   return reportVisit('returning visit (home page)', of(apps, 'returning'), of(floors, 'returning')) && ok;
