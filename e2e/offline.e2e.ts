@@ -1,12 +1,12 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { characterImage } from '../src/core/HomeRules';
+import { poemPath } from '../src/core/soundName';
 import { dieFacePath } from '../src/games/Game2State';
 import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { goldenCharacters, LOCKED_PICTURE, QUESTION_PICTURE } from '../src/rewards/GoldenStarState';
-import { characterImage } from '../src/shell/HomeRules';
-import { poemPath } from '../src/shell/soundName';
 import { expectTopPage, openApp, walkEveryPage } from './helpers';
 
 test.use({ serviceWorkers: 'allow' });

@@ -1,6 +1,8 @@
 // The app's stored profile as the browser tests and the benchmarks reach it: seeded before the
 // app starts and read back after, from pages of the origin, with the app's own schema.
 import type { Page } from '@playwright/test';
+import { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile } from '../src/core/ProfileSchema';
+import { CHILDREN_COPY } from '../src/core/WindowChild';
 import {
   DATABASE_NAME,
   DATABASE_VERSION,
@@ -10,8 +12,6 @@ import {
   STORES,
 } from '../src/platform/database';
 import { BACKUP_CACHE, backupRequest, mirrorKey } from '../src/platform/storeCopies';
-import { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile } from '../src/shell/ProfileSchema';
-import { CHILDREN_COPY } from '../src/shell/WindowChild';
 
 export { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile };
 

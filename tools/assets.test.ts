@@ -2,15 +2,15 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
+import { RIGHT_EFFECT, WRONG_EFFECT } from '../src/core/answerFeedback';
+import { characterImage } from '../src/core/HomeRules';
+import { poemPath } from '../src/core/soundName';
 import { dieFacePath } from '../src/games/Game2State';
 import { GameCardList } from '../src/games/GameCardsList';
+import { getPages } from '../src/home/HelpPage';
 import { CHARACTER_PICTURES, TABLE_NUMBERS } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { GoldenStarState } from '../src/rewards/GoldenStarState';
-import { RIGHT_EFFECT, WRONG_EFFECT } from '../src/shell/answerFeedback';
-import { getPages } from '../src/shell/HelpPage';
-import { characterImage } from '../src/shell/HomeRules';
-import { poemPath } from '../src/shell/soundName';
 import { isMp3 } from './sounds/mp3.mjs';
 
 const publicDir = new URL('../public/', import.meta.url).pathname;

@@ -1,6 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
+import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/core/childChoice';
 import { MIRROR_KEY } from '../src/platform/storeCopies';
-import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/shell/childChoice';
 import { CHOOSE_CHILD_SCRIPT } from './childChoiceScript';
 
 const root = document.documentElement;

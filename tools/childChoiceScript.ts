@@ -1,7 +1,7 @@
+import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/core/childChoice.ts';
+import { PROFILE_SCHEMA } from '../src/core/ProfileSchema.ts';
 import { FIRST_PROFILE } from '../src/platform/database.ts';
 import { MIRROR_KEY } from '../src/platform/storeCopies.ts';
-import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/shell/childChoice.ts';
-import { PROFILE_SCHEMA } from '../src/shell/ProfileSchema.ts';
 
 /**
  * A script inline in the page's head, which picks the first screen before the first paint (the

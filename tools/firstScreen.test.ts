@@ -19,7 +19,7 @@ test("the help pages' script and stylesheet are preloaded, without what the app'
     chunk('app/index.js', { isEntry: true, imports: ['app/preact.js'] }),
     chunk('app/preact.js'),
     chunk('app/HelpPage.js', {
-      facadeModuleId: '/root/src/shell/HelpPage.tsx',
+      facadeModuleId: '/root/src/home/HelpPage.tsx',
       imports: ['app/preact.js', 'app/motion.js'],
       css: ['app/HelpPage.css'],
     }),

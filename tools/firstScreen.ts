@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import preact from '@preact/preset-vite';
 import type { OutputAsset, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
+import type { FirstScreens } from '../src/app/prerender.tsx';
+import { WHOLE_STYLESHEET } from '../src/app/stylesheet.ts';
 import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
-import type { FirstScreens } from '../src/shell/prerender.tsx';
-import { WHOLE_STYLESHEET } from '../src/shell/stylesheet.ts';
 import {
   CHOOSE_CHILD_SCRIPT,
   FIRST_SCREEN_CHOSEN,
@@ -65,7 +65,7 @@ async function renderFirstScreens(root: string): Promise<FirstScreens> {
     server: { middlewareMode: true, hmr: false, ws: false },
   });
   try {
-    const module = await server.ssrLoadModule('/src/shell/prerender.tsx');
+    const module = await server.ssrLoadModule('/src/app/prerender.tsx');
     return (module as { renderFirstScreens: () => FirstScreens }).renderFirstScreens();
   } finally {
     await server.close();
@@ -116,7 +116,7 @@ function firstPaintDocuments(screens: FirstScreens): string[] {
 }
 
 /** The module whose page a first start shows in its first frame. */
-const HELP_PAGE_MODULE = '/src/shell/HelpPage.tsx';
+const HELP_PAGE_MODULE = '/src/home/HelpPage.tsx';
 
 /**
  * Links that fetch the help pages' script and stylesheet beside the app's own script: a first
@@ -175,7 +175,7 @@ export function firstScreen(): Plugin {
         const markup = firstScreensMarkup(screens);
         const files = Object.values(context.bundle ?? {});
         // The first paint's rules go into the page, one round trip less before it; the whole
-        // stylesheet, with the font faces, follows the first frame (src/shell/stylesheet.ts).
+        // stylesheet, with the font faces, follows the first frame (src/app/stylesheet.ts).
         let page = html.replace('<div id="app"></div>', () => markup);
         // the app's script makes the screen ready for taps: it goes before the pictures
         page = page.replace('<script type="module" ', '<script type="module" fetchpriority="high" ');

@@ -1,9 +1,9 @@
 import { useReducer, useState } from 'preact/hooks';
+import { usePagePorts } from '../core/PagePorts';
 import { Burst } from '../platform/burst';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
-import { usePagePorts } from '../shell/PagePorts';
 import { dieFacePath, Game2State, type Marker, WIN_TEXT } from './Game2State';
 import { AnswerBlock } from './QuizParts';
 import { choicesOf, qText } from './QuizRules';

@@ -1,7 +1,7 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from '../core/AnswerPort';
+import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
-import type { PagePorts } from '../shell/PagePorts';
 import { GameExit } from './GameExit';
 
 export const RIGHT_MOVE_TOAST = 'احسنت بر شما، به تعداد عدد تاس به جلو حرکت کردید !';

@@ -1,12 +1,12 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { MyLife } from '../core/MyLife';
+import { SettingStorage } from '../core/SettingStorage';
 import { pages, Screen } from '../platform/pages';
 import { scriptedRandom, setRandomFactory } from '../platform/random';
 import { RecordingSoundPlayer, setSoundPlayerFactory } from '../platform/sound';
 import { MemoryStore } from '../platform/store';
-import { MyLife } from '../shell/MyLife';
-import { SettingStorage } from '../shell/SettingStorage';
 import { Game3 } from './Game3';
 
 // 2 × 2 (right answer at position 2), a one-card deal behind the help dialog, then two cards

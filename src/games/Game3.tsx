@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { usePagePorts } from '../core/PagePorts';
 import { Burst } from '../platform/burst';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
 import { useSoundPlayer } from '../platform/sound';
-import { usePagePorts } from '../shell/PagePorts';
 import {
   CANNOT_GO_ON,
   CARD_BACK,

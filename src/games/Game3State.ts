@@ -1,11 +1,11 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from '../core/AnswerPort';
+import { GAME_GUIDE } from '../core/HomeRules';
+import type { PagePorts } from '../core/PagePorts';
+import { poemPath } from '../core/soundName';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
 import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
-import { GAME_GUIDE } from '../shell/HomeRules';
-import type { PagePorts } from '../shell/PagePorts';
-import { poemPath } from '../shell/soundName';
 import type { GameCardItem } from './GameCards';
 import { GameCardList } from './GameCardsList';
 import { GameExit } from './GameExit';

@@ -1,6 +1,6 @@
 import { useReducer, useState } from 'preact/hooks';
+import { usePagePorts } from '../core/PagePorts';
 import { GamePage } from '../platform/frame';
-import { usePagePorts } from '../shell/PagePorts';
 import { END_LINE_DONE, END_LINE_NEW, Game4State, qText } from './Game4State';
 import { AnswerBlock, BottomColumn, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
 import { choicesOf, endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';

@@ -1,8 +1,8 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from '../core/AnswerPort';
+import type { SequenceKey } from '../core/drawPort';
+import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { MultiplyData } from '../learning/MultiplyData';
-import type { SequenceKey } from '../progress/drawPort';
-import type { PagePorts } from '../shell/PagePorts';
 import { GameExit } from './GameExit';
 import { judgeAnswer } from './QuizRules';
 import { SeriesDataItem } from './SeriesDataItem';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'preact/hooks';
+import { usePagePorts } from '../core/PagePorts';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { usePagePorts } from '../shell/PagePorts';
 import {
   END_ANSWER_MORE,
   END_TIME_UP,

@@ -1,6 +1,6 @@
+import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
-import type { PagePorts } from '../shell/PagePorts';
 import { GameExit } from './GameExit';
 // a wrong answer here costs nothing, so it always gets the toast of a wrong answer at score 0
 import { RIGHT_TOAST, WRONG_AT_ZERO_TOAST as WRONG_TOAST } from './QuizRules';

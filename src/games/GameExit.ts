@@ -1,4 +1,4 @@
-import type { PagePorts } from '../shell/PagePorts';
+import type { PagePorts } from '../core/PagePorts';
 
 /** A game's points paid once and its page closed once, however many backs are pressed. */
 export class GameExit {

@@ -1,7 +1,7 @@
 import { useReducer, useState } from 'preact/hooks';
+import { usePagePorts } from '../core/PagePorts';
 import { GamePage } from '../platform/frame';
 import { useSoundPlayer } from '../platform/sound';
-import { usePagePorts } from '../shell/PagePorts';
 import { type QuizBank, QuizGameState, type QuizItem } from './QuizGameState';
 import { AnswerBlock, BottomColumn, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
 import { choicesOf } from './QuizRules';

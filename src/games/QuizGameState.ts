@@ -1,13 +1,13 @@
-import type { Fact, GameName } from '../learning/AnswerPort';
+import type { Fact, GameName } from '../core/AnswerPort';
+import type { DrawPort } from '../core/drawPort';
+import type { PagePorts } from '../core/PagePorts';
+import { poemPath } from '../core/soundName';
 import type { DevideClass } from '../learning/DivideClass';
 import { DivideData } from '../learning/DivideData';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData, rightAnswer } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
 import type { SoundPlayer } from '../platform/sound';
-import type { DrawPort } from '../progress/drawPort';
-import type { PagePorts } from '../shell/PagePorts';
-import { poemPath } from '../shell/soundName';
 import { GameExit } from './GameExit';
 import { type Judgement, judgeAnswer, qText } from './QuizRules';
 

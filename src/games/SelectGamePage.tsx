@@ -1,14 +1,14 @@
 import type { VNode } from 'preact';
 import { useEffect } from 'preact/hooks';
+import { preloadAnswerEffects } from '../core/answerFeedback';
+import { GAME_GUIDE } from '../core/HomeRules';
+import { useProfile } from '../core/MyLife';
+import { StarsAndHearts } from '../core/StarsAndHearts';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
-import { preloadAnswerEffects } from '../shell/answerFeedback';
-import { GAME_GUIDE } from '../shell/HomeRules';
-import { useProfile } from '../shell/MyLife';
-import { StarsAndHearts } from '../shell/StarsAndHearts';
 import '../platform/card.css';
 import './SelectGamePage.css';
 

@@ -1,10 +1,10 @@
-import type { Fact, GameName } from '../learning/AnswerPort';
+import type { Fact, GameName } from '../core/AnswerPort';
+import { ownDraws } from '../core/drawPort';
+import type { PagePorts } from '../core/PagePorts';
+import type { Purse } from '../core/Wallet';
 import type { ConfirmOptions, MessageOptions } from '../platform/dialogs';
 import { fakeFrames } from '../platform/fakeFrames';
 import type { RandomSource } from '../platform/random';
-import { ownDraws } from '../progress/drawPort';
-import type { PagePorts } from '../shell/PagePorts';
-import type { Purse } from '../shell/Wallet';
 
 /** Ports that record what a game asked of them, for tests; dialogs stay open until answered. */
 export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {

@@ -1,5 +1,5 @@
+import { poemPath } from '../core/soundName';
 import type { SoundPlayer } from '../platform/sound';
-import { poemPath } from '../shell/soundName';
 
 /** The tables the child can learn, and the first factors of each table's rows. */
 export const TABLE_NUMBERS = [2, 3, 4, 5, 6, 7, 8, 9] as const;

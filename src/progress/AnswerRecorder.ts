@@ -1,5 +1,5 @@
-import type { AnswerPort, Fact, GameName } from '../learning/AnswerPort';
-import { factKey, isTaughtFact } from './factKey';
+import type { AnswerPort, Fact, GameName } from '../core/AnswerPort';
+import { factKey, isTaughtFact } from '../core/factKey';
 
 /** A first try at a question, timed from the question's first frame. */
 export interface TimedAnswer {

@@ -1,3 +1,7 @@
+import { FactRecordSchema } from '../core/FactRecord';
+import { PracticeSchema } from '../core/Practice';
+import type { ChildProgress } from '../core/ProgressStore';
+import { MOST_CHILDREN } from '../core/WindowChild';
 import {
   boolean,
   type Infer,
@@ -9,11 +13,7 @@ import {
   text,
   whole,
 } from '../platform/schema';
-import { MOST_CHILDREN } from '../shell/WindowChild';
 import { type BackupRecording, backupRecordings } from '../voice/recordingsBackup';
-import { FactRecordSchema } from './FactRecord';
-import { PracticeSchema } from './Practice';
-import type { ChildProgress } from './ProgressStore';
 
 export const BACKUP_FORMAT = 'zorvinek-backup';
 export const BACKUP_VERSION = 1;

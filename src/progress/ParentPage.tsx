@@ -1,5 +1,10 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { ChildrenSection } from '../children/ChildrenSection';
+import { backupChildren, restoreChildren } from '../children/childrenPorts';
+import { restartWindow } from '../core/ChildRoster';
+import { MyLife } from '../core/MyLife';
+import { childCount, windowChild } from '../core/WindowChild';
 import { confirmDialog, messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -7,13 +12,8 @@ import { useObservable } from '../platform/observable';
 import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
 import { showToast } from '../platform/toast';
-import { restartWindow } from '../shell/ChildRoster';
-import { MyLife } from '../shell/MyLife';
-import { childCount, windowChild } from '../shell/WindowChild';
 import { RecordingLibrary } from '../voice/RecordingLibrary';
 import { VoiceSection } from '../voice/VoiceSection';
-import { ChildrenSection } from './ChildrenSection';
-import { backupChildren, restoreChildren } from './childrenPorts';
 import { PARENT_TITLE, ParentPageState } from './ParentPageState';
 import {
   BackupSection,

@@ -1,11 +1,11 @@
 import { describe, expect, test } from 'vitest';
+import { emptyRecord, type FactRecord, withAnswer } from '../core/FactRecord';
+import { defaultPractice, type Practice } from '../core/Practice';
+import type { ChildProgress } from '../core/ProgressStore';
+import type { Recording } from '../core/RecordingStore';
 import type { StoredValue } from '../platform/store';
-import type { Recording } from '../voice/RecordingStore';
 import { type BackupChild, backupOf, readBackup } from './Backup';
-import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
-import { defaultPractice, type Practice } from './Practice';
-import type { ChildProgress } from './ProgressStore';
 import { SARA } from './testProfile';
 
 const NOW = SARA;

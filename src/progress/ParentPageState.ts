@@ -1,15 +1,15 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from '../core/AnswerPort';
+import { daysEndingWith } from '../core/days';
+import type { Answer, FactRecord } from '../core/FactRecord';
+import { EVERY_FACT, factKey, TABLES } from '../core/facts';
+import { type FactState, factState, type ThresholdSeconds } from '../core/known';
+import { type Practice, withTableSwitched } from '../core/Practice';
+import { type ChildProgress, FIRST_CHILD } from '../core/ProgressStore';
+import type { Recording } from '../core/RecordingStore';
+import { poemPath } from '../core/soundName';
 import type { StoredValue } from '../platform/store';
-import { poemPath } from '../shell/soundName';
-import type { Recording } from '../voice/RecordingStore';
 import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../voice/recordingsBackup';
 import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
-import { daysEndingWith } from './days';
-import type { Answer, FactRecord } from './FactRecord';
-import { EVERY_FACT, factKey, TABLES } from './facts';
-import { type FactState, factState, type ThresholdSeconds } from './known';
-import { type Practice, withTableSwitched } from './Practice';
-import { type ChildProgress, FIRST_CHILD } from './ProgressStore';
 
 export const PARENT_TITLE = 'برای والدین';
 export const CHART_DAYS = 14;

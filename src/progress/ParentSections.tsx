@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
-import { TABLES } from './facts';
-import { type FactState, THRESHOLD_CHOICES } from './known';
+import { TABLES } from '../core/facts';
+import { type FactState, THRESHOLD_CHOICES } from '../core/known';
+import { isTableChosen } from '../core/Practice';
 import { CHART_DAYS, type ParentPageState } from './ParentPageState';
-import { isTableChosen } from './Practice';
 
 /** The states' names in the legend, in the order a fact goes through them. */
 const STATE_NAMES: ReadonlyArray<{ state: FactState; name: string }> = [

@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import type { Fact } from '../core/AnswerPort';
+import { emptyRecord, type FactRecord, withAnswer } from '../core/FactRecord';
+import { factAt, factKey } from '../core/facts';
+import { defaultPractice, type Practice } from '../core/Practice';
 import { drawDivisionIndex } from '../games/QuizGameState';
 import { recordingRandom } from '../games/testRandom';
-import type { Fact } from '../learning/AnswerPort';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
-import { emptyRecord, type FactRecord, withAnswer } from './FactRecord';
-import { factAt, factKey } from './facts';
-import { defaultPractice, type Practice } from './Practice';
 import { type DrawSource, PracticeDraw } from './PracticeDraw';
 
 const TODAY = '2026-12-20';

@@ -1,11 +1,11 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from '../core/AnswerPort';
+import { type Day, daysBetween } from '../core/days';
+import type { DrawPort, OwnDraw, SequenceKey } from '../core/drawPort';
+import type { FactRecord } from '../core/FactRecord';
+import { bankIndexOf, EVERY_FACT, factAt, factKey } from '../core/facts';
+import { factState } from '../core/known';
+import { hasEveryTable, isTableChosen, type Practice } from '../core/Practice';
 import type { RandomSource } from '../platform/random';
-import { type Day, daysBetween } from './days';
-import type { DrawPort, OwnDraw, SequenceKey } from './drawPort';
-import type { FactRecord } from './FactRecord';
-import { bankIndexOf, EVERY_FACT, factAt, factKey } from './facts';
-import { factState } from './known';
-import { hasEveryTable, isTableChosen, type Practice } from './Practice';
 
 /** Weights of smart practice; a priority is a plain number, the highest is asked next. */
 export const SMART = {

@@ -1,15 +1,15 @@
+import { dayOf } from '../core/days';
+import { takeChosenDraw } from '../core/drawPort';
+import { emptyRecord, withAnswer } from '../core/FactRecord';
+import { defaultPractice, type Practice } from '../core/Practice';
+import { type ChildProgress, ProgressStore } from '../core/ProgressStore';
+import type { Recording } from '../core/RecordingStore';
+import { takeRecorder } from '../core/recordPort';
+import { windowChild } from '../core/WindowChild';
 import { Observable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
-import { windowChild } from '../shell/WindowChild';
-import type { Recording } from '../voice/RecordingStore';
 import { batchedRecorder, type TimedAnswer } from './AnswerRecorder';
-import { dayOf } from './days';
-import { takeChosenDraw } from './drawPort';
-import { emptyRecord, withAnswer } from './FactRecord';
-import { defaultPractice, type Practice } from './Practice';
 import { PracticeDraw } from './PracticeDraw';
-import { type ChildProgress, ProgressStore } from './ProgressStore';
-import { takeRecorder } from './recordPort';
 
 /** Where a child's progress is kept (ProgressStore, or a fake in tests). */
 export interface ProgressPersistence {

@@ -1,6 +1,6 @@
+import type { MyLife } from '../core/MyLife';
+import { storedFromProfile } from '../core/ProfileSchema';
 import type { StoredValue } from '../platform/store';
-import type { MyLife } from '../shell/MyLife';
-import { storedFromProfile } from '../shell/ProfileSchema';
 import type { BackupProfile } from './Backup';
 
 /** The profile's seven values, read through the profile itself. */

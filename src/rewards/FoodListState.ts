@@ -1,4 +1,4 @@
-import type { PagePorts } from '../shell/PagePorts';
+import type { PagePorts } from '../core/PagePorts';
 import { Food } from './Food';
 import { foodCatalogue } from './FoodCatalogue';
 

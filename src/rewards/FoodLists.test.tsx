@@ -1,10 +1,10 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { MyLife } from '../core/MyLife';
+import { SettingStorage } from '../core/SettingStorage';
 import { MemoryStore } from '../platform/store';
 import { ToastHost } from '../platform/toast';
-import { MyLife } from '../shell/MyLife';
-import { SettingStorage } from '../shell/SettingStorage';
 import { BOUGHT_TOAST, NO_STARS_TOAST } from './FoodListState';
 import { FoodList } from './FoodLists';
 

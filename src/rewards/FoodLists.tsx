@@ -1,10 +1,10 @@
 import { useReducer, useState } from 'preact/hooks';
+import { useProfile } from '../core/MyLife';
+import { usePagePorts } from '../core/PagePorts';
+import { StarsAndHearts, showText } from '../core/StarsAndHearts';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
-import { useProfile } from '../shell/MyLife';
-import { usePagePorts } from '../shell/PagePorts';
-import { StarsAndHearts, showText } from '../shell/StarsAndHearts';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes } from './FoodListState';

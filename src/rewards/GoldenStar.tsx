@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useProfile } from '../core/MyLife';
+import { usePagePorts } from '../core/PagePorts';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { prefersReducedMotion } from '../platform/motion';
 import { useScreen } from '../platform/screen';
-import { useProfile } from '../shell/MyLife';
-import { usePagePorts } from '../shell/PagePorts';
 import { GoldenStarState, goldenCharacters, SPIN_END, SPIN_TURN, STARS_TITLE } from './GoldenStarState';
 import '../platform/card.css';
 import './PictureCircle.css';

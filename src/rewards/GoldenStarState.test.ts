@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
+import type { Purse, Wallet } from '../core/Wallet';
 import { testPorts } from '../games/testPorts';
 import { scriptedRandom } from '../platform/random';
-import type { Purse, Wallet } from '../shell/Wallet';
 import {
   ALREADY_ACTIVE,
   BOUGHT,

@@ -1,6 +1,6 @@
+import type { PagePorts } from '../core/PagePorts';
 import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
-import type { PagePorts } from '../shell/PagePorts';
 
 /** A golden character: its pictures are numbered n + 1, and it is active while heartCount is n + 6. */
 export interface GoldenCharacter {

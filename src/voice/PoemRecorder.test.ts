@@ -1,9 +1,9 @@
 import { describe, expect, test } from 'vitest';
+import type { Recording } from '../core/RecordingStore';
 import { MicrophoneError, type MicrophoneProblem, type OpenMicrophone } from '../platform/microphone';
 import { ManualTimers } from '../platform/timers';
 import { PoemRecorder, RECORDER_TEXTS, type RecorderPorts } from './PoemRecorder';
 import { POEMS, type Poem } from './poems';
-import type { Recording } from './RecordingStore';
 
 const RATE = 8000;
 const poem = (key: string): Poem => POEMS.find((each) => each.key === key) as Poem;

@@ -1,8 +1,8 @@
+import type { Recording } from '../core/RecordingStore';
+import { trimAndLevel } from '../core/trimAndLevel';
 import type { MicrophoneProblem, OpenMicrophone, Samples } from '../platform/microphone';
 import type { Timers } from '../platform/timers';
 import { POEM_TABLES, type Poem } from './poems';
-import type { Recording } from './RecordingStore';
-import { trimAndLevel } from './trimAndLevel';
 
 // all times in milliseconds
 export const RECORDING = {

@@ -1,7 +1,7 @@
+import { type Recording, RecordingStore } from '../core/RecordingStore';
+import { poemPath } from '../core/soundName';
 import { Observable } from '../platform/observable';
 import { type SoundSource, setSoundSources } from '../platform/sound';
-import { poemPath } from '../shell/soundName';
-import { type Recording, RecordingStore } from './RecordingStore';
 
 /** The path a take not yet kept plays under; no file lies there. */
 export const TAKE_PATH = 'take/new';

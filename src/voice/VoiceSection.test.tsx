@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
+import { RecordingStore } from '../core/RecordingStore';
 import { RecordingLibrary } from './RecordingLibrary';
-import { RecordingStore } from './RecordingStore';
 import { VoiceSection } from './VoiceSection';
 
 let root: HTMLElement;

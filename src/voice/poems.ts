@@ -1,5 +1,5 @@
 import poemList from '../../tools/sounds/poems.txt?raw';
-import { poemPath } from '../shell/soundName';
+import { poemPath } from '../core/soundName';
 
 /** One poem: the product a × b, keyed like its recording ("74" for 7 × 4). */
 export interface Poem {

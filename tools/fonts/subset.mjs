@@ -86,7 +86,7 @@ export async function generate() {
         noHinting: true,
         keepFeatures: SHAPING,
       });
-      await writeFile(join(root, `src/shell/fonts/vazirmatn-${script}-${weight}.woff2`), subset);
+      await writeFile(join(root, `src/app/fonts/vazirmatn-${script}-${weight}.woff2`), subset);
       total += subset.length;
     }
   }

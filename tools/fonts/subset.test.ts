@@ -4,7 +4,7 @@ import { expect, test } from 'vitest';
 import { glyphsOf, mappedCodePoints } from './cmap.mjs';
 import { faceCharacters } from './subset.mjs';
 
-const shell = new URL('../../src/shell/', import.meta.url).pathname;
+const shell = new URL('../../src/app/', import.meta.url).pathname;
 const fonts = new URL('../../node_modules/vazirmatn/', import.meta.url).pathname;
 
 interface Face {

@@ -1,6 +1,9 @@
 import './app.css';
 import './stylesheets';
 import { hydrate, render } from 'preact';
+import { deviceSettings, showDigits } from '../core/DeviceSettings';
+import { browserRootPorts, RootPortsProvider } from '../core/PagePorts';
+import { storeOf } from '../core/WindowChild';
 import { isDialogOpen } from '../platform/dialogs';
 import { pagesNeed, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
@@ -9,11 +12,8 @@ import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWo
 import { whenScreenSettled } from '../platform/settled';
 import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
-import { deviceSettings, showDigits } from './DeviceSettings';
 import { MyApp } from './MyApp';
-import { browserRootPorts, RootPortsProvider } from './PagePorts';
 import { applyStylesheet } from './stylesheet';
-import { storeOf } from './WindowChild';
 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PROFILE_DEFAULTS } from '../shell/ProfileSchema';
+import { PROFILE_DEFAULTS } from '../core/ProfileSchema';
 import {
   type ChildRow,
   ChildrenState,

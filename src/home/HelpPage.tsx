@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { MyLife } from '../core/MyLife';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
 import { Pager } from '../platform/pager';
 import { pages, usePage } from '../platform/pages';
-import { MyLife } from './MyLife';
 import { PicHomePage } from './PicHomePage';
 import './HelpPage.css';
 

@@ -1,6 +1,6 @@
 import { expect, test } from 'vitest';
+import { PROFILE_DEFAULTS } from '../core/ProfileSchema';
 import { ChildPickerState } from './ChildPickerState';
-import { PROFILE_DEFAULTS } from './ProfileSchema';
 
 test('the picker plays as the child tapped, once, and never as one it does not show', async () => {
   const chosen: string[] = [];

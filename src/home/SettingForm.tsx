@@ -1,11 +1,11 @@
 import { useId, useState } from 'preact/hooks';
+import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from '../core/DeviceSettings';
+import { MyLife } from '../core/MyLife';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
 import { showToast } from '../platform/toast';
-import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from './DeviceSettings';
-import { MyLife } from './MyLife';
 import {
   KIND_PROMPT,
   KINDS,

@@ -1,4 +1,3 @@
-import { FIRST_PROFILE } from '../platform/database';
 import {
   type ChildData,
   ChildRoster,
@@ -8,14 +7,15 @@ import {
   withChildAdded,
   withChildRemoved,
   withChildrenReplaced,
-} from '../shell/ChildRoster';
-import { MyLife } from '../shell/MyLife';
-import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../shell/ProfileSchema';
-import { MOST_CHILDREN, storeOf, windowChild } from '../shell/WindowChild';
-import type { Recording } from '../voice/RecordingStore';
-import type { BackupChild } from './Backup';
+} from '../core/ChildRoster';
+import { MyLife } from '../core/MyLife';
+import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../core/ProfileSchema';
+import { ProgressStore } from '../core/ProgressStore';
+import type { Recording } from '../core/RecordingStore';
+import { MOST_CHILDREN, storeOf, windowChild } from '../core/WindowChild';
+import { FIRST_PROFILE } from '../platform/database';
+import type { BackupChild } from '../progress/Backup';
 import type { ChildrenPorts } from './ChildrenState';
-import { ProgressStore } from './ProgressStore';
 
 const roster = new ChildRoster();
 

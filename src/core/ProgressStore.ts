@@ -9,10 +9,10 @@ import {
   transaction,
 } from '../platform/database';
 import type { StoredValue } from '../platform/store';
-import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
 import { emptyRecord, type FactRecord, parseRecord } from './FactRecord';
 import { defaultPractice, type Practice, parsePractice } from './Practice';
 import { progressCopies } from './progressCopies';
+import { type Recording, replaceRecordingsIn } from './RecordingStore';
 
 /** The child kept in the profile's own keys; every further one has an id of its own. */
 export const FIRST_CHILD = FIRST_PROFILE;

@@ -1,4 +1,3 @@
-import type { Fact, GameName } from '../learning/AnswerPort';
 import {
   boolean,
   type Infer,
@@ -11,6 +10,7 @@ import {
   whole,
   withRule,
 } from '../platform/schema';
+import type { Fact, GameName } from './AnswerPort';
 import { DAY_PATTERN, type Day, daysBetween } from './days';
 import { factKey } from './facts';
 

@@ -1,4 +1,4 @@
-import type { AnswerPort } from '../learning/AnswerPort';
+import type { AnswerPort } from './AnswerPort';
 
 let recorder: AnswerPort | undefined;
 

@@ -1,5 +1,5 @@
+import { PicHomePage } from '../home/PicHomePage';
 import { pages } from '../platform/pages';
-import { PicHomePage } from './PicHomePage';
 
 export const BACK_TO_GAME = 'بازگشت به بازی';
 

@@ -1,5 +1,5 @@
-import type { Profile } from '../shell/ProfileSchema';
-import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../shell/SettingFormState';
+import type { Profile } from '../core/ProfileSchema';
+import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../home/SettingFormState';
 
 export const CHILDREN_TITLE = 'کودکان';
 export const ADD_CHILD = 'افزودن کودک';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test } from 'vitest';
+import { MyLife } from '../core/MyLife';
+import { SettingStorage } from '../core/SettingStorage';
 import { MemoryStore, type StoredValue } from '../platform/store';
-import { MyLife } from './MyLife';
 import { NICKNAME_MISSING, RESET_DONE, SettingFormState } from './SettingFormState';
-import { SettingStorage } from './SettingStorage';
 
 const STORED = {
   zo_Settings_Name: 'سارا',

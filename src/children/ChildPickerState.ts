@@ -1,4 +1,4 @@
-import type { Profile } from './ProfileSchema';
+import type { Profile } from '../core/ProfileSchema';
 
 export const PICKER_TITLE = 'کی بازی می‌کنه؟';
 

@@ -1,4 +1,4 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from './AnswerPort';
 
 import { TABLES } from './factKey';
 

@@ -1,10 +1,10 @@
 import { renderToString } from 'preact-render-to-string';
+import { HelpPage } from '../home/HelpPage';
 import { closeOpenDialog, confirmDialog, messageDialog } from '../platform/dialogs';
 import { pages, Screen } from '../platform/pages';
 import { MemoryStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
-import { HelpPage } from './HelpPage';
 import { MyApp } from './MyApp';
 
 export interface FirstScreens {

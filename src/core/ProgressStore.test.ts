@@ -2,10 +2,10 @@ import { deleteDB, openDB, unwrap } from 'idb';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DATABASE_VERSION, STORES, upgradeDatabase } from '../platform/database';
 import { fakeCaches } from '../platform/fakeCaches';
-import type { Recording } from '../voice/RecordingStore';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice } from './Practice';
 import { type ChildProgress, ProgressStore } from './ProgressStore';
+import type { Recording } from './RecordingStore';
 
 let databaseName = '';
 let counter = 0;

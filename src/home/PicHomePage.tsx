@@ -1,9 +1,3 @@
-import { messageDialog } from '../platform/dialogs';
-import { FitText } from '../platform/fit';
-import { TitleBar } from '../platform/frame';
-import { lazyPage } from '../platform/lazy';
-import { Observable, useObservable } from '../platform/observable';
-import { pages } from '../platform/pages';
 import {
   characterImage,
   GAME_GUIDE,
@@ -12,11 +6,17 @@ import {
   type HomeProfile,
   STAGE_RISE_MESSAGE,
   stageRise,
-} from './HomeRules';
+} from '../core/HomeRules';
+import { MyLife, useProfile } from '../core/MyLife';
+import { ProfileWallet } from '../core/ProfileWallet';
+import { childCount, playerSwitch } from '../core/WindowChild';
+import { messageDialog } from '../platform/dialogs';
+import { FitText } from '../platform/fit';
+import { TitleBar } from '../platform/frame';
+import { lazyPage } from '../platform/lazy';
+import { Observable, useObservable } from '../platform/observable';
+import { pages } from '../platform/pages';
 import { MainNavigationBar } from './MainNavigationBar';
-import { MyLife, useProfile } from './MyLife';
-import { ProfileWallet } from './ProfileWallet';
-import { childCount, playerSwitch } from './WindowChild';
 
 const SWITCH_PLAYER = 'تعویض بازیکن';
 

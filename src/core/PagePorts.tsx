@@ -1,16 +1,16 @@
 import { createContext } from 'preact';
 import { useContext, useState } from 'preact/hooks';
-import type { AnswerPort } from '../learning/AnswerPort';
 import { browserFrames, type FrameClock } from '../platform/animation';
 import { type ConfirmOptions, confirmDialog, type MessageOptions, messageDialog } from '../platform/dialogs';
 import { usePage } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { newRandom, type RandomSource } from '../platform/random';
 import { showToast } from '../platform/toast';
-import { type DrawPort, practiceDraws } from '../progress/drawPort';
-import { recordedAnswers } from '../progress/recordPort';
+import type { AnswerPort } from './AnswerPort';
+import { type DrawPort, practiceDraws } from './drawPort';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
+import { recordedAnswers } from './recordPort';
 import type { Wallet } from './Wallet';
 
 export interface Timers {

@@ -1,9 +1,9 @@
+import { CONTACT_EMAIL, DESIGNER } from '../core/config';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
-import { CONTACT_EMAIL, DESIGNER } from './config';
 import { HelpPage } from './HelpPage';
 import '../platform/card.css';
 import './AboutMe.css';

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'preact/hooks';
 import { confirmDialog } from '../platform/dialogs';
 import { showToast } from '../platform/toast';
+import { Section } from '../progress/ParentSections';
 import {
   ADD,
   ADD_CHILD,
@@ -17,7 +18,6 @@ import {
   SAVE_NAME,
 } from './ChildrenState';
 import { childrenPorts } from './childrenPorts';
-import { Section } from './ParentSections';
 
 function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }) {
   const fieldId = useId();

@@ -12,10 +12,10 @@ import {
 import { pages } from '../platform/pages';
 import type { Entries, StoredValue } from '../platform/store';
 import { readBackup, readMirror, writeBackup, writeMirror } from '../platform/storeCopies';
-import type { ChildProgress } from '../progress/ProgressStore';
-import { progressCopies } from '../progress/progressCopies';
-import { type Recording, replaceRecordingsIn } from '../voice/RecordingStore';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
+import type { ChildProgress } from './ProgressStore';
+import { progressCopies } from './progressCopies';
+import { type Recording, replaceRecordingsIn } from './RecordingStore';
 import {
   CHILDREN_COPY,
   childCount,

@@ -3,8 +3,6 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { DATABASE_VERSION, GENERATION_KEY, PROFILES_KEY, STORES } from '../platform/database';
 import { fakeCaches } from '../platform/fakeCaches';
 import { MIRROR_KEY } from '../platform/storeCopies';
-import { emptyRecord } from '../progress/FactRecord';
-import { defaultPractice } from '../progress/Practice';
 import {
   ChildRoster,
   ONE_CHILD,
@@ -13,6 +11,8 @@ import {
   withChildRemoved,
   withChildrenReplaced,
 } from './ChildRoster';
+import { emptyRecord } from './FactRecord';
+import { defaultPractice } from './Practice';
 import { CHILDREN_COPY } from './WindowChild';
 
 let databaseName = '';

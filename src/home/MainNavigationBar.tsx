@@ -1,9 +1,9 @@
 import type { ComponentChildren } from 'preact';
+import { useProfile } from '../core/MyLife';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
-import { useProfile } from './MyLife';
 
 const SelectGamePage = lazyPage(() =>
   import('../games/SelectGamePage').then((module) => module.SelectGamePage),

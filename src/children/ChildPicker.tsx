@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { readChildren } from '../core/ChildRoster';
+import { characterImage } from '../core/HomeRules';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
 import { ChildPickerState, PICKER_TITLE } from './ChildPickerState';
-import { readChildren } from './ChildRoster';
-import { characterImage } from './HomeRules';
 import '../platform/card.css';
 import './ChildPicker.css';
 

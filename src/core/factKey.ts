@@ -1,4 +1,4 @@
-import type { Fact } from '../learning/AnswerPort';
+import type { Fact } from './AnswerPort';
 
 // Apart from the rest of the facts' helpers: the answer port on the first screen needs only these.
 

@@ -1,15 +1,15 @@
+import { MyLife } from '../core/MyLife';
+import { SettingStorage } from '../core/SettingStorage';
+import { keepWindowChild, playerSwitch, windowChild } from '../core/WindowChild';
+import { PicHomePage } from '../home/PicHomePage';
 import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
 import type { KeyValueStore } from '../platform/store';
-import { MyLife } from './MyLife';
-import { PicHomePage } from './PicHomePage';
-import { SettingStorage } from './SettingStorage';
-import { keepWindowChild, playerSwitch, windowChild } from './WindowChild';
 
 // only a first start shows it at once: its code is fetched beside the app's and taken in before
 // the app takes the page over (loadFirstScreen)
-const HelpPage = lazyPage(() => import('./HelpPage').then((module) => module.HelpPage));
-const ChildPicker = lazyPage(() => import('./ChildPicker').then((module) => module.ChildPicker));
+const HelpPage = lazyPage(() => import('../home/HelpPage').then((module) => module.HelpPage));
+const ChildPicker = lazyPage(() => import('../children/ChildPicker').then((module) => module.ChildPicker));
 
 /** Marked by the page's head when two or more children wait for the picker. */
 const isPicking = () => globalThis.document?.documentElement.hasAttribute('data-picking');
@@ -97,7 +97,7 @@ export class MyApp {
 
   /** Once the first screen is up: the children as the database holds them (see checkChildren). */
   async checkChildren() {
-    const roster = await import('./ChildRoster');
+    const roster = await import('../core/ChildRoster');
     await roster.checkChildren(() => this.showPicker());
   }
 }

@@ -5,7 +5,7 @@
 import '../platform/burst.css';
 import '../platform/card.css';
 import '../platform/pager.css';
-import './StarsAndHearts.css';
+import '../core/StarsAndHearts.css';
 import '../rewards/PictureCircle.css';
 import '../games/QuizParts.css';
 // last: a glob's imports go to the top of the module that holds it
