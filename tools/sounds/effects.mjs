@@ -19,7 +19,8 @@ const C6 = 1046.5;
 // Each note: [start s, length s, waveform and frequency (a:b sweeps), level dB, release s]. A note
 // without a release is struck: it fades over its whole length; one with a release is held, as a
 // horn's. `seconds` is how long the file may last, its encoder padding included. The bonk and the
-// sigh peak lower: they should tell, not scold.
+// sigh peak lower: they should tell, not scold. The ends' sounds last longer than a chime, so
+// they peak lower too, to sit a few dB over the voice that follows them.
 const effects = {
   right: {
     peakDb: -2,
@@ -41,7 +42,7 @@ const effects = {
   },
   // Up a major chord and a bright chord held at the top, with a sparkle over it.
   won: {
-    peakDb: -2,
+    peakDb: -4,
     seconds: [1, 1.5],
     notes: [
       [0, 0.22, `sine ${C5}`, -8],
@@ -56,7 +57,7 @@ const effects = {
   },
   // Two soft notes falling a third, each sliding down a little: "oh well", said kindly.
   lost: {
-    peakDb: -6,
+    peakDb: -10,
     seconds: [0.8, 1.25],
     notes: [
       [0, 0.4, 'sine 392:380', -6, 0.25],
@@ -67,7 +68,7 @@ const effects = {
   },
   // Two short calls and a long chord, as on a horn.
   rise: {
-    peakDb: -2,
+    peakDb: -4,
     seconds: [1.5, 2],
     notes: [
       [0, 0.16, 'triangle 392', -8, 0.06],
@@ -80,7 +81,7 @@ const effects = {
   },
   // The fanfare's calls climb a chord, then the top chord rings an octave up over a low root, with bells.
   golden: {
-    peakDb: -2,
+    peakDb: -4,
     seconds: [1.5, 2.1],
     notes: [
       [0, 0.14, `triangle ${C5}`, -8, 0.05],
