@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
 import { effectSeconds, effectsDir } from './effects.mjs';
-import { isMp3, mp3Audio } from './mp3.mjs';
+import { expectMonoMp3 } from './expectMp3.mjs';
 
 test('the answer sounds stay under half a second, and every end sound is longer than an answer', () => {
   const longest = (names) => Math.max(...names.map((name) => effectSeconds[name][1]));
@@ -12,14 +11,6 @@ test('the answer sounds stay under half a second, and every end sound is longer 
   expect(effectSeconds.golden[1]).toBeGreaterThanOrEqual(effectSeconds.rise[1]);
 });
 
-test.each(Object.entries(effectSeconds))(
-  'the %s sound is a mono MP3 of its length',
-  (name, [shortest, longest]) => {
-    const bytes = readFileSync(`${effectsDir}${name}.mp3`);
-    expect(isMp3(bytes)).toBe(true);
-    const { seconds, isMono } = mp3Audio(bytes);
-    expect(isMono).toBe(true);
-    expect(seconds).toBeGreaterThanOrEqual(shortest);
-    expect(seconds).toBeLessThanOrEqual(longest);
-  },
-);
+test.each(Object.entries(effectSeconds))('the %s sound is a mono MP3 of its length', (name, seconds) => {
+  expectMonoMp3(`${effectsDir}${name}.mp3`, seconds);
+});
