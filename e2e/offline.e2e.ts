@@ -3,6 +3,7 @@ import { join, relative } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { characterImage } from '../src/core/HomeRules';
 import { poemPath } from '../src/core/soundName';
+import { cueSounds } from '../src/core/spokenCues';
 import { dieFacePath } from '../src/games/Game2State';
 import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
@@ -43,6 +44,7 @@ function pathsFromTheData(): string[] {
     ...Object.values(CHARACTER_PICTURES),
     ...[1, 2, 3, 4, 5].map(dieFacePath),
     ...TABLES.flatMap((a) => TABLES.map((b) => poemPath(a, b))),
+    ...cueSounds(),
   ];
 }
 

@@ -12,6 +12,7 @@ const generators = [
   'pictures/foods.mjs',
   'pictures/memory-cards.mjs',
   'sounds/poems.mjs',
+  'sounds/phrases.mjs',
   'sounds/effects.mjs',
   'fonts/subset.mjs',
 ];

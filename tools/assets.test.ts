@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { RIGHT_EFFECT, WRONG_EFFECT } from '../src/core/answerFeedback';
 import { characterImage } from '../src/core/HomeRules';
 import { poemPath } from '../src/core/soundName';
+import { cueSounds } from '../src/core/spokenCues';
 import { dieFacePath } from '../src/games/Game2State';
 import { GameCardList } from '../src/games/GameCardsList';
 import { getPages } from '../src/home/HelpPage';
@@ -63,9 +64,10 @@ function literalPictures(): string[] {
   return found;
 }
 
-// The answer sounds, at the paths the games' feedback fetches them from.
+// The answer sounds, at the paths the games' feedback fetches them from, and every cue's effect and phrase.
 const effects = [RIGHT_EFFECT, WRONG_EFFECT];
-const sounds = [...range(2, 9).flatMap((a) => range(2, 9).map((b) => poemPath(a, b))), ...effects];
+const poems = range(2, 9).flatMap((a) => range(2, 9).map((b) => poemPath(a, b)));
+const sounds = [...new Set([...poems, ...effects, ...cueSounds()])];
 const pictures = [...new Set([...builtPictures(), ...literalPictures()])].sort();
 
 const bytes = (path: string) => readFileSync(join(publicDir, path));
@@ -93,7 +95,7 @@ describe('the shipped assets', () => {
     expect(broken(pictures, isWebp)).toEqual([]);
   });
 
-  test('every poem and answer sound the app can play exists and is an MP3', () => {
+  test('every poem, effect and spoken phrase the app can play exists and is an MP3', () => {
     expect(broken(sounds, isMp3)).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import { showBurst } from '../platform/burst';
 import { effects } from '../platform/effects';
 import { deviceSettings } from './DeviceSettings';
+import { SPOKEN_CUES } from './spokenCues';
 
-export const RIGHT_EFFECT = 'Sounds/Effects/right.mp3';
-export const WRONG_EFFECT = 'Sounds/Effects/wrong.mp3';
+export const RIGHT_EFFECT = SPOKEN_CUES.right.effect;
+export const WRONG_EFFECT = SPOKEN_CUES.wrong.effect;
 
 /**
  * What a child who cannot read yet understands of an answer: a green or red burst over the

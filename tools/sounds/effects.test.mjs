@@ -1,14 +1,16 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { effectsDir, longestEffect } from './effects.mjs';
-import { isMp3, mp3Audio } from './mp3.mjs';
+import { effectSeconds, effectsDir } from './effects.mjs';
+import { expectMonoMp3 } from './expectMp3.mjs';
 
-test.each(['right', 'wrong'])('the %s answer sound is a short mono MP3', (name) => {
-  const bytes = readFileSync(`${effectsDir}${name}.mp3`);
-  expect(isMp3(bytes)).toBe(true);
-  const { seconds, isMono } = mp3Audio(bytes);
-  expect(isMono).toBe(true);
-  expect(seconds).toBeGreaterThan(0.1);
-  expect(seconds).toBeLessThan(longestEffect);
+test('the answer sounds stay under half a second, and every end sound is longer than an answer', () => {
+  const longest = (names) => Math.max(...names.map((name) => effectSeconds[name][1]));
+  const shortest = (names) => Math.min(...names.map((name) => effectSeconds[name][0]));
+  expect(longest(['right', 'wrong'])).toBeLessThanOrEqual(0.5);
+  expect(shortest(['won', 'lost', 'rise', 'golden'])).toBeGreaterThan(0.5);
+  expect(effectSeconds.golden[1]).toBeGreaterThanOrEqual(effectSeconds.rise[1]);
+});
+
+test.each(Object.entries(effectSeconds))('the %s sound is a mono MP3 of its length', (name, seconds) => {
+  expectMonoMp3(`${effectsDir}${name}.mp3`, seconds);
 });

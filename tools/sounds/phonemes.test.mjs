@@ -1,13 +1,19 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { heardWords, misreadings } from './phonemes.mjs';
+import { readPhrases } from './phrases.mjs';
 import { readPoems } from './poems.mjs';
 
 const poems = await readPoems();
+const phrases = await readPhrases();
 const heard = async (text) => misreadings(text, await heardWords(text));
 
 describe('the voice reads every poem as meant', () => {
   test.each(poems)('the poem for $key has no known misreading', async ({ text }) => {
+    expect(await heard(text)).toEqual([]);
+  });
+
+  test.each(phrases)('the phrase $key has no known misreading', async ({ text }) => {
     expect(await heard(text)).toEqual([]);
   });
 });

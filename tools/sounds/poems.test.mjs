@@ -1,6 +1,6 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { isMp3, mp3Audio } from './mp3.mjs';
+import { expectMonoMp3 } from './expectMp3.mjs';
 import { readPoems, soundsDir } from './poems.mjs';
 
 const keys = (
@@ -95,14 +95,7 @@ describe('the poem texts', () => {
 
 describe('the recordings', () => {
   test.each(keys)('%s.mp3 is a mono MP3 lasting 1 to 6 seconds', (key) => {
-    const file = `${soundsDir}${key}.mp3`;
-    expect(existsSync(file)).toBe(true);
-    const bytes = readFileSync(file);
-    expect(isMp3(bytes)).toBe(true);
-    const { seconds, isMono } = mp3Audio(bytes);
-    expect(isMono).toBe(true);
-    expect(seconds).toBeGreaterThanOrEqual(1);
-    expect(seconds).toBeLessThanOrEqual(6);
+    expectMonoMp3(`${soundsDir}${key}.mp3`, [1, 6]);
   });
 
   test('fit the 2 MB budget together', () => {

@@ -1,0 +1,30 @@
+/**
+ * What a child who cannot read yet hears at the moments she must understand: an effect, then a
+ * short phrase in the poems' voice. The shops' refusals have no effect of their own: the words
+ * alone say it, with no sound that could feel like a scolding.
+ */
+export interface SpokenCue {
+  effect: string | null;
+  phrase: string;
+}
+
+export const SPOKEN_CUES = {
+  right: { effect: 'Sounds/Effects/right.mp3', phrase: 'Sounds/Phrases/right.mp3' },
+  wrong: { effect: 'Sounds/Effects/wrong.mp3', phrase: 'Sounds/Phrases/wrong.mp3' },
+  won: { effect: 'Sounds/Effects/won.mp3', phrase: 'Sounds/Phrases/won.mp3' },
+  lost: { effect: 'Sounds/Effects/lost.mp3', phrase: 'Sounds/Phrases/lost.mp3' },
+  stageRise: { effect: 'Sounds/Effects/rise.mp3', phrase: 'Sounds/Phrases/rise.mp3' },
+  goldenStage: { effect: 'Sounds/Effects/golden.mp3', phrase: 'Sounds/Phrases/golden.mp3' },
+  notEnoughStars: { effect: null, phrase: 'Sounds/Phrases/noStars.mp3' },
+  foodLocked: { effect: null, phrase: 'Sounds/Phrases/locked.mp3' },
+} as const satisfies Record<string, SpokenCue>;
+
+export type CueName = keyof typeof SPOKEN_CUES;
+
+/** Every file the cues play, for a player to fetch ahead. */
+export function cueSounds(names: readonly CueName[] = Object.keys(SPOKEN_CUES) as CueName[]): string[] {
+  return names.flatMap((name) => {
+    const { effect, phrase }: SpokenCue = SPOKEN_CUES[name];
+    return effect ? [effect, phrase] : [phrase];
+  });
+}
