@@ -146,11 +146,11 @@ test.describe('Game 2, the dice race', () => {
   });
 
   for (const size of [
-    { width: 411, height: 891 },
-    { width: 800, height: 1280 },
-    { width: 891, height: 411 },
+    { width: 411, height: 891, isSideBySide: false },
+    { width: 800, height: 1280, isSideBySide: false },
+    { width: 891, height: 411, isSideBySide: true },
   ])
-    test(`at ${size.width} × ${size.height} the square board stands above the answer panel inside the screen`, async ({
+    test(`at ${size.width} × ${size.height} the square board stands ${size.isSideBySide ? 'beside' : 'above'} the answer panel inside the screen, its markers a finger wide`, async ({
       page,
     }) => {
       await page.setViewportSize(size);
@@ -165,11 +165,17 @@ test.describe('Game 2, the dice race', () => {
       const panel = await box('.answer-panel');
       expect(first.width).toBeCloseTo(first.height, 0);
       expect(last.x + last.width).toBeLessThanOrEqual(size.width + 0.5);
-      expect(last.y + last.height).toBeLessThanOrEqual(panel.y);
+      expect(last.y + last.height).toBeLessThanOrEqual(size.isSideBySide ? size.height : panel.y);
+      // the board runs left to right, its square 36 at the bottom right, the panel to its right
+      if (size.isSideBySide) expect(last.x + last.width).toBeLessThanOrEqual(panel.x);
       expect(panel.y + panel.height).toBeLessThanOrEqual(size.height);
       const lastAnswer = await box('button.answer >> nth=3');
       expect(lastAnswer.x + lastAnswer.width).toBeLessThanOrEqual(size.width);
       expect(lastAnswer.y + lastAnswer.height).toBeLessThanOrEqual(panel.y + panel.height);
+      for (const marker of ['اتوبوس', 'خانه']) {
+        const picture = await topPage(page).getByRole('img', { name: marker }).boundingBox();
+        expect(Math.min(picture?.width ?? 0, picture?.height ?? 0), marker).toBeGreaterThanOrEqual(24);
+      }
     });
 });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { deviceBack, expectTopPage, openApp, recordSounds, soundsPlayed, tap, topPage } from './helpers';
 
@@ -126,5 +127,32 @@ test.describe('the table chooser and the table pages', () => {
     await expect
       .poll(async () => (await soundsPlayed(page)).slice(before))
       .toEqual(['play Sounds/37.mp3', 'start Sounds/37.mp3', 'click']);
+  });
+
+  test('every table page reads at 4.5:1: axe finds no contrast fault on any of the eight', async ({
+    page,
+  }) => {
+    await openTableChooser(page);
+    const faults: string[] = [];
+    for (let n = 2; n <= 9; n++) {
+      await openTable(page, n);
+      const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      for (const violation of violations)
+        faults.push(`table ${n}: ${violation.nodes.length} × ${violation.id}`);
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+      await expectTopPage(page, 'SelectMultiplicationKind');
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('the row whose poem plays stays marked until the poem ends, then none is', async ({ page }) => {
+    await openTableChooser(page);
+    await openTable(page, 2);
+    const row = topPage(page).getByRole('button', { name: '2 × 2 = 4' });
+    await tap(row);
+    await expect(row).toHaveAttribute('aria-pressed', 'true');
+    await expect(rows(page).and(page.locator('[aria-pressed="true"]'))).toHaveCount(1);
+    // a poem lasts at most six seconds
+    await expect(row).toHaveAttribute('aria-pressed', 'false', { timeout: 8000 });
   });
 });

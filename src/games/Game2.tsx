@@ -40,11 +40,22 @@ function generateItem(square: number, marker: Marker, boxSide: number) {
   );
 }
 
+/** A phone on its side: the board takes the whole height beside the answer panel. */
+const isSideBySide = ({ W, H }: { W: number; H: number }) => W > H && H < 600;
+
+/** The board's height and the width it may take. */
+function boardRoom(screen: { W: number; H: number; u: number }) {
+  const { W, H, u } = screen;
+  if (isSideBySide(screen)) return { height: Math.max(0, H - 70 * u), width: W / 2 };
+  return { height: Math.max(0, H - 230 * u), width: W };
+}
+
 function Board({ markers }: { markers: readonly Marker[] }) {
-  const { W, H, u } = useScreen();
-  const height = Math.max(0, H - 230 * u);
-  // square cells as wide as a sixth of the screen, smaller where the board's height is short
-  const cell = Math.max(0, Math.min((W - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
+  const screen = useScreen();
+  const { W, u } = screen;
+  const { height, width } = boardRoom(screen);
+  // square cells as wide as a sixth of the room, smaller where the board's height is short
+  const cell = Math.max(0, Math.min((width - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
   const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM * u));
   return (
     <div class="board" style={{ height: `${height}px` }}>
@@ -91,10 +102,12 @@ function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) 
 }
 
 function QuestionCard({ text }: { text: string }) {
-  const { W } = useScreen();
+  const screen = useScreen();
+  // half of what the answer panel has across
+  const across = isSideBySide(screen) ? screen.W / 2 : screen.W;
   return (
     <Burst>
-      <div class="card race-question" style={{ width: `${Math.max(0, W / 2 - 40)}px` }}>
+      <div class="card race-question" style={{ width: `${Math.max(0, across / 2 - 40)}px` }}>
         <FitText size={26} class="question-text" dir="ltr">
           {text}
         </FitText>

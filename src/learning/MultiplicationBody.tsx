@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useReducer, useState } from 'preact/hooks';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
@@ -12,9 +12,10 @@ function generateItem(state: MultiplicationBodyState, a: number) {
   return (
     <button
       type="button"
-      class="card table-row"
+      class={`card table-row${state.playingRow === a ? ' is-playing' : ''}`}
       key={a}
-      style={{ background: state.rowColor }}
+      aria-pressed={state.playingRow === a}
+      style={{ background: state.rowColor, color: state.rowTextColor }}
       {...onTapRelease(() => state.playPoem(a))}
     >
       <FitText size={26} dir="ltr" class="table-row-text">
@@ -28,7 +29,8 @@ function generateItem(state: MultiplicationBodyState, a: number) {
 export function MultiplicationBody({ tableNumber }: { tableNumber: number }) {
   const page = usePage();
   const player = useSoundPlayer();
-  const [state] = useState(() => new MultiplicationBodyState(tableNumber, player));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MultiplicationBodyState(tableNumber, player, () => redraw(undefined)));
 
   // fetched ahead, so a tap starts its poem at once
   useEffect(() => player.preload(state.poems()), [player, state]);

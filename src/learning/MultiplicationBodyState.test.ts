@@ -55,6 +55,26 @@ describe('the table page', () => {
     ]);
   });
 
+  test('the row whose poem plays is marked until the poem ends, and only the last tapped row', () => {
+    const { state, player } = tablePage(4);
+    state.playPoem(7);
+    expect(state.playingRow).toBe(7);
+    state.playPoem(3);
+    expect(state.playingRow).toBe(3);
+    player.finish();
+    expect(state.playingRow).toBeUndefined();
+    state.playPoem(5);
+    player.stop();
+    expect(state.playingRow).toBeUndefined();
+  });
+
+  test('the text on every row colour reads at 4.5:1 or more', () => {
+    for (let n = 2; n <= 9; n++) {
+      const { state } = tablePage(n);
+      expect(contrast(state.rowColor, state.rowTextColor), `table ${n}`).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
   test('the poems fetched ahead are the eight of the table', () => {
     expect(tablePage(6).state.poems()).toEqual([
       'Sounds/26.mp3',
@@ -68,3 +88,17 @@ describe('the table page', () => {
     ]);
   });
 });
+
+/** The contrast ratio of two sRGB colours written #rgb or #rrggbb. */
+function contrast(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const hex = colour.length === 4 ? [...colour.slice(1)].map((d) => d + d).join('') : colour.slice(1);
+    const [r, g, b] = [0, 2, 4].map((i) => {
+      const c = Number.parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}

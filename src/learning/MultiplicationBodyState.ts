@@ -16,6 +16,9 @@ export const ROW_COLORS = [
   '#607D8B',
 ] as const;
 
+/** The text on each row colour, in the same order: whichever of black and white reads at 4.5:1 or more. */
+export const ROW_TEXT_COLORS = ['#000', '#000', '#000', '#000', '#000', '#fff', '#000', '#000'] as const;
+
 /** The character that belongs to each table. */
 export const CHARACTER_PICTURES: Readonly<Record<number, string>> = {
   2: 'assets/Shakhs/Sag2.webp',
@@ -37,9 +40,12 @@ export class MultiplicationBodyState {
   /** The asset path of the poem last requested; empty until the first tap. */
   lastPoem = '';
 
+  #playingRow: number | undefined;
+
   constructor(
     tableNumber: number,
     private readonly player: SoundPlayer,
+    private readonly redraw: () => void = () => {},
   ) {
     this.tableNumber = tableNumber;
   }
@@ -51,6 +57,15 @@ export class MultiplicationBodyState {
 
   get rowColor(): string {
     return ROW_COLORS[this.tableNumber - 2];
+  }
+
+  get rowTextColor(): string {
+    return ROW_TEXT_COLORS[this.tableNumber - 2];
+  }
+
+  /** The row whose poem plays now, marked until the poem ends. */
+  get playingRow(): number | undefined {
+    return this.#playingRow;
   }
 
   /** The row of a × n as it reads on screen: "7 × 4 = 28". */
@@ -72,6 +87,12 @@ export class MultiplicationBodyState {
   playPoem(a: number) {
     this.lastPoem = this.poemOf(a);
     this.player.stop();
-    this.player.play(this.lastPoem);
+    this.#playingRow = a;
+    this.player.play(this.lastPoem, () => {
+      if (this.#playingRow !== a) return;
+      this.#playingRow = undefined;
+      this.redraw();
+    });
+    this.redraw();
   }
 }

@@ -2,8 +2,11 @@ import { useEffect, useRef } from 'preact/hooks';
 
 /** Plays the app's recordings by path; one per page, released when the page closes. */
 export interface SoundPlayer {
-  /** Stops what plays, then plays the recording from its start. */
-  play(path: string): void;
+  /**
+   * Stops what plays, then plays the recording from its start; `onEnd` runs once when this play
+   * is over: played to its end, stopped, replaced by another, or unable to load.
+   */
+  play(path: string, onEnd?: () => void): void;
   stop(): void;
   /** Fetches and decodes ahead, so a later play starts at once. */
   preload(paths: readonly string[]): void;
@@ -61,14 +64,16 @@ class WebAudioPlayer implements SoundPlayer {
   #sourcePath = '';
   #request = 0;
   #released = false;
+  #onEnd: (() => void) | undefined;
 
-  play(path: string) {
-    if (this.#released) return;
+  play(path: string, onEnd?: () => void) {
+    if (this.#released) return onEnd?.();
     this.stop();
     const request = ++this.#request;
+    this.#onEnd = onEnd;
     announce({ action: 'play', path });
     const context = audioContext();
-    if (!context) return;
+    if (!context) return this.#ended();
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
     // A recording decoded ahead starts within the tap itself, before any redraw it causes.
     const source = sourceFor(path);
@@ -79,7 +84,8 @@ class WebAudioPlayer implements SoundPlayer {
     }
     void this.#decoded(path, source).then((buffer) => {
       // a later request or a stop has taken over meanwhile
-      if (!buffer || request !== this.#request || this.#released) return;
+      if (request !== this.#request || this.#released) return;
+      if (!buffer) return this.#ended();
       this.#start(context, buffer, path, source);
     });
   }
@@ -88,14 +94,27 @@ class WebAudioPlayer implements SoundPlayer {
     const source = context.createBufferSource();
     source.buffer = buffer;
     source.connect(context.destination);
+    source.onended = () => {
+      if (this.#source !== source) return;
+      this.#source = undefined;
+      this.#ended();
+    };
     source.start();
     this.#source = source;
     this.#sourcePath = path;
     announce(from ? { action: 'start', path, replaced: true } : { action: 'start', path });
   }
 
+  /** The current play is over: its listener hears it once. */
+  #ended() {
+    const onEnd = this.#onEnd;
+    this.#onEnd = undefined;
+    onEnd?.();
+  }
+
   stop() {
     this.#request++;
+    this.#ended();
     const source = this.#source;
     if (!source) return;
     this.#source = undefined;
@@ -191,15 +210,32 @@ export class RecordingSoundPlayer implements SoundPlayer {
   readonly log: string[] = [];
   playing: string | undefined;
   released = false;
+  #onEnd: (() => void) | undefined;
 
-  play(path: string) {
+  play(path: string, onEnd?: () => void) {
+    // the play it replaces is over
+    this.#end();
     this.log.push(`play ${path}`);
     this.playing = path;
+    this.#onEnd = onEnd;
+  }
+
+  /** The recording that plays reaches its end. */
+  finish() {
+    this.playing = undefined;
+    this.#end();
   }
 
   stop() {
     if (this.playing) this.log.push(`stop ${this.playing}`);
     this.playing = undefined;
+    this.#end();
+  }
+
+  #end() {
+    const onEnd = this.#onEnd;
+    this.#onEnd = undefined;
+    onEnd?.();
   }
 
   preload() {}
