@@ -168,20 +168,32 @@ test.describe('the food shop', () => {
     await expectStored(page, { myStars: 1000, myHeart: 100 });
   });
 
-  test('two purchases tapped fast each count once and the stored stars and hearts match', async ({
+  test('a double tap on a food buys it once, 40 to 200 ms apart; taps a child makes one by one buy one by one', async ({
     page,
   }) => {
-    await openApp(page, { heartCount: 1, myStars: 10, myHeart: 0 });
+    await openApp(page, { heartCount: 1, myStars: 100, myHeart: 0 });
     await openShop(page);
+    const radish = food(page, 'تربچه');
+    const box = await radish.boundingBox();
+    if (!box) throw new Error('no radish on screen');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    let [stars, hearts] = [100, 0];
+    for (const gap of [40, 60, 100, 200]) {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(gap);
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(CHILD_PACE_MS);
+      [stars, hearts] = [stars - 1, hearts + 1];
+      await expectCounts(page, stars, hearts);
+    }
+    await expectStored(page, { myStars: stars, myHeart: hearts });
+    // a mouse's double click is one purchase too
     await food(page, 'هویج').dblclick();
-    await expectCounts(page, 6, 6);
-    await expectStored(page, { myStars: 6, myHeart: 6 });
-    await food(page, 'تربچه').evaluate((card: HTMLElement) => {
-      card.click();
-      card.click();
-    });
-    await expectCounts(page, 4, 8);
-    await expectStored(page, { myStars: 4, myHeart: 8 });
+    await page.waitForTimeout(CHILD_PACE_MS);
+    await expectCounts(page, stars - 2, hearts + 3);
+    for (let tapCount = 1; tapCount <= 2; tapCount++) await tap(radish);
+    await expectCounts(page, stars - 4, hearts + 5);
+    await expectStored(page, { myStars: stars - 4, myHeart: hearts + 5 });
   });
 
   test('after a stage rise the reopened shop shows the newly opened foods unlocked', async ({ page }) => {

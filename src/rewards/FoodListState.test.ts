@@ -79,6 +79,17 @@ describe('buying in the shop', () => {
     expect(fakes.toasts).toEqual([BOUGHT_TOAST, NO_STARS_TOAST]);
   });
 
+  test('every tap on a food tells the tap gate that its answer is coming, so a double tap buys once', async () => {
+    const fakes = testPorts(scriptedRandom([]), { myStars: 1, myHeart: 0, heartCount: 1 });
+    const state = new FoodListState(fakes.ports);
+    const [radish] = state.SelectedList();
+    const buying = state.selectFood(radish);
+    expect(fakes.screenChanges).toBe(1);
+    await buying;
+    await state.selectFood(radish);
+    expect(fakes.screenChanges).toBe(2);
+  });
+
   test('a purchase the store refuses is not toasted as bought', async () => {
     const fakes = testPorts(scriptedRandom([]), { myStars: 10 });
     const state = new FoodListState({

@@ -66,7 +66,7 @@ export function foodListSizes(W: number): FoodListSizes {
   return { unselected: quarter - 25, selected: quarter + 10, header: quarter + 60 };
 }
 
-export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast'>;
+export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast' | 'screenChanged'>;
 
 /** What the shop holds while it is open: the lists with their locks and the selected group. */
 export class FoodListState {
@@ -88,6 +88,8 @@ export class FoodListState {
 
   /** Pays for the food and fills the meter, or says why not; the bought toast only once stored. */
   async selectFood(food: Food): Promise<void> {
+    // the answer to this tap is on its way: the second tap of a double tap must not buy again
+    this.ports.screenChanged();
     let refusal: string | undefined;
     const stored = await this.ports.wallet.change((now) => {
       const result = selectFood(now, food);
