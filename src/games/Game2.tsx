@@ -2,7 +2,7 @@ import { useReducer, useState } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
 import { Burst } from '../platform/burst';
 import { FitText } from '../platform/fit';
-import { GamePage } from '../platform/frame';
+import { GamePage, ToastSlot } from '../platform/frame';
 import { useScreen } from '../platform/screen';
 import { dieFacePath, Game2State, type Marker, WIN_TEXT } from './Game2State';
 import { AnswerBlock } from './QuizParts';
@@ -69,6 +69,7 @@ function Board({ markers }: { markers: readonly Marker[] }) {
       >
         {markers.map((marker, index) => generateItem(index + 1, marker, boxSide))}
       </div>
+      <ToastSlot class="under-board" />
     </div>
   );
 }
@@ -91,6 +92,7 @@ function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) 
   if (!item) return <div class="answer-panel" />;
   return (
     <div class="answer-panel">
+      <ToastSlot class="over-panel" />
       <div class="question-row">
         <QuestionCard text={qText(item.a, item.b)} />
         <span class="question-gap" />

@@ -190,6 +190,7 @@ export function Game3() {
       trailing={trailing}
       titleHeight={TITLE_HEIGHT}
       class="game3"
+      isToastUnderTitle
     >
       <div class="game3-body" ref={flipHolder}>
         {body.kind === 'question' && <MultiplyBody state={state} body={body} onHelp={onHelp} />}

@@ -38,7 +38,12 @@ export function Game4() {
   const [state] = useState(() => new Game4State(ports, () => redraw(undefined)));
 
   return (
-    <GamePage onBack={() => state.leave()} title={<ScoreTitle score={state.score} />} class="game4">
+    <GamePage
+      onBack={() => state.leave()}
+      title={<ScoreTitle score={state.score} />}
+      class="game4"
+      isToastUnderTitle
+    >
       <GameBody state={state} onAnswer={(position) => state.CheckAnswer(position)} />
     </GamePage>
   );

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useState } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
 import { FitText } from '../platform/fit';
-import { GamePage } from '../platform/frame';
+import { GamePage, ToastSlot } from '../platform/frame';
 import {
   END_ANSWER_MORE,
   END_TIME_UP,
@@ -63,6 +63,7 @@ export function Game6() {
     return (
       <>
         {buildProgress(state.timeLeft)}
+        <ToastSlot class="under-time" />
         <QuestionBlock reserved={420} class="game6-question-card">
           {qText(question.a, question.b)}
         </QuestionBlock>
@@ -79,6 +80,7 @@ export function Game6() {
     <GamePage
       onBack={() => void state.backPressed()}
       title={<ScoreTitle score={state.score} />}
+      trailing={<ToastSlot class="beside-score" />}
       class="game6"
     >
       {ShowBody()}

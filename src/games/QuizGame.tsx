@@ -15,7 +15,7 @@ export function QuizGame<Item extends QuizItem>({ bank }: { bank: QuizBank<Item>
   const shownQuestion = state.questionNumber;
 
   return (
-    <GamePage onBack={() => state.leave()} title={<ScoreTitle score={state.score} />}>
+    <GamePage onBack={() => state.leave()} title={<ScoreTitle score={state.score} />} isToastUnderTitle>
       <BottomColumn>
         <QuestionBlock>{state.questionText}</QuestionBlock>
         <HelpButton onClick={() => state.playHelp()} />

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useCaptions } from './captions';
+import { TOAST_SLOT } from './toast';
 
 export const BACK_ICON = 'assets/Icons/back.webp';
 
@@ -45,6 +46,8 @@ interface GamePageProps {
   titleHeight?: number;
   children: ComponentChildren;
   class?: string;
+  /** The page's toasts go just under the title bar, clear of the score it shows. */
+  isToastUnderTitle?: boolean;
 }
 
 /** The frame shared by game, learning and shop pages: back image button, centre title, body. */
@@ -55,6 +58,7 @@ export function GamePage({
   titleHeight,
   children,
   class: className,
+  isToastUnderTitle = false,
 }: GamePageProps) {
   return (
     <div class={`page-frame${className ? ` ${className}` : ''}`}>
@@ -64,7 +68,15 @@ export function GamePage({
         trailing={trailing}
         height={titleHeight}
       />
-      <main class="page-body">{children}</main>
+      <main class="page-body">
+        {isToastUnderTitle && <ToastSlot />}
+        {children}
+      </main>
     </div>
   );
+}
+
+/** Where the page's toasts go: across the slot's width, from its top down. */
+export function ToastSlot({ class: className }: { class?: string }) {
+  return <div class={`toast-slot${className ? ` ${className}` : ''}`} {...{ [TOAST_SLOT]: '' }} />;
 }
