@@ -196,6 +196,22 @@ test.describe('the food shop', () => {
     await expectStored(page, { myStars: stars - 4, myHeart: hearts + 5 });
   });
 
+  test('a mark shows the side where more foods lie, and goes once the row is scrolled to that end', async ({
+    page,
+  }) => {
+    await openApp(page, { heartCount: 1, myStars: 10 });
+    await openShop(page);
+    const strip = topPage(page).locator('.food-strip');
+    const marks = topPage(page).locator('.more-foods');
+    await expect(marks).toHaveCount(1);
+    await expect(marks).toHaveClass(/after/);
+    await strip.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await expect(marks).toHaveCount(1);
+    await expect(marks).toHaveClass(/before/);
+    await strip.evaluate((row) => row.scrollTo({ left: row.scrollWidth / 3 }));
+    await expect(marks).toHaveCount(2);
+  });
+
   test('after a stage rise the reopened shop shows the newly opened foods unlocked', async ({ page }) => {
     await openApp(page, { heartCount: 1, myStars: 50, myHeart: 95 });
     await openShop(page);

@@ -1,10 +1,11 @@
-import { useReducer, useState } from 'preact/hooks';
+import { useReducer, useRef, useState } from 'preact/hooks';
 import { useProfile } from '../core/MyLife';
 import { usePagePorts } from '../core/PagePorts';
 import { StarsAndHearts, showText } from '../core/StarsAndHearts';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
+import { useHiddenEnds } from '../platform/scrollHint';
 import type { Food } from './Food';
 import { type FoodGroup, foodGroups } from './FoodCatalogue';
 import { FOOD_PROMPT, FoodListState, foodListSizes } from './FoodListState';
@@ -59,6 +60,9 @@ export function FoodList() {
   const { W, H, u } = useScreen();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new FoodListState(ports, () => redraw(undefined)));
+  // a child who cannot read sees that more foods lie to the side
+  const strip = useRef<HTMLDivElement>(null);
+  const ends = useHiddenEnds(strip, state.selectedGroup);
   // on its side the groups stand beside the foods, in two fifths of the width
   const isLandscape = W > H;
   const sizes = foodListSizes(isLandscape ? W * 0.4 : W);
@@ -91,10 +95,13 @@ export function FoodList() {
         <div class="food-groups">{foodGroups.map(ShowGroup)}</div>
       </div>
       <div class="food-area" style={{ height: `${Math.max(0, areaHeight)}px` }}>
+        {ends.isMoreBefore && <span class="more-foods before" aria-hidden="true" />}
+        {ends.isMoreAfter && <span class="more-foods after" aria-hidden="true" />}
         {/* a new group's row starts at its first food */}
         <div
           class="food-strip"
           key={state.selectedGroup}
+          ref={strip}
           style={{ height: `${Math.max(0, areaHeight - 15)}px` }}
         >
           {state.SelectedList().map((food) => generateItem(state, food, sizes.selected))}
