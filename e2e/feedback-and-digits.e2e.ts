@@ -2,17 +2,24 @@ import { expect, type Page, test } from '@playwright/test';
 import sharp from 'sharp';
 import { answerQuestion, expectTopPage, openApp, recordSounds, soundsPlayed, tap, topPage } from './helpers';
 
-/** Collects every effect the app plays (call before openApp). */
+/** Collects every effect the app plays and every line it says (call before openApp). */
 async function recordEffects(page: Page) {
   await page.addInitScript(() => {
-    const log: string[] = [];
-    (window as unknown as { __effects: string[] }).__effects = log;
-    window.addEventListener('zorvinek:effect', (event) => log.push((event as CustomEvent<string>).detail));
+    const effects: string[] = [];
+    const spoken: string[] = [];
+    Object.assign(window, { __effects: effects, __spoken: spoken });
+    window.addEventListener('zorvinek:effect', (event) =>
+      effects.push((event as CustomEvent<string>).detail),
+    );
+    window.addEventListener('zorvinek:spoken', (event) => spoken.push((event as CustomEvent<string>).detail));
   });
 }
 
 const effectsPlayed = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { __effects: string[] }).__effects]);
+
+const linesSaid = (page: Page) =>
+  page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
 
 /** Notes the colour of every burst that starts moving (call before openApp). */
 async function recordBursts(page: Page) {
@@ -66,6 +73,21 @@ test.describe('answer feedback', () => {
     // no delay: the next question is on screen at once
     await expect(topPage(page).locator('.question-text').first()).not.toHaveText(first);
     expect(await effectsPlayed(page)).toEqual(['Sounds/Effects/wrong.mp3', 'Sounds/Effects/right.mp3']);
+    // and each is said in words, for a child who cannot read the toast
+    expect(await linesSaid(page)).toEqual(['Sounds/Phrases/wrong.mp3', 'Sounds/Phrases/right.mp3']);
+  });
+
+  test('the food shop says a locked food is locked and that the stars are not enough', async ({ page }) => {
+    await recordEffects(page);
+    await openApp(page, { heartCount: 1, myStars: 0 });
+    await tap(page.getByRole('button', { name: 'خرید غذا' }));
+    await tap(topPage(page).getByRole('button', { name: /^تربچه/ }));
+    await tap(topPage(page).getByRole('button', { name: 'خوراکی‌ها' }));
+    await tap(topPage(page).locator('.food-card').first());
+    await expect
+      .poll(() => linesSaid(page))
+      .toEqual(['Sounds/Phrases/noStars.mp3', 'Sounds/Phrases/locked.mp3']);
+    expect(await effectsPlayed(page)).toEqual([]);
   });
 
   test('the settings switch mutes the effects, and the burst still shows', async ({ page }) => {
@@ -78,6 +100,7 @@ test.describe('answer feedback', () => {
     await answerQuestion(page, true);
     expect(await burstOnScreen(page)).toBe('right');
     expect(await effectsPlayed(page)).toEqual([]);
+    expect(await linesSaid(page)).toEqual([]);
   });
 });
 

@@ -11,6 +11,7 @@ import { type DrawPort, practiceDraws } from './drawPort';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
 import { recordedAnswers } from './recordPort';
+import type { CueName } from './spokenCues';
 import type { Wallet } from './Wallet';
 
 export interface Timers {
@@ -38,6 +39,8 @@ export interface PagePorts {
   screenChanged(): void;
   /** A right or wrong tap that is not a fact's answer (a memory card): seen and heard like one. */
   feedback(isRight: boolean): void;
+  /** What a child who cannot read must hear at this moment: an effect and a short phrase. */
+  cue(name: CueName): void;
   closePage(): void;
 }
 
@@ -58,6 +61,10 @@ const browserTimers: Timers = {
  */
 function showFeedback(isRight: boolean) {
   void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
+}
+
+function playCue(name: CueName) {
+  void import('./answerFeedback').then((feedback) => feedback.playCue(name));
 }
 
 function withAnswerFeedback(port: AnswerPort): AnswerPort {
@@ -83,6 +90,7 @@ export function browserRootPorts(): RootPorts {
     draws: practiceDraws,
     screenChanged: () => pressGate.screenChanged(),
     feedback: showFeedback,
+    cue: playCue,
   };
 }
 

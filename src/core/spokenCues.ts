@@ -6,17 +6,19 @@
 export interface SpokenCue {
   effect: string | null;
   phrase: string;
+  /** Seconds from the effect's start to the phrase's: the phrase follows the effect's loud part. */
+  phraseAfter: number;
 }
 
 export const SPOKEN_CUES = {
-  right: { effect: 'Sounds/Effects/right.mp3', phrase: 'Sounds/Phrases/right.mp3' },
-  wrong: { effect: 'Sounds/Effects/wrong.mp3', phrase: 'Sounds/Phrases/wrong.mp3' },
-  won: { effect: 'Sounds/Effects/won.mp3', phrase: 'Sounds/Phrases/won.mp3' },
-  lost: { effect: 'Sounds/Effects/lost.mp3', phrase: 'Sounds/Phrases/lost.mp3' },
-  stageRise: { effect: 'Sounds/Effects/rise.mp3', phrase: 'Sounds/Phrases/rise.mp3' },
-  goldenStage: { effect: 'Sounds/Effects/golden.mp3', phrase: 'Sounds/Phrases/golden.mp3' },
-  notEnoughStars: { effect: null, phrase: 'Sounds/Phrases/noStars.mp3' },
-  foodLocked: { effect: null, phrase: 'Sounds/Phrases/locked.mp3' },
+  right: { effect: 'Sounds/Effects/right.mp3', phrase: 'Sounds/Phrases/right.mp3', phraseAfter: 0.35 },
+  wrong: { effect: 'Sounds/Effects/wrong.mp3', phrase: 'Sounds/Phrases/wrong.mp3', phraseAfter: 0.35 },
+  won: { effect: 'Sounds/Effects/won.mp3', phrase: 'Sounds/Phrases/won.mp3', phraseAfter: 1.1 },
+  lost: { effect: 'Sounds/Effects/lost.mp3', phrase: 'Sounds/Phrases/lost.mp3', phraseAfter: 0.8 },
+  stageRise: { effect: 'Sounds/Effects/rise.mp3', phrase: 'Sounds/Phrases/rise.mp3', phraseAfter: 1.4 },
+  goldenStage: { effect: 'Sounds/Effects/golden.mp3', phrase: 'Sounds/Phrases/golden.mp3', phraseAfter: 1.7 },
+  notEnoughStars: { effect: null, phrase: 'Sounds/Phrases/noStars.mp3', phraseAfter: 0 },
+  foodLocked: { effect: null, phrase: 'Sounds/Phrases/locked.mp3', phraseAfter: 0 },
 } as const satisfies Record<string, SpokenCue>;
 
 export type CueName = keyof typeof SPOKEN_CUES;

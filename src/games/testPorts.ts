@@ -1,6 +1,7 @@
 import type { Fact, GameName } from '../core/AnswerPort';
 import { ownDraws } from '../core/drawPort';
 import type { PagePorts } from '../core/PagePorts';
+import type { CueName } from '../core/spokenCues';
 import type { Purse } from '../core/Wallet';
 import type { ConfirmOptions, MessageOptions } from '../platform/dialogs';
 import { fakeFrames } from '../platform/fakeFrames';
@@ -14,6 +15,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const asked: string[] = [];
   const answered: string[] = [];
   const feedbacks: boolean[] = [];
+  const cues: CueName[] = [];
   const dialogs: { title: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
@@ -59,6 +61,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     draws: ownDraws,
     screenChanged: () => screenChanges++,
     feedback: (isRight) => feedbacks.push(isRight),
+    cue: (name) => cues.push(name),
     closePage: () => closes++,
   };
   return {
@@ -69,6 +72,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     asked,
     answered,
     feedbacks,
+    cues,
     dialogs,
     stored: () => stored,
     get screenChanges() {

@@ -6,30 +6,60 @@ import { audioContext } from './sound';
  */
 export interface EffectsPlayer {
   play(path: string): void;
+  /**
+   * A spoken line, `after` seconds from now: one line at a time, so a new one (or one still
+   * waiting to start) replaces the last instead of talking over it.
+   */
+  say(path: string, after?: number): void;
   preload(paths: readonly string[]): void;
 }
 
-/** Each effect is announced as a `zorvinek:effect` event on window, apart from the page sounds. */
-function announce(path: string) {
-  window.dispatchEvent(new CustomEvent<string>('zorvinek:effect', { detail: path }));
+/** Each effect is announced as a `zorvinek:effect` event on window and each line as `zorvinek:spoken`, apart from the page sounds. */
+function announce(path: string, kind: 'effect' | 'spoken' = 'effect') {
+  window.dispatchEvent(new CustomEvent<string>(`zorvinek:${kind}`, { detail: path }));
 }
 
 class WebAudioEffects implements EffectsPlayer {
   readonly #buffers = new Map<string, Promise<AudioBuffer | undefined>>();
+  #line: AudioBufferSourceNode | undefined;
+  #lineRequest = 0;
 
   play(path: string) {
     announce(path);
-    const context = audioContext();
-    if (!context) return;
-    if (context.state === 'suspended') void context.resume().catch(() => undefined);
-    void this.#decoded(context, path).then((buffer) => {
-      if (!buffer) return;
-      const source = context.createBufferSource();
-      source.buffer = buffer;
-      source.connect(context.destination);
-      source.onended = () => source.disconnect();
-      source.start();
+    void this.#start(path);
+  }
+
+  say(path: string, after = 0) {
+    announce(path, 'spoken');
+    const request = ++this.#lineRequest;
+    this.#stopLine();
+    void this.#start(path, after, () => request === this.#lineRequest).then((source) => {
+      if (source) this.#line = source;
     });
+  }
+
+  #stopLine() {
+    try {
+      this.#line?.stop();
+    } catch {
+      // not started yet, or already ended
+    }
+    this.#line = undefined;
+  }
+
+  /** Starts `path` on a source of its own, `after` seconds on, unless `isWanted` says no once decoded. */
+  async #start(path: string, after = 0, isWanted = () => true): Promise<AudioBufferSourceNode | undefined> {
+    const context = audioContext();
+    if (!context) return undefined;
+    if (context.state === 'suspended') void context.resume().catch(() => undefined);
+    const buffer = await this.#decoded(context, path);
+    if (!buffer || !isWanted()) return undefined;
+    const source = context.createBufferSource();
+    source.buffer = buffer;
+    source.connect(context.destination);
+    source.onended = () => source.disconnect();
+    source.start(context.currentTime + after);
+    return source;
   }
 
   preload(paths: readonly string[]) {

@@ -77,6 +77,18 @@ describe('buying in the shop', () => {
     await state.selectFood(carrot);
     expect(fakes.stored()).toMatchObject({ myStars: 1, myHeart: 1 });
     expect(fakes.toasts).toEqual([BOUGHT_TOAST, NO_STARS_TOAST]);
+    expect(fakes.cues).toEqual(['notEnoughStars']);
+  });
+
+  test('a locked food is said to be locked; a full meter is only read', async () => {
+    const fakes = testPorts(scriptedRandom([]), { myStars: 500, myHeart: 100, heartCount: 1 });
+    const state = new FoodListState(fakes.ports);
+    state.selectGroup(4);
+    await state.selectFood(state.SelectedList()[0]);
+    state.selectGroup(1);
+    await state.selectFood(state.SelectedList()[0]);
+    expect(fakes.toasts).toEqual([LOCKED_TOAST, FULL_METER_TOAST]);
+    expect(fakes.cues).toEqual(['foodLocked']);
   });
 
   test('every tap on a food tells the tap gate that its answer is coming, so a double tap buys once', async () => {

@@ -1,4 +1,5 @@
 import type { PagePorts } from '../core/PagePorts';
+import type { CueName } from '../core/spokenCues';
 import { Food } from './Food';
 import { foodCatalogue } from './FoodCatalogue';
 
@@ -9,6 +10,12 @@ export const FULL_METER_TOAST = 'فعلا دیگه به غذا نیاز ندار
 export const BOUGHT_TOAST = 'هزینه غذایی که انتخاب کردی از ستاره هات کم شد و به تعداد قلبهات اضافه شد.';
 
 export const FULL_METER = 100;
+
+/** The refusals a child who cannot read hears said. */
+const REFUSAL_CUES: Partial<Record<PurchaseOutcome, CueName>> = {
+  locked: 'foodLocked',
+  noStars: 'notEnoughStars',
+};
 
 /** The four food groups' lists in catalogue order, each food locked below its opening stage. */
 export function fetchItems(heartCount: number): Food[][] {
@@ -66,7 +73,7 @@ export function foodListSizes(W: number): FoodListSizes {
   return { unselected: quarter - 25, selected: quarter + 10, header: quarter + 60 };
 }
 
-export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast' | 'screenChanged'>;
+export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast' | 'screenChanged' | 'cue'>;
 
 /** What the shop holds while it is open: the lists with their locks and the selected group. */
 export class FoodListState {
@@ -90,18 +97,25 @@ export class FoodListState {
   async selectFood(food: Food): Promise<void> {
     // the answer to this tap is on its way: the second tap of a double tap must not buy again
     this.ports.screenChanged();
-    let refusal: string | undefined;
+    let refusal: Purchase | undefined;
     const stored = await this.ports.wallet.change((now) => {
       const result = selectFood(now, food);
       if (result.outcome !== 'bought') {
-        refusal = result.toast;
+        refusal = result;
         return undefined;
       }
       return { ...now, myStars: result.myStars, myHeart: result.myHeart };
     });
     if (stored) this.ports.toast(BOUGHT_TOAST);
-    else if (refusal) this.ports.toast(refusal);
+    else if (refusal) this.#refuse(refusal);
     this.redraw();
+  }
+
+  /** A refusal is read and, for the two a child must understand, heard. */
+  #refuse({ outcome, toast }: Purchase) {
+    this.ports.toast(toast);
+    const cue = REFUSAL_CUES[outcome];
+    if (cue) this.ports.cue(cue);
   }
 
   /** The selected group's foods; none for a number outside 1 to 4. */
