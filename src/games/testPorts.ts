@@ -14,7 +14,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const asked: string[] = [];
   const answered: string[] = [];
   const feedbacks: boolean[] = [];
-  const dialogs: { title: string; answer: (yes: boolean) => void }[] = [];
+  const dialogs: { title: string; text: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
   let screenChanges = 0;
@@ -35,9 +35,13 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     toast: (text) => toasts.push(text),
     dialogs: {
       confirm: (options: ConfirmOptions) =>
-        new Promise<boolean>((answer) => dialogs.push({ title: options.title, answer })),
+        new Promise<boolean>((answer) =>
+          dialogs.push({ title: options.title, text: options.question, answer }),
+        ),
       message: (options: MessageOptions) =>
-        new Promise<void>((done) => dialogs.push({ title: options.title, answer: () => done() })),
+        new Promise<void>((done) =>
+          dialogs.push({ title: options.title, text: options.body, answer: () => done() }),
+        ),
     },
     wallet: {
       read: () => stored,
