@@ -6,7 +6,7 @@ import {
   heldStage,
   LAST_GOLDEN_B,
   LAST_GOLDEN_STAGE,
-} from './goldenStage';
+} from './goldenStage.ts';
 
 export type Kind = 'string' | 'integer' | 'boolean';
 

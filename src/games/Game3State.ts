@@ -262,9 +262,8 @@ export class Game3State {
     this.turn.set(FLIP_TURN * value);
   }
 
-  /** A new question while advancing; a wrong answer keeps the one there was. */
+  /** A new question: at the start, and after every found card, which a right answer led to. */
   #MultiplyBody() {
-    if (!this.isAdvance && this.question) return;
     const items = MultiplyData.getInstance().multiplyItems;
     this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex)];
     this.isAdvance = false;

@@ -28,7 +28,22 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
         const tick = { ms, step };
         ticks.push(tick);
         return () => {
-          ticks.splice(ticks.indexOf(tick), 1);
+          const index = ticks.indexOf(tick);
+          if (index >= 0) ticks.splice(index, 1);
+        };
+      },
+      after(ms, run) {
+        const tick = {
+          ms,
+          step: () => {
+            ticks.splice(ticks.indexOf(tick), 1);
+            run();
+          },
+        };
+        ticks.push(tick);
+        return () => {
+          const index = ticks.indexOf(tick);
+          if (index >= 0) ticks.splice(index, 1);
         };
       },
     },

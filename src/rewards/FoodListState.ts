@@ -1,3 +1,4 @@
+import { FULL_METER } from '../core/goldenStage';
 import type { PagePorts } from '../core/PagePorts';
 import { Food } from './Food';
 import { foodCatalogue } from './FoodCatalogue';
@@ -7,8 +8,6 @@ export const LOCKED_TOAST = 'این آیتم هنوز قفله، با رفتن �
 export const NO_STARS_TOAST = 'ستاره هات تموم شدن. باید به بخش بازیها بری و ستاره جمع کنی!';
 export const FULL_METER_TOAST = 'فعلا دیگه به غذا نیاز نداری. به صفحه اول برگرد تا به مرحله بالاتر بری!';
 export const BOUGHT_TOAST = 'هزینه غذایی که انتخاب کردی از ستاره هات کم شد و به تعداد قلبهات اضافه شد.';
-
-export const FULL_METER = 100;
 
 /** The four food groups' lists in catalogue order, each food locked below its opening stage. */
 export function fetchItems(heartCount: number): Food[][] {
@@ -21,20 +20,21 @@ export function fetchItems(heartCount: number): Food[][] {
   return lists;
 }
 
-export interface Wallet {
+/** What a food costs and fills: the stars and the heart meter. */
+export interface Balance {
   myStars: number;
   myHeart: number;
 }
 
 export type PurchaseOutcome = 'locked' | 'noStars' | 'fullMeter' | 'bought';
 
-export interface Purchase extends Wallet {
+export interface Purchase extends Balance {
   outcome: PurchaseOutcome;
   toast: string;
 }
 
 /** The purchase of one food: the refusals in their order, else the price paid and the meter filled. */
-export function selectFood({ myStars, myHeart }: Wallet, food: Food): Purchase {
+export function selectFood({ myStars, myHeart }: Balance, food: Food): Purchase {
   const refused = (outcome: PurchaseOutcome, toast: string): Purchase => ({
     outcome,
     toast,

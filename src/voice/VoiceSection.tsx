@@ -3,7 +3,7 @@ import { decodeSamples, startRecording } from '../platform/microphone';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
 import { Section } from '../progress/ParentSections';
-import { PoemRecorder, type RecorderPorts } from './PoemRecorder';
+import { PoemRecorder, type PoemRecorderPorts } from './PoemRecorder';
 import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
 import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';
 import './voice.css';
@@ -28,7 +28,7 @@ const TEXTS = {
   table: 'جدول',
 } as const;
 
-function recorderPorts(player: SoundPlayer, library: RecordingLibrary): RecorderPorts {
+function recorderPorts(player: SoundPlayer, library: RecordingLibrary): PoemRecorderPorts {
   return {
     startRecording,
     decode: decodeSamples,
