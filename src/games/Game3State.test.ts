@@ -39,7 +39,7 @@ function newGame(script: readonly number[]) {
   const { frames, toasts } = fakes;
   let redraws = 0;
   const game = new Game3State(fakes.ports, () => redraws++);
-  const shown = () => game.build();
+  const shown = () => game.view();
   const memory = () => {
     const { body } = shown();
     if (body.kind !== 'memory') throw new Error(`no memory deal on show but ${body.kind}`);
@@ -113,7 +113,7 @@ describe('a game played deal by deal', () => {
     play.shown();
     expect(play.game.score).toBe(50);
 
-    play.game.leave();
+    play.game.back();
     expect(play.fakes.payouts).toEqual([50]);
   });
 
@@ -329,7 +329,7 @@ describe('the multiplication question and leaving', () => {
     expect(play.toasts).toEqual([WRONG_ANSWER_TOAST]);
     expect(play.shown().body).toEqual({ kind: 'gameOver', firstLine: MULTIPLY_WRONG, score: 0 });
 
-    play.game.leave();
+    play.game.back();
     expect(play.closedCount()).toBe(1);
     expect(play.endDialogs()).toBe(0);
     expect(play.fakes.payouts).toEqual([0]);
@@ -352,8 +352,8 @@ describe('the multiplication question and leaving', () => {
     play.game.answerTapped(RIGHT);
     play.flipAndFind();
 
-    play.game.leave();
-    play.game.leave();
+    play.game.back();
+    play.game.back();
     expect(play.fakes.payouts).toEqual([4]);
     expect(play.fakes.dialogs.map((dialog) => dialog.title)).toEqual([END_TITLE]);
     expect(play.closedCount()).toBe(0);

@@ -8,6 +8,7 @@ import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
 import type { GameCardItem } from './GameCards';
 import { GameCardList } from './GameCardsList';
+import type { GameController, GameView } from './GameController';
 import { GameExit } from './GameExit';
 
 export const MEMORY_TOAST = 'با دقت به تصاویر نگاه کن. هروقت آماده بودی روی تصویر سیب پایین صفحه کلیک کن.';
@@ -59,10 +60,8 @@ export type Game3Body =
   | { kind: 'won'; previousScore: number };
 
 /** What the page shows: the title's score and chances, then the body. */
-export interface Game3Build {
-  score: number;
+export interface Game3View extends GameView<Game3Body> {
   chances: number;
-  body: Game3Body;
 }
 
 export function columnsFor(cardCount: number): number {
@@ -73,14 +72,14 @@ export function columnsFor(cardCount: number): number {
 
 /**
  * Game 3's rules. Every tap is a transition that makes the decisions of `PageBody` (a new
- * question, a new deal, the end) and then redraws once; `build` only reads.
+ * question, a new deal, the end) and then redraws once; `view` only reads.
  */
-export class Game3State {
+export class Game3State implements GameController<Game3View> {
   phase: Phase = 'question';
   score = 0;
   chances = START_CHANCES;
   question: MultiplyClass | undefined;
-  isAdvance = true;
+  isAdvancing = true;
   dealtCount = 0;
   dealtCards: GameCardItem[] = [];
   target = '';
@@ -108,7 +107,7 @@ export class Game3State {
   }
 
   /** What the page shows now; reading it changes nothing. */
-  build(): Game3Build {
+  view(): Game3View {
     return { score: this.score, chances: this.chances, body: this.PageBody() };
   }
 
@@ -121,7 +120,7 @@ export class Game3State {
       case 'gameOver':
         return {
           kind: 'gameOver',
-          firstLine: this.isAdvance ? CHANCES_OVER : MULTIPLY_WRONG,
+          firstLine: this.isAdvancing ? CHANCES_OVER : MULTIPLY_WRONG,
           score: this.score,
         };
       case 'won':
@@ -145,13 +144,13 @@ export class Game3State {
     const isRight = k === question.rightChoice;
     this.ports.answers.answered('Game3', factOf(question), isRight);
     if (!isRight) {
-      this.isAdvance = false;
+      this.isAdvancing = false;
       this.#enter('gameOver');
       this.ports.toast(WRONG_ANSWER_TOAST);
       this.redraw();
       return;
     }
-    this.isAdvance = true;
+    this.isAdvancing = true;
     if (this.dealtCount >= LAST_DEAL) {
       this.#wonPreviousScore = this.score;
       this.score += WON_BONUS;
@@ -223,7 +222,7 @@ export class Game3State {
   }
 
   /** The title bar's back button: the score goes to the stars once, then the page closes. */
-  leave() {
+  back() {
     const score = this.score;
     if (!this.#exit.pay(score)) return;
     if (score > 0)
@@ -266,7 +265,7 @@ export class Game3State {
   #MultiplyBody() {
     const items = MultiplyData.getInstance().multiplyItems;
     this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex)];
-    this.isAdvance = false;
+    this.isAdvancing = false;
     this.ports.answers.asked('Game3', factOf(this.question));
   }
 

@@ -17,6 +17,11 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const dialogs: { title: string; text: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
+  const walletWatchers = new Set<() => void>();
+  const setStored = (next: Purse) => {
+    stored = next;
+    for (const watcher of walletWatchers) watcher();
+  };
   let screenChanges = 0;
   let closes = 0;
   const fact = (game: GameName, { a, b }: Fact) => `${game} ${a} × ${b}`;
@@ -62,12 +67,16 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
       read: () => stored,
       async change(rule) {
         const next = rule(stored);
-        if (next) stored = next;
+        if (next) setStored(next);
         return next;
       },
       async payOut(points) {
         payouts.push(points);
-        stored = { ...stored, myStars: stored.myStars + points };
+        setStored({ ...stored, myStars: stored.myStars + points });
+      },
+      watch(watcher) {
+        walletWatchers.add(watcher);
+        return () => walletWatchers.delete(watcher);
       },
     },
     answers: {
@@ -90,6 +99,10 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     feedbacks,
     dialogs,
     stored: () => stored,
+    /** How many watch the wallet now. */
+    get walletWatchers() {
+      return walletWatchers.size;
+    },
     get screenChanges() {
       return screenChanges;
     },

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'preact/hooks';
 
-/** A page's rules with no DOM: made once per page, told to redraw, disposed of when the page goes. */
+/** A page's rules with no DOM: made once per page, started once it is up, disposed of when it goes. */
 export interface Controller {
+  start?(): void;
   dispose?(): void;
 }
 
@@ -9,6 +10,9 @@ export interface Controller {
 export function useController<C extends Controller>(make: (redraw: () => void) => C): C {
   const [, setTick] = useState(0);
   const [controller] = useState(() => make(() => setTick((tick) => tick + 1)));
-  useEffect(() => () => controller.dispose?.(), [controller]);
+  useEffect(() => {
+    controller.start?.();
+    return () => controller.dispose?.();
+  }, [controller]);
   return controller;
 }

@@ -66,12 +66,13 @@ export function foodListSizes(W: number): FoodListSizes {
   return { unselected: quarter - 25, selected: quarter + 10, header: quarter + 60 };
 }
 
-export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast'>;
+export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast' | 'closePage'>;
 
 /** What the shop holds while it is open: the lists with their locks and the selected group. */
 export class FoodListState {
   readonly lists: Food[][];
   selectedGroup = 1;
+  readonly #unwatch: () => void;
 
   /** The locks are fixed from the stage at opening, for as long as the shop stays open. */
   constructor(
@@ -79,6 +80,21 @@ export class FoodListState {
     private readonly redraw: () => void = () => undefined,
   ) {
     this.lists = fetchItems(ports.wallet.read().heartCount);
+    this.#unwatch = ports.wallet.watch(() => this.redraw());
+  }
+
+  /** The stars and hearts below the shop, as stored now. */
+  get balance(): Balance {
+    const { myStars, myHeart } = this.ports.wallet.read();
+    return { myStars, myHeart };
+  }
+
+  back() {
+    this.ports.closePage();
+  }
+
+  dispose() {
+    this.#unwatch();
   }
 
   selectGroup(group: number) {

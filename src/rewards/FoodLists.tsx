@@ -1,7 +1,6 @@
-import { useReducer, useState } from 'preact/hooks';
-import { useProfile } from '../core/MyLife';
 import { usePagePorts } from '../core/PagePorts';
 import { StarsAndHearts, showText } from '../core/StarsAndHearts';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
@@ -55,10 +54,9 @@ function generateItem(state: FoodListState, food: Food, pictureSide: number) {
 /** The food shop: four food groups, a row of cards of the selected one, stars and hearts below. */
 export function FoodList() {
   const ports = usePagePorts();
-  const profile = useProfile();
   const { W, H, u } = useScreen();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FoodListState(ports, () => redraw(undefined)));
+  const state = useController((redraw) => new FoodListState(ports, redraw));
+  const { myStars, myHeart } = state.balance;
   // on its side the groups stand beside the foods, in two fifths of the width
   const isLandscape = W > H;
   const sizes = foodListSizes(isLandscape ? W * 0.4 : W);
@@ -83,7 +81,7 @@ export function FoodList() {
   };
 
   return (
-    <GamePage onBack={() => ports.closePage()} class="food-list">
+    <GamePage onBack={() => state.back()} class="food-list">
       <div class="food-header" style={{ height: `${sizes.header}px` }}>
         <FitText size={18} class="food-prompt">
           {FOOD_PROMPT}
@@ -100,7 +98,7 @@ export function FoodList() {
           {state.SelectedList().map((food) => generateItem(state, food, sizes.selected))}
         </div>
       </div>
-      <StarsAndHearts stars={profile.myStars} hearts={profile.myHeart} starGap={15} starWidth={40} />
+      <StarsAndHearts stars={myStars} hearts={myHeart} starGap={15} starWidth={40} />
     </GamePage>
   );
 }

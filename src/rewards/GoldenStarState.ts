@@ -76,7 +76,7 @@ export const SPIN_END = 6.28;
 export const SPIN_MS = 2000;
 export const SPIN_TURN = 0.3;
 
-export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames' | 'wallet'>;
+export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames' | 'wallet' | 'closePage'>;
 
 /** How a purchase came out against the stored values. */
 export type GoldenPurchase = 'bought' | 'boughtElsewhere' | 'noStars';
@@ -107,6 +107,7 @@ export class GoldenStarState {
   readonly #spin: Tween;
   /** A purchase runs from its question to the end of the spin; taps meanwhile must not pay twice. */
   #isBuying = false;
+  readonly #unwatch: () => void;
 
   constructor(
     private readonly ports: GoldenPorts,
@@ -115,6 +116,12 @@ export class GoldenStarState {
     this.next = nextCharacter(ports.wallet.read().b);
     this.nextIndex = this.next;
     this.#spin = new Tween(ports.frames, (value) => this.turn.set(SPIN_TURN * value));
+    this.#unwatch = ports.wallet.watch(() => this.redraw());
+  }
+
+  /** The title's balance, as stored now. */
+  get stars(): number {
+    return this.#wallet.read().myStars;
   }
 
   get #wallet() {
@@ -130,9 +137,16 @@ export class GoldenStarState {
     else void this.#showMessage(decision.message);
   }
 
+  /** The title bar's back: `b` is raised as the visit leaves it, and the page closes. */
+  back() {
+    void this.leave();
+    this.ports.closePage();
+  }
+
   /** The page has closed: the spin stops. */
   dispose() {
     this.#spin.stop();
+    this.#unwatch();
   }
 
   async #purchase(n: number) {
