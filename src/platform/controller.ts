@@ -7,12 +7,13 @@ export interface Controller {
 }
 
 /** Binds a controller to the calling component: `make` gets the one `redraw` the page has. */
-export function useController<C extends Controller>(make: (redraw: () => void) => C): C {
+export function useController<C extends object>(make: (redraw: () => void) => C): C {
   const [, setTick] = useState(0);
   const [controller] = useState(() => make(() => setTick((tick) => tick + 1)));
   useEffect(() => {
-    controller.start?.();
-    return () => controller.dispose?.();
+    const lifetime: Controller = controller;
+    lifetime.start?.();
+    return () => lifetime.dispose?.();
   }, [controller]);
   return controller;
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
+import { useController } from '../platform/controller';
 import { decodeSamples, startRecording } from '../platform/microphone';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
@@ -166,11 +167,7 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
 export function VoiceSection() {
   const player = useSoundPlayer();
   const library = RecordingLibrary.getInstance();
-  const [, setTick] = useState(0);
-  const [recorder] = useState(
-    () => new PoemRecorder(recorderPorts(player, library), () => setTick((tick) => tick + 1)),
-  );
-  useEffect(() => () => recorder.dispose(), [recorder]);
+  const recorder = useController((redraw) => new PoemRecorder(recorderPorts(player, library), redraw));
   return (
     <Section title={VOICE_TITLE}>
       <div class="voice" dir="rtl">
