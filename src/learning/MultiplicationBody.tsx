@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
@@ -28,10 +28,7 @@ function generateItem(state: MultiplicationBodyState, a: number) {
 export function MultiplicationBody({ tableNumber }: { tableNumber: number }) {
   const page = usePage();
   const player = useSoundPlayer();
-  const [state] = useState(() => new MultiplicationBodyState(tableNumber, player));
-
-  // fetched ahead, so a tap starts its poem at once
-  useEffect(() => player.preload(state.poems()), [player, state]);
+  const state = useController(() => new MultiplicationBodyState(tableNumber, player));
 
   const picture = state.SetImage();
   return (

@@ -68,3 +68,12 @@ describe('the table page', () => {
     ]);
   });
 });
+
+test('once the page is up every poem of its table is fetched ahead, before any tap', () => {
+  const player = new RecordingSoundPlayer();
+  const fetched: string[] = [];
+  player.preload = (paths: readonly string[]) => fetched.push(...paths);
+  new MultiplicationBodyState(4, player).start();
+  expect(fetched).toEqual([2, 3, 4, 5, 6, 7, 8, 9].map((a) => `Sounds/${a}4.mp3`));
+  expect(player.log).toEqual([]);
+});
