@@ -25,31 +25,28 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   let screenChanges = 0;
   let closes = 0;
   const fact = (game: GameName, { a, b }: Fact) => `${game} ${a} × ${b}`;
+  /** A timer until cancelled; the cancel of one that has gone does nothing. */
+  const schedule = (tick: { ms: number; step: () => void }) => {
+    ticks.push(tick);
+    return () => {
+      const index = ticks.indexOf(tick);
+      if (index >= 0) ticks.splice(index, 1);
+    };
+  };
   const ports: PagePorts = {
     random,
     frames: frames.clock,
     timers: {
-      every(ms, step) {
-        const tick = { ms, step };
-        ticks.push(tick);
-        return () => {
-          const index = ticks.indexOf(tick);
-          if (index >= 0) ticks.splice(index, 1);
-        };
-      },
+      every: (ms, step) => schedule({ ms, step }),
       after(ms, run) {
-        const tick = {
+        const cancel = schedule({
           ms,
           step: () => {
-            ticks.splice(ticks.indexOf(tick), 1);
+            cancel();
             run();
           },
-        };
-        ticks.push(tick);
-        return () => {
-          const index = ticks.indexOf(tick);
-          if (index >= 0) ticks.splice(index, 1);
-        };
+        });
+        return cancel;
       },
     },
     toast: (text) => toasts.push(text),
