@@ -161,7 +161,7 @@ function WinBody({ body }: { body: Extract<Game3Body, { kind: 'won' }> }) {
 export function Game3() {
   const ports = usePagePorts();
   const player = useSoundPlayer();
-  const state = useController((redraw) => new Game3State(ports, redraw));
+  const state = useController((redraw) => new Game3State({ ...ports, sounds: player }, redraw));
   const flipHolder = useRef<HTMLDivElement>(null);
   const { score, chances, body } = state.view();
   // text fitting measures the layout: the title redraws only when the score or the chances
@@ -178,10 +178,7 @@ export function Game3() {
     [state],
   );
 
-  const onHelp = () => {
-    const poem = state.helpPoem();
-    if (poem) player.play(poem);
-  };
+  const onHelp = () => state.helpTapped();
   return (
     <GamePage
       onBack={() => state.back()}

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { newRandom, scriptedRandom } from '../platform/random';
+import { RecordingSoundPlayer } from '../platform/sound';
 import {
   CARD_BACK,
   CHANCES_OVER,
@@ -38,7 +39,8 @@ function newGame(script: readonly number[]) {
   const fakes = testPorts(random, { myStars: 7 });
   const { frames, toasts } = fakes;
   let redraws = 0;
-  const game = new Game3State(fakes.ports, () => redraws++);
+  const sounds = new RecordingSoundPlayer();
+  const game = new Game3State({ ...fakes.ports, sounds }, () => redraws++);
   const shown = () => game.view();
   const memory = () => {
     const { body } = shown();
@@ -48,6 +50,7 @@ function newGame(script: readonly number[]) {
   const targetIndex = () => game.dealtCards.findIndex((card) => card.address === game.target);
   return {
     game,
+    sounds,
     random,
     frames,
     toasts,
@@ -223,7 +226,7 @@ describe('dealing', () => {
   });
 
   test('deals of every size never hold the same card twice and their target is one of their cards', () => {
-    const game = new Game3State(testPorts(newRandom()).ports);
+    const game = new Game3State({ ...testPorts(newRandom()).ports, sounds: new RecordingSoundPlayer() });
     for (let round = 0; round < 20; round++) {
       for (let n = 1; n <= 16; n++) {
         game.fetchItems(n);
@@ -342,6 +345,8 @@ describe('the multiplication question and leaving', () => {
     play.shown();
     expect(body).toMatchObject({ kind: 'question', question: { a: 2, b: 2 } });
     expect(play.game.helpPoem()).toBe('Sounds/22.mp3');
+    play.game.helpTapped();
+    expect(play.sounds.log).toEqual(['play Sounds/22.mp3']);
     expect(play.random.used).toBe(1);
   });
 

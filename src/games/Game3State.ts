@@ -6,6 +6,7 @@ import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
 import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
+import type { SoundPlayer } from '../platform/sound';
 import type { GameCardItem } from './GameCards';
 import { GameCardList } from './GameCardsList';
 import type { GameController, GameView } from './GameController';
@@ -64,6 +65,8 @@ export interface Game3View extends GameView<Game3Body> {
   chances: number;
 }
 
+export type Game3Ports = PagePorts & { sounds: Pick<SoundPlayer, 'play'> };
+
 export function columnsFor(cardCount: number): number {
   if (cardCount <= 4) return 2;
   if (cardCount <= 9) return 3;
@@ -98,7 +101,7 @@ export class Game3State implements GameController<Game3View> {
   readonly #exit: GameExit;
 
   constructor(
-    private readonly ports: PagePorts,
+    private readonly ports: Game3Ports,
     private readonly redraw: () => void = () => undefined,
   ) {
     this.#flip = new Tween(ports.frames, (value) => this.#flipStep(value));
@@ -177,6 +180,12 @@ export class Game3State implements GameController<Game3View> {
   /** The poem of the product on show. */
   helpPoem(): string | undefined {
     return this.question && poemPath(this.question.a, this.question.b);
+  }
+
+  /** The help button: the poem of the product on show. */
+  helpTapped() {
+    const poem = this.helpPoem();
+    if (poem) this.ports.sounds.play(poem);
   }
 
   /** Makes a deal of n distinct cards and picks its target among them. */
