@@ -58,7 +58,7 @@ export default defineConfig({
     // the help pages' code is named in the page itself, and the stylesheet is one
     modulePreload: false,
     // one stylesheet: the page carries its first screens' rules, and the app applies the whole
-    // sheet itself before any other page draws (src/app/stylesheet.ts), so no page asks for it
+    // sheet itself before any other page draws (src/app/wholeStylesheet.ts), so no page asks for it
     cssCodeSplit: false,
     // a few more compress passes than the default minifier takes: about half a kilobyte gzipped
     minify: 'terser',

@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { goldenPictures } from '../src/core/goldenStage';
 import { characterImage } from '../src/core/HomeRules';
 import { poemPath } from '../src/core/soundName';
 import { cueSounds } from '../src/core/spokenCues';
@@ -30,10 +31,7 @@ function pathsFromTheData(): string[] {
       ),
     ),
   );
-  const golden = goldenCharacters.flatMap(({ picture }) => [
-    `assets/Extra/b${picture}.webp`,
-    `assets/Extra/g${picture}.webp`,
-  ]);
+  const golden = goldenCharacters.flatMap((_, n) => [...goldenPictures(n)]);
   return [
     ...characters,
     ...golden,

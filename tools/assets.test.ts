@@ -32,7 +32,7 @@ function builtPictures(): string[] {
   for (const b of [1, 8]) {
     const purse = { b, heartCount: 5, myHeart: 0, myStars: 0 };
     const shop = new GoldenStarState({
-      wallet: { read: () => purse },
+      wallet: { read: () => purse, watch: () => () => undefined },
       frames: { request: () => 0, cancel: () => undefined },
       dialogs: { confirm: async () => false, message: async () => undefined },
     } as never);

@@ -3,7 +3,7 @@ import preact from '@preact/preset-vite';
 import type { OutputAsset, OutputChunk } from 'rolldown';
 import { createServer, type HtmlTagDescriptor, type Plugin } from 'vite';
 import type { FirstScreens } from '../src/app/prerender.tsx';
-import { WHOLE_STYLESHEET } from '../src/app/stylesheet.ts';
+import { WHOLE_STYLESHEET } from '../src/app/wholeStylesheet.ts';
 import { WATCH_TAKEOVER_SCRIPT } from '../src/platform/takeoverWatch.ts';
 import {
   CHOOSE_CHILD_SCRIPT,
@@ -175,7 +175,7 @@ export function firstScreen(): Plugin {
         const markup = firstScreensMarkup(screens);
         const files = Object.values(context.bundle ?? {});
         // The first paint's rules go into the page, one round trip less before it; the whole
-        // stylesheet, with the font faces, follows the first frame (src/app/stylesheet.ts).
+        // stylesheet, with the font faces, follows the first frame (src/app/wholeStylesheet.ts).
         let page = html.replace('<div id="app"></div>', () => markup);
         // the app's script makes the screen ready for taps: it goes before the pictures
         page = page.replace('<script type="module" ', '<script type="module" fetchpriority="high" ');

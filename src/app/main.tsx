@@ -1,5 +1,5 @@
 import './app.css';
-import './stylesheets';
+import './stylesheetParts';
 import { hydrate, render } from 'preact';
 import { deviceSettings, showDigits } from '../core/DeviceSettings';
 import { browserRootPorts, RootPortsProvider } from '../core/PagePorts';
@@ -13,7 +13,7 @@ import { whenScreenSettled } from '../platform/settled';
 import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
 import { MyApp } from './MyApp';
-import { applyStylesheet } from './stylesheet';
+import { applyStylesheet } from './wholeStylesheet';
 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect } from 'preact/hooks';
 import { readChildren } from '../core/ChildRoster';
 import { characterImage } from '../core/HomeRules';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
 import { ChildPickerState, PICKER_TITLE } from './ChildPickerState';
@@ -9,12 +10,9 @@ import './ChildPicker.css';
 
 /** Who plays: one large card per child, its character, nickname and stars. */
 export function ChildPicker({ choose }: { choose: (child: string) => void }) {
-  const [, setTick] = useState(0);
-  const [state] = useState(
-    () =>
-      new ChildPickerState({ readChildren: () => readChildren(), choose }, () => setTick((tick) => tick + 1)),
+  const state = useController(
+    (redraw) => new ChildPickerState({ readChildren: () => readChildren(), choose }, redraw),
   );
-  useEffect(() => void state.load(), [state]);
   // the home page the HTML carries stayed hidden until the cards are here
   useLayoutEffect(() => {
     if (state.isLoaded) delete document.documentElement.dataset.picking;

@@ -24,6 +24,11 @@ export class ChildPickerState {
     private readonly redraw: () => void,
   ) {}
 
+  /** The picker is up: its cards are read. */
+  start() {
+    void this.load();
+  }
+
   async load(): Promise<void> {
     this.cards = await this.ports.readChildren().catch(() => []);
     this.isLoaded = true;

@@ -16,9 +16,3 @@ export interface AnswerPort {
   asked(game: GameName, fact: Fact): void;
   answered(game: GameName, fact: Fact, isRight: boolean): void;
 }
-
-/** A port that records nothing, for tests and pages that need none. */
-export const noAnswers: AnswerPort = {
-  asked: () => undefined,
-  answered: () => undefined,
-};

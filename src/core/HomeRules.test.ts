@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { characterImage, greeting, type HomeProfile, heartVariant, stageRise } from './HomeRules';
+import { stageRise } from './goldenStage';
+import { characterImage, greeting, type HomeProfile, heartVariant } from './HomeRules';
 
 const profile = (fields: Partial<HomeProfile>): HomeProfile => ({
   myName: 'سارا',

@@ -1,3 +1,5 @@
+import { goldenPictures, isGoldenOpen, LAST_PLAIN_STAGE, shownStage, stageOfCharacter } from './goldenStage';
+
 /** The profile fields the home page draws from. */
 export interface HomeProfile {
   myName: string;
@@ -17,15 +19,10 @@ export function heartVariant(hearts: number): number {
   return 0;
 }
 
-/** A stage above 5 is a golden character only while the golden stage is reached. */
-export function shownStage({ heartCount, b }: HomeProfile): number {
-  return heartCount > 5 && b === 0 ? 5 : heartCount;
-}
-
 export function characterImage(profile: HomeProfile): string {
   const stage = shownStage(profile);
   const isGirl = profile.boyOrGirl !== 0;
-  if (stage > 5) return `assets/Extra/${isGirl ? 'g' : 'b'}${stage - 5}.webp`;
+  if (stage > LAST_PLAIN_STAGE) return goldenPictures(stage - stageOfCharacter(0))[isGirl ? 1 : 0];
   return `assets/${isGirl ? 'Girl' : 'Boy'}${stage}${heartVariant(profile.myHeart)}.webp`;
 }
 
@@ -43,7 +40,7 @@ export function greetingParts(profile: HomeProfile): { before: string; name: str
     [...profile.myName].length > SHOWN_NAME_LENGTH
       ? `${[...profile.myName].slice(0, SHOWN_NAME_LENGTH).join('')}…`
       : profile.myName;
-  const stage = profile.b !== 0 ? 'طلایی' : String(shownStage(profile));
+  const stage = isGoldenOpen(profile.b) ? 'طلایی' : String(shownStage(profile));
   return { before: ' ', name, after: ` عزیزم، در مرحله ${stage} هستی. ` };
 }
 
@@ -51,13 +48,3 @@ export const GAME_GUIDE = 'راهنمای بازی';
 export const STAGE_RISE_MESSAGE = 'آفرین!  یک مرحله بزرگتر شدی...مجدد برای بدست آوردن جان بیشتر تلاش کن!';
 export const GOLDEN_STAGE_MESSAGE =
   ' عزیزم، با تلاش و کوششت تونستی به بالاترین مرحله بازی برسی و از حالا میتونی با استفاده از دکمه ستاره طلایی در سمت چپ بالای صفحه، چهره های جدید خریداری کنی!.';
-
-export type StageRise = { kind: 'stage'; heartCount: number } | { kind: 'golden' } | { kind: 'none' };
-
-/** What coming back from the food shop does to the profile. */
-export function stageRise({ myHeart, heartCount }: Pick<HomeProfile, 'myHeart' | 'heartCount'>): StageRise {
-  if (myHeart < 100) return { kind: 'none' };
-  if (heartCount < 5) return { kind: 'stage', heartCount: heartCount + 1 };
-  if (heartCount === 5) return { kind: 'golden' };
-  return { kind: 'none' };
-}

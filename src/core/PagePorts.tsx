@@ -5,6 +5,7 @@ import { type ConfirmOptions, confirmDialog, type MessageOptions, messageDialog 
 import { usePage } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { newRandom, type RandomSource } from '../platform/random';
+import { browserTimers, type Timers } from '../platform/timers';
 import { showToast } from '../platform/toast';
 import type { AnswerPort } from './AnswerPort';
 import { type DrawPort, practiceDraws } from './drawPort';
@@ -13,11 +14,6 @@ import { ProfileWallet } from './ProfileWallet';
 import { recordedAnswers } from './recordPort';
 import type { CueName } from './spokenCues';
 import type { Wallet } from './Wallet';
-
-export interface Timers {
-  /** Calls `step` every `ms` until the returned function cancels it. */
-  every(ms: number, step: () => void): () => void;
-}
 
 export interface Dialogs {
   confirm(options: ConfirmOptions): Promise<boolean>;
@@ -46,13 +42,6 @@ export interface PagePorts {
 
 /** The services every page shares, built once at the root. */
 export type RootPorts = Omit<PagePorts, 'random' | 'closePage'> & { newRandom(): RandomSource };
-
-const browserTimers: Timers = {
-  every(ms, step) {
-    const handle = setInterval(step, ms);
-    return () => clearInterval(handle);
-  },
-};
 
 /**
  * The answer port with the feedback added: every answer a game accepts is seen and heard. The

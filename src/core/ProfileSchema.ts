@@ -1,4 +1,12 @@
 import type { StoredValue } from '../platform/store';
+import {
+  FIRST_STAGE,
+  FULL_METER,
+  GOLDEN_CLOSED,
+  heldStage,
+  LAST_GOLDEN_B,
+  LAST_GOLDEN_STAGE,
+} from './goldenStage.ts';
 
 export type Kind = 'string' | 'integer' | 'boolean';
 
@@ -10,11 +18,16 @@ export type Kind = 'string' | 'integer' | 'boolean';
 export const PROFILE_SCHEMA = {
   myName: { key: 'zo_Settings_Name', kind: 'string', absent: '   ' },
   boyOrGirl: { key: 'zo_Settings_BorG', kind: 'integer', absent: 0 },
-  myHeart: { key: 'zo_Settings_MyHearts', kind: 'integer', absent: 0, range: [0, 100] },
-  heartCount: { key: 'zo_Settings_HeartCount', kind: 'integer', absent: 1, range: [1, 12] },
+  myHeart: { key: 'zo_Settings_MyHearts', kind: 'integer', absent: 0, range: [0, FULL_METER] },
+  heartCount: {
+    key: 'zo_Settings_HeartCount',
+    kind: 'integer',
+    absent: FIRST_STAGE,
+    range: [FIRST_STAGE, LAST_GOLDEN_STAGE],
+  },
   myStars: { key: 'zo_Settings_Stars', kind: 'integer', absent: 0, range: [0, 9_999_999] },
   firstRun: { key: 'zo_Settings_FirstRun', kind: 'boolean', absent: true },
-  b: { key: 'zo_Settings_b', kind: 'integer', absent: 0, range: [0, 8] },
+  b: { key: 'zo_Settings_b', kind: 'integer', absent: GOLDEN_CLOSED, range: [GOLDEN_CLOSED, LAST_GOLDEN_B] },
 } as const;
 
 type Schema = typeof PROFILE_SCHEMA;
@@ -33,11 +46,6 @@ export const PROFILE_KEYS = Object.fromEntries(
 export const PROFILE_DEFAULTS = Object.fromEntries(
   PROFILE_FIELDS.map((field) => [field, PROFILE_SCHEMA[field].absent]),
 ) as Profile;
-
-/** The highest golden stage. */
-const LAST_GOLDEN_STAGE = 12;
-/** The stage a golden stage falls back to when its character was never bought. */
-const LAST_PLAIN_STAGE = 5;
 
 export function hasKind(value: unknown, kind: Kind): value is StoredValue {
   if (kind === 'integer') return typeof value === 'number' && Number.isInteger(value);
@@ -66,13 +74,8 @@ export function profileFromStored(stored: Readonly<Record<string, StoredValue | 
     else profile[field] = spec.range && typeof value === 'number' ? inRange(value, spec.range) : value;
   }
   const held = profile as Profile;
-  if (held.heartCount > LAST_PLAIN_STAGE && !isGoldenBought(held)) held.heartCount = LAST_PLAIN_STAGE;
+  held.heartCount = heldStage(held);
   return held;
-}
-
-/** Character `stage - 6` is bought once `b` has moved past it. */
-function isGoldenBought({ heartCount, b }: Pick<Profile, 'heartCount' | 'b'>): boolean {
-  return heartCount <= LAST_GOLDEN_STAGE && b !== 0 && heartCount - 6 < b - 1;
 }
 
 /** The profile as stored entries by key. */

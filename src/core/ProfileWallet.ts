@@ -51,6 +51,10 @@ export class ProfileWallet implements Wallet {
     return purse;
   }
 
+  watch(listener: () => void): () => void {
+    return this.profile.changes.subscribe(listener);
+  }
+
   /** Stores the stars even for 0 points: a game's end always writes its total. */
   async payOut(points: number): Promise<void> {
     await this.writeThrough((now) => ({ ...now, myStars: now.myStars + points }), true);

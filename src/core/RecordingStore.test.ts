@@ -48,6 +48,13 @@ async function storedKeys(name: string) {
   return keys;
 }
 
+/** A start, as the library makes it: what is kept is read, and the two places brought in step. */
+async function startWith(store: RecordingStore): Promise<Map<string, Recording>> {
+  const read = await store.read();
+  await store.bringInStep(read);
+  return read.kept;
+}
+
 let name = '';
 let counter = 0;
 beforeEach(() => {
@@ -60,7 +67,7 @@ describe('kept recordings', () => {
     const { caches } = memoryCaches();
     const first = new RecordingStore(name, caches);
     expect(await first.put('74', recording([1, 2, 3]))).toBe(true);
-    const kept = await new RecordingStore(name, caches).restore();
+    const kept = await startWith(new RecordingStore(name, caches));
     expect([...kept.keys()]).toEqual(['74']);
     expect(new Uint8Array(kept.get('74')?.bytes ?? new ArrayBuffer(0))).toEqual(new Uint8Array([1, 2, 3]));
     expect(kept.get('74')).toMatchObject({ type: 'audio/webm;codecs=opus', start: 0.2, end: 1.4, gain: 2 });
@@ -73,7 +80,7 @@ describe('kept recordings', () => {
     await store.put('29', recording([4, 5]));
     // the connection goes with the database, as when site data is cleared
     await deleteDB(name, { blocked: () => undefined });
-    const kept = await new RecordingStore(name, caches).restore();
+    const kept = await startWith(new RecordingStore(name, caches));
     expect([...kept.keys()].sort()).toEqual(['29', '74']);
     expect((await storedKeys(name)).sort()).toEqual(['29', '74']);
   });
@@ -82,7 +89,7 @@ describe('kept recordings', () => {
     const { caches, state } = memoryCaches();
     await new RecordingStore(name, caches).put('74', recording([1]));
     state.entries.clear();
-    await new RecordingStore(name, caches).restore();
+    await startWith(new RecordingStore(name, caches));
     expect([...state.entries.keys()]).toEqual(['recordings/74']);
   });
 
@@ -93,9 +100,9 @@ describe('kept recordings', () => {
     state.broken = true;
     await store.put('74', recording([1, 1], 3));
     state.broken = false;
-    await new RecordingStore(name, caches).restore();
+    await startWith(new RecordingStore(name, caches));
     await deleteDB(name, { blocked: () => undefined });
-    expect((await new RecordingStore(name, caches).restore()).get('74')).toMatchObject({ gain: 3 });
+    expect((await startWith(new RecordingStore(name, caches))).get('74')).toMatchObject({ gain: 3 });
   });
 
   test('a recording kept again replaces its copy too', async () => {
@@ -104,7 +111,7 @@ describe('kept recordings', () => {
     await store.put('74', recording([1], 2));
     await store.put('74', recording([1, 1], 3));
     await deleteDB(name, { blocked: () => undefined });
-    const kept = await new RecordingStore(name, caches).restore();
+    const kept = await startWith(new RecordingStore(name, caches));
     expect(kept.get('74')).toMatchObject({ gain: 3 });
     expect(kept.get('74')?.bytes.byteLength).toBe(2);
     expect(state.entries.size).toBe(1);
@@ -116,7 +123,7 @@ describe('kept recordings', () => {
     await store.put('74', recording([1]));
     expect(await store.remove('74')).toBe(true);
     expect(state.entries.size).toBe(0);
-    expect(await new RecordingStore(name, caches).restore()).toEqual(new Map());
+    expect(await startWith(new RecordingStore(name, caches))).toEqual(new Map());
   });
 
   test('a backup restored takes the place of every recording, copies included', async () => {
@@ -137,7 +144,7 @@ describe('kept recordings', () => {
     await store.replaceCopies(restored);
     expect((await storedKeys(name)).sort()).toEqual(['38', '99']);
     expect([...state.entries.keys()].sort()).toEqual(['recordings/38', 'recordings/99']);
-    const kept = await new RecordingStore(name, caches).restore();
+    const kept = await startWith(new RecordingStore(name, caches));
     expect(kept.get('38')?.bytes.byteLength).toBe(2);
   });
 
@@ -146,7 +153,7 @@ describe('kept recordings', () => {
     state.broken = true;
     const store = new RecordingStore(name, caches);
     expect(await store.put('74', recording([1]))).toBe(true);
-    expect([...(await new RecordingStore(name, caches).restore()).keys()]).toEqual(['74']);
+    expect([...(await startWith(new RecordingStore(name, caches))).keys()]).toEqual(['74']);
   });
 
   test('damaged entries in either place are passed over', async () => {
@@ -167,7 +174,7 @@ describe('kept recordings', () => {
       'recordings/39',
       new Response(new Uint8Array([1]), { headers: { 'x-trim': 'not json' } }),
     );
-    expect(await new RecordingStore(name, caches).restore()).toEqual(new Map());
+    expect(await startWith(new RecordingStore(name, caches))).toEqual(new Map());
   });
 });
 

@@ -77,13 +77,6 @@ export class RecordingStore {
     private readonly copies: CacheStorage | undefined = cachesOrUndefined(),
   ) {}
 
-  /** Every kept recording, with the database and the copies brought back in step. */
-  async restore(): Promise<Map<string, Recording>> {
-    const read = await this.read();
-    await this.bringInStep(read);
-    return read.kept;
-  }
-
   /** What the database and the copies hold, and together what is kept. */
   async read(): Promise<KeptRead> {
     const [stored, copied] = await Promise.all([this.#readStored(), this.#readCopies()]);

@@ -22,4 +22,6 @@ export interface Wallet {
   change(rule: (now: Purse) => Purse | undefined): Promise<Purse | undefined>;
   /** Adds a finished game's points to the stars. */
   payOut(points: number): Promise<void>;
+  /** Calls `listener` whenever the values change, here or in another window; returns its cancel. */
+  watch(listener: () => void): () => void;
 }

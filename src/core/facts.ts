@@ -18,13 +18,3 @@ export function factAt(index: number): Fact {
 
 /** Every fact in bank order. */
 export const EVERY_FACT: readonly Fact[] = TABLES.flatMap((a) => TABLES.map((b) => ({ a, b })));
-
-/** `c ÷ b` asks for the `a` of `a × b`. */
-export function factOfDivision(dividend: number, divisor: number): Fact {
-  return { a: dividend / divisor, b: divisor };
-}
-
-/** A sequence with step `n` whose next number is `k` times `n` asks for `k × n`. */
-export function factOfSequence(next: number, step: number): Fact {
-  return { a: next / step, b: step };
-}

@@ -1,12 +1,11 @@
-import { useReducer, useState } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
 import { Burst } from '../platform/burst';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage, ToastSlot } from '../platform/frame';
 import { useScreen } from '../platform/screen';
-import { dieFacePath, Game2State, type Marker, WIN_TEXT } from './Game2State';
+import { dieFacePath, type Game2Body, Game2State, type Marker, WIN_TEXT } from './Game2State';
 import { AnswerBlock } from './QuizParts';
-import { choicesOf, qText } from './QuizRules';
 import './Game2.css';
 
 const COLUMNS = 6;
@@ -74,13 +73,13 @@ function Board({ markers }: { markers: readonly Marker[] }) {
   );
 }
 
-function diceImage(state: Game2State) {
-  if (!state.isDieVisible || state.roll === undefined) return <span class="die-gap" />;
-  return <img class="die" src={dieFacePath(state.roll)} width={60} height={60} alt={`تاس ${state.roll}`} />;
+function diceImage(roll: number | undefined) {
+  if (roll === undefined) return <span class="die-gap" />;
+  return <img class="die" src={dieFacePath(roll)} width={60} height={60} alt={`تاس ${roll}`} />;
 }
 
-function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) {
-  if (state.isFinished)
+function buildBottonNavigator(body: Game2Body, onAnswer: (k: number) => void) {
+  if (body.kind === 'won')
     return (
       <div class="answer-panel">
         <FitText size={20} class="win-text">
@@ -88,17 +87,15 @@ function buildBottonNavigator(state: Game2State, onAnswer: (k: number) => void) 
         </FitText>
       </div>
     );
-  const item = state.current;
-  if (!item) return <div class="answer-panel" />;
   return (
     <div class="answer-panel">
       <ToastSlot class="over-panel" />
       <div class="question-row">
-        <QuestionCard text={qText(item.a, item.b)} />
+        <QuestionCard text={body.text} />
         <span class="question-gap" />
-        {diceImage(state)}
+        {diceImage(body.shownRoll)}
       </div>
-      <AnswerBlock answers={choicesOf(item)} onAnswer={onAnswer} size={20} perRow={4} />
+      <AnswerBlock answers={body.answers} onAnswer={onAnswer} size={20} perRow={4} />
     </div>
   );
 }
@@ -121,13 +118,12 @@ function QuestionCard({ text }: { text: string }) {
 /** The dice race: right answers roll the bus forward, square 36 wins 10 stars. */
 export function Game2() {
   const ports = usePagePorts();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new Game2State(ports, () => redraw(undefined)));
-
+  const state = useController((redraw) => new Game2State(ports, redraw));
+  const { markers, body } = state.view();
   return (
     <GamePage onBack={() => void state.back()} titleHeight={50} class="game2">
-      <Board markers={state.markers} />
-      {buildBottonNavigator(state, (k) => state.CheckAnswer(k))}
+      <Board markers={markers} />
+      {buildBottonNavigator(body, (k) => state.CheckAnswer(k))}
     </GamePage>
   );
 }

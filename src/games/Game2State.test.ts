@@ -50,7 +50,7 @@ describe('moving the bus', () => {
       expect(state.current).toBe(question);
     }
     expect(state.score).toBe(0);
-    expect(state.isFinished).toBe(false);
+    expect(state.phase).toBe('playing');
   });
 
   test('a right answer rolls 1 to 5 before the next question is drawn, moves by the roll and draws a new question', () => {
@@ -67,7 +67,7 @@ describe('moving the bus', () => {
     const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_TWO], [roll], 35);
     answerRight(state, fakes);
     expect(state.position).toBe(36);
-    expect(state.isFinished).toBe(true);
+    expect(state.phase).toBe('ended');
     expect(state.score).toBe(10);
     expect(state.markers[35]).toBe('bus');
   });
@@ -79,7 +79,7 @@ describe('moving the bus', () => {
     const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_TWO], [roll], from);
     answerRight(state, fakes);
     expect(state.position).toBe(36);
-    expect(state.isFinished).toBe(true);
+    expect(state.phase).toBe('ended');
     expect(state.score).toBe(10);
   });
 
@@ -127,7 +127,7 @@ describe('the board markers', () => {
     const { state } = startedGame([TWO_BY_TWO], [], 36);
     void state.markers;
     void state.markers;
-    expect(state.isFinished).toBe(false);
+    expect(state.phase).toBe('playing');
     expect(state.score).toBe(0);
   });
 });
@@ -179,4 +179,23 @@ describe('what the race reports and when it leaves', () => {
 
 test('the question text writes the product with its spaced signs', () => {
   expect(qText(2, 3)).toBe('2 × 3 = ?');
+});
+
+describe('what the page draws', () => {
+  test('the die shows only after a right answer, and the goal gives way to the winning line', () => {
+    const { state, fakes } = startedGame([TWO_BY_TWO, TWO_BY_THREE, TWO_BY_TWO], [4, 5], 28);
+    expect(state.view().body).toEqual({
+      kind: 'question',
+      text: qText(2, 2),
+      answers: [bank[0].answer1, bank[0].answer2, bank[0].answer3, bank[0].answer4],
+      shownRoll: undefined,
+    });
+    answerRight(state, fakes);
+    expect(state.view().body).toMatchObject({ kind: 'question', text: qText(2, 3), shownRoll: 4 });
+    expect(state.view().markers[31]).toBe('bus');
+    answerWrong(state, fakes);
+    expect(state.view().body).toMatchObject({ kind: 'question', text: qText(2, 3), shownRoll: undefined });
+    answerRight(state, fakes);
+    expect(state.view()).toMatchObject({ score: 10, body: { kind: 'won' } });
+  });
 });

@@ -2,7 +2,9 @@ import type { Fact } from '../core/AnswerPort';
 import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
+import type { GameController, GamePhase, GameView } from './GameController';
 import { GameExit } from './GameExit';
+import { choicesOf, qText } from './QuizRules';
 
 export const RIGHT_MOVE_TOAST = 'احسنت بر شما، به تعداد عدد تاس به جلو حرکت کردید !';
 export const WRONG_MOVE_TOAST = 'جواب اشتباه است. متاسفم.. یک خانه به عقب برگشتید!';
@@ -22,15 +24,24 @@ export function dieFacePath(roll: number): string {
   return `assets/dice${roll}.webp`;
 }
 
+export type Game2Body =
+  | { kind: 'question'; text: string; answers: readonly number[]; shownRoll: number | undefined }
+  | { kind: 'won' };
+
+/** The board's markers beside the body. */
+export interface Game2View extends GameView<Game2Body> {
+  markers: readonly Marker[];
+}
+
 /** The race along 36 squares: right answers roll the die forward, wrong ones step back. */
-export class Game2State {
+export class Game2State implements GameController<Game2View> {
   position = 1;
   roll: number | undefined;
   score = 0;
   current: MultiplyClass | undefined;
   isDieVisible = false;
-  isFinished = false;
-  shouldAdvance = true;
+  phase: GamePhase = 'playing';
+  isAdvancing = true;
   readonly #exit: GameExit;
 
   constructor(
@@ -40,6 +51,20 @@ export class Game2State {
   ) {
     this.#exit = new GameExit(ports);
     this.nextItem();
+  }
+
+  view(): Game2View {
+    const item = this.current;
+    const body: Game2Body =
+      this.phase === 'ended' || !item
+        ? { kind: 'won' }
+        : {
+            kind: 'question',
+            text: qText(item.a, item.b),
+            answers: choicesOf(item),
+            shownRoll: this.isDieVisible ? this.roll : undefined,
+          };
+    return { score: this.score, markers: this.markers, body };
   }
 
   nextItem() {
@@ -65,10 +90,10 @@ export class Game2State {
   /** Judges the card with number `k` (1 to 4) and moves the bus; a right answer brings the next question. */
   CheckAnswer(k: number) {
     const item = this.current;
-    if (this.isFinished || this.#exit.isDone || !item) return;
+    if (this.phase === 'ended' || this.#exit.isDone || !item) return;
     const isRight = k === item.rightChoice;
     this.ports.answers.answered('Game2', this.#fact(), isRight);
-    this.shouldAdvance = isRight;
+    this.isAdvancing = isRight;
     this.isDieVisible = isRight;
     if (isRight) {
       this.roll = this.ports.random.randomInt(1, HIGHEST_ROLL);
@@ -77,8 +102,8 @@ export class Game2State {
       this.#moveTo(this.position - 1);
     }
     this.ports.toast(isRight ? RIGHT_MOVE_TOAST : WRONG_MOVE_TOAST);
-    if (this.isFinished) this.ports.screenChanged();
-    else if (this.shouldAdvance) this.nextItem();
+    if (this.#hasWon) this.ports.screenChanged();
+    else if (this.isAdvancing) this.nextItem();
     this.redraw();
   }
 
@@ -98,11 +123,17 @@ export class Game2State {
       this.#exit.close();
   }
 
+  dispose() {}
+
+  get #hasWon(): boolean {
+    return this.phase === 'ended';
+  }
+
   /** Keeps the bus on the board; the last square wins. */
   #moveTo(square: number) {
     this.position = Math.max(1, Math.min(SQUARE_COUNT, square));
     if (this.position === SQUARE_COUNT) {
-      this.isFinished = true;
+      this.phase = 'ended';
       this.score = GOAL_SCORE;
     }
   }

@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useMemo, useRef } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
 import { Burst } from '../platform/burst';
+import { useController } from '../platform/controller';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
 import { useSoundPlayer } from '../platform/sound';
@@ -160,10 +161,9 @@ function WinBody({ body }: { body: Extract<Game3Body, { kind: 'won' }> }) {
 export function Game3() {
   const ports = usePagePorts();
   const player = useSoundPlayer();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new Game3State(ports, () => redraw(undefined)));
+  const state = useController((redraw) => new Game3State({ ...ports, sounds: player }, redraw));
   const flipHolder = useRef<HTMLDivElement>(null);
-  const { score, chances, body } = state.build();
+  const { score, chances, body } = state.view();
   // text fitting measures the layout: the title redraws only when the score or the chances
   // change, for the same element given again is passed over
   const title = useMemo(() => <ScoreTitle score={score} />, [score]);
@@ -177,15 +177,11 @@ export function Game3() {
       }),
     [state],
   );
-  useEffect(() => () => state.dispose(), [state]);
 
-  const onHelp = () => {
-    const poem = state.helpPoem();
-    if (poem) player.play(poem);
-  };
+  const onHelp = () => state.helpTapped();
   return (
     <GamePage
-      onBack={() => state.leave()}
+      onBack={() => state.back()}
       title={title}
       trailing={trailing}
       titleHeight={TITLE_HEIGHT}

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { newRandom, scriptedRandom } from '../platform/random';
+import { RecordingSoundPlayer } from '../platform/sound';
 import {
   CARD_BACK,
   CHANCES_OVER,
@@ -38,8 +39,9 @@ function newGame(script: readonly number[]) {
   const fakes = testPorts(random, { myStars: 7 });
   const { frames, toasts } = fakes;
   let redraws = 0;
-  const game = new Game3State(fakes.ports, () => redraws++);
-  const shown = () => game.build();
+  const sounds = new RecordingSoundPlayer();
+  const game = new Game3State({ ...fakes.ports, sounds }, () => redraws++);
+  const shown = () => game.view();
   const memory = () => {
     const { body } = shown();
     if (body.kind !== 'memory') throw new Error(`no memory deal on show but ${body.kind}`);
@@ -48,6 +50,7 @@ function newGame(script: readonly number[]) {
   const targetIndex = () => game.dealtCards.findIndex((card) => card.address === game.target);
   return {
     game,
+    sounds,
     random,
     frames,
     toasts,
@@ -113,7 +116,7 @@ describe('a game played deal by deal', () => {
     play.shown();
     expect(play.game.score).toBe(50);
 
-    play.game.leave();
+    play.game.back();
     expect(play.fakes.payouts).toEqual([50]);
   });
 
@@ -223,7 +226,7 @@ describe('dealing', () => {
   });
 
   test('deals of every size never hold the same card twice and their target is one of their cards', () => {
-    const game = new Game3State(testPorts(newRandom()).ports);
+    const game = new Game3State({ ...testPorts(newRandom()).ports, sounds: new RecordingSoundPlayer() });
     for (let round = 0; round < 20; round++) {
       for (let n = 1; n <= 16; n++) {
         game.fetchItems(n);
@@ -329,7 +332,7 @@ describe('the multiplication question and leaving', () => {
     expect(play.toasts).toEqual([WRONG_ANSWER_TOAST]);
     expect(play.shown().body).toEqual({ kind: 'gameOver', firstLine: MULTIPLY_WRONG, score: 0 });
 
-    play.game.leave();
+    play.game.back();
     expect(play.closedCount()).toBe(1);
     expect(play.endDialogs()).toBe(0);
     expect(play.fakes.payouts).toEqual([0]);
@@ -342,6 +345,8 @@ describe('the multiplication question and leaving', () => {
     play.shown();
     expect(body).toMatchObject({ kind: 'question', question: { a: 2, b: 2 } });
     expect(play.game.helpPoem()).toBe('Sounds/22.mp3');
+    play.game.helpTapped();
+    expect(play.sounds.log).toEqual(['play Sounds/22.mp3']);
     expect(play.random.used).toBe(1);
   });
 
@@ -352,8 +357,8 @@ describe('the multiplication question and leaving', () => {
     play.game.answerTapped(RIGHT);
     play.flipAndFind();
 
-    play.game.leave();
-    play.game.leave();
+    play.game.back();
+    play.game.back();
     expect(play.fakes.payouts).toEqual([4]);
     expect(play.fakes.dialogs.map((dialog) => dialog.title)).toEqual([END_TITLE]);
     expect(play.closedCount()).toBe(0);

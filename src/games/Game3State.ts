@@ -6,8 +6,10 @@ import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
 import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
+import type { SoundPlayer } from '../platform/sound';
 import type { GameCardItem } from './GameCards';
 import { GameCardList } from './GameCardsList';
+import type { GameController, GameView } from './GameController';
 import { GameExit } from './GameExit';
 
 export const MEMORY_TOAST = 'با دقت به تصاویر نگاه کن. هروقت آماده بودی روی تصویر سیب پایین صفحه کلیک کن.';
@@ -59,11 +61,11 @@ export type Game3Body =
   | { kind: 'won'; previousScore: number };
 
 /** What the page shows: the title's score and chances, then the body. */
-export interface Game3Build {
-  score: number;
+export interface Game3View extends GameView<Game3Body> {
   chances: number;
-  body: Game3Body;
 }
+
+export type Game3Ports = PagePorts & { sounds: Pick<SoundPlayer, 'play'> };
 
 export function columnsFor(cardCount: number): number {
   if (cardCount <= 4) return 2;
@@ -73,14 +75,14 @@ export function columnsFor(cardCount: number): number {
 
 /**
  * Game 3's rules. Every tap is a transition that makes the decisions of `PageBody` (a new
- * question, a new deal, the end) and then redraws once; `build` only reads.
+ * question, a new deal, the end) and then redraws once; `view` only reads.
  */
-export class Game3State {
+export class Game3State implements GameController<Game3View> {
   phase: Phase = 'question';
   score = 0;
   chances = START_CHANCES;
   question: MultiplyClass | undefined;
-  isAdvance = true;
+  isAdvancing = true;
   dealtCount = 0;
   dealtCards: GameCardItem[] = [];
   target = '';
@@ -99,7 +101,7 @@ export class Game3State {
   readonly #exit: GameExit;
 
   constructor(
-    private readonly ports: PagePorts,
+    private readonly ports: Game3Ports,
     private readonly redraw: () => void = () => undefined,
   ) {
     this.#flip = new Tween(ports.frames, (value) => this.#flipStep(value));
@@ -108,7 +110,7 @@ export class Game3State {
   }
 
   /** What the page shows now; reading it changes nothing. */
-  build(): Game3Build {
+  view(): Game3View {
     return { score: this.score, chances: this.chances, body: this.PageBody() };
   }
 
@@ -121,7 +123,7 @@ export class Game3State {
       case 'gameOver':
         return {
           kind: 'gameOver',
-          firstLine: this.isAdvance ? CHANCES_OVER : MULTIPLY_WRONG,
+          firstLine: this.isAdvancing ? CHANCES_OVER : MULTIPLY_WRONG,
           score: this.score,
         };
       case 'won':
@@ -145,13 +147,13 @@ export class Game3State {
     const isRight = k === question.rightChoice;
     this.ports.answers.answered('Game3', factOf(question), isRight);
     if (!isRight) {
-      this.isAdvance = false;
+      this.isAdvancing = false;
       this.#enter('gameOver');
       this.ports.toast(WRONG_ANSWER_TOAST);
       this.redraw();
       return;
     }
-    this.isAdvance = true;
+    this.isAdvancing = true;
     if (this.dealtCount >= LAST_DEAL) {
       this.#wonPreviousScore = this.score;
       this.score += WON_BONUS;
@@ -178,6 +180,12 @@ export class Game3State {
   /** The poem of the product on show. */
   helpPoem(): string | undefined {
     return this.question && poemPath(this.question.a, this.question.b);
+  }
+
+  /** The help button: the poem of the product on show. */
+  helpTapped() {
+    const poem = this.helpPoem();
+    if (poem) this.ports.sounds.play(poem);
   }
 
   /** Makes a deal of n distinct cards and picks its target among them. */
@@ -223,7 +231,7 @@ export class Game3State {
   }
 
   /** The title bar's back button: the score goes to the stars once, then the page closes. */
-  leave() {
+  back() {
     const score = this.score;
     if (!this.#exit.pay(score)) return;
     if (score > 0)
@@ -262,12 +270,11 @@ export class Game3State {
     this.turn.set(FLIP_TURN * value);
   }
 
-  /** A new question while advancing; a wrong answer keeps the one there was. */
+  /** A new question: at the start, and after every found card, which a right answer led to. */
   #MultiplyBody() {
-    if (!this.isAdvance && this.question) return;
     const items = MultiplyData.getInstance().multiplyItems;
     this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex)];
-    this.isAdvance = false;
+    this.isAdvancing = false;
     this.ports.answers.asked('Game3', factOf(this.question));
   }
 

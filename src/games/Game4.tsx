@@ -1,9 +1,9 @@
-import { useReducer, useState } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
+import { useController } from '../platform/controller';
 import { GamePage } from '../platform/frame';
-import { END_LINE_DONE, END_LINE_NEW, Game4State, qText } from './Game4State';
+import { END_LINE_DONE, END_LINE_NEW, type Game4Body, Game4State } from './Game4State';
 import { AnswerBlock, BottomColumn, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
-import { choicesOf, endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';
+import { endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';
 import './Game4.css';
 
 function EndMessage({ score }: { score: number }) {
@@ -20,31 +20,33 @@ function EndMessage({ score }: { score: number }) {
   );
 }
 
-function GameBody({ state, onAnswer }: { state: Game4State; onAnswer: (position: number) => void }) {
-  const item = state.current;
-  if (state.isFinished || !item) return <EndMessage score={state.score} />;
-  return (
-    <BottomColumn>
-      <QuestionBlock>{qText(item.num1, item.num2, item.num3, item.num4)}</QuestionBlock>
-      <AnswerBlock answers={choicesOf(item)} onAnswer={onAnswer} />
-    </BottomColumn>
-  );
+function GameBody({ body, onAnswer }: { body: Game4Body; onAnswer: (position: number) => void }) {
+  switch (body.kind) {
+    case 'end':
+      return <EndMessage score={body.score} />;
+    case 'sequence':
+      return (
+        <BottomColumn>
+          <QuestionBlock>{body.text}</QuestionBlock>
+          <AnswerBlock answers={body.answers} onAnswer={onAnswer} />
+        </BottomColumn>
+      );
+  }
 }
 
 /** What comes next: ten sequences, two points for each right answer. */
 export function Game4() {
   const ports = usePagePorts();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new Game4State(ports, () => redraw(undefined)));
-
+  const state = useController((redraw) => new Game4State(ports, redraw));
+  const { score, body } = state.view();
   return (
     <GamePage
-      onBack={() => state.leave()}
-      title={<ScoreTitle score={state.score} />}
+      onBack={() => state.back()}
+      title={<ScoreTitle score={score} />}
       class="game4"
       isToastUnderTitle
     >
-      <GameBody state={state} onAnswer={(position) => state.CheckAnswer(position)} />
+      <GameBody body={body} onAnswer={(position) => state.CheckAnswer(position)} />
     </GamePage>
   );
 }

@@ -131,9 +131,9 @@ describe('playing', () => {
   test('the tenth right answer finishes at 20, and a tap after the end counts for nothing', () => {
     const { state, fakes } = gameOf(TEN_PAIRS);
     for (let n = 0; n < 9; n++) answer(state, true);
-    expect(state.isFinished).toBe(false);
+    expect(state.phase).toBe('playing');
     answer(state, true);
-    expect(state.isFinished).toBe(true);
+    expect(state.phase).toBe('ended');
     expect(state.score).toBe(20);
     answer(state, true);
     expect(state.score).toBe(20);
@@ -154,8 +154,8 @@ describe('playing', () => {
   test('back pays the score once and closes once', () => {
     const { state, fakes } = gameOf(TEN_PAIRS);
     answer(state, true);
-    state.leave();
-    state.leave();
+    state.back();
+    state.back();
     expect(fakes.payouts).toEqual([2]);
     expect(fakes.closes).toBe(1);
   });
@@ -181,4 +181,20 @@ test('the sequences come from the draw port when the parent has chosen tables, r
       .flat(),
   );
   expect(rightAnswer(state.items[1])).toBe(56);
+});
+
+describe('what the page draws', () => {
+  test('a sequence with its four choices until the tenth right answer, then the end with the score', () => {
+    const { state } = gameOf(TEN_PAIRS);
+    expect(state.view()).toEqual({
+      score: 0,
+      body: { kind: 'sequence', text: '4 , 6 , 8 , 10 , ???', answers: [15, 8, 12, 5] },
+    });
+    answer(state, false);
+    expect(state.view().body).toMatchObject({ kind: 'sequence', text: '4 , 6 , 8 , 10 , ???' });
+    for (let n = 0; n < 9; n++) answer(state, true);
+    expect(state.view().body).toMatchObject({ kind: 'sequence' });
+    answer(state, true);
+    expect(state.view()).toEqual({ score: 20, body: { kind: 'end', score: 20 } });
+  });
 });

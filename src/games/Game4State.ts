@@ -3,8 +3,9 @@ import type { SequenceKey } from '../core/drawPort';
 import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { MultiplyData } from '../learning/MultiplyData';
+import type { GameController, GamePhase, GameView } from './GameController';
 import { GameExit } from './GameExit';
-import { judgeAnswer } from './QuizRules';
+import { choicesOf, judgeAnswer } from './QuizRules';
 import { SeriesDataItem } from './SeriesDataItem';
 
 export const END_LINE_DONE = 'آفرین! مراحل این بازی رو تا انتها رفتی.';
@@ -24,14 +25,17 @@ export function factOf(item: SeriesDataItem): Fact {
   return { a: item.num4 / n + 1, b: n };
 }
 
+export type Game4Body =
+  { kind: 'sequence'; text: string; answers: readonly number[] } | { kind: 'end'; score: number };
+
 /** Ten different sequences per game, each asking for the term after four. */
-export class Game4State {
+export class Game4State implements GameController<GameView<Game4Body>> {
   readonly usedKeys = new Set<number>();
   items: SeriesDataItem[] = [];
-  shouldAdvance = true;
+  isAdvancing = true;
   currentPosition = -1;
   score = 0;
-  isFinished = false;
+  phase: GamePhase = 'playing';
   current: SeriesDataItem | undefined;
   readonly #exit: GameExit;
 
@@ -82,10 +86,18 @@ export class Game4State {
     return keys;
   }
 
+  view(): GameView<Game4Body> {
+    const item = this.current;
+    if (this.phase === 'ended' || !item)
+      return { score: this.score, body: { kind: 'end', score: this.score } };
+    const text = qText(item.num1, item.num2, item.num3, item.num4);
+    return { score: this.score, body: { kind: 'sequence', text, answers: choicesOf(item) } };
+  }
+
   /** The next sequence, or the end after the tenth. */
   nextItem() {
     this.currentPosition++;
-    if (this.currentPosition >= this.items.length) this.isFinished = true;
+    if (this.currentPosition >= this.items.length) this.phase = 'ended';
     else {
       this.current = this.items[this.currentPosition];
       this.ports.answers.asked('Game4', factOf(this.current));
@@ -96,18 +108,20 @@ export class Game4State {
   /** Judges a tap on answer `position` (1 to 4); a right one brings the next sequence. */
   CheckAnswer(position: number) {
     const item = this.current;
-    if (this.isFinished || this.#exit.isDone || !item) return;
+    if (this.phase === 'ended' || this.#exit.isDone || !item) return;
     const judgement = judgeAnswer(position, item.rightChoice, this.score, RIGHT_REWARD);
     this.ports.answers.answered('Game4', factOf(item), judgement.isRight);
-    this.shouldAdvance = judgement.isRight;
+    this.isAdvancing = judgement.isRight;
     this.score = judgement.score;
-    if (this.shouldAdvance) this.nextItem();
+    if (this.isAdvancing) this.nextItem();
     this.ports.toast(judgement.toast);
     this.redraw();
   }
 
   /** The title bar's back: the score goes to the stars once. */
-  leave() {
+  back() {
     this.#exit.leave(this.score);
   }
+
+  dispose() {}
 }

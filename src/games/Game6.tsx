@@ -1,17 +1,18 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage, ToastSlot } from '../platform/frame';
 import {
   END_ANSWER_MORE,
   END_TIME_UP,
   GAME_SECONDS,
+  type Game6Body,
   Game6State,
   TIME_BAR_LABEL,
   TIME_LEFT_LINE,
 } from './Game6State';
 import { AnswerBlock, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
-import { choicesOf, endScoreLine, PLAY_AGAIN_LINE, qText } from './QuizRules';
+import { endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';
 import './Game6.css';
 
 /** The time-left line and the bar, whose filled part hangs from the right edge. */
@@ -49,41 +50,37 @@ function EndScreen({ score }: { score: number }) {
   );
 }
 
+function ShowBody({ body, onAnswer }: { body: Game6Body; onAnswer: (n: number) => void }) {
+  switch (body.kind) {
+    case 'end':
+      return <EndScreen score={body.score} />;
+    case 'question':
+      return (
+        <>
+          {buildProgress(body.timeLeft)}
+          <ToastSlot class="under-time" />
+          <QuestionBlock reserved={420} class="game6-question-card">
+            {body.text}
+          </QuestionBlock>
+          <AnswerBlock answers={body.answers} onAnswer={onAnswer} class="game6-answers" />
+        </>
+      );
+  }
+}
+
 /** The 100-second speed game: as many products as the child can answer before the time is up. */
 export function Game6() {
   const ports = usePagePorts();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new Game6State(ports, () => redraw(undefined)));
-
-  useEffect(() => state.start(), [state]);
-
-  const ShowBody = () => {
-    const question = state.current;
-    if (state.gameOver || !question) return <EndScreen score={state.score} />;
-    return (
-      <>
-        {buildProgress(state.timeLeft)}
-        <ToastSlot class="under-time" />
-        <QuestionBlock reserved={420} class="game6-question-card">
-          {qText(question.a, question.b)}
-        </QuestionBlock>
-        <AnswerBlock
-          answers={choicesOf(question)}
-          onAnswer={(n) => state.CheckAnswer(n)}
-          class="game6-answers"
-        />
-      </>
-    );
-  };
-
+  const state = useController((redraw) => new Game6State(ports, redraw));
+  const { score, body } = state.view();
   return (
     <GamePage
-      onBack={() => void state.backPressed()}
-      title={<ScoreTitle score={state.score} />}
+      onBack={() => void state.back()}
+      title={<ScoreTitle score={score} />}
       trailing={<ToastSlot class="beside-score" />}
       class="game6"
     >
-      {ShowBody()}
+      <ShowBody body={body} onAnswer={(n) => state.CheckAnswer(n)} />
     </GamePage>
   );
 }

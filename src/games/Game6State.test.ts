@@ -107,9 +107,9 @@ describe('the clock', () => {
       shown.push(state.timeLeft);
     }
     expect(state.timeLeft).toBe(1);
-    expect(state.gameOver).toBe(false);
+    expect(state.phase).toBe('playing');
     expect(state.tick()).toBe(true);
-    expect(state.gameOver).toBe(true);
+    expect(state.phase).toBe('ended');
     expect(shown).toEqual(Array.from({ length: 100 }, (_, i) => 100 - i));
   });
 
@@ -120,7 +120,7 @@ describe('the clock', () => {
     expect(state.timeLeft).toBe(1);
     expect(fakes.timersRunning).toBe(1);
     fakes.tick();
-    expect(state.gameOver).toBe(true);
+    expect(state.phase).toBe('ended');
     expect(fakes.timersRunning).toBe(0);
   });
 
@@ -128,7 +128,7 @@ describe('the clock', () => {
     const { state } = newGame([1]);
     for (let i = 0; i < GAME_SECONDS + 3; i++) state.tick();
     expect(state.timeLeft).toBe(0);
-    expect(state.gameOver).toBe(true);
+    expect(state.phase).toBe('ended');
   });
 });
 
@@ -140,15 +140,15 @@ describe('the back button', () => {
   }
 
   test.each([
-    { when: 'playing, the child says yes', gameOver: false, answer: true, pays: 7 },
-    { when: 'playing, the child says no or taps outside', gameOver: false, answer: false, pays: undefined },
-    { when: 'the time is up', gameOver: true, answer: undefined, pays: 7 },
-  ])('$when: pays $pays', async ({ gameOver, answer, pays }) => {
+    { when: 'playing, the child says yes', isTimeUp: false, answer: true, pays: 7 },
+    { when: 'playing, the child says no or taps outside', isTimeUp: false, answer: false, pays: undefined },
+    { when: 'the time is up', isTimeUp: true, answer: undefined, pays: 7 },
+  ])('$when: pays $pays', async ({ isTimeUp, answer, pays }) => {
     const { state, fakes } = scoredGame(7);
-    if (gameOver) for (let i = 0; i < GAME_SECONDS; i++) state.tick();
-    const result = state.backPressed();
-    expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual(gameOver ? [] : [EXIT_TITLE]);
-    if (!gameOver) await fakes.answerDialog(answer ?? false);
+    if (isTimeUp) for (let i = 0; i < GAME_SECONDS; i++) state.tick();
+    const result = state.back();
+    expect(fakes.dialogs.map((dialog) => dialog.title)).toEqual(isTimeUp ? [] : [EXIT_TITLE]);
+    if (!isTimeUp) await fakes.answerDialog(answer ?? false);
     expect(await result).toBe(pays);
     expect(fakes.payouts).toEqual(pays === undefined ? [] : [pays]);
     expect(fakes.closes).toBe(pays === undefined ? 0 : 1);
@@ -158,7 +158,7 @@ describe('the back button', () => {
     'when the time runs out while the question is open, answering %s still leaves with the score',
     async (answer) => {
       const { state, fakes } = scoredGame(5);
-      const result = state.backPressed();
+      const result = state.back();
       for (let i = 0; i < GAME_SECONDS; i++) state.tick();
       await fakes.answerDialog(answer);
       expect(await result).toBe(5);
@@ -168,24 +168,47 @@ describe('the back button', () => {
 
   test('after going on the game can be left later, and it pays only once', async () => {
     const { state, fakes } = scoredGame(3);
-    const goOn = state.backPressed();
+    const goOn = state.back();
     await fakes.answerDialog(false);
     expect(await goOn).toBeUndefined();
     state.score = 4;
-    const leave = state.backPressed();
+    const leave = state.back();
     await fakes.answerDialog(true);
     expect(await leave).toBe(4);
-    expect(await state.backPressed()).toBeUndefined();
+    expect(await state.back()).toBeUndefined();
     expect(fakes.payouts).toEqual([4]);
     expect(fakes.dialogs).toHaveLength(0);
   });
 
   test('a second press while the question is open asks nothing more', async () => {
     const { state, fakes } = scoredGame(2);
-    const first = state.backPressed();
-    expect(await state.backPressed()).toBeUndefined();
+    const first = state.back();
+    expect(await state.back()).toBeUndefined();
     expect(fakes.dialogs).toHaveLength(1);
     await fakes.answerDialog(true);
     expect(await first).toBe(2);
+  });
+});
+
+describe('what the page draws', () => {
+  test('the question with the time left while it runs, the end with the score once it is up', () => {
+    const { state } = newGame([1, 0]);
+    expect(state.view()).toEqual({
+      score: 0,
+      body: {
+        kind: 'question',
+        timeLeft: 100,
+        text: '2 × 2 = ?',
+        answers: [items[0].answer1, items[0].answer2, items[0].answer3, items[0].answer4],
+      },
+    });
+    state.CheckAnswer(shown(state).rightChoice);
+    state.tick();
+    expect(state.view()).toMatchObject({
+      score: 1,
+      body: { kind: 'question', timeLeft: 99, text: '9 × 9 = ?' },
+    });
+    for (let i = 0; i < GAME_SECONDS; i++) state.tick();
+    expect(state.view()).toEqual({ score: 1, body: { kind: 'end', score: 1 } });
   });
 });

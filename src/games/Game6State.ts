@@ -1,9 +1,10 @@
 import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
+import type { GameController, GamePhase, GameView } from './GameController';
 import { GameExit } from './GameExit';
 // a wrong answer here costs nothing, so it always gets the toast of a wrong answer at score 0
-import { RIGHT_TOAST, WRONG_AT_ZERO_TOAST as WRONG_TOAST } from './QuizRules';
+import { choicesOf, qText, RIGHT_TOAST, WRONG_AT_ZERO_TOAST as WRONG_TOAST } from './QuizRules';
 
 export const GAME_SECONDS = 100;
 export const TICK_MS = 1000;
@@ -30,14 +31,18 @@ export function rewardOf(questionCount: number): number {
   return step?.points ?? 0;
 }
 
+export type Game6Body =
+  | { kind: 'question'; timeLeft: number; text: string; answers: readonly number[] }
+  | { kind: 'end'; score: number };
+
 /** The 100-second speed game: its clock, questions and score, with no DOM. */
-export class Game6State {
+export class Game6State implements GameController<GameView<Game6Body>> {
   questionCount = 0;
   timeLeft = GAME_SECONDS;
   score = 0;
   current: MultiplyClass | undefined;
-  advance = true;
-  gameOver = false;
+  isAdvancing = true;
+  phase: GamePhase = 'playing';
   #isAsking = false;
   #stopClock: (() => void) | undefined;
   readonly #exit: GameExit;
@@ -51,16 +56,35 @@ export class Game6State {
     this.nextItem();
   }
 
-  /** Starts the clock; the returned function stops it (the page has gone). */
-  start(): () => void {
+  view(): GameView<Game6Body> {
+    const question = this.current;
+    if (this.phase === 'ended' || !question)
+      return { score: this.score, body: { kind: 'end', score: this.score } };
+    return {
+      score: this.score,
+      body: {
+        kind: 'question',
+        timeLeft: this.timeLeft,
+        text: qText(question.a, question.b),
+        answers: choicesOf(question),
+      },
+    };
+  }
+
+  /** Starts the clock, once the page is up. */
+  start() {
     this.#stopClock ??= this.ports.timers.every(TICK_MS, () => this.tick());
-    return () => this.#stop();
+  }
+
+  /** The page has gone: the clock stops. */
+  dispose() {
+    this.#stop();
   }
 
   nextItem() {
     this.current =
       this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
-    this.advance = false;
+    this.isAdvancing = false;
     this.questionCount += 1;
     const { a, b } = this.current;
     this.ports.answers.asked('Game6', { a, b });
@@ -70,10 +94,10 @@ export class Game6State {
   /** Judges a tap on choice `n` (1 to 4); a wrong one costs only time. */
   CheckAnswer(n: number) {
     const item = this.current;
-    if (this.gameOver || this.#exit.isDone || !item) return;
-    this.advance = n === item.rightChoice;
-    this.ports.answers.answered('Game6', { a: item.a, b: item.b }, this.advance);
-    if (this.advance) {
+    if (this.phase === 'ended' || this.#exit.isDone || !item) return;
+    this.isAdvancing = n === item.rightChoice;
+    this.ports.answers.answered('Game6', { a: item.a, b: item.b }, this.isAdvancing);
+    if (this.isAdvancing) {
       this.score += rewardOf(this.questionCount);
       this.ports.toast(RIGHT_TOAST);
       this.nextItem();
@@ -85,16 +109,16 @@ export class Game6State {
 
   /** One second passes; true once the time is up, when the clock stops. */
   tick(): boolean {
-    if (this.gameOver) return true;
+    if (this.phase === 'ended') return true;
     this.timeLeft -= 1;
     if (this.timeLeft <= 0) {
       this.timeLeft = 0;
-      this.gameOver = true;
+      this.phase = 'ended';
       this.#stop();
       this.ports.screenChanged();
     }
     this.redraw();
-    return this.gameOver;
+    return this.phase === 'ended';
   }
 
   /**
@@ -102,10 +126,10 @@ export class Game6State {
    * then it leaves when the child said yes or the time is up by now. Resolves with the points
    * paid, or undefined to go on. A press while the question is open, or after leaving, does nothing.
    */
-  async backPressed(): Promise<number | undefined> {
+  async back(): Promise<number | undefined> {
     if (this.#isAsking || this.#exit.isDone) return undefined;
     let exit = false;
-    if (!this.gameOver) {
+    if (this.phase === 'playing') {
       this.#isAsking = true;
       try {
         exit = await this.ports.dialogs.confirm({
@@ -118,7 +142,7 @@ export class Game6State {
         this.#isAsking = false;
       }
     }
-    if (!(exit || this.gameOver) || !this.#exit.leave(this.score)) return undefined;
+    if (!(exit || this.phase === 'ended') || !this.#exit.leave(this.score)) return undefined;
     this.#stop();
     return this.score;
   }

@@ -112,21 +112,21 @@ describe('leaving a quiz', () => {
     const { state, fakes } = game1([TWO_BY_TWO, TWO_BY_TWO, TWO_BY_TWO]);
     state.CheckAnswer(2);
     state.CheckAnswer(2);
-    expect(state.leave()).toBe(true);
-    expect(state.leave()).toBe(false);
+    expect(state.back()).toBe(true);
+    expect(state.back()).toBe(false);
     expect(fakes.payouts).toEqual([2]);
     expect(fakes.closes).toBe(1);
   });
 
   test('leaving at once pays 0, so the unchanged total is stored again', () => {
     const { state, fakes } = game1([TWO_BY_TWO]);
-    state.leave();
+    state.back();
     expect(fakes.payouts).toEqual([0]);
   });
 
   test('a tap after leaving counts for nothing', () => {
     const { state, fakes } = game1([TWO_BY_TWO]);
-    state.leave();
+    state.back();
     expect(state.CheckAnswer(2)).toBeUndefined();
     expect(state.score).toBe(0);
     expect(fakes.toasts).toEqual([]);

@@ -8,8 +8,9 @@ import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData, rightAnswer } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
 import type { SoundPlayer } from '../platform/sound';
+import type { GameController, GameView } from './GameController';
 import { GameExit } from './GameExit';
-import { type Judgement, judgeAnswer, qText } from './QuizRules';
+import { choicesOf, type Judgement, judgeAnswer, qText } from './QuizRules';
 
 export interface QuizItem {
   answer1: number;
@@ -59,8 +60,11 @@ export const divisionQuiz: QuizBank<DevideClass> = {
 
 export type QuizPorts = PagePorts & { sounds: SoundPlayer };
 
+/** The one body of the endless quiz: `questionNumber` tells a tap which question it was aimed at. */
+export type QuizBody = { kind: 'question'; text: string; answers: readonly number[]; questionNumber: number };
+
 /** The rules of the endless quiz page shared by Games 1 and 5. */
-export class QuizGameState<Item extends QuizItem> {
+export class QuizGameState<Item extends QuizItem> implements GameController<GameView<QuizBody>> {
   score = 0;
   currentIndex = -1;
   /** The advance flag: set, the next rebuild draws a new question. */
@@ -77,6 +81,18 @@ export class QuizGameState<Item extends QuizItem> {
   ) {
     this.#exit = new GameExit(ports);
     this.PageBody();
+  }
+
+  view(): GameView<QuizBody> {
+    return {
+      score: this.score,
+      body: {
+        kind: 'question',
+        text: this.questionText,
+        answers: choicesOf(this.currentItem),
+        questionNumber: this.questionNumber,
+      },
+    };
   }
 
   get currentItem(): Item {
@@ -129,7 +145,9 @@ export class QuizGameState<Item extends QuizItem> {
   }
 
   /** The title bar's back: the score goes to the stars once; false when already left. */
-  leave(): boolean {
+  back(): boolean {
     return this.#exit.leave(this.score);
   }
+
+  dispose() {}
 }

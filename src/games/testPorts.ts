@@ -16,41 +16,66 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const answered: string[] = [];
   const feedbacks: boolean[] = [];
   const cues: CueName[] = [];
-  const dialogs: { title: string; answer: (yes: boolean) => void }[] = [];
+  const dialogs: { title: string; text: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
+  const walletWatchers = new Set<() => void>();
+  const setStored = (next: Purse) => {
+    stored = next;
+    for (const watcher of walletWatchers) watcher();
+  };
   let screenChanges = 0;
   let closes = 0;
   const fact = (game: GameName, { a, b }: Fact) => `${game} ${a} × ${b}`;
+  /** A timer until cancelled; the cancel of one that has gone does nothing. */
+  const schedule = (tick: { ms: number; step: () => void }) => {
+    ticks.push(tick);
+    return () => {
+      const index = ticks.indexOf(tick);
+      if (index >= 0) ticks.splice(index, 1);
+    };
+  };
   const ports: PagePorts = {
     random,
     frames: frames.clock,
     timers: {
-      every(ms, step) {
-        const tick = { ms, step };
-        ticks.push(tick);
-        return () => {
-          ticks.splice(ticks.indexOf(tick), 1);
-        };
+      every: (ms, step) => schedule({ ms, step }),
+      after(ms, run) {
+        const cancel = schedule({
+          ms,
+          step: () => {
+            cancel();
+            run();
+          },
+        });
+        return cancel;
       },
     },
     toast: (text) => toasts.push(text),
     dialogs: {
       confirm: (options: ConfirmOptions) =>
-        new Promise<boolean>((answer) => dialogs.push({ title: options.title, answer })),
+        new Promise<boolean>((answer) =>
+          dialogs.push({ title: options.title, text: options.question, answer }),
+        ),
       message: (options: MessageOptions) =>
-        new Promise<void>((done) => dialogs.push({ title: options.title, answer: () => done() })),
+        new Promise<void>((done) =>
+          dialogs.push({ title: options.title, text: options.body, answer: () => done() }),
+        ),
     },
     wallet: {
       read: () => stored,
       async change(rule) {
         const next = rule(stored);
-        if (next) stored = next;
+        if (next) setStored(next);
         return next;
       },
       async payOut(points) {
         payouts.push(points);
-        stored = { ...stored, myStars: stored.myStars + points };
+        setStored({ ...stored, myStars: stored.myStars + points });
+      },
+      watch(watcher) {
+        walletWatchers.add(watcher);
+        return () => walletWatchers.delete(watcher);
       },
     },
     answers: {
@@ -75,6 +100,10 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     cues,
     dialogs,
     stored: () => stored,
+    /** How many watch the wallet now. */
+    get walletWatchers() {
+      return walletWatchers.size;
+    },
     get screenChanges() {
       return screenChanges;
     },

@@ -1,9 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MyLife } from '../core/MyLife';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
 import { Pager } from '../platform/pager';
 import { pages, usePage } from '../platform/pages';
+import { HelpPageState } from './HelpPageState';
 import { PicHomePage } from './PicHomePage';
 import './HelpPage.css';
 
@@ -98,24 +100,25 @@ export function HelpPage({
   firstRunSettled?: Promise<void>;
 }) {
   const page = usePage();
-  const [isFirstPictureIn, setFirstPictureIn] = useState(false);
-
-  // Every draw clears the first-run flag, so a first run happens only once.
-  useEffect(() => {
-    void firstRunSettled.then(() => {
-      MyLife.getInstance().firstRun = false;
-    });
-  });
-
-  const finish = () => {
-    if (fromStart) void pages.push('PicHomePage', <PicHomePage />);
-    else page.close();
-  };
+  const state = useController(
+    (redraw) =>
+      new HelpPageState(
+        {
+          firstRunSettled,
+          clearFirstRun: () => {
+            MyLife.getInstance().firstRun = false;
+          },
+          finish: () => (fromStart ? void pages.push('PicHomePage', <PicHomePage />) : page.close()),
+          closePage: () => page.close(),
+        },
+        redraw,
+      ),
+  );
 
   return (
     <div class="help">
       <TitleBar
-        leading={!fromStart && <BackButton onClick={() => page.close()} />}
+        leading={!fromStart && <BackButton onClick={() => state.back()} />}
         center={<FitText size={20}>آشنایی با بازی</FitText>}
       />
       <Pager
@@ -123,13 +126,13 @@ export function HelpPage({
           <Slide
             slide={slide}
             key={slide.picture}
-            hasPicture={index === 0 || isFirstPictureIn}
-            onPicture={index === 0 ? () => setFirstPictureIn(true) : undefined}
+            hasPicture={index === 0 || state.isFirstPictureIn}
+            onPicture={index === 0 ? () => state.firstPictureIn() : undefined}
           />
         ))}
         skipCaption="راهنما نمیخوام"
         doneCaption="شروع بازی"
-        onDone={finish}
+        onDone={() => state.finish()}
         nextLabel="بعدی"
         dotLabel={(k) => `صفحه ${k}`}
       />

@@ -1,5 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useProfile } from '../core/MyLife';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { lazyPage } from '../platform/lazy';
@@ -18,8 +17,7 @@ async function exitPressed() {
 }
 
 /** The home page's bottom bar: the stars (into the games) and the door (out of the app). */
-export function MainNavigationBar({ addButton }: { addButton: ComponentChildren }) {
-  const profile = useProfile();
+export function MainNavigationBar({ stars, addButton }: { stars: number; addButton: ComponentChildren }) {
   // The bar's notch and the items' widths are drawn by the stylesheet from the screen width,
   // so the first screen is the same markup on every device.
   return (
@@ -29,13 +27,13 @@ export function MainNavigationBar({ addButton }: { addButton: ComponentChildren 
         <button
           type="button"
           class="nav-item"
-          aria-label={`بازی‌ها ${profile.myStars}`}
+          aria-label={`بازی‌ها ${stars}`}
           onClick={() => void pages.push('SelectGamePage', <SelectGamePage />)}
         >
           <span class="gap-10" />
           <img src="assets/Icons/star.webp" width={40} alt="ستاره" />
           <FitText size={15} class="count" dir="ltr">
-            {String(profile.myStars)}
+            {String(stars)}
           </FitText>
         </button>
         <button type="button" class="nav-item" aria-label="خروج" onClick={() => void exitPressed()}>

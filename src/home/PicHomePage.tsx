@@ -1,21 +1,13 @@
-import {
-  characterImage,
-  GAME_GUIDE,
-  GOLDEN_STAGE_MESSAGE,
-  greetingParts,
-  type HomeProfile,
-  STAGE_RISE_MESSAGE,
-  stageRise,
-} from '../core/HomeRules';
-import { MyLife, useProfile } from '../core/MyLife';
+import { MyLife } from '../core/MyLife';
 import { ProfileWallet } from '../core/ProfileWallet';
 import { childCount, playerSwitch } from '../core/WindowChild';
+import { useController } from '../platform/controller';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
-import { Observable, useObservable } from '../platform/observable';
 import { pages } from '../platform/pages';
+import { type HomePorts, HomeState, type HomeView } from './HomeState';
 import { MainNavigationBar } from './MainNavigationBar';
 
 const SWITCH_PLAYER = 'تعویض بازیکن';
@@ -24,39 +16,6 @@ const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => 
 const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
 const SettingForm = lazyPage(() => import('./SettingForm').then((module) => module.SettingForm));
 const AboutMe = lazyPage(() => import('./AboutMe').then((module) => module.AboutMe));
-
-/** The food shop, then the stage rise or the golden stage when the heart meter came back full. */
-export async function addIconPressed() {
-  const profile = MyLife.getInstance();
-  const nickname = profile.myName;
-  await pages.push('FoodList', <FoodList />);
-  let rise = stageRise(profile);
-  if (rise.kind === 'none') return;
-  // the new stage is stored at once, but drawn only once its message has closed
-  shownHome.set(homeView(profile));
-  try {
-    // decided again on the stored values, which another window may have changed meanwhile
-    const stored = await new ProfileWallet(() => profile).change((now) => {
-      rise = stageRise(now);
-      if (rise.kind === 'stage') return { ...now, heartCount: rise.heartCount, myHeart: 0 };
-      if (rise.kind === 'golden') return { ...now, b: Math.max(now.b, 1) };
-      return undefined;
-    });
-    if (!stored) return;
-    if (rise.kind === 'stage') await messageDialog({ title: GAME_GUIDE, body: STAGE_RISE_MESSAGE });
-    else if (rise.kind === 'golden')
-      await messageDialog({ title: GAME_GUIDE, body: nickname + GOLDEN_STAGE_MESSAGE });
-  } finally {
-    shownHome.set(undefined);
-  }
-}
-
-/** The profile as the home page draws it: a still copy while a message covers a change. */
-const shownHome = new Observable<HomeProfile | undefined>(undefined);
-
-function homeView({ myName, boyOrGirl, myHeart, heartCount, b }: HomeProfile): HomeProfile {
-  return { myName, boyOrGirl, myHeart, heartCount, b };
-}
 
 function appSetting() {
   void pages.push('SettingForm', <SettingForm />);
@@ -70,9 +29,28 @@ function openGoldenStar() {
   void pages.push('GoldenStar', <GoldenStar />);
 }
 
+/** The home page's services in the browser: the profile of this window's child, and its money through the wallet. */
+function browserHomePorts(): HomePorts {
+  const profile = () => MyLife.getInstance();
+  return {
+    profile,
+    childCount: () => childCount.value,
+    watch(listener) {
+      const unwatchProfile = profile().changes.subscribe(listener);
+      const unwatchChildren = childCount.subscribe(listener);
+      return () => {
+        unwatchProfile();
+        unwatchChildren();
+      };
+    },
+    wallet: new ProfileWallet(profile),
+    dialogs: { message: messageDialog },
+    openFoodShop: () => pages.push('FoodList', <FoodList />),
+  };
+}
+
 /** The nickname keeps its own direction: a name with a direction override does not turn the sentence. */
-function Greeting({ profile }: { profile: HomeProfile }) {
-  const { before, name, after } = greetingParts(profile);
+function Greeting({ parts: { before, name, after } }: { parts: HomeView['greeting'] }) {
   return (
     <>
       {before}
@@ -83,8 +61,7 @@ function Greeting({ profile }: { profile: HomeProfile }) {
 }
 
 /** The vertical heart meter: 100 steps filled from the bottom. */
-function HeartsBar({ hearts }: { hearts: number }) {
-  const filled = Math.max(0, Math.min(100, hearts));
+function HeartsBar({ filled }: { filled: number }) {
   return (
     <div class="hearts">
       <div
@@ -105,20 +82,19 @@ function HeartsBar({ hearts }: { hearts: number }) {
 }
 
 export function PicHomePage() {
-  const live = useProfile();
-  const profile = useObservable(shownHome) ?? live;
-  const children = useObservable(childCount);
+  const state = useController((redraw) => new HomeState(browserHomePorts(), redraw));
+  const view = state.view();
   return (
     <div class="home">
       <TitleBar
         leading={
           <>
-            {profile.b >= 1 && (
+            {view.isGoldenStarShown && (
               <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
                 <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
               </button>
             )}
-            {children > 1 && (
+            {view.isSwitchPlayerShown && (
               <button type="button" class="card switch-player" onClick={() => playerSwitch.open()}>
                 {SWITCH_PLAYER}
               </button>
@@ -127,7 +103,7 @@ export function PicHomePage() {
         }
         center={
           <FitText size={20} class="greeting">
-            <Greeting profile={profile} />
+            <Greeting parts={view.greeting} />
           </FitText>
         }
         trailing={
@@ -143,18 +119,19 @@ export function PicHomePage() {
         }
       />
       <main class="home-body">
-        <HeartsBar hearts={profile.myHeart} />
+        <HeartsBar filled={view.hearts} />
         <div class="character">
-          <img src={characterImage(profile)} class="character-picture" alt="شخصیت بازی" />
+          <img src={view.picture} class="character-picture" alt="شخصیت بازی" />
         </div>
       </main>
       <MainNavigationBar
+        stars={view.stars}
         addButton={
           <button
             type="button"
             class="add-button"
             aria-label="خرید غذا"
-            onClick={() => void addIconPressed()}
+            onClick={() => void state.addIconPressed()}
           >
             <img src="assets/Icons/add2.webp" width={40} alt="خرید غذا" />
           </button>

@@ -1,19 +1,16 @@
-import { useId, useState } from 'preact/hooks';
+import { useId } from 'preact/hooks';
 import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from '../core/DeviceSettings';
 import { MyLife } from '../core/MyLife';
-import { confirmDialog } from '../platform/dialogs';
+import { usePagePorts } from '../core/PagePorts';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { usePage } from '../platform/pages';
-import { showToast } from '../platform/toast';
 import {
   KIND_PROMPT,
   KINDS,
   NICKNAME_MAX_LENGTH,
   NICKNAME_PROMPT,
   RESET_CAPTION,
-  RESET_QUESTION,
-  RESET_TITLE,
   SAVE_CAPTION,
   SETTINGS_TITLE,
   SettingFormState,
@@ -28,26 +25,18 @@ const SWITCHES = [
 
 /** Nickname, boy or girl, the device's switches and the way back to stage 1; all kept only on save. */
 export function SettingForm() {
-  const page = usePage();
-  const [state] = useState(() => new SettingFormState(MyLife.getInstance(), showToast, deviceSettings));
-  const [, setTick] = useState(0);
-  const redraw = () => setTick((tick) => tick + 1);
+  const ports = usePagePorts();
+  const state = useController(
+    (redraw) =>
+      new SettingFormState({ ...ports, profile: MyLife.getInstance(), switches: deviceSettings }, redraw),
+  );
   const fieldId = useId();
   const errorId = useId();
-
-  const askReset = async () => {
-    const isYes = await confirmDialog({ title: RESET_TITLE, question: RESET_QUESTION, titleSize: 16 });
-    state.answerReset(isYes);
-  };
-  const save = () => {
-    if (state.save()) page.close();
-    else redraw();
-  };
 
   const error = state.error;
   return (
     <GamePage
-      onBack={() => page.close()}
+      onBack={() => ports.closePage()}
       title={
         <FitText size={20} class="settings-title">
           {SETTINGS_TITLE}
@@ -69,10 +58,7 @@ export function SettingForm() {
             value={state.nickname}
             aria-invalid={error ? 'true' : 'false'}
             aria-describedby={error ? errorId : undefined}
-            onInput={(event) => {
-              state.nickname = event.currentTarget.value;
-              redraw();
-            }}
+            onInput={(event) => state.typeNickname(event.currentTarget.value)}
           />
         </div>
         {error && (
@@ -91,10 +77,7 @@ export function SettingForm() {
                 name="kind"
                 value={value}
                 checked={state.kind === value}
-                onChange={() => {
-                  state.kind = value;
-                  redraw();
-                }}
+                onChange={() => state.chooseKind(value)}
               />
               <span>{caption}</span>
             </label>
@@ -109,18 +92,15 @@ export function SettingForm() {
                 role="switch"
                 aria-checked={state.switches[name]}
                 checked={state.switches[name]}
-                onChange={(event) => {
-                  state.switches[name] = event.currentTarget.checked;
-                  redraw();
-                }}
+                onChange={(event) => state.switchDevice(name, event.currentTarget.checked)}
               />
             </label>
           ))}
         </div>
-        <button type="button" class="card reset-button" onClick={() => void askReset()}>
+        <button type="button" class="card reset-button" onClick={() => void state.askReset()}>
           <FitText size={16}>{RESET_CAPTION}</FitText>
         </button>
-        <button type="button" class="card save-button" onClick={save}>
+        <button type="button" class="card save-button" onClick={() => state.save()}>
           <FitText size={20}>{SAVE_CAPTION}</FitText>
         </button>
       </div>

@@ -1,8 +1,17 @@
 import { beforeEach, describe, expect, test } from 'vitest';
 import { MyLife } from '../core/MyLife';
+import { ProfileWallet } from '../core/ProfileWallet';
 import { SettingStorage } from '../core/SettingStorage';
 import { MemoryStore, type StoredValue } from '../platform/store';
-import { NICKNAME_MISSING, RESET_DONE, SettingFormState } from './SettingFormState';
+import {
+  NICKNAME_MISSING,
+  RESET_DONE,
+  RESET_FAILED,
+  RESET_QUESTION,
+  type SettingFormPorts,
+  SettingFormState,
+  type SwitchesPort,
+} from './SettingFormState';
 
 const STORED = {
   zo_Settings_Name: 'سارا',
@@ -16,6 +25,25 @@ const STORED = {
 
 let store: MemoryStore;
 let toasts: string[];
+let closes: number;
+let questions: Array<(isYes: boolean) => void>;
+
+function formPorts(switches?: SwitchesPort): SettingFormPorts {
+  return {
+    profile: MyLife.getInstance(),
+    wallet: new ProfileWallet(),
+    switches,
+    toast: (text) => toasts.push(text),
+    dialogs: {
+      confirm: ({ question }) =>
+        new Promise((answer) => {
+          expect(question).toBe(RESET_QUESTION);
+          questions.push(answer);
+        }),
+    },
+    closePage: () => closes++,
+  };
+}
 
 /** A form opened on a profile loaded from the store; the loads' write-backs are forgotten. */
 async function openForm(stored: Record<string, StoredValue> = STORED) {
@@ -25,13 +53,16 @@ async function openForm(stored: Record<string, StoredValue> = STORED) {
   await MyLife.getInstance().loaded;
   await settle();
   store.writes.length = 0;
+  store.transactions = 0;
   toasts = [];
-  return new SettingFormState(MyLife.getInstance(), (text) => toasts.push(text));
+  closes = 0;
+  questions = [];
+  return new SettingFormState(formPorts());
 }
 
 /** Lets the queued saves reach the store. */
 async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
+  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 beforeEach(() => MyLife.reset());
@@ -58,20 +89,27 @@ describe('the settings form', () => {
     expect(MyLife.getInstance().myName).toBe('سارا');
   });
 
-  test('a confirmed reset is saved after the nickname and kind, in order, and leaves stars and first run', async () => {
+  test('a confirmed reset is saved with the nickname and kind, as one change of the wallet, and leaves stars and first run', async () => {
     const form = await openForm();
     form.nickname = 'Nima نیما 7';
     form.kind = 1;
     form.answerReset(true);
     expect(form.save()).toBe(true);
     await settle();
-    expect(store.writes).toEqual([
-      ['zo_Settings_Name', 'Nima نیما 7'],
-      ['zo_Settings_BorG', 1],
+    const resetWrites = [
       ['zo_Settings_MyHearts', 0],
       ['zo_Settings_HeartCount', 1],
       ['zo_Settings_b', 0],
+    ];
+    expect(store.writes.filter(([key]) => key.endsWith('Name') || key.endsWith('BorG'))).toEqual([
+      ['zo_Settings_Name', 'Nima نیما 7'],
+      ['zo_Settings_BorG', 1],
     ]);
+    expect(store.writes.filter(([key]) => !key.endsWith('Name') && !key.endsWith('BorG'))).toEqual(
+      resetWrites,
+    );
+    expect(store.writes).toHaveLength(5);
+    expect(store.transactions).toBe(1);
     expect(toasts).toEqual([RESET_DONE]);
     expect(store.values.get('zo_Settings_Stars')).toBe(42);
     expect(store.values.get('zo_Settings_FirstRun')).toBe(false);
@@ -134,7 +172,7 @@ describe('the settings form', () => {
       },
     };
     const form = await openForm();
-    const withSwitches = new SettingFormState(MyLife.getInstance(), () => undefined, port);
+    const withSwitches = new SettingFormState(formPorts(port));
     withSwitches.switches.persianDigits = false;
     withSwitches.switches.answerSounds = false;
     expect(device).toEqual({ persianDigits: true, answerSounds: true });
@@ -152,5 +190,41 @@ describe('the settings form', () => {
     form.save();
     await settle();
     expect(store.values.get('zo_Settings_Name')).toBe(nickname);
+  });
+});
+
+describe('the form as operations', () => {
+  test('each change redraws once; the reset is asked, and a saved form closes the page once', async () => {
+    const form = await openForm();
+    let redraws = 0;
+    const drawn = new SettingFormState(formPorts(), () => redraws++);
+    drawn.typeNickname('نیما');
+    drawn.chooseKind(1);
+    drawn.switchDevice('answerSounds', false);
+    expect(redraws).toBe(3);
+    const asking = drawn.askReset();
+    questions[0](true);
+    await asking;
+    expect(drawn.isResetRequested).toBe(true);
+    expect(redraws).toBe(4);
+    drawn.typeNickname('');
+    expect(drawn.save()).toBe(false);
+    expect(closes).toBe(0);
+    expect(redraws).toBe(6);
+    drawn.typeNickname('نیما');
+    expect(drawn.save()).toBe(true);
+    expect(closes).toBe(1);
+    expect(form.switches.answerSounds).toBe(true);
+  });
+
+  test('a reset the store does not take is not reported as done, and leaves the stage', async () => {
+    const form = await openForm();
+    form.answerReset(true);
+    store.failing = true;
+    expect(form.save()).toBe(true);
+    await settle();
+    expect(toasts).toEqual([RESET_FAILED]);
+    expect(store.values.get('zo_Settings_HeartCount')).toBe(7);
+    expect(MyLife.getInstance().heartCount).toBe(7);
   });
 });

@@ -1,10 +1,10 @@
-/** The profile fields the settings form reads and writes. */
+import { FIRST_STAGE, GOLDEN_CLOSED } from '../core/goldenStage';
+import type { PagePorts } from '../core/PagePorts';
+
+/** The profile fields the settings form writes itself, each stored as it is assigned; the rest go through the wallet. */
 export interface SettingsProfile {
   myName: string;
   boyOrGirl: number;
-  myHeart: number;
-  heartCount: number;
-  b: number;
 }
 
 export const SETTINGS_TITLE = 'تنظیمات برنامه';
@@ -19,6 +19,8 @@ export const RESET_CAPTION = 'بازگرداندن بازی به مرحله او
 export const RESET_TITLE = 'بازگرداندن برنامه به تنظیمات اولیه';
 export const RESET_QUESTION = 'مطمئنید می خواهید به مرحله اول بازی برگردید؟';
 export const RESET_DONE = 'شما به مرحله 1 بازی برگشتید. تمام تنظیمات بازی به حالت اولیه برگشت.';
+/** Said when the store took none of the reset: the child is not told of a stage 1 that did not happen. */
+export const RESET_FAILED = 'بازگشت به مرحله 1 ذخیره نشد؛ مرحله و قلب‌ها تغییری نکردند.';
 export const SAVE_CAPTION = 'ذخیره تنظیمات';
 
 /** The device's switches the form shows beside the profile's fields. */
@@ -31,6 +33,12 @@ export interface SwitchesPort {
   get(name: keyof FormSwitches): boolean;
   set(name: keyof FormSwitches, value: boolean): void;
 }
+
+export type SettingFormPorts = Pick<PagePorts, 'wallet' | 'toast' | 'closePage'> & {
+  dialogs: Pick<PagePorts['dialogs'], 'confirm'>;
+  profile: SettingsProfile;
+  switches?: SwitchesPort;
+};
 
 /** The most characters the nickname field takes. */
 export const NICKNAME_MAX_LENGTH = 30;
@@ -59,15 +67,14 @@ export class SettingFormState {
   readonly switches: FormSwitches;
 
   constructor(
-    private readonly profile: SettingsProfile,
-    private readonly notify: (text: string) => void,
-    private readonly device?: SwitchesPort,
+    private readonly ports: SettingFormPorts,
+    private readonly redraw: () => void = () => undefined,
   ) {
-    this.nickname = profile.myName;
-    this.kind = profile.boyOrGirl;
+    this.nickname = ports.profile.myName;
+    this.kind = ports.profile.boyOrGirl;
     this.switches = {
-      persianDigits: device?.get('persianDigits') ?? true,
-      answerSounds: device?.get('answerSounds') ?? true,
+      persianDigits: ports.switches?.get('persianDigits') ?? true,
+      answerSounds: ports.switches?.get('answerSounds') ?? true,
     };
   }
 
@@ -75,24 +82,59 @@ export class SettingFormState {
     return nicknameError(this.nickname);
   }
 
-  /** The answer of the reset confirmation replaces any earlier one. */
-  answerReset(isYes: boolean) {
-    this.isResetRequested = isYes;
+  typeNickname(text: string) {
+    this.nickname = text;
+    this.redraw();
   }
 
-  /** Writes the form into the profile; false (nothing written) when the nickname is refused. */
+  chooseKind(kind: number) {
+    this.kind = kind;
+    this.redraw();
+  }
+
+  switchDevice(name: keyof FormSwitches, isOn: boolean) {
+    this.switches[name] = isOn;
+    this.redraw();
+  }
+
+  /** The reset button: asks, and the answer replaces any earlier one. */
+  async askReset(): Promise<void> {
+    this.answerReset(
+      await this.ports.dialogs.confirm({ title: RESET_TITLE, question: RESET_QUESTION, titleSize: 16 }),
+    );
+  }
+
+  answerReset(isYes: boolean) {
+    this.isResetRequested = isYes;
+    this.redraw();
+  }
+
+  /**
+   * Writes the form into the profile and closes the page; false (nothing written, the error
+   * shown) when the nickname is refused. The reset goes through the wallet, and the child
+   * is told of it once it is stored.
+   */
   save(): boolean {
-    if (this.error) return false;
-    this.profile.myName = cleanNickname(this.nickname);
-    this.profile.boyOrGirl = this.kind;
-    for (const name of ['persianDigits', 'answerSounds'] as const)
-      this.device?.set(name, this.switches[name]);
-    if (this.isResetRequested) {
-      this.profile.myHeart = 0;
-      this.profile.heartCount = 1;
-      this.profile.b = 0;
-      this.notify(RESET_DONE);
+    if (this.error) {
+      this.redraw();
+      return false;
     }
+    this.ports.profile.myName = cleanNickname(this.nickname);
+    this.ports.profile.boyOrGirl = this.kind;
+    for (const name of ['persianDigits', 'answerSounds'] as const)
+      this.ports.switches?.set(name, this.switches[name]);
+    if (this.isResetRequested) void this.#reset();
+    this.ports.closePage();
     return true;
+  }
+
+  async #reset() {
+    const stored = await this.ports.wallet.change((now) => ({
+      ...now,
+      myHeart: 0,
+      heartCount: FIRST_STAGE,
+      b: GOLDEN_CLOSED,
+    }));
+    this.ports.toast(stored ? RESET_DONE : RESET_FAILED);
   }
 }

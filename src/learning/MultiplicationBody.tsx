@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { usePage } from '../platform/pages';
@@ -29,11 +29,7 @@ function generateItem(state: MultiplicationBodyState, a: number) {
 export function MultiplicationBody({ tableNumber }: { tableNumber: number }) {
   const page = usePage();
   const player = useSoundPlayer();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new MultiplicationBodyState(tableNumber, player, () => redraw(undefined)));
-
-  // fetched ahead, so a tap starts its poem at once
-  useEffect(() => player.preload(state.poems()), [player, state]);
+  const state = useController((redraw) => new MultiplicationBodyState(tableNumber, player, redraw));
 
   const picture = state.SetImage();
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { RecordingSoundPlayer } from '../platform/sound';
+import { RecordingSoundPlayer, type SoundPlayer } from '../platform/sound';
 import { MultiplicationBodyState } from './MultiplicationBodyState';
 
 function tablePage(n: number) {
@@ -87,6 +87,19 @@ describe('the table page', () => {
       'Sounds/96.mp3',
     ]);
   });
+});
+
+test('once the page is up every poem of its table is fetched ahead, before any tap', () => {
+  const player = new RecordingSoundPlayer();
+  const fetched: string[] = [];
+  const fetching: SoundPlayer = Object.assign(Object.create(player), {
+    preload: (paths: readonly string[]) => {
+      fetched.push(...paths);
+    },
+  });
+  new MultiplicationBodyState(4, fetching).start();
+  expect(fetched).toEqual([2, 3, 4, 5, 6, 7, 8, 9].map((a) => `Sounds/${a}4.mp3`));
+  expect(player.log).toEqual([]);
 });
 
 /** The contrast ratio of two sRGB colours written #rgb or #rrggbb. */

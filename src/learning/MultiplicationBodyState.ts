@@ -83,6 +83,11 @@ export class MultiplicationBodyState {
     return TABLE_NUMBERS.map((a) => this.poemOf(a));
   }
 
+  /** The page is up: its poems are fetched ahead, so a tap starts its poem at once. */
+  start() {
+    this.player.preload(this.poems());
+  }
+
   /** A tap on a row: whatever plays is cut off and the row's poem starts from its beginning. */
   playPoem(a: number) {
     this.lastPoem = this.poemOf(a);

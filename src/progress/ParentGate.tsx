@@ -1,4 +1,4 @@
-import { useState } from 'preact/hooks';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
@@ -17,9 +17,8 @@ const ParentPage = lazyPage(() => import('./ParentPage').then((module) => module
 /** The way to the parent page: a sum no young child can do, typed on an on-screen keypad. */
 export function ParentGate() {
   const page = usePage();
-  const [, setTick] = useState(0);
-  const [gate] = useState(
-    () =>
+  const gate = useController(
+    (redraw) =>
       new ParentGateState(
         {
           random: newRandom(),
@@ -29,7 +28,7 @@ export function ParentGate() {
             void pages.push('ParentPage', <ParentPage />, { back: 'close' });
           },
         },
-        () => setTick((tick) => tick + 1),
+        redraw,
       ),
   );
 

@@ -1,17 +1,16 @@
 import type { ComponentType } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect } from 'preact/hooks';
 import { ChildrenSection } from '../children/ChildrenSection';
 import { backupChildren, restoreChildren } from '../children/childrenPorts';
 import { restartWindow } from '../core/ChildRoster';
 import { MyLife } from '../core/MyLife';
+import { usePagePorts } from '../core/PagePorts';
 import { childCount, windowChild } from '../core/WindowChild';
-import { confirmDialog, messageDialog } from '../platform/dialogs';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { useObservable } from '../platform/observable';
 import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
-import { showToast } from '../platform/toast';
 import { RecordingLibrary } from '../voice/RecordingLibrary';
 import { VoiceSection } from '../voice/VoiceSection';
 import { PARENT_TITLE, ParentPageState } from './ParentPageState';
@@ -54,21 +53,19 @@ function saveFile(name: string, text: string) {
 /** Where a parent sees what the child knows, chooses what to practise, and keeps a backup. */
 export function ParentPage() {
   const page = usePage();
+  const ports = usePagePorts();
   const player = useSoundPlayer();
   const record = progress();
-  useObservable(record.changes);
-  // the backup's offer of the recordings follows what is kept
-  useObservable(RecordingLibrary.getInstance().changes);
-  const [, setTick] = useState(0);
-  const [state] = useState(
-    () =>
+  const library = RecordingLibrary.getInstance();
+  const state = useController(
+    (redraw) =>
       new ParentPageState(
         {
           progress: record,
           profile: {
             read: () => readProfile(MyLife.getInstance()),
             entries: profileEntries,
-            write: (profile) => writeProfile(MyLife.getInstance(), profile),
+            write: (profile) => writeProfile(MyLife.getInstance(), ports.wallet, profile),
           },
           children: {
             readAll: backupChildren,
@@ -77,14 +74,23 @@ export function ParentPage() {
             replaceAll: restoreChildren,
             restart: restartWindow,
           },
-          confirm: (title, question) => confirmDialog({ title, question, titleSize: 18 }),
-          tell: showToast,
-          warn: (title, body) => messageDialog({ title, body }),
+          confirm: (title, question) => ports.dialogs.confirm({ title, question, titleSize: 18 }),
+          tell: ports.toast,
+          warn: (title, body) => ports.dialogs.message({ title, body }),
           playPoem: (path) => player.play(path),
           saveFile,
-          recordings: RecordingLibrary.getInstance(),
+          recordings: library,
+          // the backup's offer of the recordings follows what is kept
+          watch(listener) {
+            const unwatchRecord = record.changes.subscribe(listener);
+            const unwatchRecordings = library.changes.subscribe(listener);
+            return () => {
+              unwatchRecord();
+              unwatchRecordings();
+            };
+          },
         },
-        () => setTick((tick) => tick + 1),
+        redraw,
       ),
   );
 

@@ -106,6 +106,7 @@ function parentPage({
         log.push(`warn ${text}`);
       },
       playPoem: (path) => log.push(`play ${path}`),
+      watch: () => () => undefined,
       recordings: {
         all: () => kept,
         restored: async (recordings) => {

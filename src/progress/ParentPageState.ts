@@ -54,7 +54,8 @@ export interface ParentPorts {
     read(): BackupProfile;
     /** The values as the store keeps them, by key. */
     entries(profile: BackupProfile): ReadonlyMap<string, StoredValue>;
-    write(profile: BackupProfile): void;
+    /** Takes in a profile the restore has stored. */
+    write(profile: BackupProfile): Promise<void> | void;
   };
   /** Every child of the device: the backup holds them all, and a restore replaces them all. */
   children: {
@@ -75,6 +76,8 @@ export interface ParentPorts {
   warn(title: string, text: string): Promise<void>;
   playPoem(path: string): void;
   saveFile(name: string, text: string): void;
+  /** Calls `listener` whenever the record or the recordings change; returns its cancel. */
+  watch(listener: () => void): () => void;
 }
 
 /** What a restore does to the recordings, said after the rest. */
@@ -110,11 +113,18 @@ export class ParentPageState {
   /** The parent's choice: the backup carries the recordings too. */
   isWithRecordings = false;
   private isBusy = false;
+  private readonly unwatch: () => void;
 
   constructor(
     private readonly ports: ParentPorts,
     private readonly redraw: () => void,
-  ) {}
+  ) {
+    this.unwatch = ports.watch(() => this.redraw());
+  }
+
+  dispose() {
+    this.unwatch();
+  }
 
   get practice(): Practice {
     return this.ports.progress.practice;
@@ -241,7 +251,7 @@ export class ParentPageState {
         { record: child.record, practice: child.practice },
         recordings,
       );
-      if (isDone) this.ports.profile.write(child.profile);
+      if (isDone) await this.ports.profile.write(child.profile);
       if (isDone && recordings) await this.ports.recordings.restored(recordings);
       this.selected = undefined;
       this.ports.tell(isDone ? RESTORED : RESTORE_FAILED);

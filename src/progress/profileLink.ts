@@ -1,5 +1,6 @@
 import type { MyLife } from '../core/MyLife';
 import { storedFromProfile } from '../core/ProfileSchema';
+import type { Wallet } from '../core/Wallet';
 import type { StoredValue } from '../platform/store';
 import type { BackupProfile } from './Backup';
 
@@ -9,15 +10,16 @@ export function readProfile(life: MyLife): BackupProfile {
   return { myName, boyOrGirl, myHeart, heartCount, myStars, firstRun, b };
 }
 
-/** Each value through the profile's own setter, which stores it and renews its copies. */
-export function writeProfile(life: MyLife, profile: BackupProfile) {
+/**
+ * A restored profile taken in: the stars, hearts, stage and `b` through the wallet, the rest
+ * through the profile's own setters; each write renews the copies.
+ */
+export async function writeProfile(life: MyLife, wallet: Pick<Wallet, 'change'>, profile: BackupProfile) {
   life.myName = profile.myName;
   life.boyOrGirl = profile.boyOrGirl;
-  life.myHeart = profile.myHeart;
-  life.heartCount = profile.heartCount;
-  life.myStars = profile.myStars;
   life.firstRun = profile.firstRun;
-  life.b = profile.b;
+  const { myStars, myHeart, heartCount, b } = profile;
+  await wallet.change(() => ({ myStars, myHeart, heartCount, b }));
 }
 
 /** The values under the keys the store keeps them by. */

@@ -217,3 +217,20 @@ test.each([
 ])('at width %i the group buttons and header measure %o', (W, sizes) => {
   expect(foodListSizes(W)).toEqual(sizes);
 });
+
+describe('the shop on screen', () => {
+  test('it draws the stored stars and hearts, redrawn on every stored change until it goes, and back closes it', async () => {
+    const fakes = testPorts(scriptedRandom([]), { myStars: 30, myHeart: 10 });
+    let redraws = 0;
+    const state = new FoodListState(fakes.ports, () => redraws++);
+    expect(state.balance).toEqual({ myStars: 30, myHeart: 10 });
+    // another window's purchase, as the wallet reports it
+    await fakes.ports.wallet.change((now) => ({ ...now, myStars: 12 }));
+    expect(redraws).toBe(1);
+    expect(state.balance).toEqual({ myStars: 12, myHeart: 10 });
+    state.back();
+    state.dispose();
+    expect(fakes.closes).toBe(1);
+    expect(fakes.walletWatchers).toBe(0);
+  });
+});

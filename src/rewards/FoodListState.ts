@@ -1,3 +1,4 @@
+import { FULL_METER } from '../core/goldenStage';
 import type { PagePorts } from '../core/PagePorts';
 import type { CueName } from '../core/spokenCues';
 import { Food } from './Food';
@@ -8,8 +9,6 @@ export const LOCKED_TOAST = 'این آیتم هنوز قفله، با رفتن �
 export const NO_STARS_TOAST = 'ستاره هات تموم شدن. باید به بخش بازیها بری و ستاره جمع کنی!';
 export const FULL_METER_TOAST = 'فعلا دیگه به غذا نیاز نداری. به صفحه اول برگرد تا به مرحله بالاتر بری!';
 export const BOUGHT_TOAST = 'هزینه غذایی که انتخاب کردی از ستاره هات کم شد و به تعداد قلبهات اضافه شد.';
-
-export const FULL_METER = 100;
 
 /** The refusals a child who cannot read hears said. */
 const REFUSAL_CUES: Partial<Record<PurchaseOutcome, CueName>> = {
@@ -28,20 +27,21 @@ export function fetchItems(heartCount: number): Food[][] {
   return lists;
 }
 
-export interface Wallet {
+/** What a food costs and fills: the stars and the heart meter. */
+export interface Balance {
   myStars: number;
   myHeart: number;
 }
 
 export type PurchaseOutcome = 'locked' | 'noStars' | 'fullMeter' | 'bought';
 
-export interface Purchase extends Wallet {
+export interface Purchase extends Balance {
   outcome: PurchaseOutcome;
   toast: string;
 }
 
 /** The purchase of one food: the refusals in their order, else the price paid and the meter filled. */
-export function selectFood({ myStars, myHeart }: Wallet, food: Food): Purchase {
+export function selectFood({ myStars, myHeart }: Balance, food: Food): Purchase {
   const refused = (outcome: PurchaseOutcome, toast: string): Purchase => ({
     outcome,
     toast,
@@ -73,12 +73,13 @@ export function foodListSizes(W: number): FoodListSizes {
   return { unselected: quarter - 25, selected: quarter + 10, header: quarter + 60 };
 }
 
-export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast' | 'screenChanged' | 'cue'>;
+export type FoodListPorts = Pick<PagePorts, 'wallet' | 'toast' | 'closePage' | 'screenChanged' | 'cue'>;
 
 /** What the shop holds while it is open: the lists with their locks and the selected group. */
 export class FoodListState {
   readonly lists: Food[][];
   selectedGroup = 1;
+  readonly #unwatch: () => void;
 
   /** The locks are fixed from the stage at opening, for as long as the shop stays open. */
   constructor(
@@ -86,6 +87,21 @@ export class FoodListState {
     private readonly redraw: () => void = () => undefined,
   ) {
     this.lists = fetchItems(ports.wallet.read().heartCount);
+    this.#unwatch = ports.wallet.watch(() => this.redraw());
+  }
+
+  /** The stars and hearts below the shop, as stored now. */
+  get balance(): Balance {
+    const { myStars, myHeart } = this.ports.wallet.read();
+    return { myStars, myHeart };
+  }
+
+  back() {
+    this.ports.closePage();
+  }
+
+  dispose() {
+    this.#unwatch();
   }
 
   selectGroup(group: number) {

@@ -1,7 +1,7 @@
-import { useReducer, useRef, useState } from 'preact/hooks';
-import { useProfile } from '../core/MyLife';
+import { useRef } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
 import { StarsAndHearts, showText } from '../core/StarsAndHearts';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { useScreen } from '../platform/screen';
@@ -56,10 +56,9 @@ function generateItem(state: FoodListState, food: Food, pictureSide: number) {
 /** The food shop: four food groups, a row of cards of the selected one, stars and hearts below. */
 export function FoodList() {
   const ports = usePagePorts();
-  const profile = useProfile();
   const { W, H, u } = useScreen();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new FoodListState(ports, () => redraw(undefined)));
+  const state = useController((redraw) => new FoodListState(ports, redraw));
+  const { myStars, myHeart } = state.balance;
   // a child who cannot read sees that more foods lie to the side
   const strip = useRef<HTMLDivElement>(null);
   const ends = useHiddenEnds(strip, state.selectedGroup);
@@ -87,7 +86,7 @@ export function FoodList() {
   };
 
   return (
-    <GamePage onBack={() => ports.closePage()} class="food-list">
+    <GamePage onBack={() => state.back()} class="food-list">
       <div class="food-header" style={{ height: `${sizes.header}px` }}>
         <FitText size={18} class="food-prompt">
           {FOOD_PROMPT}
@@ -107,7 +106,7 @@ export function FoodList() {
           {state.SelectedList().map((food) => generateItem(state, food, sizes.selected))}
         </div>
       </div>
-      <StarsAndHearts stars={profile.myStars} hearts={profile.myHeart} starGap={15} starWidth={40} />
+      <StarsAndHearts stars={myStars} hearts={myHeart} starGap={15} starWidth={40} />
     </GamePage>
   );
 }

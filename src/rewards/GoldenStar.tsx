@@ -1,6 +1,6 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
-import { useProfile } from '../core/MyLife';
+import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { usePagePorts } from '../core/PagePorts';
+import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { prefersReducedMotion } from '../platform/motion';
@@ -13,10 +13,8 @@ import './GoldenStar.css';
 /** The golden-stage shop: seven characters bought in order, any bought one made active. */
 export function GoldenStar() {
   const ports = usePagePorts();
-  const profile = useProfile();
   const { W, H, u } = useScreen();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new GoldenStarState(ports, () => redraw(undefined)));
+  const state = useController((redraw) => new GoldenStarState(ports, redraw));
   const spinningCard = useRef<HTMLButtonElement>(null);
 
   // Each frame only turns the card; redrawing the whole page per frame dropped frames on a slow phone.
@@ -33,7 +31,6 @@ export function GoldenStar() {
       }),
     [state],
   );
-  useEffect(() => () => state.dispose(), [state]);
 
   // The next character's own pictures replace the question marks mid-spin: decode them ahead.
   useEffect(() => {
@@ -79,13 +76,10 @@ export function GoldenStar() {
 
   return (
     <GamePage
-      onBack={() => {
-        void state.leave();
-        ports.closePage();
-      }}
+      onBack={() => state.back()}
       title={
         <FitText size={18} class="golden-title">
-          {STARS_TITLE + profile.myStars}
+          {STARS_TITLE + state.stars}
         </FitText>
       }
       class="golden-star"

@@ -39,6 +39,7 @@ function recordingWallet(start: Partial<Purse>) {
       return { ...stored };
     },
     payOut: async () => undefined,
+    watch: () => () => undefined,
   };
   const elsewhere = (values: Partial<Purse>) => Object.assign(stored, values);
   return { wallet, writes, stored, elsewhere };
@@ -138,6 +139,17 @@ describe('taps and purchases', () => {
     await state.leave();
     expect(writes).toEqual([]);
     expect(stored.b).toBe(2);
+  });
+
+  test('the back button stores the b of the visit and closes the page', async () => {
+    const { wallet, stored } = recordingWallet({ b: 1, myStars: 500 });
+    const fakes = testPorts(scriptedRandom([]));
+    const state = shopOf(wallet, fakes);
+    await state.buy(0);
+    state.back();
+    await Promise.resolve();
+    expect(stored.b).toBe(2);
+    expect(fakes.closes).toBe(1);
   });
 
   test.each<[string, Partial<Purse>, string, Partial<Purse>]>([

@@ -1,24 +1,21 @@
+import { bWithNext, goldenPictures, nextCharacter, stageOfCharacter } from '../core/goldenStage';
 import type { PagePorts } from '../core/PagePorts';
 import { Tween } from '../platform/animation';
 import { Observable } from '../platform/observable';
 
-/** A golden character: its pictures are numbered n + 1, and it is active while heartCount is n + 6. */
+/** A golden character and the stage it is active at. */
 export interface GoldenCharacter {
   price: number;
   heartCount: number;
-  picture: number;
 }
 
-/** The seven golden characters, numbers 0 to 6, bought strictly in this order. */
-export const goldenCharacters: readonly GoldenCharacter[] = [
-  { price: 120, heartCount: 6, picture: 1 },
-  { price: 250, heartCount: 7, picture: 2 },
-  { price: 380, heartCount: 8, picture: 3 },
-  { price: 450, heartCount: 9, picture: 4 },
-  { price: 640, heartCount: 10, picture: 5 },
-  { price: 810, heartCount: 11, picture: 6 },
-  { price: 990, heartCount: 12, picture: 7 },
-];
+const GOLDEN_PRICES = [120, 250, 380, 450, 640, 810, 990] as const;
+
+/** The golden characters, numbers 0 to 6, bought strictly in this order. */
+export const goldenCharacters: readonly GoldenCharacter[] = GOLDEN_PRICES.map((price, n) => ({
+  price,
+  heartCount: stageOfCharacter(n),
+}));
 
 export const STARS_TITLE = 'تعداد ستاره هات : ';
 export const OPENED_CAPTION = 'این شخصیت قبلا باز شده ...';
@@ -61,15 +58,6 @@ export const REPLACED: GoldenMessage = {
   body: 'این شخصیت، جایگزین شخصیت قبلی بازی در مرحله طلایی شد.',
 };
 
-/** The profile fields the golden shop reads and writes, each assignment stored at once. */
-export interface GoldenProfile {
-  boyOrGirl: number;
-  myHeart: number;
-  heartCount: number;
-  myStars: number;
-  b: number;
-}
-
 export interface GoldenCard {
   boyPicture: string;
   girlPicture: string;
@@ -88,7 +76,7 @@ export const SPIN_END = 6.28;
 export const SPIN_MS = 2000;
 export const SPIN_TURN = 0.3;
 
-export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames' | 'wallet'>;
+export type GoldenPorts = Pick<PagePorts, 'dialogs' | 'frames' | 'wallet' | 'closePage'>;
 
 /** How a purchase came out against the stored values. */
 export type GoldenPurchase = 'bought' | 'boughtElsewhere' | 'noStars';
@@ -119,14 +107,21 @@ export class GoldenStarState {
   readonly #spin: Tween;
   /** A purchase runs from its question to the end of the spin; taps meanwhile must not pay twice. */
   #isBuying = false;
+  readonly #unwatch: () => void;
 
   constructor(
     private readonly ports: GoldenPorts,
     private readonly redraw: () => void = () => undefined,
   ) {
-    this.next = ports.wallet.read().b - 1;
+    this.next = nextCharacter(ports.wallet.read().b);
     this.nextIndex = this.next;
     this.#spin = new Tween(ports.frames, (value) => this.turn.set(SPIN_TURN * value));
+    this.#unwatch = ports.wallet.watch(() => this.redraw());
+  }
+
+  /** The title's balance, as stored now. */
+  get stars(): number {
+    return this.#wallet.read().myStars;
   }
 
   get #wallet() {
@@ -142,9 +137,16 @@ export class GoldenStarState {
     else void this.#showMessage(decision.message);
   }
 
+  /** The title bar's back: `b` is raised as the visit leaves it, and the page closes. */
+  back() {
+    void this.leave();
+    this.ports.closePage();
+  }
+
   /** The page has closed: the spin stops. */
   dispose() {
     this.#spin.stop();
+    this.#unwatch();
   }
 
   async #purchase(n: number) {
@@ -177,8 +179,7 @@ export class GoldenStarState {
 
   /** The boy and girl pictures of character n. */
   ownPictures(n: number): [boy: string, girl: string] {
-    const { picture } = goldenCharacters[n];
-    return [`assets/Extra/b${picture}.webp`, `assets/Extra/g${picture}.webp`];
+    return goldenPictures(n);
   }
 
   generateItem(n: number): GoldenCard {
@@ -221,16 +222,16 @@ export class GoldenStarState {
     const { price, heartCount } = goldenCharacters[n];
     let outcome: GoldenPurchase = 'noStars';
     const stored = await this.#wallet.change((now) => {
-      if (now.b - 1 > n) {
+      if (nextCharacter(now.b) > n) {
         outcome = 'boughtElsewhere';
         return undefined;
       }
-      if (now.b - 1 < n || now.myStars < price) {
+      if (nextCharacter(now.b) < n || now.myStars < price) {
         outcome = 'noStars';
         return undefined;
       }
       outcome = 'bought';
-      return { myStars: now.myStars - price, heartCount, myHeart: 0, b: n + 2 };
+      return { myStars: now.myStars - price, heartCount, myHeart: 0, b: bWithNext(n + 1) };
     });
     // a store that took nothing leaves the stars where they were
     if (outcome === 'noStars' || (outcome === 'bought' && !stored)) return 'noStars';
@@ -246,7 +247,7 @@ export class GoldenStarState {
 
   /** Leaving raises the stored `b` to the visit's next index, never lowers it. */
   leave(): Promise<unknown> {
-    const b = this.nextIndex + 1;
+    const b = bWithNext(this.nextIndex);
     return this.#wallet.change((now) => (now.b < b ? { ...now, b } : undefined));
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Recording } from '../core/RecordingStore';
 import { MicrophoneError, type MicrophoneProblem, type OpenMicrophone } from '../platform/microphone';
 import { ManualTimers } from '../platform/timers';
-import { PoemRecorder, RECORDER_TEXTS, type RecorderPorts } from './PoemRecorder';
+import { PoemRecorder, type PoemRecorderPorts, RECORDER_TEXTS } from './PoemRecorder';
 import { POEMS, type Poem } from './poems';
 
 const RATE = 8000;
@@ -44,7 +44,7 @@ function rig({
   const played: string[] = [];
   const microphones: FakeMicrophone[] = [];
   let redraws = 0;
-  const ports: RecorderPorts = {
+  const ports: PoemRecorderPorts = {
     async startRecording() {
       if (problem) throw new MicrophoneError(problem);
       const microphone = new FakeMicrophone();

@@ -36,7 +36,7 @@ const notice = (text: string): RecorderMessage => ({ text, isProblem: false });
 
 export type RecorderPhase = 'idle' | 'asking' | 'recording' | 'checking' | 'take' | 'storing';
 
-export interface RecorderPorts {
+export interface PoemRecorderPorts {
   /** Asks for the microphone and starts recording; rejects with a MicrophoneError. */
   startRecording(): Promise<OpenMicrophone>;
   decode(data: Blob): Promise<Samples>;
@@ -82,7 +82,7 @@ export class PoemRecorder {
   #isDisposed = false;
 
   constructor(
-    private readonly ports: RecorderPorts,
+    private readonly ports: PoemRecorderPorts,
     private readonly redraw: () => void,
   ) {
     void ports.recordings.load().then(() => {

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
+import { useController } from '../platform/controller';
 import { decodeSamples, startRecording } from '../platform/microphone';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
 import { Section } from '../progress/ParentSections';
-import { PoemRecorder, type RecorderPorts } from './PoemRecorder';
+import { PoemRecorder, type PoemRecorderPorts } from './PoemRecorder';
 import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
 import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';
 import './voice.css';
@@ -28,7 +29,7 @@ const TEXTS = {
   table: 'جدول',
 } as const;
 
-function recorderPorts(player: SoundPlayer, library: RecordingLibrary): RecorderPorts {
+function recorderPorts(player: SoundPlayer, library: RecordingLibrary): PoemRecorderPorts {
   return {
     startRecording,
     decode: decodeSamples,
@@ -166,11 +167,7 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
 export function VoiceSection() {
   const player = useSoundPlayer();
   const library = RecordingLibrary.getInstance();
-  const [, setTick] = useState(0);
-  const [recorder] = useState(
-    () => new PoemRecorder(recorderPorts(player, library), () => setTick((tick) => tick + 1)),
-  );
-  useEffect(() => () => recorder.dispose(), [recorder]);
+  const recorder = useController((redraw) => new PoemRecorder(recorderPorts(player, library), redraw));
   return (
     <Section title={VOICE_TITLE}>
       <div class="voice" dir="rtl">

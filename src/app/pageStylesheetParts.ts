@@ -1,2 +1,2 @@
-// each page's own stylesheet, after the ones it builds on (stylesheets.ts)
+// each page's own stylesheet, after the ones it builds on (stylesheetParts.ts)
 import.meta.glob(['../*/*.css', '!./fonts.css', '!./app.css'], { eager: true });

@@ -1,3 +1,4 @@
+// The parts of the app's one stylesheet, in their order; wholeStylesheet.ts applies the built sheet.
 // Every page's stylesheet ships in the first one: one file gzips to far less than a file a page,
 // and the service worker fetches them all at install anyway. The font faces stay apart (main.tsx
 // declares them after the first frame). The sheets that pages build on come first, in the order
@@ -9,6 +10,6 @@ import '../core/StarsAndHearts.css';
 import '../rewards/PictureCircle.css';
 import '../games/QuizParts.css';
 // last: a glob's imports go to the top of the module that holds it
-import './pageStylesheets';
+import './pageStylesheetParts';
 // the font faces, which the page's own rules leave out (tools/firstPaintCss.ts)
 import './fonts.css';

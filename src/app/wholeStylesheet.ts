@@ -1,3 +1,5 @@
+// The app's one stylesheet, built from stylesheetParts.ts, applied after the first frame.
+
 /**
  * The attribute of the page's inline stylesheet that names the whole stylesheet: the page
  * carries only the rules of its first screens, their dialogs and toasts, and no font faces.
