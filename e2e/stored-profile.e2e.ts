@@ -117,8 +117,9 @@ test('two windows buying food at the same instants buy no more than the stars pa
     await tap(window.getByRole('button', { name: 'خرید غذا' }));
     await expectTopPage(window, 'FoodList');
   }
+  // both windows at the same instants, each at a child's pace: a second tap sooner is a double tap
   for (let i = 0; i < 5; i++)
-    await Promise.all(windows.map((window) => topPage(window).getByRole('button', { name: RADISH }).tap()));
+    await Promise.all(windows.map((window) => tap(topPage(window).getByRole('button', { name: RADISH }))));
   const toasts = async () => (await Promise.all(windows.map(toastsShown))).flat();
 
   await expectStored(page, { myStars: 0, myHeart: 6 });
