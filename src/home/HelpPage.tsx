@@ -1,10 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { MyLife } from '../core/MyLife';
+import { openPage } from '../core/pageList';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
 import { Pager } from '../platform/pager';
-import { pages, usePage } from '../platform/pages';
-import { PicHomePage } from './PicHomePage';
+import { usePage } from '../platform/pages';
 import './HelpPage.css';
 
 interface HelpSlide {
@@ -108,7 +108,7 @@ export function HelpPage({
   });
 
   const finish = () => {
-    if (fromStart) void pages.push('PicHomePage', <PicHomePage />);
+    if (fromStart) void openPage('PicHomePage');
     else page.close();
   };
 

@@ -1,13 +1,9 @@
 import type { ComponentChildren } from 'preact';
 import { useProfile } from '../core/MyLife';
+import { openPage } from '../core/pageList';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
-import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
-
-const SelectGamePage = lazyPage(() =>
-  import('../games/SelectGamePage').then((module) => module.SelectGamePage),
-);
 
 async function exitPressed() {
   const yes = await confirmDialog({
@@ -30,7 +26,7 @@ export function MainNavigationBar({ addButton }: { addButton: ComponentChildren 
           type="button"
           class="nav-item"
           aria-label={`بازی‌ها ${profile.myStars}`}
-          onClick={() => void pages.push('SelectGamePage', <SelectGamePage />)}
+          onClick={() => void openPage('SelectGamePage')}
         >
           <span class="gap-10" />
           <img src="assets/Icons/star.webp" width={40} alt="ستاره" />

@@ -9,6 +9,7 @@ import {
 } from '../core/HomeRules';
 import { MyLife, useProfile } from '../core/MyLife';
 import { ProfileWallet } from '../core/ProfileWallet';
+import { openPage } from '../core/pageList';
 import { childCount, playerSwitch } from '../core/WindowChild';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
@@ -20,8 +21,6 @@ import { MainNavigationBar } from './MainNavigationBar';
 
 const SWITCH_PLAYER = 'تعویض بازیکن';
 
-const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => module.FoodList));
-const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
 const SettingForm = lazyPage(() => import('./SettingForm').then((module) => module.SettingForm));
 const AboutMe = lazyPage(() => import('./AboutMe').then((module) => module.AboutMe));
 
@@ -29,7 +28,7 @@ const AboutMe = lazyPage(() => import('./AboutMe').then((module) => module.About
 export async function addIconPressed() {
   const profile = MyLife.getInstance();
   const nickname = profile.myName;
-  await pages.push('FoodList', <FoodList />);
+  await openPage('FoodList');
   let rise = stageRise(profile);
   if (rise.kind === 'none') return;
   // the new stage is stored at once, but drawn only once its message has closed
@@ -67,7 +66,7 @@ function aboutMe() {
 }
 
 function openGoldenStar() {
-  void pages.push('GoldenStar', <GoldenStar />);
+  void openPage('GoldenStar');
 }
 
 /** The nickname keeps its own direction: a name with a direction override does not turn the sentence. */

@@ -1,3 +1,7 @@
+import { cleanNickname, nicknameError } from '../core/nickname';
+
+export { KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../core/nickname';
+
 /** The profile fields the settings form reads and writes. */
 export interface SettingsProfile {
   myName: string;
@@ -9,12 +13,7 @@ export interface SettingsProfile {
 
 export const SETTINGS_TITLE = 'تنظیمات برنامه';
 export const NICKNAME_PROMPT = 'نام مستعار شخصیت بازی را انتخاب کنید.';
-export const NICKNAME_MISSING = 'لطفا یک نام مستعار برای شخصیت بازی خود انتخاب نمایید.';
 export const KIND_PROMPT = 'شخصیت بازی را انتخاب کنید:';
-export const KINDS = [
-  { value: 0, caption: 'پسر' },
-  { value: 1, caption: 'دختر' },
-] as const;
 export const RESET_CAPTION = 'بازگرداندن بازی به مرحله اول';
 export const RESET_TITLE = 'بازگرداندن برنامه به تنظیمات اولیه';
 export const RESET_QUESTION = 'مطمئنید می خواهید به مرحله اول بازی برگردید؟';
@@ -30,22 +29,6 @@ export interface FormSwitches {
 export interface SwitchesPort {
   get(name: keyof FormSwitches): boolean;
   set(name: keyof FormSwitches, value: boolean): void;
-}
-
-/** The most characters the nickname field takes. */
-export const NICKNAME_MAX_LENGTH = 30;
-
-// embeddings, overrides, isolates and direction marks: a name set with them turns the text around it
-const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-
-/** The nickname as it is kept: without direction controls. */
-export function cleanNickname(text: string): string {
-  return text.replace(DIRECTION_CONTROLS, '');
-}
-
-/** Only an empty nickname fails (direction controls alone count as empty); spaces alone are a nickname. */
-export function nicknameError(text: string): string | undefined {
-  return cleanNickname(text) === '' ? NICKNAME_MISSING : undefined;
 }
 
 /**

@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
+import { type BackupChild, backupOf, readBackup } from '../core/Backup';
 import { emptyRecord, type FactRecord, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
 import type { ChildProgress } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
 import type { StoredValue } from '../platform/store';
-import { type BackupChild, backupOf, readBackup } from './Backup';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
 import { SARA } from './testProfile';
 

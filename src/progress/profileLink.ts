@@ -1,7 +1,7 @@
+import type { BackupProfile } from '../core/Backup';
 import type { MyLife } from '../core/MyLife';
 import { storedFromProfile } from '../core/ProfileSchema';
 import type { StoredValue } from '../platform/store';
-import type { BackupProfile } from './Backup';
 
 /** The profile's seven values, read through the profile itself. */
 export function readProfile(life: MyLife): BackupProfile {

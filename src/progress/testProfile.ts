@@ -1,4 +1,4 @@
-import type { BackupProfile } from './Backup';
+import type { BackupProfile } from '../core/Backup';
 
 /** A child's seven values as a backup carries them (tests only). */
 export const SARA: BackupProfile = {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { decodeSamples, startRecording } from '../platform/microphone';
+import { Section } from '../platform/section';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
-import { Section } from '../progress/ParentSections';
 import { PoemRecorder, type RecorderPorts } from './PoemRecorder';
 import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
 import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { emptyRecord, withAnswer } from '../core/FactRecord';
-import { defaultPractice } from '../core/Practice';
+import { SARA } from '../progress/testProfile';
 import { backupOf, readBackup } from './Backup';
-import { SARA } from './testProfile';
+import { emptyRecord, withAnswer } from './FactRecord';
+import { defaultPractice } from './Practice';
 
 const PROFILE = SARA;
 
