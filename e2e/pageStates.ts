@@ -186,3 +186,16 @@ export const SCREENS = [
   { name: 'tablet', width: 800, height: 1280 },
   { name: 'landscape', width: 891, height: 411 },
 ] as const;
+
+export type Screen = (typeof SCREENS)[number];
+
+/**
+ * Turns the page as it stands to each of the three screens in turn and runs `check` there; the
+ * app re-reads the screen's size on every resize, as a turned device makes it.
+ */
+export async function atEveryScreen(page: Page, check: (screen: Screen) => Promise<void>) {
+  for (const screen of SCREENS) {
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    await check(screen);
+  }
+}
