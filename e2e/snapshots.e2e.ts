@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectTopPage, openApp, openFromChooser, type Profile, pauseClock, tap, topPage } from './helpers';
+import { layoutFaults, seriousAccessibilityFaults } from './layout';
 import { atEveryScreen, SCREENS } from './pageStates';
 
 // Every page state on a phone, a tablet and a phone on its side, so a lost style or picture fails a
@@ -40,6 +41,18 @@ async function expectScreen(page: Page, name: string) {
   });
 }
 
+/**
+ * The layout walk's checks at the state a test ends in, on each screen: controls on screen, a
+ * finger wide, apart, and no serious accessibility fault. axe waits on timers, so the clock runs.
+ */
+async function expectLaidOut(page: Page) {
+  await page.clock.resume();
+  await atEveryScreen(page, async (screen) => {
+    expect(await layoutFaults(page, screen), screen.name).toEqual([]);
+    expect(await seriousAccessibilityFaults(page), screen.name).toEqual([]);
+  });
+}
+
 async function openChooser(page: Page) {
   await tap(page.getByRole('button', { name: 'بازی‌ها' }));
   await expectTopPage(page, 'SelectGamePage');
@@ -49,6 +62,7 @@ async function openChooser(page: Page) {
 test('home', async ({ page }) => {
   await open(page, { myStars: 42, myHeart: 60, heartCount: 3 });
   await expectScreen(page, 'home');
+  await expectLaidOut(page);
 });
 
 test('home at the golden stage, with the exit question', async ({ page }) => {
@@ -57,6 +71,7 @@ test('home at the golden stage, with the exit question', async ({ page }) => {
   await expectScreen(page, 'home-golden');
   await tap(page.getByRole('button', { name: 'خروج' }));
   await expectScreen(page, 'exit-question');
+  await expectLaidOut(page);
 });
 
 test('the help pages, first and last', async ({ page }) => {
@@ -64,6 +79,7 @@ test('the help pages, first and last', async ({ page }) => {
   await expectScreen(page, 'help-first');
   await tap(topPage(page).getByRole('button', { name: 'راهنما نمیخوام' }));
   await expectScreen(page, 'help-last');
+  await expectLaidOut(page);
 });
 
 test('settings and about', async ({ page }) => {
@@ -75,6 +91,7 @@ test('settings and about', async ({ page }) => {
   await tap(page.getByRole('button', { name: 'درباره' }));
   await expectTopPage(page, 'AboutMe');
   await expectScreen(page, 'about');
+  await expectLaidOut(page);
 });
 
 test('the chooser and a tile help', async ({ page }) => {
@@ -83,6 +100,7 @@ test('the chooser and a tile help', async ({ page }) => {
   await expectScreen(page, 'chooser');
   await tap(topPage(page).getByRole('button', { name: 'پیش به جلو' }));
   await expectScreen(page, 'tile-help');
+  await expectLaidOut(page);
 });
 
 test('the tables and the table of 7', async ({ page }) => {
@@ -92,6 +110,7 @@ test('the tables and the table of 7', async ({ page }) => {
   await tap(topPage(page).getByRole('button', { name: 'جدول 7', exact: true }));
   await expectTopPage(page, 'MultiplicationBody');
   await expectScreen(page, 'table-7');
+  await expectLaidOut(page);
 });
 
 for (const game of [
@@ -105,6 +124,7 @@ for (const game of [
     await open(page);
     await openFromChooser(page, game.tile, game.name, game.hasHelp);
     await expectScreen(page, game.name);
+    await expectLaidOut(page);
   });
 
 test('Game 3: the question, its help over the deal, and the deal', async ({ page }) => {
@@ -121,6 +141,7 @@ test('Game 3: the question, its help over the deal, and the deal', async ({ page
   await expectScreen(page, 'Game3-help');
   await tap(page.locator('dialog[open]').getByRole('button', { name: UNDERSTOOD }));
   await expectScreen(page, 'Game3-deal');
+  await expectLaidOut(page);
 });
 
 test('the food shop and the golden shop', async ({ page }) => {
@@ -132,4 +153,5 @@ test('the food shop and the golden shop', async ({ page }) => {
   await tap(page.getByRole('button', { name: 'ستاره طلایی' }));
   await expectTopPage(page, 'GoldenStar');
   await expectScreen(page, 'golden-shop');
+  await expectLaidOut(page);
 });
