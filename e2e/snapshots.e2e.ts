@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectTopPage, openApp, openFromChooser, type Profile, pauseClock, tap, topPage } from './helpers';
 import { layoutFaults, seriousAccessibilityFaults } from './layout';
-import { atEveryScreen, SCREENS } from './pageStates';
+import { atEveryScreen, SCREENS, type Screen } from './pageStates';
 
 // Every page state on a phone, a tablet and a phone on its side, so a lost style or picture fails a
 // test. After a change of layout or pictures, look at each diff and re-baseline:
@@ -29,28 +29,31 @@ async function open(page: Page, profile: Partial<Profile> = {}) {
   await pauseClock(page, new Date(START.getTime() + 60_000));
 }
 
-/** The whole screen once its fonts and pictures are in, on each of the three screens in place. */
-async function expectScreen(page: Page, name: string) {
-  await atEveryScreen(page, async (screen) => {
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await expect
-      .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
-      .toBe(true);
-    const suffix = screen === SCREENS[0] ? '' : `-${screen.width}x${screen.height}`;
-    await expect(page).toHaveScreenshot(`${name}${suffix}.png`);
-  });
+/** The whole screen at its size now, once its fonts and pictures are in. */
+async function expectScreenAt(page: Page, name: string, screen: Screen) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((image) => image.complete)))
+    .toBe(true);
+  const suffix = screen === SCREENS[0] ? '' : `-${screen.width}x${screen.height}`;
+  await expect(page).toHaveScreenshot(`${name}${suffix}.png`);
 }
 
-/**
- * The layout walk's checks at the state a test ends in, on each screen: controls on screen, a
- * finger wide, apart, and no serious accessibility fault. axe waits on timers, so the clock runs.
- */
+/** The whole screen on each of the three screens in place. */
+async function expectScreen(page: Page, name: string) {
+  await atEveryScreen(page, (screen) => expectScreenAt(page, name, screen));
+}
+
+/** The layout walk's checks: controls on screen, a finger wide, apart, and no serious accessibility fault. */
+async function expectLaidOutAt(page: Page, screen: Screen) {
+  expect(await layoutFaults(page, screen), screen.name).toEqual([]);
+  expect(await seriousAccessibilityFaults(page), screen.name).toEqual([]);
+}
+
+/** The layout walk's checks at the state a test ends in, on each screen; axe waits on timers, so the clock runs. */
 async function expectLaidOut(page: Page) {
   await page.clock.resume();
-  await atEveryScreen(page, async (screen) => {
-    expect(await layoutFaults(page, screen), screen.name).toEqual([]);
-    expect(await seriousAccessibilityFaults(page), screen.name).toEqual([]);
-  });
+  await atEveryScreen(page, (screen) => expectLaidOutAt(page, screen));
 }
 
 async function openChooser(page: Page) {
@@ -58,27 +61,35 @@ async function openChooser(page: Page) {
   await expectTopPage(page, 'SelectGamePage');
 }
 
-// each state is reached once and pictured on the three screens in place
-test('home', async ({ page }) => {
-  await open(page, { myStars: 42, myHeart: 60, heartCount: 3 });
-  await expectScreen(page, 'home');
-  await expectLaidOut(page);
-});
+// a start paints its first screen before the app lays it out, so each size starts on its own
+for (const screen of SCREENS)
+  test.describe(`a start on a ${screen.name}`, () => {
+    test.use({ viewport: { width: screen.width, height: screen.height } });
 
+    test('home', async ({ page }) => {
+      await open(page, { myStars: 42, myHeart: 60, heartCount: 3 });
+      await expectScreenAt(page, 'home', screen);
+      await page.clock.resume();
+      await expectLaidOutAt(page, screen);
+    });
+
+    test('the help pages, first and last', async ({ page }) => {
+      await open(page, { firstRun: true });
+      await expectScreenAt(page, 'help-first', screen);
+      await tap(topPage(page).getByRole('button', { name: 'راهنما نمیخوام' }));
+      await expectScreenAt(page, 'help-last', screen);
+      await page.clock.resume();
+      await expectLaidOutAt(page, screen);
+    });
+  });
+
+// every other state is reached once and pictured on the three screens in place
 test('home at the golden stage, with the exit question', async ({ page }) => {
   // the first golden character bought (b 2) and active (stage 6)
   await open(page, { b: 2, heartCount: 6, myStars: 300 });
   await expectScreen(page, 'home-golden');
   await tap(page.getByRole('button', { name: 'خروج' }));
   await expectScreen(page, 'exit-question');
-  await expectLaidOut(page);
-});
-
-test('the help pages, first and last', async ({ page }) => {
-  await open(page, { firstRun: true });
-  await expectScreen(page, 'help-first');
-  await tap(topPage(page).getByRole('button', { name: 'راهنما نمیخوام' }));
-  await expectScreen(page, 'help-last');
   await expectLaidOut(page);
 });
 
