@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
-import { SARA } from '../progress/testProfile';
 import { backupOf, readBackup } from './Backup';
 import { emptyRecord, withAnswer } from './FactRecord';
 import { defaultPractice } from './Practice';
+import { SARA } from './testProfile';
 
 const PROFILE = SARA;
 

@@ -4,9 +4,9 @@ import { emptyRecord, type FactRecord, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
 import type { ChildProgress } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
+import { SARA } from '../core/testProfile';
 import type { StoredValue } from '../platform/store';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
-import { SARA } from './testProfile';
 
 const NOW = SARA;
 

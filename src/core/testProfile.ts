@@ -1,4 +1,4 @@
-import type { BackupProfile } from '../core/Backup';
+import type { BackupProfile } from './Backup';
 
 /** A child's seven values as a backup carries them (tests only). */
 export const SARA: BackupProfile = {
