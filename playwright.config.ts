@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.PORT ?? 4173);
@@ -7,7 +8,8 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : 4,
+  // most of a test waits at a child's pace: half the cores keep Chromium busy without starving it
+  workers: process.env.CI ? Math.max(6, Math.floor(availableParallelism() / 2)) : 4,
   timeout: 30_000,
   expect: {
     timeout: 5_000,

@@ -69,6 +69,7 @@ export default defineConfig({
           groups: [
             {
               name: chunkOf({ firstScreen: 'index', firstScreenPages: 'help', shared: 'shared' }),
+              debugName: 'pages',
               // a module's own dependencies may belong to the other chunk
               includeDependenciesRecursively: false,
             },

@@ -185,14 +185,19 @@ test('every request the app makes, on every page, goes to its own origin and no 
 });
 
 test.describe('crash safety', () => {
-  // fifty relaunches of Chromium: minutes, more on a busy machine
-  test.describe.configure({ timeout: 480_000 });
+  // fifty relaunches of Chromium, in five runs side by side (each in a folder of its own): minutes
+  // on a busy machine
+  test.describe.configure({ timeout: 300_000 });
+  const RUNS = 5;
+  const KILLS = 10;
 
-  test('50 SIGKILLs of Chromium during purchases and payouts, every fifth followed by a wiped IndexedDB, leave a whole, current profile every time', async ({
-    baseURL,
-  }) => {
-    const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: 50, wipeEvery: 5 });
-    expect(figures.problems).toEqual([]);
-    expect(figures.kills).toBe(50);
-  });
+  for (let run = 1; run <= RUNS; run++)
+    test(`run ${run} of ${RUNS}: ${KILLS} SIGKILLs of Chromium during purchases and payouts, every fifth followed by a wiped IndexedDB, leave a whole, current profile every time`, async ({
+      baseURL,
+    }) => {
+      const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: KILLS, wipeEvery: 5 });
+      expect(figures.problems).toEqual([]);
+      expect(figures.kills).toBe(KILLS);
+      expect(figures.forcedWipes).toBe(KILLS / 5);
+    });
 });

@@ -49,12 +49,13 @@ export interface PageState {
   reach(page: Page): Promise<void>;
 }
 
+/**
+ * The states the layout walk reaches. Those the picture walk ends in (`snapshots.e2e.ts`: the
+ * exit question, About, a game's guide, a table, each game at its first question, Game 3's deal,
+ * the golden shop) are checked there, with the same controls on screen.
+ */
 export const PAGE_STATES: readonly PageState[] = [
   { name: 'home', reach: async () => undefined },
-  {
-    name: 'exit question',
-    reach: async (page) => tap(page.getByRole('button', { name: 'خروج' })),
-  },
   {
     name: 'settings',
     reach: async (page) => tap(page.getByRole('button', { name: 'تنظیمات' })),
@@ -66,7 +67,6 @@ export const PAGE_STATES: readonly PageState[] = [
       await tap(button(page, 'بازگرداندن بازی به مرحله اول'));
     },
   },
-  { name: 'about', reach: async (page) => tap(page.getByRole('button', { name: 'درباره' })) },
   {
     name: 'help, first page',
     reach: async (page) => {
@@ -83,23 +83,7 @@ export const PAGE_STATES: readonly PageState[] = [
     },
   },
   { name: 'game chooser', reach: openChooser },
-  {
-    name: 'a game guide',
-    reach: async (page) => {
-      await openChooser(page);
-      await tap(topPage(page).locator('.game-tile').nth(2));
-    },
-  },
   { name: 'table chooser', reach: (page) => openTile(page, 0, 'SelectMultiplicationKind') },
-  {
-    name: 'table page',
-    reach: async (page) => {
-      await openTile(page, 0, 'SelectMultiplicationKind');
-      await tap(button(page, 'جدول 7'));
-    },
-  },
-  { name: 'game 1', reach: (page) => openTile(page, 1, 'Game1') },
-  { name: 'game 2', reach: (page) => openTile(page, 2, 'Game2') },
   {
     name: 'game 2, leave question',
     reach: async (page) => {
@@ -109,16 +93,6 @@ export const PAGE_STATES: readonly PageState[] = [
   },
   { name: 'game 3, question', reach: (page) => openTile(page, 3, 'Game3') },
   {
-    name: 'game 3, memory',
-    reach: async (page) => {
-      await openTile(page, 3, 'Game3');
-      await answerQuestion(page, true);
-      await page.waitForTimeout(300);
-      // the first right answer explains the memory game first
-      await tap(page.locator('dialog[open]').getByRole('button'));
-    },
-  },
-  {
     name: 'game 3, game over',
     reach: async (page) => {
       await openTile(page, 3, 'Game3');
@@ -126,7 +100,6 @@ export const PAGE_STATES: readonly PageState[] = [
       await page.waitForTimeout(300);
     },
   },
-  { name: 'game 4', reach: (page) => openTile(page, 4, 'Game4') },
   {
     name: 'game 4, end',
     reach: async (page) => {
@@ -138,8 +111,6 @@ export const PAGE_STATES: readonly PageState[] = [
       await topPage(page).locator('.end-panel').waitFor();
     },
   },
-  { name: 'game 5', reach: (page) => openTile(page, 5, 'Game5') },
-  { name: 'game 6', reach: (page) => openTile(page, 6, 'Game6') },
   {
     name: 'game 6, end',
     reach: async (page) => {
@@ -153,10 +124,6 @@ export const PAGE_STATES: readonly PageState[] = [
   {
     name: 'food shop',
     reach: async (page) => tap(page.getByRole('button', { name: 'خرید غذا' })),
-  },
-  {
-    name: 'golden shop',
-    reach: async (page) => tap(page.getByRole('button', { name: 'ستاره طلایی' })),
   },
   { name: 'home, two children', reach: addBrother },
   {
@@ -186,3 +153,16 @@ export const SCREENS = [
   { name: 'tablet', width: 800, height: 1280 },
   { name: 'landscape', width: 891, height: 411 },
 ] as const;
+
+export type Screen = (typeof SCREENS)[number];
+
+/**
+ * Turns the page as it stands to each of the three screens in turn and runs `check` there; the
+ * app re-reads the screen's size on every resize, as a turned device makes it.
+ */
+export async function atEveryScreen(page: Page, check: (screen: Screen) => Promise<void>) {
+  for (const screen of SCREENS) {
+    await page.setViewportSize({ width: screen.width, height: screen.height });
+    await check(screen);
+  }
+}

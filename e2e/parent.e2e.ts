@@ -217,12 +217,10 @@ test.describe('backup and restore', () => {
     await expectSeededGrid(page);
   });
 
+  // the other refusals (another app's file, a newer version, stars below zero, a fact outside the
+  // tables) are each a row of the parent page's unit table; the page shows them all alike
   const damages: Array<[string, (text: string) => string, string]> = [
     ['cut short', (text) => text.slice(0, text.length / 2), 'خوانده نشد'],
-    ['from another app', () => '{"name": "something else", "version": 1}', 'فایل پشتیبان این برنامه نیست'],
-    ['from a newer version', (text) => text.replace('"version":1', '"version":2'), 'نسخه تازه‌تری'],
-    ['with stars below zero', (text) => text.replace('"myStars":0', '"myStars":-5'), 'آسیب دیده'],
-    ['with a fact outside the tables', (text) => text.replace('"9x9"', '"9x19"'), 'آسیب دیده'],
   ];
   for (const [what, damage, message] of damages)
     test(`a file ${what} gets a clear message and changes nothing`, async ({ page }) => {

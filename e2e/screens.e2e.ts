@@ -1,158 +1,52 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
-import { openGoldenChild, PAGE_STATES, SCREENS } from './pageStates';
+import { expect, type Locator, test } from '@playwright/test';
+import { tap, topPage } from './helpers';
+import { layoutFaults, seriousAccessibilityFaults } from './layout';
+import { atEveryScreen, openGoldenChild, PAGE_STATES, SCREENS } from './pageStates';
 
-interface Box {
-  name: string;
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-  /** The part not clipped by the lists it scrolls in. */
-  seen: { left: number; top: number; right: number; bottom: number };
-  /** A tap at the centre of what is seen lands on the control itself, not on something over it. */
-  isHitAtCentre: boolean;
-}
-
-/**
- * The controls a finger can reach now, each with its touch area: the controls of the open dialog
- * or else of the page on top, less those scrolled out of their list. A radio input's area is
- * its label row.
- */
-function reachableControls(page: Page): Promise<{ boxes: Box[]; stretched: string[] }> {
-  return page.evaluate(() => {
-    const dialog = document.querySelector('dialog[open]');
-    const scope =
-      dialog ??
-      document.querySelector('section[data-page]:not([hidden])') ??
-      document.getElementById('app') ??
-      document.body;
-    const boxOf = (element: Element, name: string) => {
-      const r = element.getBoundingClientRect();
-      const box = { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
-      return { name, ...box, seen: { ...box }, isHitAtCentre: false };
-    };
-    const scrollers = (element: Element) => {
-      const found: Element[] = [];
-      for (let e = element.parentElement; e && e !== scope.parentElement; e = e.parentElement) {
-        const style = getComputedStyle(e);
-        if (/(auto|scroll)/.test(style.overflowX + style.overflowY)) found.push(e);
-      }
-      return found;
-    };
-    const boxes: Box[] = [];
-    for (const control of scope.querySelectorAll('button, input, a[href], [role="switch"]')) {
-      if (control.closest('[inert], [aria-hidden="true"]')) continue;
-      const target = control.closest('label') ?? control;
-      if (target !== control && boxes.some((box) => box.name === `label ${target.textContent}`)) continue;
-      const name = `${control.tagName.toLowerCase()} ${control.getAttribute('aria-label') ?? target.textContent?.trim()}`;
-      const box = boxOf(target, name);
-      if (box.right - box.left === 0) continue;
-      for (const list of scrollers(target)) {
-        const view = list.getBoundingClientRect();
-        box.seen.left = Math.max(box.seen.left, view.left);
-        box.seen.top = Math.max(box.seen.top, view.top);
-        box.seen.right = Math.min(box.seen.right, view.right);
-        box.seen.bottom = Math.min(box.seen.bottom, view.bottom);
-      }
-      // scrolled out of view in its own list: reachable by a swipe, not a control on screen now
-      if (box.seen.right <= box.seen.left || box.seen.bottom <= box.seen.top) continue;
-      const hit = document.elementFromPoint(
-        (box.seen.left + box.seen.right) / 2,
-        (box.seen.top + box.seen.bottom) / 2,
-      );
-      box.isHitAtCentre = hit !== null && target.contains(hit);
-      boxes.push(box);
-    }
-    // a picture drawn out of its own shape
-    const stretched = [...scope.querySelectorAll('img')]
-      .filter(
-        (img) =>
-          img.naturalWidth && img.getBoundingClientRect().width && getComputedStyle(img).objectFit === 'fill',
-      )
-      .filter((img) => {
-        const { width, height } = img.getBoundingClientRect();
-        return Math.abs(width / height / (img.naturalWidth / img.naturalHeight) - 1) > 0.03;
-      })
-      .map((img) => img.getAttribute('src') ?? '');
-    return { boxes, stretched };
-  });
-}
-
-const overlap = ({ seen: a }: Box, { seen: b }: Box) =>
-  Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left)) *
-  Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
-
-for (const screen of SCREENS)
-  test.describe(`on a ${screen.name} (${screen.width} × ${screen.height})`, () => {
-    test.use({ viewport: { width: screen.width, height: screen.height } });
-
-    for (const state of PAGE_STATES)
-      test(`${state.name}: every control on screen, a finger wide, none over another, pictures in shape; no serious accessibility fault`, async ({
-        page,
-      }) => {
-        await openGoldenChild(page);
-        await state.reach(page);
-        const { boxes, stretched } = await reachableControls(page);
-        expect(stretched).toEqual([]);
-        expect(boxes.length).toBeGreaterThan(0);
-        const faults: string[] = [];
-        for (const box of boxes) {
-          const { seen } = box;
-          if (
-            seen.left < -0.5 ||
-            seen.top < -0.5 ||
-            seen.right > screen.width + 0.5 ||
-            seen.bottom > screen.height + 0.5
-          )
-            faults.push(`${box.name} leaves the screen`);
-          if (!box.isHitAtCentre) faults.push(`${box.name} is covered at its centre`);
-          if (box.right - box.left < 47.5 || box.bottom - box.top < 47.5)
-            faults.push(
-              `${box.name} is ${Math.round(box.right - box.left)} × ${Math.round(box.bottom - box.top)}`,
-            );
-        }
-        for (const [i, a] of boxes.entries())
-          for (const b of boxes.slice(i + 1))
-            if (overlap(a, b) > 1) faults.push(`${a.name} overlaps ${b.name}`);
-        expect(faults).toEqual([]);
-
-        // a name that does not hold what is seen fails a child's voice control: off by default in axe
-        const { violations } = await new AxeBuilder({ page })
-          .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-          .analyze();
-        const serious = violations
-          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-          .map(
-            (violation) =>
-              `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-          );
-        expect(serious).toEqual([]);
-      });
-  });
-
-test.describe('texts at their size', () => {
-  for (const [screen, u] of [
-    [SCREENS[0], 1],
-    [SCREENS[1], Math.min(1.6, 800 / 411, 1280 / 891)],
-  ] as const)
-    test(`on a ${screen.name} the stars count and the About lines keep their sizes (15; 18, 20, 22) grown by ${u.toFixed(2)}, with room to spare`, async ({
+// each state is reached once and looked at on all three screens in place, as a device turned or resized
+test.describe(`on a ${SCREENS.map((screen) => `${screen.name} (${screen.width} × ${screen.height})`).join(', ')}`, () => {
+  for (const state of PAGE_STATES)
+    test(`${state.name}: every control on screen, a finger wide, none over another, pictures in shape; no serious accessibility fault`, async ({
       page,
     }) => {
-      await page.setViewportSize(screen);
       await openGoldenChild(page);
-      const stars = await page
-        .locator('.nav-item .count .fit-text')
-        .evaluate((text) => Number.parseFloat(getComputedStyle(text).fontSize));
-      expect(Math.round(stars * 10) / 10).toBe(Math.round(15 * u * 10) / 10);
-      await page.getByRole('button', { name: 'درباره' }).tap();
-      const lines = page.locator('section[data-page="AboutMe"] .about-line .fit-text');
+      await state.reach(page);
+      await atEveryScreen(page, async (screen) => {
+        // a toast of the walk is checked at full strength on the first screen; fading, it is no fault
+        if (screen !== SCREENS[0]) await page.locator('.toast').waitFor({ state: 'detached' });
+        expect(await layoutFaults(page, screen), screen.name).toEqual([]);
+        expect(await seriousAccessibilityFaults(page), screen.name).toEqual([]);
+      });
+    });
+});
+
+test.describe('texts at their size', () => {
+  const tabletGrowth = Math.min(1.6, 800 / 411, 1280 / 891);
+  for (const [screen, u, openedOn] of [
+    [SCREENS[0], 1, SCREENS[0]],
+    [SCREENS[1], tabletGrowth, SCREENS[1]],
+    // texts whose boxes keep their size on the new screen are fitted again all the same
+    [SCREENS[1], tabletGrowth, SCREENS[0]],
+  ] as const)
+    test(`on a ${screen.name}${openedOn === screen ? '' : `, turned to from a ${openedOn.name},`} the About texts and the stars count keep their sizes (18, 20, 22, 18, 18; 15) grown by ${u.toFixed(2)}, with room to spare`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(openedOn);
+      await openGoldenChild(page);
+      await tap(page.getByRole('button', { name: 'درباره' }));
+      const texts = page.locator('section[data-page="AboutMe"] .fit-text');
       // the About page comes as its own chunk
-      await expect(lines).toHaveCount(3);
-      const sizes = await lines.evaluateAll((texts) =>
-        texts.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)),
-      );
+      await expect(texts).toHaveCount(5);
+      await page.setViewportSize(screen);
       const tenths = (size: number) => Math.round(size * 10) / 10;
-      expect(sizes.map(tenths)).toEqual([18, 20, 22].map((size) => tenths(size * u)));
+      const sizesOf = async (found: Locator) =>
+        (
+          await found.evaluateAll((all) =>
+            all.map((text) => Number.parseFloat(getComputedStyle(text).fontSize)),
+          )
+        ).map(tenths);
+      await expect.poll(() => sizesOf(texts)).toEqual([18, 20, 22, 18, 18].map((size) => tenths(size * u)));
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+      await expect.poll(() => sizesOf(page.locator('.nav-item .count .fit-text'))).toEqual([tenths(15 * u)]);
     });
 });

@@ -149,20 +149,17 @@ test.describe('the food shop', () => {
     });
   }
 
-  test('with a full meter every open food is refused with the full-meter toast and no stars taken', async ({
+  // every open food of the catalogue is a case of the shop's unit test; here the first of each group
+  test('with a full meter a food of each group is refused with the full-meter toast and no stars taken', async ({
     page,
   }) => {
     await openApp(page, { heartCount: 5, myStars: 1000, myHeart: 100 });
     await openShop(page);
     for (const group of ['سبزیجات', 'میوه‌ها', 'غذاها', 'خوراکی‌ها']) {
       await showGroup(page, group);
-      const cards = topPage(page).locator('.food-card');
-      const count = await cards.count();
-      for (let i = 0; i < count; i++) {
-        await tap(cards.nth(i));
-        await expect(toast(page)).toHaveText(FULL_METER);
-        await page.evaluate(() => document.querySelector('[role="status"] .toast')?.remove());
-      }
+      await tap(topPage(page).locator('.food-card').first());
+      await expect(toast(page)).toHaveText(FULL_METER);
+      await page.evaluate(() => document.querySelector('[role="status"] .toast')?.remove());
     }
     await expectCounts(page, 1000, 100);
     await expectStored(page, { myStars: 1000, myHeart: 100 });

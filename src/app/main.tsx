@@ -13,6 +13,7 @@ import { whenScreenSettled } from '../platform/settled';
 import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
 import { MyApp } from './MyApp';
+import './pageList';
 import { applyStylesheet } from './wholeStylesheet';
 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */

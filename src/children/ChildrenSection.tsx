@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'preact/hooks';
 import { confirmDialog } from '../platform/dialogs';
+import { Section } from '../platform/section';
 import { showToast } from '../platform/toast';
-import { Section } from '../progress/ParentSections';
 import {
   ADD,
   ADD_CHILD,

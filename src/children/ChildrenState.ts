@@ -1,5 +1,5 @@
+import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../core/nickname';
 import type { Profile } from '../core/ProfileSchema';
-import { cleanNickname, KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../home/SettingFormState';
 
 export const CHILDREN_TITLE = 'کودکان';
 export const ADD_CHILD = 'افزودن کودک';

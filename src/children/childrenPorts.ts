@@ -1,3 +1,4 @@
+import type { BackupChild } from '../core/Backup';
 import {
   type ChildData,
   ChildRoster,
@@ -14,7 +15,6 @@ import { ProgressStore } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
 import { MOST_CHILDREN, storeOf, windowChild } from '../core/WindowChild';
 import { FIRST_PROFILE } from '../platform/database';
-import type { BackupChild } from '../progress/Backup';
 import type { ChildrenPorts } from './ChildrenState';
 
 const roster = new ChildRoster();

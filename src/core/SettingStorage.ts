@@ -1,5 +1,4 @@
 import type { KeyValueStore, StoredValue } from '../platform/store';
-import { MyLife } from './MyLife';
 import {
   loadedEntries,
   PROFILE_KEYS,
@@ -41,10 +40,10 @@ export class SettingStorage {
     return SettingStorage.store;
   }
 
-  private async save(field: ProfileField): Promise<boolean> {
+  private async save(field: ProfileField, value: StoredValue): Promise<boolean> {
     const store = this.store();
     await store.opened;
-    return store.set(PROFILE_KEYS[field], MyLife.getInstance()[field] as StoredValue);
+    return store.set(PROFILE_KEYS[field], value);
   }
 
   /**
@@ -58,13 +57,13 @@ export class SettingStorage {
     return stored && profileFromStored(stored);
   }
 
-  SaveSettings_name = () => this.save('myName');
-  SaveSettings_BorG = () => this.save('boyOrGirl');
-  SaveSettings_MyHearts = () => this.save('myHeart');
-  SaveSettings_HeartCount = () => this.save('heartCount');
-  SaveSettings_MyStars = () => this.save('myStars');
-  SaveSettings_FirstRun = () => this.save('firstRun');
-  SaveSettings_b = () => this.save('b');
+  SaveSettings_name = (value: string) => this.save('myName', value);
+  SaveSettings_BorG = (value: number) => this.save('boyOrGirl', value);
+  SaveSettings_MyHearts = (value: number) => this.save('myHeart', value);
+  SaveSettings_HeartCount = (value: number) => this.save('heartCount', value);
+  SaveSettings_MyStars = (value: number) => this.save('myStars', value);
+  SaveSettings_FirstRun = (value: boolean) => this.save('firstRun', value);
+  SaveSettings_b = (value: number) => this.save('b', value);
 }
 
 export type { ProfileField } from './ProfileSchema';

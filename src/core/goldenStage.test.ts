@@ -1,5 +1,4 @@
 import { expect, test } from 'vitest';
-import { goldenCharacters } from '../rewards/GoldenStarState';
 import {
   bWithNext,
   GOLDEN_CHARACTER_COUNT,
@@ -28,10 +27,10 @@ test.each([
   expect(shownStage({ heartCount, b })).toBe(shown);
 });
 
-test('the golden characters: one price each, stages 6 to 12, b counting what is bought', () => {
-  expect(goldenCharacters).toHaveLength(GOLDEN_CHARACTER_COUNT);
-  expect(goldenCharacters.map(({ heartCount }) => heartCount)).toEqual([6, 7, 8, 9, 10, 11, 12]);
-  expect(goldenCharacters.map((_, n) => stageOfCharacter(n))).toEqual([6, 7, 8, 9, 10, 11, 12]);
+test('the golden characters: stages 6 to 12, b counting what is bought', () => {
+  expect(Array.from({ length: GOLDEN_CHARACTER_COUNT }, (_, n) => stageOfCharacter(n))).toEqual([
+    6, 7, 8, 9, 10, 11, 12,
+  ]);
   expect(bWithNext(0)).toBe(1);
   expect(bWithNext(GOLDEN_CHARACTER_COUNT)).toBe(LAST_GOLDEN_B);
   expect(LAST_GOLDEN_B).toBe(8);

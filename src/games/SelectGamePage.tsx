@@ -3,6 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { preloadAnswerEffects } from '../core/answerFeedback';
 import { GAME_GUIDE } from '../core/HomeRules';
 import { useProfile } from '../core/MyLife';
+import { pageOf } from '../core/pageList';
 import { StarsAndHearts } from '../core/StarsAndHearts';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
@@ -12,9 +13,10 @@ import { pages, usePage } from '../platform/pages';
 import '../platform/card.css';
 import './SelectGamePage.css';
 
-const SelectMultiplicationKind = lazyPage(() =>
-  import('../learning/SelectMultiplicationKind').then((module) => module.SelectMultiplicationKind),
-);
+function SelectMultiplicationKind() {
+  const Page = pageOf('SelectMultiplicationKind');
+  return <Page />;
+}
 const Game1 = lazyPage(() => import('./Game1').then((module) => module.Game1));
 const Game2 = lazyPage(() => import('./Game2').then((module) => module.Game2));
 const Game3 = lazyPage(() => import('./Game3').then((module) => module.Game3));

@@ -1,7 +1,7 @@
 import { CONTACT_EMAIL, DESIGNER } from '../core/config';
+import { openPage } from '../core/pageList';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
-import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
 import { useScreen } from '../platform/screen';
 import { HelpPage } from './HelpPage';
@@ -12,8 +12,6 @@ export const ABOUT_PROGRAM = 'برنامه آموزش جدول ضرب با کم�
 export const ABOUT_CREDIT = 'طراح و برنامه نویس:';
 export const ABOUT_HELP = 'مشاهده مجدد راهنمای بازی';
 export const FOR_PARENTS = 'برای والدین';
-
-const ParentGate = lazyPage(() => import('../progress/ParentGate').then((module) => module.ParentGate));
 
 /** What the app is and who made it; its button shows the help pages again. */
 export function AboutMe() {
@@ -26,7 +24,7 @@ export function AboutMe() {
     void pages.push('HelpPage', <HelpPage fromStart={false} />, { back: 'close' });
   };
 
-  const openParentGate = () => void pages.push('ParentGate', <ParentGate />, { back: 'close' });
+  const openParentGate = () => void openPage('ParentGate', { back: 'close' });
 
   return (
     <GamePage onBack={() => page.close()}>

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MyLife } from '../core/MyLife';
+import { openPage } from '../core/pageList';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
 import { Pager } from '../platform/pager';
-import { pages, usePage } from '../platform/pages';
+import { usePage } from '../platform/pages';
 import { HelpPageState } from './HelpPageState';
-import { PicHomePage } from './PicHomePage';
 import './HelpPage.css';
 
 interface HelpSlide {
@@ -108,7 +108,7 @@ export function HelpPage({
           clearFirstRun: () => {
             MyLife.getInstance().firstRun = false;
           },
-          finish: () => (fromStart ? void pages.push('PicHomePage', <PicHomePage />) : page.close()),
+          finish: () => (fromStart ? void openPage('PicHomePage') : page.close()),
           closePage: () => page.close(),
         },
         redraw,

@@ -1,12 +1,8 @@
 import type { ComponentChildren } from 'preact';
+import { openPage } from '../core/pageList';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
-import { lazyPage } from '../platform/lazy';
 import { pages } from '../platform/pages';
-
-const SelectGamePage = lazyPage(() =>
-  import('../games/SelectGamePage').then((module) => module.SelectGamePage),
-);
 
 async function exitPressed() {
   const yes = await confirmDialog({
@@ -28,7 +24,7 @@ export function MainNavigationBar({ stars, addButton }: { stars: number; addButt
           type="button"
           class="nav-item"
           aria-label={`بازی‌ها ${stars}`}
-          onClick={() => void pages.push('SelectGamePage', <SelectGamePage />)}
+          onClick={() => void openPage('SelectGamePage')}
         >
           <span class="gap-10" />
           <img src="assets/Icons/star.webp" width={40} alt="ستاره" />

@@ -1,5 +1,6 @@
 import { MyLife } from '../core/MyLife';
 import { ProfileWallet } from '../core/ProfileWallet';
+import { openPage } from '../core/pageList';
 import { childCount, playerSwitch } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { messageDialog } from '../platform/dialogs';
@@ -12,8 +13,6 @@ import { MainNavigationBar } from './MainNavigationBar';
 
 const SWITCH_PLAYER = 'تعویض بازیکن';
 
-const FoodList = lazyPage(() => import('../rewards/FoodLists').then((module) => module.FoodList));
-const GoldenStar = lazyPage(() => import('../rewards/GoldenStar').then((module) => module.GoldenStar));
 const SettingForm = lazyPage(() => import('./SettingForm').then((module) => module.SettingForm));
 const AboutMe = lazyPage(() => import('./AboutMe').then((module) => module.AboutMe));
 
@@ -26,7 +25,7 @@ function aboutMe() {
 }
 
 function openGoldenStar() {
-  void pages.push('GoldenStar', <GoldenStar />);
+  void openPage('GoldenStar');
 }
 
 /** The home page's services in the browser: the profile of this window's child, and its money through the wallet. */
@@ -45,7 +44,7 @@ function browserHomePorts(): HomePorts {
     },
     wallet: new ProfileWallet(profile),
     dialogs: { message: messageDialog },
-    openFoodShop: () => pages.push('FoodList', <FoodList />),
+    openFoodShop: () => openPage('FoodList'),
   };
 }
 

@@ -1,5 +1,8 @@
 import { FIRST_STAGE, GOLDEN_CLOSED } from '../core/goldenStage';
+import { cleanNickname, nicknameError } from '../core/nickname';
 import type { PagePorts } from '../core/PagePorts';
+
+export { KINDS, NICKNAME_MAX_LENGTH, NICKNAME_MISSING } from '../core/nickname';
 
 /** The profile fields the settings form writes itself, each stored as it is assigned; the rest go through the wallet. */
 export interface SettingsProfile {
@@ -9,12 +12,7 @@ export interface SettingsProfile {
 
 export const SETTINGS_TITLE = 'تنظیمات برنامه';
 export const NICKNAME_PROMPT = 'نام مستعار شخصیت بازی را انتخاب کنید.';
-export const NICKNAME_MISSING = 'لطفا یک نام مستعار برای شخصیت بازی خود انتخاب نمایید.';
 export const KIND_PROMPT = 'شخصیت بازی را انتخاب کنید:';
-export const KINDS = [
-  { value: 0, caption: 'پسر' },
-  { value: 1, caption: 'دختر' },
-] as const;
 export const RESET_CAPTION = 'بازگرداندن بازی به مرحله اول';
 export const RESET_TITLE = 'بازگرداندن برنامه به تنظیمات اولیه';
 export const RESET_QUESTION = 'مطمئنید می خواهید به مرحله اول بازی برگردید؟';
@@ -39,22 +37,6 @@ export type SettingFormPorts = Pick<PagePorts, 'wallet' | 'toast' | 'closePage'>
   profile: SettingsProfile;
   switches?: SwitchesPort;
 };
-
-/** The most characters the nickname field takes. */
-export const NICKNAME_MAX_LENGTH = 30;
-
-// embeddings, overrides, isolates and direction marks: a name set with them turns the text around it
-const DIRECTION_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
-
-/** The nickname as it is kept: without direction controls. */
-export function cleanNickname(text: string): string {
-  return text.replace(DIRECTION_CONTROLS, '');
-}
-
-/** Only an empty nickname fails (direction controls alone count as empty); spaces alone are a nickname. */
-export function nicknameError(text: string): string | undefined {
-  return cleanNickname(text) === '' ? NICKNAME_MISSING : undefined;
-}
 
 /**
  * What the settings form holds while it is open. Nothing reaches the profile before `save`;

@@ -64,6 +64,8 @@ function observer(): ResizeObserver | null {
           })
         : null;
     document.fonts?.addEventListener?.('loadingdone', () => fitAll([...fittings.values()]));
+    // a text sized for the last screen keeps its pixels in a box the new screen leaves as it was
+    window.addEventListener('resize', () => fitAll([...fittings.values()]));
   }
   return sharedObserver;
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './store';
+import type { KeyValueStore } from './keyValueStore';
 import type { StoredValue } from './storeCopies';
 import type { Entries, StoreRule } from './storeTransactions';
 

@@ -10,7 +10,7 @@ export interface Copy {
   values: Record<string, StoredValue>;
 }
 
-import { FIRST_PROFILE } from './database';
+import { FIRST_PROFILE } from './database.ts';
 
 export const MIRROR_KEY = 'zorvinek.mirror';
 /**

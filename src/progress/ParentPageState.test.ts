@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
+import { type BackupChild, backupOf, readBackup } from '../core/Backup';
 import { emptyRecord, type FactRecord, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
 import type { ChildProgress } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
+import { SARA } from '../core/testProfile';
 import type { StoredValue } from '../platform/store';
-import { type BackupChild, backupOf, readBackup } from './Backup';
 import { BAD_FILE, ParentPageState } from './ParentPageState';
-import { SARA } from './testProfile';
 
 const NOW = SARA;
 
@@ -269,10 +269,39 @@ describe('the parent page', () => {
     expect(log.some((line) => line.includes('recordings'))).toBe(false);
   });
 
-  test('a foreign file is refused with its reason, without a question', async () => {
-    const { state, log } = parentPage();
-    await state.restoreFrom('{"hello": 1}');
-    expect(log).toEqual([`warn ${BAD_FILE.foreign}`]);
+  const damaged = (change: (file: ReturnType<typeof JSON.parse>) => void) => {
+    const file = JSON.parse(otherFile());
+    change(file);
+    return JSON.stringify(file);
+  };
+  test.each<[string, () => string, keyof typeof BAD_FILE]>([
+    ['a foreign file', () => '{"hello": 1}', 'foreign'],
+    ['a file from another app', () => '{"name": "something else", "version": 1}', 'foreign'],
+    ['a file cut short', () => otherFile().slice(0, otherFile().length / 2), 'unreadable'],
+    ['a file from a newer version', () => otherFile().replace('"version":1', '"version":2'), 'newer'],
+    [
+      'a file with stars below zero',
+      () =>
+        damaged((file) => {
+          file.children[0].profile.myStars = -5;
+        }),
+      'damaged',
+    ],
+    [
+      'a file with a fact outside the tables',
+      () =>
+        damaged((file) => {
+          file.children[0].record.facts['9x19'] = { answers: [], count: 0, rightCount: 0 };
+        }),
+      'damaged',
+    ],
+  ])('%s is refused with its reason, without a question, and changes nothing', async (_, text, problem) => {
+    const { state, log, profile, progress } = parentPage();
+    await state.restoreFrom(text());
+    expect(log).toEqual([`warn ${BAD_FILE[problem]}`]);
+    expect(BAD_FILE[problem]).toContain('چیزی تغییر نکرد');
+    expect(profile()).toEqual(NOW);
+    expect(progress.record).toEqual(fluentRecord());
   });
 
   test('clearing asks first and keeps the practice choices', async () => {

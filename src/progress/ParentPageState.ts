@@ -1,4 +1,5 @@
 import type { Fact } from '../core/AnswerPort';
+import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from '../core/Backup';
 import { daysEndingWith } from '../core/days';
 import type { Answer, FactRecord } from '../core/FactRecord';
 import { EVERY_FACT, factKey, TABLES } from '../core/facts';
@@ -6,10 +7,9 @@ import { type FactState, factState, type ThresholdSeconds } from '../core/known'
 import { type Practice, withTableSwitched } from '../core/Practice';
 import { type ChildProgress, FIRST_CHILD } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
+import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../core/recordingsBackup';
 import { poemPath } from '../core/soundName';
 import type { StoredValue } from '../platform/store';
-import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../voice/recordingsBackup';
-import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from './Backup';
 
 export const PARENT_TITLE = 'برای والدین';
 export const CHART_DAYS = 14;

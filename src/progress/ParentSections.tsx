@@ -1,8 +1,8 @@
-import type { ComponentChildren } from 'preact';
 import { useId } from 'preact/hooks';
 import { TABLES } from '../core/facts';
 import { type FactState, THRESHOLD_CHOICES } from '../core/known';
 import { isTableChosen } from '../core/Practice';
+import { Section } from '../platform/section';
 import { CHART_DAYS, type ParentPageState } from './ParentPageState';
 
 /** The states' names in the legend, in the order a fact goes through them. */
@@ -26,18 +26,6 @@ function WideSwitch({ label, isOn, onSwitch }: { label: string; isOn: boolean; o
       <input type="checkbox" role="switch" aria-checked={isOn} checked={isOn} onChange={onSwitch} />
       <span>{label}</span>
     </label>
-  );
-}
-
-export function Section({ title, children }: { title: string; children: ComponentChildren }) {
-  const id = useId();
-  return (
-    <section class="parent-section card" aria-labelledby={id}>
-      <h2 id={id} dir="rtl">
-        {title}
-      </h2>
-      {children}
-    </section>
   );
 }
 

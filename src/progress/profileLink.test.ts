@@ -3,9 +3,9 @@ import { MyLife } from '../core/MyLife';
 import { PROFILE_KEYS as KEYS } from '../core/ProfileSchema';
 import { ProfileWallet } from '../core/ProfileWallet';
 import { SettingStorage } from '../core/SettingStorage';
+import { SARA } from '../core/testProfile';
 import { MemoryStore } from '../platform/store';
 import { readProfile, writeProfile } from './profileLink';
-import { SARA } from './testProfile';
 
 let store: MemoryStore;
 

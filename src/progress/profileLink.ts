@@ -1,8 +1,8 @@
+import type { BackupProfile } from '../core/Backup';
 import type { MyLife } from '../core/MyLife';
 import { storedFromProfile } from '../core/ProfileSchema';
 import type { Wallet } from '../core/Wallet';
 import type { StoredValue } from '../platform/store';
-import type { BackupProfile } from './Backup';
 
 /** The profile's seven values, read through the profile itself. */
 export function readProfile(life: MyLife): BackupProfile {

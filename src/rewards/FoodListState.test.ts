@@ -209,6 +209,20 @@ describe('buying a food', () => {
     const result = selectFood({ myStars: stars, myHeart: hearts }, item);
     expect(result).toEqual({ outcome, toast, myStars: after[0], myHeart: after[1] });
   });
+
+  test('with a full meter every open food of the catalogue is refused with the full-meter toast and no stars taken', () => {
+    const open = fetchItems(5)
+      .flat()
+      .filter((item) => !item.lock);
+    expect(open).toHaveLength(52);
+    for (const item of open)
+      expect(selectFood({ myStars: 1000, myHeart: 100 }, item), item.foodName).toEqual({
+        outcome: 'fullMeter',
+        toast: FULL_METER_TOAST,
+        myStars: 1000,
+        myHeart: 100,
+      });
+  });
 });
 
 test.each([

@@ -7,6 +7,7 @@ import {
   BOUGHT,
   BUY_TITLE,
   GoldenStarState,
+  goldenCharacters,
   LOCKED,
   LOCKED_PICTURE,
   NOT_ENOUGH_STARS,
@@ -231,4 +232,8 @@ describe('a purchase on the page', () => {
     expect(fakes.frames.isIdle).toBe(true);
     expect(writes).toEqual([]);
   });
+});
+
+test('the shop has one golden character per golden stage, 6 to 12', () => {
+  expect(goldenCharacters.map(({ heartCount }) => heartCount)).toEqual([6, 7, 8, 9, 10, 11, 12]);
 });

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'preact/hooks';
 import { useController } from '../platform/controller';
 import { decodeSamples, startRecording } from '../platform/microphone';
+import { Section } from '../platform/section';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
-import { Section } from '../progress/ParentSections';
 import { PoemRecorder, type PoemRecorderPorts } from './PoemRecorder';
 import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
 import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';

@@ -1,5 +1,5 @@
-import { asRecording, isPoemKey, type Recording } from '../core/RecordingStore';
 import { INVALID, type Schema } from '../platform/schema';
+import { asRecording, isPoemKey, type Recording } from './RecordingStore';
 
 /** A recording as the backup file holds it: the bytes in base64, the rest as they are kept. */
 export interface BackupRecording {

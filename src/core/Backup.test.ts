@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { emptyRecord, withAnswer } from '../core/FactRecord';
-import { defaultPractice } from '../core/Practice';
 import { backupOf, readBackup } from './Backup';
+import { emptyRecord, withAnswer } from './FactRecord';
+import { defaultPractice } from './Practice';
 import { SARA } from './testProfile';
 
 const PROFILE = SARA;

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Recording } from '../core/RecordingStore';
+import type { Recording } from './RecordingStore';
 import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from './recordingsBackup';
 
 function recording(length: number): Recording {

@@ -1,7 +1,3 @@
-import { FactRecordSchema } from '../core/FactRecord';
-import { PracticeSchema } from '../core/Practice';
-import type { ChildProgress } from '../core/ProgressStore';
-import { MOST_CHILDREN } from '../core/WindowChild';
 import {
   boolean,
   type Infer,
@@ -13,7 +9,11 @@ import {
   text,
   whole,
 } from '../platform/schema';
-import { type BackupRecording, backupRecordings } from '../voice/recordingsBackup';
+import { FactRecordSchema } from './FactRecord';
+import { PracticeSchema } from './Practice';
+import type { ChildProgress } from './ProgressStore';
+import { type BackupRecording, backupRecordings } from './recordingsBackup';
+import { MOST_CHILDREN } from './WindowChild';
 
 export const BACKUP_FORMAT = 'zorvinek-backup';
 export const BACKUP_VERSION = 1;
