@@ -35,7 +35,7 @@ async function addBrother(page: Page) {
 }
 
 /** Opens tile `index` of the chooser, past its guide where it has one. */
-async function openTile(page: Page, index: number, name: string) {
+export async function openTile(page: Page, index: number, name: string) {
   await openChooser(page);
   await tap(topPage(page).locator('.game-tile').nth(index));
   const guide = page.locator('dialog[open]');

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { answerQuestion, toast, topPage } from './helpers';
-import { openGoldenChild, PAGE_STATES, SCREENS } from './pageStates';
+import { openGoldenChild, openTile, SCREENS } from './pageStates';
 
 /** What a game's toast must leave in sight: the score, Game 3's chances, Game 2's board. */
 const KEPT_IN_SIGHT = ['.score-title', '.chances', '.board-grid'];
@@ -22,21 +22,22 @@ async function boxesInSight(page: Page) {
 
 // Game 3's right answer opens its memory game behind a dialog; a wrong one toasts over the question
 const GAMES = [
-  { state: 'game 1', isRight: true },
-  { state: 'game 2', isRight: true },
-  { state: 'game 3, question', isRight: false },
-  { state: 'game 4', isRight: true },
-  { state: 'game 5', isRight: false },
-  { state: 'game 6', isRight: true },
+  { state: 'Game1', isRight: true },
+  { state: 'Game2', isRight: true },
+  { state: 'Game3', isRight: false },
+  { state: 'Game4', isRight: true },
+  { state: 'Game5', isRight: false },
+  { state: 'Game6', isRight: true },
 ];
 
 for (const screen of SCREENS)
   test(`on a ${screen.name} no game's toast lies over its score, chances or board`, async ({ page }) => {
     await page.setViewportSize(screen);
     const faults: string[] = [];
-    for (const { state, isRight } of GAMES) {
+    for (const [index, { state, isRight }] of GAMES.entries()) {
       await openGoldenChild(page);
-      await PAGE_STATES.find((each) => each.name === state)?.reach(page);
+      // the chooser's tiles: the tables first, then the six games
+      await openTile(page, index + 1, state);
       const kept = await boxesInSight(page);
       expect(kept.length, state).toBeGreaterThan(0);
       await answerQuestion(page, isRight);
