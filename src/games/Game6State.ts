@@ -59,7 +59,12 @@ export class Game6State {
 
   nextItem() {
     this.current =
-      this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
+      this.items[this.ports.draws.productIndex(
+        this.ports.random,
+        this.items.length,
+        drawQuestionIndex,
+        'Game6',
+      )];
     this.advance = false;
     this.questionCount += 1;
     const { a, b } = this.current;

@@ -3,6 +3,7 @@ import { daysEndingWith } from '../core/days';
 import type { Answer, FactRecord } from '../core/FactRecord';
 import { EVERY_FACT, factKey, TABLES } from '../core/facts';
 import { type FactState, factState, type ThresholdSeconds } from '../core/known';
+import { intervalsOf } from '../core/schedule';
 import { type Practice, withTableSwitched } from '../core/Practice';
 import { type ChildProgress, FIRST_CHILD } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
@@ -127,9 +128,11 @@ export class ParentPageState {
   /** The 8 × 8 grid, rows by the first factor, columns by the table. */
   cells(): Cell[] {
     const { record } = this.ports.progress;
+    const today = this.ports.progress.today();
+    const intervals = intervalsOf(record, this.threshold);
     return EVERY_FACT.map((fact) => ({
       fact,
-      state: factState(record.facts[factKey(fact)], this.threshold),
+      state: factState(record.facts[factKey(fact)], this.threshold, today, intervals),
     }));
   }
 
