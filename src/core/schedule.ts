@@ -44,7 +44,11 @@ export interface Run {
  * Walks a fact's answers in order. A slow or wrong answer ends the run; a quick right one adds a
  * day only once its wait is over, so asking early neither promotes nor counts as a return.
  */
-export function runOf(answers: readonly Answer[], thresholdSeconds: number, intervals: Intervals = RETURN_DAYS): Run {
+export function runOf(
+  answers: readonly Answer[],
+  thresholdSeconds: number,
+  intervals: Intervals = RETURN_DAYS,
+): Run {
   const run: Run = { days: 0, lastDay: undefined, returns: 0, hits: 0 };
   let checkedDay: Day | undefined;
   for (const answer of answers) {
@@ -126,7 +130,10 @@ export function returnHits(record: FactRecord, thresholdSeconds: number): { retu
 export function tunedIntervals({ returns, hits }: { returns: number; hits: number }): Intervals {
   if (returns < RETURNS_TO_TUNE) return RETURN_DAYS;
   const rate = hits / returns;
-  const scale = Math.min(SCALE_RANGE[1], Math.max(SCALE_RANGE[0], 1 + SCALE_PER_POINT * (rate - TARGET_HIT_RATE)));
+  const scale = Math.min(
+    SCALE_RANGE[1],
+    Math.max(SCALE_RANGE[0], 1 + SCALE_PER_POINT * (rate - TARGET_HIT_RATE)),
+  );
   return RETURN_DAYS.map((days) => Math.max(1, Math.round(days * scale)));
 }
 

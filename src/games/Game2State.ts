@@ -44,12 +44,9 @@ export class Game2State {
 
   nextItem() {
     this.current =
-      this.items[this.ports.draws.productIndex(
-        this.ports.random,
-        this.items.length,
-        drawQuestionIndex,
-        'Game2',
-      )];
+      this.items[
+        this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex, 'Game2')
+      ];
     this.ports.answers.asked('Game2', this.#fact());
     this.ports.screenChanged();
   }

@@ -266,7 +266,8 @@ export class Game3State {
   #MultiplyBody() {
     if (!this.isAdvance && this.question) return;
     const items = MultiplyData.getInstance().multiplyItems;
-    this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex, 'Game3')];
+    this.question =
+      items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex, 'Game3')];
     this.isAdvance = false;
     this.ports.answers.asked('Game3', factOf(this.question));
   }

@@ -59,12 +59,9 @@ export class Game6State {
 
   nextItem() {
     this.current =
-      this.items[this.ports.draws.productIndex(
-        this.ports.random,
-        this.items.length,
-        drawQuestionIndex,
-        'Game6',
-      )];
+      this.items[
+        this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex, 'Game6')
+      ];
     this.advance = false;
     this.questionCount += 1;
     const { a, b } = this.current;

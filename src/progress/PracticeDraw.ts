@@ -110,22 +110,42 @@ export class PracticeDraw implements DrawPort {
     return bankIndexOf(this.smartFact(random, candidates, role));
   }
 
-  /** The fact of highest priority in the game's role, then as a carrying game, then anything outside the gaps. */
+  /**
+   * The fact of highest priority in the game's role; when none may come, as a carrying game, then
+   * with the gaps let go, then anything answered before. Game 3 lets its gaps go before it
+   * carries, as a wrong answer there ends the game.
+   */
   private smartFact(random: RandomSource, candidates: readonly Fact[], role: Role): Fact {
-    let priorities = this.priorities(candidates, role, true);
-    if (Math.max(...priorities) === OUT) priorities = this.priorities(candidates, 'carry', true);
-    if (Math.max(...priorities) === OUT) priorities = this.priorities(candidates, role, true, true);
-    if (Math.max(...priorities) === OUT) priorities = candidates.map(() => 0);
+    const tries: Array<() => number[]> = [
+      () => this.priorities(candidates, role, true),
+      ...(role === 'rightBefore' ? [() => this.priorities(candidates, role, false)] : []),
+      () => this.priorities(candidates, 'carry', true),
+      () => this.priorities(candidates, 'carry', false),
+      () => this.priorities(candidates, role, true, true),
+      () => candidates.map(() => 0),
+    ];
+    let priorities: number[] = [];
+    for (const next of tries) {
+      priorities = next();
+      if (Math.max(...priorities) > OUT) break;
+    }
     const top = Math.max(...priorities);
     const best = candidates.filter((_, n) => priorities[n] === top);
     return best.length === 1 ? best[0] : best[random.randomInt(0, best.length - 1)];
   }
 
-  private priorities(candidates: readonly Fact[], role: Role, isSpaced: boolean, isWaiving = false): number[] {
+  private priorities(
+    candidates: readonly Fact[],
+    role: Role,
+    isSpaced: boolean,
+    isWaiving = false,
+  ): number[] {
     const { record, practice, today } = this.source();
     const threshold = practice.thresholdSeconds;
     const intervals = intervalsOf(record, threshold);
-    const standings = candidates.map((fact) => standingOf(record.facts[factKey(fact)], threshold, today, intervals));
+    const standings = candidates.map((fact) =>
+      standingOf(record.facts[factKey(fact)], threshold, today, intervals),
+    );
     const inPlay = new Set(
       newFactsInPlay(candidates, {
         isNew: (key) => !record.facts[key],
@@ -137,10 +157,13 @@ export class PracticeDraw implements DrawPort {
     return candidates.map((fact, n) => {
       const key = factKey(fact);
       const since = this.questionsSince(key);
-      if (isGapped && (since < SMART.gap || this.questionsSince(factKey(turnaround(fact))) < SMART.turnaroundGap))
+      if (
+        isGapped &&
+        (since < SMART.gap || this.questionsSince(factKey(turnaround(fact))) < SMART.turnaroundGap)
+      )
         return OUT;
       const rising = SMART.perQuestionSince * since;
-      if (isWaiving) return rising;
+      if (isWaiving) return record.facts[key] ? rising : OUT;
       const standing = standings[n];
       const kind = kindOf(standing, inPlay.has(key), today);
       if (role === 'rightBefore' && !standing.last?.isRight) return OUT;

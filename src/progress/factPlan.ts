@@ -8,6 +8,8 @@ export const EASE_ORDER: ReadonlyArray<number | 'squares'> = [2, 5, 'squares', 3
 export const NEW_PER_SESSION = 6;
 /** Facts whose last try was wrong that hold new ones back. */
 export const WRONG_HOLDING = 3;
+/** New facts open to the draw at once: a pair and the next, so a turnaround's wait leaves one to ask. */
+export const NEW_AT_ONCE = 3;
 
 /**
  * Every fact once, easiest first, each followed by its turnaround, so the two are taught together.
@@ -22,7 +24,8 @@ export function factPlan(): Fact[] {
     plan.push(fact);
   };
   for (const step of EASE_ORDER) {
-    const others = step === 'squares' ? TABLES.map((n) => [n, n] as const) : TABLES.map((n) => [n, step] as const);
+    const others =
+      step === 'squares' ? TABLES.map((n) => [n, n] as const) : TABLES.map((n) => [n, step] as const);
     for (const [a, b] of others) {
       if (seen.has(factKey({ a, b }))) continue;
       add({ a, b });
@@ -45,12 +48,12 @@ export interface PlanState {
 }
 
 /**
- * The new facts that may come next among `candidates`: the next pair of the plan, while the
+ * The new facts that may come next among `candidates`: the next few of the plan, while the
  * session's share is not used up and few facts are wrong. Slow right facts hold nothing back.
  */
 export function newFactsInPlay(candidates: readonly Fact[], state: PlanState): Fact[] {
   if (state.wrongNow >= WRONG_HOLDING) return [];
-  const room = Math.min(2, NEW_PER_SESSION - state.newThisSession);
+  const room = Math.min(NEW_AT_ONCE, NEW_PER_SESSION - state.newThisSession);
   if (room <= 0) return [];
   const chosen = new Set(candidates.map(factKey));
   return FACT_PLAN.filter((fact) => chosen.has(factKey(fact)) && state.isNew(factKey(fact))).slice(0, room);
