@@ -7,8 +7,8 @@ import { ACT_R, actR, halfLife, type MemoryModel } from './memory';
 
 export const CHILD = {
   /** Recall latency: F·e^(−m) + the time to read the question and tap (s). */
-  latencyScale: 2.0,
-  readAndTap: 1.0,
+  latencyScale: 1.5,
+  readAndTap: 0.9,
   /** Spread of every answer time: a lognormal factor with this σ. */
   timeSpread: 0.3,
   /** Computing by adding the table `a` times: start, per row (s), and the chance it comes out right. */
@@ -76,7 +76,11 @@ export function seeded(seed: number): Rng {
 export function normalCdf(z: number): number {
   const x = Math.abs(z) / Math.SQRT2;
   const t = 1 / (1 + 0.3275911 * x);
-  const erf = 1 - ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) * t * Math.exp(-x * x);
+  const erf =
+    1 -
+    ((((1.061405429 * t - 1.453152027) * t + 1.421413741) * t - 0.284496736) * t + 0.254829592) *
+      t *
+      Math.exp(-x * x);
   return z >= 0 ? (1 + erf) / 2 : (1 - erf) / 2;
 }
 
@@ -105,7 +109,8 @@ export class SimChild {
     const index = bankIndexOf(fact);
     if (this.rng.uniform() < this.memory.recall(index, t))
       return { isRight: true, seconds: this.spread(this.recallSeconds(index, t)) };
-    if (this.rng.uniform() < CHILD.computeRight) return { isRight: true, seconds: this.spread(computeSeconds(fact)) };
+    if (this.rng.uniform() < CHILD.computeRight)
+      return { isRight: true, seconds: this.spread(computeSeconds(fact)) };
     return { isRight: this.rng.uniform() < CHILD.guessRight, seconds: this.spread(CHILD.guessSeconds) };
   }
 

@@ -8,7 +8,12 @@ import { Worker } from 'node:worker_threads';
 import { CHECKED_SESSIONS, type ChildResult, type DrawName, MOST_SESSIONS, type Variant } from './simulate';
 
 const CHILDREN = Number(process.env.CHILDREN ?? 24);
-const BASE: Variant = { name: 'base', kind: { model: 'actr', speed: 1 }, thresholdSeconds: 5, sessionMinutes: 10 };
+const BASE: Variant = {
+  name: 'base',
+  kind: { model: 'actr', speed: 1 },
+  thresholdSeconds: 5,
+  sessionMinutes: 10,
+};
 const VARIANTS: Variant[] = [
   BASE,
   { ...BASE, name: '3 s', thresholdSeconds: 3 },
@@ -62,7 +67,15 @@ const jobs: Array<{ variant: Variant; draw: DrawName; part: number }> = [];
 for (const variant of VARIANTS.filter(({ name }) => chosenVariants.includes(name)))
   for (const draw of chosenDraws) for (let part = 0; part < SPLIT; part++) jobs.push({ variant, draw, part });
 const parts = await runAll(
-  jobs.map(({ variant, draw, part }) => () => runJob(variant, draw, seeds.filter((_, n) => n % SPLIT === part))),
+  jobs.map(
+    ({ variant, draw, part }) =>
+      () =>
+        runJob(
+          variant,
+          draw,
+          seeds.filter((_, n) => n % SPLIT === part),
+        ),
+  ),
 );
 
 const byJob = new Map<string, ChildResult[]>();
@@ -85,19 +98,34 @@ for (const variant of VARIANTS.filter(({ name }) => chosenVariants.includes(name
     const results = byJob.get(`${variant.name}|${draw}`) ?? [];
     const sessions = results.map(({ sessions }) => sessions).sort((x, y) => x - y);
     const median = quantile(sessions, 0.5);
-    const randomMedian = random ? quantile(random.map(({ sessions }) => sessions).sort((x, y) => x - y), 0.5) : median;
+    const randomMedian = random
+      ? quantile(
+          random.map(({ sessions }) => sessions).sort((x, y) => x - y),
+          0.5,
+        )
+      : median;
     const change = (median - randomMedian) / randomMedian;
     const faster = random ? results.filter((result, n) => result.sessions < random[n].sessions).length : 0;
-    const known = CHECKED_SESSIONS.map((at) => results.reduce((sum, r) => sum + (r.known[at]?.shown ?? 0), 0));
-    const kept = CHECKED_SESSIONS.map((at) => results.reduce((sum, r) => sum + (r.known[at]?.retained ?? 0), 0));
+    const known = CHECKED_SESSIONS.map((at) =>
+      results.reduce((sum, r) => sum + (r.known[at]?.shown ?? 0), 0),
+    );
+    const kept = CHECKED_SESSIONS.map((at) =>
+      results.reduce((sum, r) => sum + (r.known[at]?.retained ?? 0), 0),
+    );
     const counted = CHECKED_SESSIONS.map((at) => results.filter((r) => r.known[at]).length || 1);
     console.log(
       `| ${draw} | ${show(median)} (${show(quantile(sessions, 0.1))}–${show(quantile(sessions, 0.9))}) | ${draw === 'random' ? '' : `${change >= 0 ? '+' : '−'}${Math.abs(Math.round(change * 100))} %`} | ${draw === 'random' ? '' : `${faster} of ${results.length}`} | ${known.map((k, n) => Math.round(k / counted[n])).join(' / ')} | ${kept.map((k, n) => `${Math.round((100 * k) / Math.max(1, known[n]))} %`).join(' / ')} |`,
     );
     if (draw === 'smart' && random) {
       if (variant.name === 'base') {
-        checks.push([`base: at least 20 % fewer sessions than random (${Math.round(-change * 100)} %)`, change <= -0.2]);
-        checks.push([`base: at least 20 of ${CHILDREN} children faster (${faster})`, faster >= (20 * CHILDREN) / 24]);
+        checks.push([
+          `base: at least 20 % fewer sessions than random (${Math.round(-change * 100)} %)`,
+          change <= -0.2,
+        ]);
+        checks.push([
+          `base: at least 20 of ${CHILDREN} children faster (${faster})`,
+          faster >= (20 * CHILDREN) / 24,
+        ]);
       }
       checks.push([`${variant.name}: not slower than random by more than 10 %`, change <= 0.1]);
       checks.push([

@@ -6,9 +6,14 @@ import { type FactRecord, withAnswer } from '../../src/core/FactRecord';
 import type { PagePorts } from '../../src/core/PagePorts';
 import { Game2State } from '../../src/games/Game2State';
 import { Game3State } from '../../src/games/Game3State';
-import { factOf as sequenceFact, Game4State } from '../../src/games/Game4State';
+import { Game4State, factOf as sequenceFact } from '../../src/games/Game4State';
 import { Game6State } from '../../src/games/Game6State';
-import { divisionQuiz, multiplicationQuiz, QuizGameState, type QuizItem } from '../../src/games/QuizGameState';
+import {
+  divisionQuiz,
+  multiplicationQuiz,
+  QuizGameState,
+  type QuizItem,
+} from '../../src/games/QuizGameState';
 import { fakeFrames } from '../../src/platform/fakeFrames';
 import type { SoundPlayer } from '../../src/platform/sound';
 import { AnswerRecorder, STORE_DELAY_MS, type TimedAnswer } from '../../src/progress/AnswerRecorder';
@@ -42,6 +47,8 @@ export interface Day {
   /** Told of every first try, for a draw that keeps its own boxes. */
   onAnswer?: (answer: TimedAnswer) => void;
   record: FactRecord;
+  /** Told of the record each time answers are stored, for the draw to read. */
+  onStored(record: FactRecord): void;
   day: string;
   /** The session's start on the child's clock (s), and its length. */
   start: number;
@@ -110,6 +117,7 @@ class Session {
     while (this.waiting.length > 0 && this.waiting[0].at + STORE_DELAY_MS <= at * 1000) {
       const { fact, isRight, ms, game } = this.waiting.shift() as TimedAnswer;
       this.record = withAnswer(this.record, fact, { isRight, ms, game, day: this.day.day });
+      this.day.onStored(this.record);
     }
     return this.record;
   }
@@ -167,11 +175,17 @@ class Session {
       this.look(game);
       const item = state.currentItem as Item & QuizItem;
       const fact = bank.factOf(item as never);
-      const first = game === 'Game1' ? this.day.child.answer(fact, this.now) : this.day.child.division(fact, this.now);
-      this.answer(fact, game, (isRight) => {
-        state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
-        return true;
-      }, first);
+      const first =
+        game === 'Game1' ? this.day.child.answer(fact, this.now) : this.day.child.division(fact, this.now);
+      this.answer(
+        fact,
+        game,
+        (isRight) => {
+          state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
+          return true;
+        },
+        first,
+      );
     }
     state.leave();
   }
@@ -185,10 +199,15 @@ class Session {
       const item = state.current;
       if (!item) return;
       const fact = { a: item.a, b: item.b };
-      this.answer(fact, 'Game2', (isRight) => {
-        state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
-        return !state.isFinished;
-      }, this.day.child.answer(fact, this.now));
+      this.answer(
+        fact,
+        'Game2',
+        (isRight) => {
+          state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
+          return !state.isFinished;
+        },
+        this.day.child.answer(fact, this.now),
+      );
     }
   }
 
@@ -221,10 +240,15 @@ class Session {
       const item = state.current;
       if (!item) return;
       const fact = sequenceFact(item);
-      this.answer(fact, 'Game4', (isRight) => {
-        state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
-        return !state.isFinished;
-      }, this.day.child.nextInSequence(fact, this.now));
+      this.answer(
+        fact,
+        'Game4',
+        (isRight) => {
+          state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
+          return !state.isFinished;
+        },
+        this.day.child.nextInSequence(fact, this.now),
+      );
     }
     state.leave();
   }
@@ -244,11 +268,16 @@ class Session {
       const item = state.current;
       if (!item || !tickTo()) return;
       const fact = { a: item.a, b: item.b };
-      this.answer(fact, 'Game6', (isRight) => {
-        if (!tickTo()) return false;
-        state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
-        return true;
-      }, this.day.child.answer(fact, this.now));
+      this.answer(
+        fact,
+        'Game6',
+        (isRight) => {
+          if (!tickTo()) return false;
+          state.CheckAnswer(isRight ? item.rightChoice : wrongOf(item.rightChoice));
+          return true;
+        },
+        this.day.child.answer(fact, this.now),
+      );
     }
   }
 }

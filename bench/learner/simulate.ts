@@ -42,7 +42,11 @@ export async function simulateChild(variant: Variant, draw: DrawName, seed: numb
   // the same child (its memory) in every draw; the games' own chances from a stream of their own
   const child = new SimChild(seeded(seed * 7 + 1), variant.kind);
   const games = seeded(seed * 13 + 5);
-  const practice = { ...defaultPractice(), isSmart: draw === 'smart', thresholdSeconds: variant.thresholdSeconds };
+  const practice = {
+    ...defaultPractice(),
+    isSmart: draw === 'smart',
+    thresholdSeconds: variant.thresholdSeconds,
+  };
   const leitner = draw === 'leitner' ? new LeitnerDraw(variant.thresholdSeconds) : undefined;
   let record: FactRecord = emptyRecord();
   // sessions late in the afternoon, at a time that varies by up to two hours
@@ -63,6 +67,9 @@ export async function simulateChild(variant: Variant, draw: DrawName, seed: numb
       draws,
       onAnswer: leitner && ((answer) => leitner.answered(answer)),
       record,
+      onStored: (stored) => {
+        record = stored;
+      },
       day,
       start,
       seconds: variant.sessionMinutes * 60,
@@ -72,17 +79,11 @@ export async function simulateChild(variant: Variant, draw: DrawName, seed: numb
     child.newDay(next - played.end);
     const chances = EVERY_FACT.map((fact) => child.quickRightChance(fact, next, variant.thresholdSeconds));
     if (result.sessions > MOST_SESSIONS && chances.every((p) => p >= RETAINED)) result.sessions = n;
-    if (process.env.TRACE)
-      console.log(
-        n,
-        Object.keys(record.facts).length,
-        chances.filter((p) => p >= RETAINED).length,
-        Object.values(record.facts).reduce((sum, h) => sum + h.answers.filter((a) => a.day === day).length, 0),
-      );
     if ((CHECKED_SESSIONS as readonly number[]).includes(n)) {
       const intervals = intervalsOf(record, variant.thresholdSeconds);
       const known = EVERY_FACT.map(
-        (fact) => factState(record.facts[factKey(fact)], variant.thresholdSeconds, day, intervals) === 'fluent',
+        (fact) =>
+          factState(record.facts[factKey(fact)], variant.thresholdSeconds, day, intervals) === 'fluent',
       );
       result.known[n] = {
         shown: known.filter(Boolean).length,

@@ -6,7 +6,7 @@ import { bankIndexOf, EVERY_FACT, factAt, factKey } from '../core/facts';
 import { hasEveryTable, isTableChosen, type Practice } from '../core/Practice';
 import { type FactStanding, intervalsOf, standingOf } from '../core/schedule';
 import type { RandomSource } from '../platform/random';
-import { newFactsInPlay } from './factPlan';
+import { newFactsInPlay, pairKey } from './factPlan';
 
 /** What a fact is to the draw today. */
 type Kind = 'wrong' | 'newInPlay' | 'newWaiting' | 'secondDay' | 'slow' | 'due' | 'doneToday' | 'known';
@@ -28,9 +28,9 @@ export const GAME_ROLES: Record<GameName, Role> = {
  * that is not due comes in none, unless nothing else may come.
  */
 export const ROLE_PRIORITIES: Record<Role, Partial<Record<Kind, number>>> = {
-  carry: { wrong: 10, newInPlay: 8, secondDay: 7, due: 6, slow: 5, doneToday: 1 },
-  check: { due: 10, secondDay: 9, wrong: 6, slow: 5, doneToday: 3 },
-  rightBefore: { due: 10, secondDay: 9, slow: 5, doneToday: 3 },
+  carry: { wrong: 10, newInPlay: 8, secondDay: 7, due: 6, slow: 5, doneToday: 1, known: 0 },
+  check: { due: 10, secondDay: 9, wrong: 6, slow: 5, doneToday: 3, known: 2 },
+  rightBefore: { due: 10, secondDay: 9, slow: 5, doneToday: 3, known: 2 },
 };
 
 /** Weights of smart practice; a priority is a plain number, the highest is asked next. */
@@ -86,7 +86,7 @@ export class PracticeDraw implements DrawPort {
     if (this.isAsAlways() || chosen.length === 0) return own();
     if (chosen.length < SEQUENCES_PER_GAME) return pickRepeating(random, chosen);
     if (!practice.isSmart) return pickDistinct(random, chosen);
-    const facts = chosen.map(factOfKey);
+    const facts = chosen.map(factOfSequenceKey);
     const priorities = this.priorities(facts, GAME_ROLES.Game4, false);
     const ranked = chosen.map((key, n) => ({ key, priority: priorities[n], tie: random.randomInt(0, 999) }));
     ranked.sort((x, y) => y.priority - x.priority || x.tie - y.tie);
@@ -149,7 +149,7 @@ export class PracticeDraw implements DrawPort {
     const inPlay = new Set(
       newFactsInPlay(candidates, {
         isNew: (key) => !record.facts[key],
-        newThisSession: this.newThisSession(record, today),
+        pairsThisSession: this.pairsThisSession(record, today),
         wrongNow: standings.filter((standing) => standing.last && !standing.last.isRight).length,
       }).map(factKey),
     );
@@ -178,13 +178,13 @@ export class PracticeDraw implements DrawPort {
     return at < 0 ? SMART.unaskedSince + this.asked.length : this.asked.length - 1 - at;
   }
 
-  /** Facts first answered today, and those asked in this run whose answer is not in yet. */
-  private newThisSession(record: FactRecord, today: Day): number {
-    const firstToday = Object.values(record.facts).filter(
-      (history) => history.count === history.answers.length && history.answers[0]?.day === today,
-    ).length;
-    const waiting = new Set(this.asked.filter((key) => !record.facts[key])).size;
-    return firstToday + waiting;
+  /** The pairs of the facts first answered today, and of those asked in this run whose answer is not in yet. */
+  private pairsThisSession(record: FactRecord, today: Day): Set<string> {
+    const firstToday = Object.entries(record.facts)
+      .filter(([, history]) => history.count === history.answers.length && history.answers[0]?.day === today)
+      .map(([key]) => key);
+    const waiting = this.asked.filter((key) => !record.facts[key]);
+    return new Set([...firstToday, ...waiting].map((key) => pairKey(factOfKey(key))));
   }
 }
 
@@ -207,8 +207,13 @@ function turnaround({ a, b }: Fact): Fact {
   return { a: b, b: a };
 }
 
+function factOfKey(key: string): Fact {
+  const [a, b] = key.split('x').map(Number);
+  return { a, b };
+}
+
 /** Step i + 2 and the (j + 6)-th multiple as the next term. */
-function factOfKey({ i, j }: SequenceKey): Fact {
+function factOfSequenceKey({ i, j }: SequenceKey): Fact {
   return { a: j + 6, b: i + 2 };
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Fact } from '../core/AnswerPort';
 import { EVERY_FACT, factKey } from '../core/facts';
-import { FACT_PLAN, NEW_PER_SESSION, newFactsInPlay, type PlanState } from './factPlan';
+import { FACT_PLAN, NEW_PER_SESSION, newFactsInPlay, type PlanState, pairKey } from './factPlan';
 
 const keys = (facts: readonly Fact[]) => facts.map(factKey);
 
@@ -52,13 +52,27 @@ describe('the plan teaches every fact once, easiest first, each beside its turna
   });
 });
 
+function factOf(key: string): Fact {
+  const [a, b] = key.split('x').map(Number);
+  return { a, b };
+}
+
+/** Pairs far down the plan, opened this session. */
+function pairs(count: number): Set<string> {
+  return new Set(['6x8', '6x9', '7x8', '7x9', '8x9', '3x9', '4x9'].slice(0, count));
+}
+
 describe('which new facts may come now', () => {
-  const everyNew = (overrides: Partial<PlanState>): PlanState => ({
-    isNew: () => true,
-    newThisSession: 0,
-    wrongNow: 0,
-    ...overrides,
-  });
+  /** Every fact new but those of the pairs opened this session, unless the case says otherwise. */
+  const everyNew = (overrides: Partial<PlanState>): PlanState => {
+    const opened = overrides.pairsThisSession ?? new Set<string>();
+    return {
+      isNew: (key) => !opened.has(pairKey(factOf(key))),
+      pairsThisSession: opened,
+      wrongNow: 0,
+      ...overrides,
+    };
+  };
 
   test.each<[string, Partial<PlanState>, readonly Fact[], string[]]>([
     ['the first three of the plan', {}, EVERY_FACT, ['2x2', '3x2', '2x3']],
@@ -71,10 +85,42 @@ describe('which new facts may come now', () => {
     ['only the chosen tables', {}, EVERY_FACT.filter(({ b }) => b === 7), ['2x7', '5x7', '7x7']],
     ['two wrong facts hold nothing back', { wrongNow: 2 }, EVERY_FACT, ['2x2', '3x2', '2x3']],
     ['three wrong facts hold new ones back', { wrongNow: 3 }, EVERY_FACT, []],
-    ["one left of the session's six", { newThisSession: NEW_PER_SESSION - 1 }, EVERY_FACT, ['2x2']],
-    ["the session's six used up", { newThisSession: NEW_PER_SESSION }, EVERY_FACT, []],
+    [
+      "one pair left of the session's six: a square",
+      { pairsThisSession: pairs(NEW_PER_SESSION - 1) },
+      EVERY_FACT,
+      ['2x2'],
+    ],
+    [
+      "one pair left of the session's six: a fact and its turnaround",
+      {
+        pairsThisSession: pairs(NEW_PER_SESSION - 1),
+        isNew: (key) => key !== '2x2' && !pairs(NEW_PER_SESSION).has(pairKey(factOf(key))),
+      },
+      EVERY_FACT,
+      ['3x2', '2x3'],
+    ],
+    ["the session's six used up", { pairsThisSession: pairs(NEW_PER_SESSION) }, EVERY_FACT, []],
+    [
+      'the turnaround of a pair opened this session still comes when six are open',
+      {
+        pairsThisSession: new Set([...pairs(NEW_PER_SESSION - 1), '2x3']),
+        // 3 × 2 answered this session, its turnaround not yet
+        isNew: (key) => key !== '3x2' && (key === '2x3' || !pairs(NEW_PER_SESSION).has(pairKey(factOf(key)))),
+      },
+      EVERY_FACT,
+      ['2x3'],
+    ],
     ['nothing new left', { isNew: () => false }, EVERY_FACT, []],
   ])('%s', (_, state, candidates, expected) => {
     expect(keys(newFactsInPlay(candidates, everyNew(state)))).toEqual(expected);
   });
+});
+
+test.each([
+  [{ a: 7, b: 4 }, '4x7'],
+  [{ a: 4, b: 7 }, '4x7'],
+  [{ a: 6, b: 6 }, '6x6'],
+])('%j is in the pair %s', (fact, key) => {
+  expect(pairKey(fact)).toBe(key);
 });

@@ -4,7 +4,7 @@ import { factKey, TABLES } from '../core/facts';
 /** The order new facts are taught in, easiest first: a table's facts, or the squares. */
 export const EASE_ORDER: ReadonlyArray<number | 'squares'> = [2, 5, 'squares', 3, 4, 9, 6, 7, 8];
 
-/** New facts a session brings in at most. */
+/** New facts a session brings in at most, a fact and its turnaround counted as one: what is learnt of one is half learnt of the other. */
 export const NEW_PER_SESSION = 6;
 /** Facts whose last try was wrong that hold new ones back. */
 export const WRONG_HOLDING = 3;
@@ -37,12 +37,17 @@ export function factPlan(): Fact[] {
 
 export const FACT_PLAN: readonly Fact[] = factPlan();
 
+/** A fact and its turnaround under one name, "4x7" for both 7 × 4 and 4 × 7. */
+export function pairKey({ a, b }: Fact): string {
+  return factKey({ a: Math.min(a, b), b: Math.max(a, b) });
+}
+
 /** What decides which new facts may come now. */
 export interface PlanState {
   /** Facts never answered, by key. */
   isNew(key: string): boolean;
-  /** Facts answered for the first time this session, or asked and waiting for their answer. */
-  newThisSession: number;
+  /** The pairs of the facts answered for the first time this session, or asked and waiting for their answer. */
+  pairsThisSession: ReadonlySet<string>;
   /** Facts whose last try was wrong. */
   wrongNow: number;
 }
@@ -53,8 +58,15 @@ export interface PlanState {
  */
 export function newFactsInPlay(candidates: readonly Fact[], state: PlanState): Fact[] {
   if (state.wrongNow >= WRONG_HOLDING) return [];
-  const room = Math.min(NEW_AT_ONCE, NEW_PER_SESSION - state.newThisSession);
-  if (room <= 0) return [];
   const chosen = new Set(candidates.map(factKey));
-  return FACT_PLAN.filter((fact) => chosen.has(factKey(fact)) && state.isNew(factKey(fact))).slice(0, room);
+  const pairs = new Set(state.pairsThisSession);
+  const inPlay: Fact[] = [];
+  for (const fact of FACT_PLAN) {
+    if (inPlay.length === NEW_AT_ONCE) break;
+    if (!chosen.has(factKey(fact)) || !state.isNew(factKey(fact))) continue;
+    if (!pairs.has(pairKey(fact)) && pairs.size >= NEW_PER_SESSION) continue;
+    pairs.add(pairKey(fact));
+    inPlay.push(fact);
+  }
+  return inPlay;
 }
