@@ -3,7 +3,7 @@
 import type { Fact } from '../../src/core/AnswerPort';
 import { bankIndexOf, factAt } from '../../src/core/facts';
 import type { RandomSource } from '../../src/platform/random';
-import { ACT_R, actR, halfLife, type MemoryModel } from './memory';
+import { ACT_R, actR, HLR, halfLife, type MemoryModel } from './memory';
 
 export const CHILD = {
   /** Recall latency: F·e^(−m) + the time to read the question and tap (s). */
@@ -101,7 +101,7 @@ export class SimChild {
     const beta = (index: number) => own + facts[index] + easeOf(factAt(index));
     // a slower learner forgets faster: a larger base decay, a shorter half-life
     this.memory =
-      kind.model === 'actr' ? actR(beta, 1 / kind.speed) : halfLife(-7.5 + Math.log2(kind.speed) * 2 + own);
+      kind.model === 'actr' ? actR(beta, 1 / kind.speed) : halfLife(HLR.bias + Math.log2(kind.speed) * 2 + own);
   }
 
   /** The first try at a product at time `t` (s). */

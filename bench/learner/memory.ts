@@ -81,7 +81,7 @@ export const HLR = {
   unit: 86_400,
 } as const;
 
-export function halfLife(bias = HLR.bias): MemoryModel {
+export function halfLife(bias: number = HLR.bias): MemoryModel {
   const last: number[] = [];
   const right: number[] = [];
   const wrong: number[] = [];
