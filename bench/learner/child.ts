@@ -101,7 +101,9 @@ export class SimChild {
     const beta = (index: number) => own + facts[index] + easeOf(factAt(index));
     // a slower learner forgets faster: a larger base decay, a shorter half-life
     this.memory =
-      kind.model === 'actr' ? actR(beta, 1 / kind.speed) : halfLife(HLR.bias + Math.log2(kind.speed) * 2 + own);
+      kind.model === 'actr'
+        ? actR(beta, 1 / kind.speed)
+        : halfLife(HLR.bias + Math.log2(kind.speed) * 2 + own);
   }
 
   /** The first try at a product at time `t` (s). */

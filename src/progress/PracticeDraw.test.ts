@@ -7,6 +7,7 @@ import { drawDivisionIndex } from '../games/QuizGameState';
 import { recordingRandom } from '../games/testRandom';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
+import { FACT_PLAN } from './factPlan';
 import { type DrawSource, PracticeDraw } from './PracticeDraw';
 
 const TODAY = '2026-12-20';
@@ -190,7 +191,7 @@ describe('smart practice asks next the fact of highest priority', () => {
     for (let n = 0; n + 3 < keys.length; n++) expect(keys.slice(n + 1, n + 4)).not.toContain(keys[n]);
   });
 
-  test('new facts come by the plan, easiest first, a fact and its turnaround a few questions apart, six pairs a session', () => {
+  test('new facts come by the plan, easiest first, a fact and its turnaround a few questions apart, twelve pairs a session', () => {
     const source: DrawSource = {
       practice: { ...defaultPractice(), isSmart: true },
       record: emptyRecord(),
@@ -199,16 +200,14 @@ describe('smart practice asks next the fact of highest priority', () => {
     const draw = new PracticeDraw(() => source);
     const random = cyclingRandom(9);
     const keys: string[] = [];
-    for (let n = 0; n < 80; n++) {
+    for (let n = 0; n < 200; n++) {
       const fact = factAt(draw.productIndex(random, BANK, notOwn, 'Game1'));
       keys.push(factKey(fact));
       source.record = answered(source.record, fact, true, 2);
     }
     const firsts = keys.filter((key, n) => keys.indexOf(key) === n);
-    // six pairs: 2 × 2 and five facts with their turnarounds
-    expect(new Set(firsts)).toEqual(
-      new Set(['2x2', '3x2', '2x3', '4x2', '2x4', '5x2', '2x5', '6x2', '2x6', '7x2', '2x7']),
-    );
+    // twelve pairs: the plan's first 22 facts, the squares 2 × 2 and 5 × 5 alone
+    expect(new Set(firsts)).toEqual(new Set(FACT_PLAN.slice(0, 22).map(factKey)));
     expect(['2x2', '3x2', '2x3']).toContain(firsts[0]);
     for (const [fact, turned] of [
       ['3x2', '2x3'],

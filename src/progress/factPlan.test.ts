@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { Fact } from '../core/AnswerPort';
 import { EVERY_FACT, factKey } from '../core/facts';
-import { FACT_PLAN, NEW_PER_SESSION, newFactsInPlay, type PlanState, pairKey } from './factPlan';
+import { FACT_PLAN, NEW_PAIRS_PER_SESSION, newFactsInPlay, type PlanState, pairKey } from './factPlan';
 
 const keys = (facts: readonly Fact[]) => facts.map(factKey);
 
@@ -57,9 +57,9 @@ function factOf(key: string): Fact {
   return { a, b };
 }
 
-/** Pairs far down the plan, opened this session. */
+/** The last pairs of the plan, opened this session. */
 function pairs(count: number): Set<string> {
-  return new Set(['6x8', '6x9', '7x8', '7x9', '8x9', '3x9', '4x9'].slice(0, count));
+  return new Set(FACT_PLAN.slice(-2 * count).map(pairKey));
 }
 
 describe('which new facts may come now', () => {
@@ -87,26 +87,27 @@ describe('which new facts may come now', () => {
     ['three wrong facts hold new ones back', { wrongNow: 3 }, EVERY_FACT, []],
     [
       "one pair left of the session's six: a square",
-      { pairsThisSession: pairs(NEW_PER_SESSION - 1) },
+      { pairsThisSession: pairs(NEW_PAIRS_PER_SESSION - 1) },
       EVERY_FACT,
       ['2x2'],
     ],
     [
       "one pair left of the session's six: a fact and its turnaround",
       {
-        pairsThisSession: pairs(NEW_PER_SESSION - 1),
-        isNew: (key) => key !== '2x2' && !pairs(NEW_PER_SESSION).has(pairKey(factOf(key))),
+        pairsThisSession: pairs(NEW_PAIRS_PER_SESSION - 1),
+        isNew: (key) => key !== '2x2' && !pairs(NEW_PAIRS_PER_SESSION).has(pairKey(factOf(key))),
       },
       EVERY_FACT,
       ['3x2', '2x3'],
     ],
-    ["the session's six used up", { pairsThisSession: pairs(NEW_PER_SESSION) }, EVERY_FACT, []],
+    ["the session's six used up", { pairsThisSession: pairs(NEW_PAIRS_PER_SESSION) }, EVERY_FACT, []],
     [
       'the turnaround of a pair opened this session still comes when six are open',
       {
-        pairsThisSession: new Set([...pairs(NEW_PER_SESSION - 1), '2x3']),
+        pairsThisSession: new Set([...pairs(NEW_PAIRS_PER_SESSION - 1), '2x3']),
         // 3 × 2 answered this session, its turnaround not yet
-        isNew: (key) => key !== '3x2' && (key === '2x3' || !pairs(NEW_PER_SESSION).has(pairKey(factOf(key)))),
+        isNew: (key) =>
+          key !== '3x2' && (key === '2x3' || !pairs(NEW_PAIRS_PER_SESSION).has(pairKey(factOf(key)))),
       },
       EVERY_FACT,
       ['2x3'],

@@ -4,8 +4,12 @@ import { factKey, TABLES } from '../core/facts';
 /** The order new facts are taught in, easiest first: a table's facts, or the squares. */
 export const EASE_ORDER: ReadonlyArray<number | 'squares'> = [2, 5, 'squares', 3, 4, 9, 6, 7, 8];
 
-/** New facts a session brings in at most, a fact and its turnaround counted as one: what is learnt of one is half learnt of the other. */
-export const NEW_PER_SESSION = 6;
+/**
+ * New facts a session brings in at most, a fact and its turnaround counted as one pair: what is
+ * learnt of one is partly learnt of the other. Fewer held a quick learner back behind the games'
+ * own random draw on the learner bench.
+ */
+export const NEW_PAIRS_PER_SESSION = 12;
 /** Facts whose last try was wrong that hold new ones back. */
 export const WRONG_HOLDING = 3;
 /** New facts open to the draw at once: a pair and the next, so a turnaround's wait leaves one to ask. */
@@ -64,7 +68,7 @@ export function newFactsInPlay(candidates: readonly Fact[], state: PlanState): F
   for (const fact of FACT_PLAN) {
     if (inPlay.length === NEW_AT_ONCE) break;
     if (!chosen.has(factKey(fact)) || !state.isNew(factKey(fact))) continue;
-    if (!pairs.has(pairKey(fact)) && pairs.size >= NEW_PER_SESSION) continue;
+    if (!pairs.has(pairKey(fact)) && pairs.size >= NEW_PAIRS_PER_SESSION) continue;
     pairs.add(pairKey(fact));
     inPlay.push(fact);
   }
