@@ -19,34 +19,60 @@ import {
   WIPES,
 } from './helpers';
 
-function answers(list: Array<[isRight: boolean, ms: number]>) {
+function yesterday(daysAgo = 1): string {
+  const now = new Date(Date.now() - daysAgo * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+}
+
+/** Answers of today, the first one of yesterday when `sinceYesterday`. */
+function answers(list: Array<[isRight: boolean, ms: number]>, sinceYesterday = false) {
   return {
-    answers: list.map(([isRight, ms]) => ({ isRight, ms, game: 'Game1', day: today() })),
+    answers: list.map(([isRight, ms], n) => ({
+      isRight,
+      ms,
+      game: 'Game1',
+      day: sinceYesterday && n === 0 ? yesterday() : today(),
+    })),
     count: list.length,
     rightCount: list.filter(([isRight]) => isRight).length,
   };
 }
 
-/** 7 × 4 fluent, 3 × 5 learning after a wrong try, 9 × 9 learning for being slow; the rest new. */
+/** 7 × 4 known (quick yesterday and today), 3 × 5 learning after a wrong try, 9 × 9 learning for being slow; the rest new. */
 const SEEDED_RECORD = {
   facts: {
-    '7x4': answers([
-      [true, 2100],
-      [true, 1800],
-      [true, 3300],
-    ]),
+    '7x4': answers(
+      [
+        [true, 2100],
+        [true, 1800],
+        [true, 3300],
+      ],
+      true,
+    ),
     '3x5': answers([
       [true, 2000],
       [false, 4000],
     ]),
-    '9x9': answers([
-      [true, 7900],
-      [true, 7000],
-      [true, 6200],
-    ]),
+    '9x9': answers(
+      [
+        [true, 7900],
+        [true, 7000],
+        [true, 6200],
+      ],
+      true,
+    ),
   },
   days: { [today()]: 8 },
 };
+// 6 × 6 known three and two days ago: its return day has come
+Object.assign(SEEDED_RECORD.facts, {
+  '6x6': {
+    answers: [3, 2].map((daysAgo) => ({ isRight: true, ms: 1500, game: 'Game1', day: yesterday(daysAgo) })),
+    count: 2,
+    rightCount: 2,
+  },
+});
 
 async function openWithRecord(page: Page) {
   await openApp(page, RETURNING, { record: { '1': { generation: 1, record: SEEDED_RECORD } } });
@@ -60,8 +86,9 @@ async function expectSeededGrid(page: Page) {
   await expect(cell(page, '7 × 4')).toHaveAttribute('data-state', 'fluent');
   await expect(cell(page, '3 × 5')).toHaveAttribute('data-state', 'learning');
   await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'learning');
+  await expect(cell(page, '6 × 6')).toHaveAttribute('data-state', 'due');
   await expect(cell(page, '4 × 7')).toHaveAttribute('data-state', 'new');
-  await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(61);
+  await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(60);
 }
 
 test.describe('the parent gate', () => {
@@ -110,6 +137,14 @@ test.describe('the parent page', () => {
     await expectSeededGrid(page);
     await expect(topPage(page).getByText('جدول 4: 1 از 8')).toBeVisible();
     await expect(topPage(page).getByText('جدول 9: 0 از 8')).toBeVisible();
+    await expect(topPage(page).getByText('جدول 6: 0 از 8')).toBeVisible();
+    await expect(topPage(page).locator('.parent-legend li')).toHaveText([
+      'هنوز پرسیده نشده',
+      'در حال یادگیری',
+      'بلد است',
+      'وقت مرور',
+    ]);
+    await expect(topPage(page).getByText(/در دو روز جدا درست و زود جواب داده شود/)).toBeVisible();
     await expect(topPage(page).getByRole('img', { name: /امروز: 8$/ })).toBeVisible();
 
     await tap(cell(page, '3 × 5'));
@@ -205,7 +240,7 @@ test.describe('backup and restore', () => {
     await chooseFile(page, JSON.stringify(backup));
     const dialog = page.locator('dialog[open]');
     await expect(dialog).toContainText('«سارا» با 0 ستاره و 0 پاسخ ثبت‌شده');
-    await expect(dialog).toContainText('«سارا» با 55 ستاره و 8 پاسخ ثبت‌شده');
+    await expect(dialog).toContainText('«سارا» با 55 ستاره و 10 پاسخ ثبت‌شده');
     await tap(dialog.getByRole('button', { name: 'بله' }));
     await expectSeededGrid(page);
     await expect(topPage(page).getByRole('switch', { name: 'جدول 2' })).not.toBeChecked();

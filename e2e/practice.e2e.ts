@@ -1,21 +1,21 @@
 import { expect, type Page, test } from '@playwright/test';
 import { answerQuestion, expectTopPage, openApp, openFromChooser, RETURNING, tap, topPage } from './helpers';
 
-function today(): string {
-  const now = new Date();
+function dayBefore(daysAgo: number): string {
+  const now = new Date(Date.now() - daysAgo * 86_400_000);
   const two = (n: number) => String(n).padStart(2, '0');
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** Every fact answered right and quickly twice: one more quick right answer makes it fluent. */
+/** Every fact answered right and quickly twice yesterday: a quick right answer today makes it known. */
 function twiceRightEach() {
   const facts: Record<string, unknown> = {};
   for (let a = 2; a <= 9; a++)
     for (let b = 2; b <= 9; b++) {
-      const answer = { isRight: true, ms: 1500, game: 'Game1', day: today() };
+      const answer = { isRight: true, ms: 1500, game: 'Game1', day: dayBefore(1) };
       facts[`${a}x${b}`] = { answers: [answer, answer], count: 2, rightCount: 2 };
     }
-  return { facts, days: { [today()]: 128 } };
+  return { facts, days: { [dayBefore(1)]: 128 } };
 }
 
 /** The fact a question on screen asks: "7 × 8 = ?" and "56 ÷ 8 = ?" both ask 7 × 8. */
@@ -44,13 +44,14 @@ async function openParentPage(page: Page) {
   await expectTopPage(page, 'ParentPage');
 }
 
-test('answers in Games 1 and 5 reach the grid: a quick right first try makes a fact fluent, a wrong one keeps it learning', async ({
+test("answers in Game 1 reach the grid: a quick right first try on a second day makes a fact known, a wrong one keeps it learning; Game 5's leave it", async ({
   page,
 }) => {
   await openApp(page, RETURNING, { record: { '1': { generation: 1, record: twiceRightEach() } } });
-  /** Each fact's first tries in this test, in order. */
+  /** Each fact's first tries in this test, in order; Game 5's count for nothing but the fact's detail. */
   const tries = new Map<string, boolean[]>();
-  const note = (fact: string, isRight: boolean) => tries.set(fact, [...(tries.get(fact) ?? []), isRight]);
+  const note = (fact: string, isRight: boolean, counts = true) =>
+    tries.set(fact, [...(tries.get(fact) ?? []), ...(counts ? [isRight] : [])]);
 
   await openFromChooser(page, 'سوال و جواب ضرب', 'Game1', false);
   for (const isRight of [true, false, true]) {
@@ -65,7 +66,7 @@ test('answers in Games 1 and 5 reach the grid: a quick right first try makes a f
   await expectTopPage(page, 'Game5');
   for (const isRight of [false, true]) {
     const fact = await factOnScreen(page);
-    note(fact, isRight);
+    note(fact, isRight, false);
     await answerQuestion(page, isRight);
     if (!isRight) await answerQuestion(page, true);
   }
@@ -73,17 +74,15 @@ test('answers in Games 1 and 5 reach the grid: a quick right first try makes a f
   await back(page, 'PicHomePage');
   await openParentPage(page);
 
-  for (const [fact, list] of tries) {
-    // the seeded two right answers, then these: fluent only if the last three are right
-    const lastThree = [true, true, ...list].slice(-3);
-    const state = lastThree.every(Boolean) ? 'fluent' : 'learning';
+  // yesterday's quick right answers, then today's: known only when every one of today's was right
+  const isKnown = (list: readonly boolean[]) => list.length > 0 && list.every(Boolean);
+  for (const [fact, list] of tries)
     await expect(topPage(page).getByRole('button', { name: fact, exact: true })).toHaveAttribute(
       'data-state',
-      state,
+      isKnown(list) ? 'fluent' : 'learning',
     );
-  }
-  // every other fact stays as seeded: answered, not yet fluent
-  const fluent = [...tries.values()].filter((list) => [true, true, ...list].slice(-3).every(Boolean)).length;
+  // every other fact stays as seeded: answered on one day only, not yet known
+  const fluent = [...tries.values()].filter(isKnown).length;
   await expect(topPage(page).locator('.fact-cell[data-state="fluent"]')).toHaveCount(fluent);
   await expect(topPage(page).locator('.fact-cell[data-state="learning"]')).toHaveCount(64 - fluent);
 });

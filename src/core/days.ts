@@ -20,6 +20,11 @@ export function daysBetween(from: Day, to: Day): number {
   return Math.round((utcOf(to) - utcOf(from)) / MS_PER_DAY);
 }
 
+/** The day `days` after `day` (before it when negative). */
+export function addDays(day: Day, days: number): Day {
+  return new Date(utcOf(day) + days * MS_PER_DAY).toISOString().slice(0, 10);
+}
+
 /** The `count` days that end with `last`, oldest first. */
 export function daysEndingWith(last: Day, count: number): Day[] {
   const end = utcOf(last);

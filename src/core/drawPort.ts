@@ -1,4 +1,5 @@
 import type { RandomSource } from '../platform/random';
+import type { GameName } from './AnswerPort';
 
 /** Game 4's sequences: step i + 2 (i 0..6) starting at its (j + 2)-th multiple (j 0..2). */
 export interface SequenceKey {
@@ -14,8 +15,8 @@ export type OwnDraw = (random: RandomSource, count: number) => number;
  * happens until the parent's choices are read in, and what the choices at their defaults do.
  */
 export interface DrawPort {
-  /** Games 1, 2, 3 and 6: the index of the next question in the multiplication bank. */
-  productIndex(random: RandomSource, count: number, own: OwnDraw): number;
+  /** Games 1, 2, 3 and 6: the index of the next question in the multiplication bank; each game asks for its own part. */
+  productIndex(random: RandomSource, count: number, own: OwnDraw, game: GameName): number;
   /** Game 5: the index of the next division. */
   divisionIndex(random: RandomSource, count: number, own: OwnDraw): number;
   /** Game 4: its ten sequences. */
@@ -38,7 +39,7 @@ export const ownDraws: DrawPort = {
 
 /** The games' draws as the root hands them out: their own until the parent's choices are read in. */
 export const practiceDraws: DrawPort = {
-  productIndex: (random, count, own) => (chosen ?? ownDraws).productIndex(random, count, own),
+  productIndex: (random, count, own, game) => (chosen ?? ownDraws).productIndex(random, count, own, game),
   divisionIndex: (random, count, own) => (chosen ?? ownDraws).divisionIndex(random, count, own),
   sequenceKeys: (random, own) => (chosen ?? ownDraws).sequenceKeys(random, own),
 };

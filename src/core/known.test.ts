@@ -2,46 +2,60 @@ import { describe, expect, test } from 'vitest';
 import type { Answer, FactHistory } from './FactRecord';
 import { factState } from './known';
 
-function history(...answers: Array<[isRight: boolean, seconds: number]>): FactHistory {
-  const list: Answer[] = answers.map(([isRight, seconds]) => ({
+/** Answers as [isRight, seconds, day of the month]. */
+function history(...answers: Array<[isRight: boolean, seconds: number, day: number]>): FactHistory {
+  const list: Answer[] = answers.map(([isRight, seconds, day]) => ({
     isRight,
     ms: seconds * 1000,
     game: 'Game1',
-    day: '2026-12-20',
+    day: `2026-12-${String(day).padStart(2, '0')}`,
   }));
   return { answers: list, count: list.length, rightCount: list.filter((a) => a.isRight).length };
 }
 
-describe('a fact is fluent after three right answers within the threshold, learning once answered', () => {
+const TODAY = '2026-12-21';
+
+describe('a fact is known after quick right answers on two separate days, learning once answered', () => {
   test.each([
     ['never answered', undefined, 5, 'new'],
     ['answered with an empty list', history(), 5, 'new'],
-    ['one quick right answer', history([true, 1]), 5, 'learning'],
-    ['two quick right answers', history([true, 1], [true, 1]), 5, 'learning'],
-    ['three quick right answers', history([true, 1], [true, 2], [true, 4]), 5, 'fluent'],
-    ['three right, the last exactly at the threshold', history([true, 1], [true, 2], [true, 5]), 5, 'fluent'],
-    ['three right, one just over the threshold', history([true, 1], [true, 5.001], [true, 1]), 5, 'learning'],
+    ['one quick right answer', history([true, 1, 20]), 5, 'learning'],
     [
-      'an old wrong answer before three quick right ones',
-      history([false, 1], [true, 1], [true, 1], [true, 1]),
+      'three quick right answers in one sitting',
+      history([true, 1, 20], [true, 2, 20], [true, 4, 20]),
+      5,
+      'learning',
+    ],
+    ['quick right on two days', history([true, 1, 20], [true, 2, 21]), 5, 'fluent'],
+    ['two days, the last exactly at the threshold', history([true, 1, 20], [true, 5, 21]), 5, 'fluent'],
+    ['two days, one just over the threshold', history([true, 5.001, 20], [true, 1, 21]), 5, 'learning'],
+    [
+      'an old wrong answer before two quick days',
+      history([false, 1, 19], [true, 1, 20], [true, 1, 21]),
       5,
       'fluent',
     ],
     [
-      'a wrong answer among the last three',
-      history([true, 1], [true, 1], [false, 1], [true, 1]),
+      'a wrong answer between the two days',
+      history([true, 1, 20], [false, 1, 21], [true, 1, 21]),
       5,
       'learning',
     ],
     [
       'the last answer wrong after many right',
-      history([true, 1], [true, 1], [true, 1], [false, 1]),
+      history([true, 1, 19], [true, 1, 20], [false, 1, 21]),
       5,
       'learning',
     ],
-    ['four seconds each with a threshold of 3', history([true, 4], [true, 4], [true, 4]), 3, 'learning'],
-    ['seven seconds each with a threshold of 8', history([true, 7], [true, 7], [true, 7]), 8, 'fluent'],
+    ['four seconds each with a threshold of 3', history([true, 4, 20], [true, 4, 21]), 3, 'learning'],
+    ['seven seconds each with a threshold of 8', history([true, 7, 20], [true, 7, 21]), 8, 'fluent'],
   ])('%s', (_, facts, threshold, expected) => {
-    expect(factState(facts, threshold)).toBe(expected);
+    expect(factState(facts, threshold, TODAY)).toBe(expected);
+  });
+
+  test('known until its return day, then to check', () => {
+    const known = history([true, 1, 19], [true, 1, 20]);
+    expect(factState(known, 5, '2026-12-20')).toBe('fluent');
+    expect(factState(known, 5, TODAY)).toBe('due');
   });
 });

@@ -69,7 +69,9 @@ export class Game2State implements GameController<Game2View> {
 
   nextItem() {
     this.current =
-      this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
+      this.items[
+        this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex, 'Game2')
+      ];
     this.ports.answers.asked('Game2', this.#fact());
     this.ports.screenChanged();
   }

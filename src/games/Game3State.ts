@@ -273,7 +273,8 @@ export class Game3State implements GameController<Game3View> {
   /** A new question: at the start, and after every found card, which a right answer led to. */
   #MultiplyBody() {
     const items = MultiplyData.getInstance().multiplyItems;
-    this.question = items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex)];
+    this.question =
+      items[this.ports.draws.productIndex(this.ports.random, items.length, drawQuestionIndex, 'Game3')];
     this.isAdvancing = false;
     this.ports.answers.asked('Game3', factOf(this.question));
   }

@@ -83,7 +83,9 @@ export class Game6State implements GameController<GameView<Game6Body>> {
 
   nextItem() {
     this.current =
-      this.items[this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex)];
+      this.items[
+        this.ports.draws.productIndex(this.ports.random, this.items.length, drawQuestionIndex, 'Game6')
+      ];
     this.isAdvancing = false;
     this.questionCount += 1;
     const { a, b } = this.current;

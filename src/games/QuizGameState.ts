@@ -37,7 +37,7 @@ export interface QuizBank<Item extends QuizItem> {
 export const multiplicationQuiz: QuizBank<MultiplyClass> = {
   game: 'Game1',
   items: () => MultiplyData.getInstance().multiplyItems,
-  drawIndex: (draws, random, count) => draws.productIndex(random, count, drawQuestionIndex),
+  drawIndex: (draws, random, count) => draws.productIndex(random, count, drawQuestionIndex, 'Game1'),
   qText: (item) => qText(item.a, item.b),
   poemOf: (item) => poemPath(item.a, item.b),
   factOf: ({ a, b }) => ({ a, b }),

@@ -82,3 +82,23 @@ describe('the answer port keeps the first try at each question, timed from its f
     expect(taken[0].ms).toBe(0);
   });
 });
+
+describe('the clock starts once the question can be read: after the last feedback, and in Game 2 after the die', () => {
+  test.each([
+    ['after a right answer in Game 1', 'Game1', true, 16, 500],
+    ['after a wrong answer in Game 2', 'Game2', false, 16, 500],
+    ['after a right answer in Game 2, whose die shows first', 'Game2', true, 16, 1500],
+    ['a question whose first frame comes after the feedback', 'Game6', true, 800, 800],
+  ] as const)('%s', (_, game, isRight, frameAfter, readAfter) => {
+    const { port, taken, wait, drawFrame } = recorder();
+    port.asked(game, { a: 6, b: 7 });
+    drawFrame();
+    port.answered(game, { a: 6, b: 7 }, isRight);
+    port.asked(game, { a: 8, b: 3 });
+    wait(frameAfter);
+    drawFrame();
+    wait(4000 - frameAfter);
+    port.answered(game, { a: 8, b: 3 }, true);
+    expect(taken[1].ms).toBe(4000 - readAfter);
+  });
+});

@@ -28,9 +28,16 @@ interface Question {
   isAnswered: boolean;
 }
 
+/** How long the last answer's burst and sound hold the eye (ms): the next question is read after it. */
+export const FEEDBACK_MS = 500;
+/** In Game 2 a right answer shows the die and moves the bus before the next question is read. */
+export const DIE_MS = 1000;
+
 /** The answer port of every game: it keeps the first try at each question, and how long it took. */
 export class AnswerRecorder implements AnswerPort {
   private question: Question | undefined;
+  /** The clock's time before which no question can be read. */
+  private readableAt = Number.NEGATIVE_INFINITY;
 
   constructor(private readonly ports: RecorderPorts) {}
 
@@ -42,7 +49,7 @@ export class AnswerRecorder implements AnswerPort {
     const question: Question = { game, key: factKey(fact), shownAt: undefined, isAnswered: false };
     this.question = question;
     this.ports.nextFrame(() => {
-      question.shownAt ??= this.ports.now();
+      question.shownAt ??= Math.max(this.ports.now(), this.readableAt);
     });
   }
 
@@ -51,7 +58,8 @@ export class AnswerRecorder implements AnswerPort {
     if (!question || question.isAnswered || question.game !== game || question.key !== factKey(fact)) return;
     question.isAnswered = true;
     const now = this.ports.now();
-    // a tap before the first frame was drawn took no time worth the name
+    this.readableAt = now + FEEDBACK_MS + (game === 'Game2' && isRight ? DIE_MS : 0);
+    // a tap before the question could be read took no time worth the name
     const ms = Math.max(0, now - (question.shownAt ?? now));
     this.ports.take({ game, fact: { a: fact.a, b: fact.b }, isRight, ms, at: this.ports.wallClock() });
   }

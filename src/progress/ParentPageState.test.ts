@@ -20,12 +20,9 @@ const RECORDING: Recording = {
 
 function fluentRecord(): FactRecord {
   let record = emptyRecord();
-  for (let n = 0; n < 3; n++)
-    record = withAnswer(
-      record,
-      { a: 7, b: 4 },
-      { isRight: true, ms: 1500, game: 'Game1', day: '2026-12-20' },
-    );
+  // quick on two separate days: known
+  for (const day of ['2026-12-19', '2026-12-20', '2026-12-20'])
+    record = withAnswer(record, { a: 7, b: 4 }, { isRight: true, ms: 1500, game: 'Game1', day });
   return record;
 }
 
@@ -137,7 +134,23 @@ describe('the parent page', () => {
     state.chooseThreshold(3);
     expect(state.cells().filter(({ state: s }) => s === 'fluent')).toHaveLength(1);
     expect(state.answersPerDay()).toHaveLength(14);
-    expect(state.answersPerDay().at(-1)).toEqual({ day: '2026-12-20', count: 3 });
+    expect(state.answersPerDay().at(-1)).toEqual({ day: '2026-12-20', count: 2 });
+  });
+
+  test('a known fact whose return day has come shows as due, and is not counted as known', () => {
+    const { state, progress } = parentPage();
+    expect(state.cells().filter(({ state: s }) => s === 'due')).toEqual([]);
+    let record = progress.record;
+    for (const day of ['2026-12-17', '2026-12-18'])
+      record = withAnswer(record, { a: 3, b: 4 }, { isRight: true, ms: 1500, game: 'Game6', day });
+    progress.record = record;
+    expect(
+      state
+        .cells()
+        .filter(({ state: s }) => s === 'due')
+        .map(({ fact }) => fact),
+    ).toEqual([{ a: 3, b: 4 }]);
+    expect(state.fluentPerTable().find(({ table }) => table === 4)?.fluent).toBe(1);
   });
 
   test('a tapped cell shows its answers and plays its poem', () => {

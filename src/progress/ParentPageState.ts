@@ -8,6 +8,7 @@ import { type Practice, withTableSwitched } from '../core/Practice';
 import { type ChildProgress, FIRST_CHILD } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
 import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../core/recordingsBackup';
+import { intervalsOf } from '../core/schedule';
 import { poemPath } from '../core/soundName';
 import type { StoredValue } from '../platform/store';
 
@@ -137,9 +138,11 @@ export class ParentPageState {
   /** The 8 × 8 grid, rows by the first factor, columns by the table. */
   cells(): Cell[] {
     const { record } = this.ports.progress;
+    const today = this.ports.progress.today();
+    const intervals = intervalsOf(record, this.threshold);
     return EVERY_FACT.map((fact) => ({
       fact,
-      state: factState(record.facts[factKey(fact)], this.threshold),
+      state: factState(record.facts[factKey(fact)], this.threshold, today, intervals),
     }));
   }
 

@@ -10,7 +10,12 @@ const STATE_NAMES: ReadonlyArray<{ state: FactState; name: string }> = [
   { state: 'new', name: 'هنوز پرسیده نشده' },
   { state: 'learning', name: 'در حال یادگیری' },
   { state: 'fluent', name: 'بلد است' },
+  { state: 'due', name: 'وقت مرور' },
 ];
+
+/** What "known" means here, in one sentence under the legend. */
+export const KNOWN_LINE =
+  'یک ضرب وقتی «بلد است» که در دو روز جدا درست و زود جواب داده شود، و هر چند روز یک بار «وقت مرور» آن می‌رسد تا دوباره پرسیده شود.';
 
 const SMART_SWITCH = 'تمرین هوشمند';
 const BACKUP_BUTTON = 'پشتیبان‌گیری';
@@ -74,6 +79,9 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
           </li>
         ))}
       </ul>
+      <p class="parent-known-line" dir="rtl">
+        {KNOWN_LINE}
+      </p>
       {selected && <FactDetail page={page} />}
     </Section>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import type { Fact } from '../core/AnswerPort';
+import type { Fact, GameName } from '../core/AnswerPort';
 import { emptyRecord, type FactRecord, withAnswer } from '../core/FactRecord';
 import { factAt, factKey } from '../core/facts';
 import { defaultPractice, type Practice } from '../core/Practice';
@@ -7,6 +7,7 @@ import { drawDivisionIndex } from '../games/QuizGameState';
 import { recordingRandom } from '../games/testRandom';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
 import type { RandomSource } from '../platform/random';
+import { FACT_PLAN } from './factPlan';
 import { type DrawSource, PracticeDraw } from './PracticeDraw';
 
 const TODAY = '2026-12-20';
@@ -50,7 +51,7 @@ describe('with every switch at its default each game draws its own way, call for
     const ours = recordingRandom(script);
     const theirs = recordingRandom(script);
     const { draw } = drawWith({});
-    const drawn = script.map(() => draw[method](ours, BANK, own));
+    const drawn = script.map(() => draw[method](ours, BANK, own, 'Game1'));
     expect(drawn).toEqual(script.map(() => own(theirs, BANK)));
     expect(ours.ranges).toEqual(theirs.ranges);
   });
@@ -70,7 +71,7 @@ describe('the games draw only from the chosen tables', () => {
     const random = cyclingRandom(5);
     const tablesDrawn = new Set<number>();
     for (let n = 0; n < 200; n++) {
-      tablesDrawn.add(factAt(draw.productIndex(random, BANK, notOwn)).b);
+      tablesDrawn.add(factAt(draw.productIndex(random, BANK, notOwn, 'Game1')).b);
       tablesDrawn.add(factAt(draw.divisionIndex(random, BANK, notOwn)).b);
     }
     expect([...tablesDrawn].sort()).toEqual(tables);
@@ -99,18 +100,24 @@ describe('the games draw only from the chosen tables', () => {
 
 describe('smart practice asks next the fact of highest priority', () => {
   const only7 = { tables: [7] as Practice['tables'], isSmart: true };
-  const fluent = (record: FactRecord, fact: Fact, day = TODAY) => answered(record, fact, true, 1, day, 3);
+  const YESTERDAY = '2026-12-19';
+  const known = (record: FactRecord, fact: Fact, days: readonly string[]) =>
+    days.reduce((next, day) => answered(next, fact, true, 1, day), record);
 
-  /** A record where the table of 7 is fluent but for the facts given, answered as given. */
-  function sevens(answers: Array<[Fact, boolean, number]>, fluentDay = TODAY) {
+  /** A record where the table of 7 is known (quick two days back and yesterday) but for the facts given, answered today. */
+  function sevens(answers: Array<[Fact, boolean, number]>, knownDays = ['2026-12-18', YESTERDAY]) {
     let record = emptyRecord();
-    for (let a = 2; a <= 9; a++) record = fluent(record, { a, b: 7 }, fluentDay);
+    for (let a = 2; a <= 9; a++) record = known(record, { a, b: 7 }, knownDays);
     for (const [fact, isRight, seconds] of answers) record = answered(record, fact, isRight, seconds);
     return record;
   }
 
-  const next = (practice: Partial<Practice>, record: FactRecord, random: RandomSource = cyclingRandom(1)) =>
-    factKey(factAt(drawWith(practice, record).draw.productIndex(random, BANK, notOwn)));
+  const next = (
+    practice: Partial<Practice>,
+    record: FactRecord,
+    random: RandomSource = cyclingRandom(1),
+    game: GameName = 'Game1',
+  ) => factKey(factAt(drawWith(practice, record).draw.productIndex(random, BANK, notOwn, game)));
 
   test.each<[string, Array<[Fact, boolean, number]>, string]>([
     [
@@ -129,20 +136,44 @@ describe('smart practice asks next the fact of highest priority', () => {
       ],
       '4x7',
     ],
-    ['a learning fact before a fluent one asked today', [[{ a: 6, b: 7 }, true, 2]], '6x7'],
+    ['a learning fact before a known one', [[{ a: 6, b: 7 }, true, 6]], '6x7'],
   ])('%s', (_, answers, expected) => {
     expect(next(only7, sevens(answers))).toBe(expected);
   });
 
-  test('a fluent fact comes back after seven days without it, not before', () => {
-    const sixDaysAgo = '2026-12-14';
-    const sevenDaysAgo = '2026-12-13';
-    expect(next(only7, sevens([[{ a: 5, b: 7 }, true, 6]], sixDaysAgo))).toBe('5x7');
-    // every fact fluent: 5 × 7 last seen six days back, the other seven a week back
-    const record = answered(sevens([], sevenDaysAgo), { a: 5, b: 7 }, true, 1, sixDaysAgo, 3);
+  test('a known fact comes back on its return day, not before', () => {
+    // known from the 16th and 17th: due on the 18th; 5 × 7 known from yesterday and today: due tomorrow
+    let record = emptyRecord();
+    for (const a of [2, 3, 4, 6, 7, 8, 9]) record = known(record, { a, b: 7 }, ['2026-12-16', '2026-12-17']);
+    record = known(record, { a: 5, b: 7 }, [YESTERDAY, TODAY]);
     const random = recordingRandom([3]);
     expect(next(only7, record, random)).toBe('6x7');
     expect(random.ranges).toEqual(['0..6']);
+  });
+
+  test.each<[string, GameName, string]>([
+    ['Game 1 carries the wrong fact first', 'Game1', '4x7'],
+    ['Game 6 checks the fact due first', 'Game6', '8x7'],
+    ['Game 3 asks only facts answered right before: the one due', 'Game3', '8x7'],
+  ])('%s', (_, game, expected) => {
+    // 8 × 7 due today, 4 × 7 wrong, 2 × 7 never answered, the rest known and not due
+    let record = emptyRecord();
+    for (const a of [3, 5, 6, 7, 9]) record = known(record, { a, b: 7 }, [YESTERDAY, TODAY]);
+    record = known(record, { a: 8, b: 7 }, ['2026-12-18', YESTERDAY]);
+    record = answered(record, { a: 4, b: 7 }, false, 2);
+    expect(next(only7, record, cyclingRandom(1), game)).toBe(expected);
+  });
+
+  test('Game 3 never asks a fact whose last try was wrong, nor a new one, while others were right', () => {
+    let record = emptyRecord();
+    record = answered(record, { a: 4, b: 7 }, false, 2);
+    record = answered(record, { a: 5, b: 7 }, true, 2);
+    const { draw } = drawWith(only7, record);
+    const random = cyclingRandom(6);
+    const keys = new Set(
+      Array.from({ length: 6 }, () => factKey(factAt(draw.productIndex(random, BANK, notOwn, 'Game3')))),
+    );
+    expect(keys).toEqual(new Set(['5x7']));
   });
 
   test('never the same fact within three questions, and a fact long unasked rises', () => {
@@ -153,44 +184,72 @@ describe('smart practice asks next the fact of highest priority', () => {
     ]);
     const { draw } = drawWith(only7, record);
     const random = cyclingRandom(2);
-    const keys = Array.from({ length: 8 }, () => factKey(factAt(draw.productIndex(random, BANK, notOwn))));
+    const keys = Array.from({ length: 8 }, () =>
+      factKey(factAt(draw.productIndex(random, BANK, notOwn, 'Game1'))),
+    );
     expect(keys.slice(0, 3).sort()).toEqual(['2x7', '8x7', '9x7']);
     for (let n = 0; n + 3 < keys.length; n++) expect(keys.slice(n + 1, n + 4)).not.toContain(keys[n]);
   });
 
-  test('new facts come in a few at a time, in bank order, as the child answers them', () => {
+  test('new facts come by the plan, easiest first, a fact and its turnaround a few questions apart, twelve pairs a session', () => {
     const source: DrawSource = {
-      practice: { ...defaultPractice(), ...only7 },
+      practice: { ...defaultPractice(), isSmart: true },
       record: emptyRecord(),
       today: TODAY,
     };
     const draw = new PracticeDraw(() => source);
     const random = cyclingRandom(9);
-    for (let n = 0; n < 6; n++) {
-      const firstNew = [2, 3, 4, 5, 6, 7, 8, 9]
-        .map((a) => `${a}x7`)
-        .filter((key) => !source.record.facts[key]);
-      const fact = factAt(draw.productIndex(random, BANK, notOwn));
-      expect(firstNew.slice(0, 3)).toContain(factKey(fact));
+    const keys: string[] = [];
+    for (let n = 0; n < 200; n++) {
+      const fact = factAt(draw.productIndex(random, BANK, notOwn, 'Game1'));
+      keys.push(factKey(fact));
       source.record = answered(source.record, fact, true, 2);
     }
+    const firsts = keys.filter((key, n) => keys.indexOf(key) === n);
+    // twelve pairs: the plan's first 22 facts, the squares 2 × 2 and 5 × 5 alone
+    expect(new Set(firsts)).toEqual(new Set(FACT_PLAN.slice(0, 22).map(factKey)));
+    expect(['2x2', '3x2', '2x3']).toContain(firsts[0]);
+    for (const [fact, turned] of [
+      ['3x2', '2x3'],
+      ['4x2', '2x4'],
+    ])
+      expect(Math.abs(keys.indexOf(turned) - keys.indexOf(fact))).toBeGreaterThan(2);
   });
 
-  test('no new fact comes while six are being learned', () => {
+  test.each([
+    ['three wrong facts hold new ones back', [false, false, false], false],
+    ['two wrong do not', [false, false, true], true],
+    ['slow right facts hold nothing back', [true, true, true], true],
+  ])('%s', (_, rights, isNewComing) => {
     let record = emptyRecord();
-    for (let a = 2; a <= 7; a++) record = answered(record, { a, b: 7 }, false, 2);
-    const { draw } = drawWith(only7, record);
+    // answered yesterday: nothing new this session yet
+    for (const [n, isRight] of rights.entries())
+      record = answered(record, { a: n + 2, b: 2 }, isRight, 20, '2026-12-19');
+    const { draw } = drawWith({ isSmart: true }, record);
     const random = cyclingRandom(4);
-    const keys = new Set(
-      Array.from({ length: 12 }, () => factKey(factAt(draw.productIndex(random, BANK, notOwn)))),
+    const keys = Array.from({ length: 12 }, () =>
+      factKey(factAt(draw.productIndex(random, BANK, notOwn, 'Game1'))),
     );
-    expect(keys).toEqual(new Set(['2x7', '3x7', '4x7', '5x7', '6x7', '7x7']));
+    expect(keys.some((key) => !record.facts[key])).toBe(isNewComing);
+  });
+
+  test('Game 4 takes the ten sequences of highest priority', () => {
+    // step 2's and 3's next terms 6, 7, 8 times: wrong, so first; the rest new and waiting
+    let record = emptyRecord();
+    for (const b of [2, 3]) for (const a of [6, 7, 8]) record = answered(record, { a, b }, false, 2, TODAY);
+    record = answered(record, { a: 6, b: 4 }, true, 20, TODAY);
+    const keys = drawWith({ isSmart: true }, record).draw.sequenceKeys(cyclingRandom(5), notOwn);
+    expect(keys).toHaveLength(10);
+    const facts = keys.map(({ i, j }) => `${j + 6}x${i + 2}`);
+    expect(new Set(facts.slice(0, 6))).toEqual(new Set(['6x2', '7x2', '8x2', '6x3', '7x3', '8x3']));
+    expect(facts[6]).toBe('6x4');
+    expect(new Set(facts).size).toBe(10);
   });
 
   test('the highest of equal priorities is chosen by the random source', () => {
-    const random = recordingRandom([2]);
+    const random = recordingRandom([1]);
     expect(next({ tables: [2, 3, 4] as Practice['tables'], isSmart: true }, emptyRecord(), random)).toBe(
-      '2x4',
+      '2x3',
     );
     expect(random.ranges).toEqual(['0..2']);
   });

@@ -1,32 +1,50 @@
-import type { Fact } from '../core/AnswerPort';
-import { type Day, daysBetween } from '../core/days';
+import type { Fact, GameName } from '../core/AnswerPort';
+import type { Day } from '../core/days';
 import type { DrawPort, OwnDraw, SequenceKey } from '../core/drawPort';
 import type { FactRecord } from '../core/FactRecord';
 import { bankIndexOf, EVERY_FACT, factAt, factKey } from '../core/facts';
-import { factState } from '../core/known';
 import { hasEveryTable, isTableChosen, type Practice } from '../core/Practice';
+import { type FactStanding, intervalsOf, standingOf } from '../core/schedule';
 import type { RandomSource } from '../platform/random';
+import { newFactsInPlay, pairKey } from './factPlan';
+
+/** What a fact is to the draw today. */
+type Kind = 'wrong' | 'newInPlay' | 'newWaiting' | 'secondDay' | 'slow' | 'due' | 'doneToday' | 'known';
+
+/** What a game is for: carrying new and weak facts, quick checks, or only facts answered right before. */
+export type Role = 'carry' | 'check' | 'rightBefore';
+
+export const GAME_ROLES: Record<GameName, Role> = {
+  Game1: 'carry',
+  Game2: 'carry',
+  Game3: 'rightBefore',
+  Game4: 'carry',
+  Game5: 'carry',
+  Game6: 'check',
+};
+
+/**
+ * Each role's priority per kind of fact; a kind left out never comes in that role. A known fact
+ * that is not due comes in none, unless nothing else may come.
+ */
+export const ROLE_PRIORITIES: Record<Role, Partial<Record<Kind, number>>> = {
+  carry: { wrong: 10, newInPlay: 8, secondDay: 7, due: 6, slow: 5, doneToday: 1, known: 0 },
+  check: { due: 10, secondDay: 9, wrong: 6, slow: 5, doneToday: 3, known: 2 },
+  rightBefore: { due: 10, secondDay: 9, slow: 5, doneToday: 3, known: 2 },
+};
 
 /** Weights of smart practice; a priority is a plain number, the highest is asked next. */
 export const SMART = {
-  /** A fact whose last first try was wrong. */
-  wrong: 10,
-  /** A right answer, times its time over the threshold (at most three thresholds). */
-  perThresholdTaken: 3,
+  /** Added to a slow right answer per threshold it took (at most three). */
+  perThresholdTaken: 1,
   /** Added per question asked since the fact was last asked this session. */
-  perQuestionSince: 0.5,
+  perQuestionSince: 0.25,
   /** Counted as questions since, for a fact not asked this session. */
   unaskedSince: 10,
-  /** A fact never answered. */
-  new: 6,
-  /** A fluent fact that has not come for `fluentReturnDays`. */
-  fluentDue: 3,
-  fluentReturnDays: 7,
-  /** A fact asked within this many questions is not asked again. */
+  /** A fact asked within this many questions is not asked again, */
   gap: 3,
-  /** New facts in play at once, and no new ones while this many are being learned. */
-  newAtOnce: 3,
-  learningAtOnce: 6,
+  /** nor one whose turnaround was asked within this many. */
+  turnaroundGap: 2,
 } as const;
 
 export const SEQUENCES_PER_GAME = 10;
@@ -40,6 +58,8 @@ export interface DrawSource {
   today: Day;
 }
 
+const OUT = Number.NEGATIVE_INFINITY;
+
 /**
  * The games' draws over the parent's choices. With every table on and smart practice off each
  * game draws its own way, so nothing changes for a child whose parent has chosen nothing.
@@ -50,21 +70,27 @@ export class PracticeDraw implements DrawPort {
   constructor(private readonly source: () => DrawSource) {}
 
   /** Games 1, 2, 3 and 6: the index of the next question in the multiplication bank. */
-  productIndex(random: RandomSource, count: number, own: OwnDraw): number {
-    return this.noted(this.isAsAlways() ? own(random, count) : this.chosenIndex(random));
+  productIndex(random: RandomSource, count: number, own: OwnDraw, game: GameName): number {
+    return this.noted(this.isAsAlways() ? own(random, count) : this.chosenIndex(random, GAME_ROLES[game]));
   }
 
   /** Game 5: the index of the next division; the bank stands row for row beside the products. */
   divisionIndex(random: RandomSource, count: number, own: OwnDraw): number {
-    return this.noted(this.isAsAlways() ? own(random, count) : this.chosenIndex(random));
+    return this.noted(this.isAsAlways() ? own(random, count) : this.chosenIndex(random, GAME_ROLES.Game5));
   }
 
-  /** Game 4: ten sequences, whose step is a chosen table when any is. */
+  /** Game 4: ten sequences, whose step is a chosen table when any is; with smart practice, the ten of highest priority. */
   sequenceKeys(random: RandomSource, own: () => SequenceKey[]): SequenceKey[] {
     const { practice } = this.source();
     const chosen = allSequences().filter(({ i }) => isTableChosen(practice, i + 2));
-    if (hasEveryTable(practice) || chosen.length === 0) return own();
-    return chosen.length >= SEQUENCES_PER_GAME ? pickDistinct(random, chosen) : pickRepeating(random, chosen);
+    if (this.isAsAlways() || chosen.length === 0) return own();
+    if (chosen.length < SEQUENCES_PER_GAME) return pickRepeating(random, chosen);
+    if (!practice.isSmart) return pickDistinct(random, chosen);
+    const facts = chosen.map(factOfSequenceKey);
+    const priorities = this.priorities(facts, GAME_ROLES.Game4, false);
+    const ranked = chosen.map((key, n) => ({ key, priority: priorities[n], tie: random.randomInt(0, 999) }));
+    ranked.sort((x, y) => y.priority - x.priority || x.tie - y.tie);
+    return ranked.slice(0, SEQUENCES_PER_GAME).map(({ key }) => key);
   }
 
   private isAsAlways(): boolean {
@@ -77,40 +103,74 @@ export class PracticeDraw implements DrawPort {
     return index;
   }
 
-  private chosenIndex(random: RandomSource): number {
+  private chosenIndex(random: RandomSource, role: Role): number {
     const { practice } = this.source();
     const candidates = EVERY_FACT.filter((fact) => isTableChosen(practice, fact.b));
     if (!practice.isSmart) return bankIndexOf(candidates[random.randomInt(0, candidates.length - 1)]);
-    return bankIndexOf(this.smartFact(random, candidates));
+    return bankIndexOf(this.smartFact(random, candidates, role));
   }
 
-  private smartFact(random: RandomSource, candidates: readonly Fact[]): Fact {
-    let priorities = candidates.map((fact) => this.priorityOf(fact, candidates, false));
-    // everything waits (a gap, new facts held back): any fact outside the gap may come
-    if (Math.max(...priorities) === Number.NEGATIVE_INFINITY)
-      priorities = candidates.map((fact) => this.priorityOf(fact, candidates, true));
+  /**
+   * The fact of highest priority in the game's role; when none may come, as a carrying game, then
+   * with the gaps let go, then anything answered before. Game 3 lets its gaps go before it
+   * carries, as a wrong answer there ends the game.
+   */
+  private smartFact(random: RandomSource, candidates: readonly Fact[], role: Role): Fact {
+    const tries: Array<() => number[]> = [
+      () => this.priorities(candidates, role, true),
+      ...(role === 'rightBefore' ? [() => this.priorities(candidates, role, false)] : []),
+      () => this.priorities(candidates, 'carry', true),
+      () => this.priorities(candidates, 'carry', false),
+      () => this.priorities(candidates, role, true, true),
+      () => candidates.map(() => 0),
+    ];
+    let priorities: number[] = [];
+    for (const next of tries) {
+      priorities = next();
+      if (Math.max(...priorities) > OUT) break;
+    }
     const top = Math.max(...priorities);
     const best = candidates.filter((_, n) => priorities[n] === top);
     return best.length === 1 ? best[0] : best[random.randomInt(0, best.length - 1)];
   }
 
-  /** The priority of a fact among the candidates; -Infinity keeps it out. `isWaiving` lets in what waits. */
-  private priorityOf(fact: Fact, candidates: readonly Fact[], isWaiving: boolean): number {
+  private priorities(
+    candidates: readonly Fact[],
+    role: Role,
+    isSpaced: boolean,
+    isWaiving = false,
+  ): number[] {
     const { record, practice, today } = this.source();
-    const key = factKey(fact);
-    const since = this.questionsSince(key);
-    if (since < SMART.gap && candidates.length > SMART.gap) return Number.NEGATIVE_INFINITY;
-    const history = record.facts[key];
-    const rising = SMART.perQuestionSince * since;
-    const state = factState(history, practice.thresholdSeconds);
-    const waiting = isWaiving ? rising : Number.NEGATIVE_INFINITY;
-    if (state === 'new') return this.isNewInPlay(fact, candidates) ? SMART.new + rising : waiting;
-    const last = history.answers[history.answers.length - 1];
-    if (state === 'fluent')
-      return daysBetween(last.day, today) >= SMART.fluentReturnDays ? SMART.fluentDue + rising : waiting;
-    if (!last.isRight) return SMART.wrong + rising;
-    const taken = Math.min(last.ms / (practice.thresholdSeconds * 1000), 3);
-    return SMART.perThresholdTaken * taken + rising;
+    const threshold = practice.thresholdSeconds;
+    const intervals = intervalsOf(record, threshold);
+    const standings = candidates.map((fact) =>
+      standingOf(record.facts[factKey(fact)], threshold, today, intervals),
+    );
+    const inPlay = new Set(
+      newFactsInPlay(candidates, {
+        isNew: (key) => !record.facts[key],
+        pairsThisSession: this.pairsThisSession(record, today),
+        wrongNow: standings.filter((standing) => standing.last && !standing.last.isRight).length,
+      }).map(factKey),
+    );
+    const isGapped = isSpaced && candidates.length > SMART.gap + SMART.turnaroundGap;
+    return candidates.map((fact, n) => {
+      const key = factKey(fact);
+      const since = this.questionsSince(key);
+      if (
+        isGapped &&
+        (since < SMART.gap || this.questionsSince(factKey(turnaround(fact))) < SMART.turnaroundGap)
+      )
+        return OUT;
+      const rising = SMART.perQuestionSince * since;
+      if (isWaiving) return record.facts[key] ? rising : OUT;
+      const standing = standings[n];
+      const kind = kindOf(standing, inPlay.has(key), today);
+      if (role === 'rightBefore' && !standing.last?.isRight) return OUT;
+      const base = ROLE_PRIORITIES[role][kind];
+      if (base === undefined) return OUT;
+      return base + rising + (kind === 'slow' ? SMART.perThresholdTaken * takenOf(standing, threshold) : 0);
+    });
   }
 
   private questionsSince(key: string): number {
@@ -118,16 +178,43 @@ export class PracticeDraw implements DrawPort {
     return at < 0 ? SMART.unaskedSince + this.asked.length : this.asked.length - 1 - at;
   }
 
-  /** New facts come in a few at a time, in bank order, while few are being learned. */
-  private isNewInPlay(fact: Fact, candidates: readonly Fact[]): boolean {
-    const { record, practice } = this.source();
-    const states = candidates.map((f) => factState(record.facts[factKey(f)], practice.thresholdSeconds));
-    const learning = states.filter((state) => state === 'learning').length;
-    const newOnes = candidates.filter((_, n) => states[n] === 'new');
-    const waiting = candidates.length - newOnes.length;
-    if (learning >= SMART.learningAtOnce && waiting > 0) return false;
-    return newOnes.slice(0, SMART.newAtOnce).includes(fact);
+  /** The pairs of the facts first answered today, and of those asked in this run whose answer is not in yet. */
+  private pairsThisSession(record: FactRecord, today: Day): Set<string> {
+    const firstToday = Object.entries(record.facts)
+      .filter(([, history]) => history.count === history.answers.length && history.answers[0]?.day === today)
+      .map(([key]) => key);
+    const waiting = this.asked.filter((key) => !record.facts[key]);
+    return new Set([...firstToday, ...waiting].map((key) => pairKey(factOfKey(key))));
   }
+}
+
+function kindOf(standing: FactStanding, isInPlay: boolean, today: Day): Kind {
+  const { state, last, run } = standing;
+  if (state === 'new') return isInPlay ? 'newInPlay' : 'newWaiting';
+  if (state === 'fluent') return 'known';
+  if (state === 'due') return 'due';
+  if (!last) return 'slow';
+  if (!last.isRight) return 'wrong';
+  if (run.days === 0) return 'slow';
+  return run.lastDay === today ? 'doneToday' : 'secondDay';
+}
+
+function takenOf({ last }: FactStanding, thresholdSeconds: number): number {
+  return last ? Math.min(last.ms / (thresholdSeconds * 1000), 3) : 1;
+}
+
+function turnaround({ a, b }: Fact): Fact {
+  return { a: b, b: a };
+}
+
+function factOfKey(key: string): Fact {
+  const [a, b] = key.split('x').map(Number);
+  return { a, b };
+}
+
+/** Step i + 2 and the (j + 6)-th multiple as the next term. */
+function factOfSequenceKey({ i, j }: SequenceKey): Fact {
+  return { a: j + 6, b: i + 2 };
 }
 
 function allSequences(): SequenceKey[] {
