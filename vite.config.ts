@@ -5,6 +5,7 @@ import { budgets } from './tools/budgets.ts';
 import { chunkOf } from './tools/chunks.ts';
 import { earlyScript } from './tools/earlyScript.ts';
 import { firstScreen } from './tools/firstScreen.ts';
+import { hostHeaders } from './tools/hostHeaders.ts';
 
 export default defineConfig({
   // Relative base: the built app works from any host and any sub-path.
@@ -46,6 +47,7 @@ export default defineConfig({
       },
     }),
     budgets(),
+    hostHeaders(),
   ],
   build: {
     // public/assets holds the game's pictures at their own paths; keep bundles apart.
