@@ -2,9 +2,10 @@
 
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CONTENT_TYPES as TYPES } from '../e2e/copiedApp.ts';
+import { fileInside, requestPath } from '../e2e/staticPath.ts';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
 const FLOOR = new URL('./floor/', import.meta.url).pathname;
@@ -18,18 +19,22 @@ export async function startStaticServer(port, root = 'dist') {
   let precacheRate = 0;
   let pipeFreeAt = 0;
   const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://host');
-    let path = decodeURIComponent(url.pathname);
-    if (path.endsWith('/')) path += 'index.html';
-    const [folder, file] = path.startsWith('/floor/') ? [FLOOR, path.slice('/floor/'.length)] : [root, path];
+    const path = requestPath(request.url);
+    const file = path.startsWith('/floor/')
+      ? fileInside(FLOOR, path.slice('/floor'.length))
+      : fileInside(root, path);
+    if (!file) {
+      response.writeHead(400).end();
+      return;
+    }
     let body;
     try {
-      body = await readFile(join(folder, normalize(file)));
+      body = await readFile(file);
     } catch {
       response.writeHead(404).end();
       return;
     }
-    const extension = extname(path);
+    const extension = extname(file);
     const headers = {
       'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
@@ -46,6 +51,7 @@ export async function startStaticServer(port, root = 'dist') {
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
+    url: `http://127.0.0.1:${server.address().port}/`,
     stop: () => new Promise((resolve) => server.close(resolve)),
     slowPrecache: (bytesPerSecond) => {
       precacheRate = bytesPerSecond;

@@ -4,7 +4,8 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { fileInside, requestPath } from './staticPath';
 
 /** The content type a static host sends for each kind of file the app ships. */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -26,12 +27,12 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
  */
 export async function serveFolder(root: string, sendPage?: (response: ServerResponse) => void) {
   const server = createServer(async (request, response) => {
-    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    if (path.endsWith('/')) path += 'index.html';
-    if (sendPage && path === '/index.html') return sendPage(response);
+    const file = fileInside(root, requestPath(request.url));
+    if (!file) return response.writeHead(400).end();
+    if (sendPage && file === resolve(root, 'index.html')) return sendPage(response);
     try {
-      const body = await readFile(join(root, normalize(path)));
-      const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+      const body = await readFile(file);
+      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
     } catch {
       response.writeHead(404).end();
