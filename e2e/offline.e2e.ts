@@ -8,6 +8,7 @@ import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { goldenCharacters, LOCKED_PICTURE, QUESTION_PICTURE } from '../src/rewards/GoldenStarState';
 import { expectTopPage, openApp, walkEveryPage } from './helpers';
+import { waitForWholeCopy } from './offlineCopy';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -91,6 +92,7 @@ test('after one visit, with the network off, the app starts, every page opens an
     if (registration.active?.state !== 'activated')
       await new Promise((resolve) => registration.active?.addEventListener('statechange', resolve));
   });
+  await waitForWholeCopy(page);
   await context.setOffline(true);
 
   const fresh = await context.newPage();

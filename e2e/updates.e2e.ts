@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveCopiedApp } from './copiedApp';
 import { expectStored, expectTopPage, openApp, RETURNING, topPage, walkEveryPage } from './helpers';
+import { waitForWholeCopy } from './offlineCopy';
 import { seedCopies, storedFromProfile } from './storage';
 
 test.use({ serviceWorkers: 'allow' });
@@ -74,6 +75,7 @@ test('on the first visit the worker takes the page at once: offline before any r
   test.setTimeout(60_000);
   await openApp(page, { b: 1, heartCount: 5, myHeart: 0, myStars: 500 });
   await waitForControl(page);
+  await waitForWholeCopy(page);
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
