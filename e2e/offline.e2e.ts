@@ -7,7 +7,7 @@ import { dieFacePath } from '../src/games/Game2State';
 import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { goldenCharacters, LOCKED_PICTURE, QUESTION_PICTURE } from '../src/rewards/GoldenStarState';
-import { expectTopPage, openApp, walkEveryPage } from './helpers';
+import { expectTopPage, openApp, tap, topPage, walkEveryPage } from './helpers';
 import { waitForWholeCopy } from './offlineCopy';
 
 test.use({ serviceWorkers: 'allow' });
@@ -106,4 +106,43 @@ test('after one visit, with the network off, the app starts, every page opens an
   expect((await failedFetches(fresh, paths)).map(({ path }) => path)).toEqual([]);
   // and nothing answers from the network: a path never shipped fails
   expect(await failedFetches(fresh, ['assets/never-shipped.webp'])).toHaveLength(1);
+});
+
+test('a copy cut short opens offline from what has arrived, a placeholder for a missing picture, and says how far it is', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page, { b: 1, heartCount: 5, myHeart: 0, myStars: 500 });
+  await waitForWholeCopy(page);
+  await tap(topPage(page).getByRole('button', { name: 'درباره' }));
+  await expectTopPage(page, 'AboutMe');
+  await expect(topPage(page).getByRole('status')).toHaveText('آماده است');
+
+  await context.setOffline(true);
+  // the network went away before the rest of the copy came: the home page's character and the
+  // food pictures are not in yet
+  const character = await page.locator('.character-picture').getAttribute('src');
+  const removed = await page.evaluate(async (picture) => {
+    const [name] = (await caches.keys()).filter((key) => key.startsWith('offline-copy-'));
+    const copy = await caches.open(name);
+    const gone = (await copy.keys()).filter(
+      (request) => request.url.includes('/assets/Foods/') || request.url.endsWith(`/${picture}`),
+    );
+    await Promise.all(gone.map((request) => copy.delete(request)));
+    return gone.length;
+  }, character);
+  expect(removed).toBeGreaterThan(10);
+
+  await page.reload();
+  await expectTopPage(page, 'PicHomePage');
+  const mark = topPage(page).getByRole('status');
+  await expect(mark).toHaveText(/^آماده برای بازی بدون اینترنت: (9\d|[1-8]\d)٪$/);
+  // the placeholder stands where the picture is missing: a picture that loaded, never a broken one
+  await expect
+    .poll(() => page.locator('.character-picture').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await tap(topPage(page).getByRole('button', { name: 'درباره' }));
+  await expectTopPage(page, 'AboutMe');
+  await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
 });

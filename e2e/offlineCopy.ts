@@ -9,9 +9,9 @@ export async function waitForWholeCopy(page: Page) {
         const workers = navigator.serviceWorker;
         workers.addEventListener('message', (event: MessageEvent) => {
           const { type, done, total } = event.data ?? {};
-          if (type === 'OFFLINE_COPY_PROGRESS' && total > 0 && done === total) resolve();
+          if (type === 'copy-progress' && total > 0 && done === total) resolve();
         });
-        workers.controller?.postMessage({ type: 'OFFLINE_COPY_FILL' });
+        workers.controller?.postMessage({ type: 'copy-fill' });
       }),
   );
 }

@@ -7,7 +7,8 @@ import { EARLY_SCRIPT } from './earlyScript.ts';
 // all sizes in bytes as a static host serves them: text gzipped
 export const BUDGETS = {
   firstScreenScript: 20 * 1024,
-  allScript: 60 * 1024,
+  // the offline copy's progress and the takeover that waits for a window at rest took the last KB
+  allScript: 61 * 1024,
   css: 10 * 1024,
   firstScreenBytes: 150 * 1024,
 } as const;

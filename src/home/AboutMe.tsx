@@ -1,4 +1,5 @@
 import { CONTACT_EMAIL, DESIGNER } from '../core/config';
+import { OfflineReadinessMark } from '../core/OfflineReadiness';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
@@ -47,6 +48,7 @@ export function AboutMe() {
           <button type="button" class="card about-help" onClick={openParentGate}>
             <FitText size={18}>{FOR_PARENTS}</FitText>
           </button>
+          <OfflineReadinessMark />
         </div>
       </div>
     </GamePage>

@@ -8,6 +8,7 @@ import {
   stageRise,
 } from '../core/HomeRules';
 import { MyLife, useProfile } from '../core/MyLife';
+import { OfflineReadinessMark } from '../core/OfflineReadiness';
 import { ProfileWallet } from '../core/ProfileWallet';
 import { childCount, playerSwitch } from '../core/WindowChild';
 import { messageDialog } from '../platform/dialogs';
@@ -147,6 +148,7 @@ export function PicHomePage() {
         <div class="character">
           <img src={characterImage(profile)} class="character-picture" alt="شخصیت بازی" />
         </div>
+        <OfflineReadinessMark atHome />
       </main>
       <MainNavigationBar
         addButton={

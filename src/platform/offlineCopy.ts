@@ -16,9 +16,9 @@ export const CACHE_PREFIX = 'offline-copy-';
 export const MESSAGES = {
   takeOver: 'SKIP_WAITING',
   /** From a page: copy the rest, and say how far the copy is. */
-  fill: 'OFFLINE_COPY_FILL',
+  fill: 'copy-fill',
   /** From the worker: `done` of `total` bytes are in. */
-  progress: 'OFFLINE_COPY_PROGRESS',
+  progress: 'copy-progress',
 } as const;
 
 export interface CopyProgress {

@@ -209,10 +209,10 @@ describe('the offline copy', () => {
     const taken = { postMessage: (message: unknown) => toController.push(message) };
     Object.assign(workers, { controller: taken });
     workers.dispatchEvent(new Event('controllerchange'));
-    expect(toController).toEqual([{ type: 'OFFLINE_COPY_FILL' }]);
+    expect(toController).toEqual([{ type: 'copy-fill' }]);
     expect(offlineCopyProgress.value).toBeUndefined();
     const said = (data: unknown) => workers.dispatchEvent(new MessageEvent('message', { data }));
-    said({ type: 'OFFLINE_COPY_PROGRESS', done: 3, total: 5 });
+    said({ type: 'copy-progress', done: 3, total: 5 });
     said({ type: 'something else', done: 5, total: 5 });
     expect(offlineCopyProgress.value).toEqual({ done: 3, total: 5 });
   });
