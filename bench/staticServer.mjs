@@ -5,7 +5,7 @@ import { createServer } from 'node:http';
 import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CONTENT_TYPES as TYPES } from '../e2e/copiedApp.ts';
-import { fileInside, requestPath } from '../e2e/staticPath.ts';
+import { fileInside, requestPath, workerPipe } from '../e2e/staticPath.ts';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
 const FLOOR = new URL('./floor/', import.meta.url).pathname;
@@ -16,8 +16,7 @@ const FLOOR = new URL('./floor/', import.meta.url).pathname;
  * speed (0: full speed), since the browser's own network emulation does not reach them.
  */
 export async function startStaticServer(port, root = 'dist') {
-  let precacheRate = 0;
-  let pipeFreeAt = 0;
+  const pipe = workerPipe();
   const server = createServer(async (request, response) => {
     const path = requestPath(request.url);
     const file = path.startsWith('/floor/')
@@ -43,18 +42,13 @@ export async function startStaticServer(port, root = 'dist') {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
     }
-    if (precacheRate && /\/sw\.js$/.test(String(request.headers.referer))) {
-      pipeFreeAt = Math.max(pipeFreeAt, Date.now()) + (1000 * body.length) / precacheRate;
-      await new Promise((resolve) => setTimeout(resolve, pipeFreeAt - Date.now()));
-    }
+    await pipe.send(request.headers.referer, body.length);
     response.writeHead(200, { ...headers, 'content-length': body.length }).end(body);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
     url: `http://127.0.0.1:${server.address().port}/`,
     stop: () => new Promise((resolve) => server.close(resolve)),
-    slowPrecache: (bytesPerSecond) => {
-      precacheRate = bytesPerSecond;
-    },
+    slowPrecache: pipe.setRate,
   };
 }

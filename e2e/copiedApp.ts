@@ -5,7 +5,7 @@ import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
-import { fileInside, requestPath } from './staticPath';
+import { fileInside, requestPath, workerPipe } from './staticPath';
 
 /** The content type a static host sends for each kind of file the app ships. */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -26,12 +26,14 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
  * answers the request for the page itself, in its own way.
  */
 export async function serveFolder(root: string, sendPage?: (response: ServerResponse) => void) {
+  const pipe = workerPipe();
   const server = createServer(async (request, response) => {
     const file = fileInside(root, requestPath(request.url));
     if (!file) return response.writeHead(400).end();
     if (sendPage && file === resolve(root, 'index.html')) return sendPage(response);
     try {
       const body = await readFile(file);
+      await pipe.send(request.headers.referer, body.length);
       const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
     } catch {
@@ -42,6 +44,8 @@ export async function serveFolder(root: string, sendPage?: (response: ServerResp
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    /** The service worker's requests through one pipe of that speed. */
+    slowWorker: pipe.setRate,
     async stop() {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

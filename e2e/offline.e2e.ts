@@ -7,8 +7,10 @@ import { dieFacePath } from '../src/games/Game2State';
 import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { goldenCharacters, LOCKED_PICTURE, QUESTION_PICTURE } from '../src/rewards/GoldenStarState';
-import { expectTopPage, openApp, tap, topPage, walkEveryPage } from './helpers';
+import { serveFolder } from './copiedApp';
+import { expectTopPage, openApp, RETURNING, tap, topPage, walkEveryPage } from './helpers';
 import { waitForWholeCopy } from './offlineCopy';
+import { seedCopies, storedFromProfile } from './storage';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -145,4 +147,37 @@ test('a copy cut short opens offline from what has arrived, a placeholder for a 
   await tap(topPage(page).getByRole('button', { name: 'درباره' }));
   await expectTopPage(page, 'AboutMe');
   await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
+});
+
+test('a first visit at 1 MB/s that loses the network at 1.5 s shows how far the copy came, and opens again offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const server = await serveFolder('dist');
+  try {
+    await seedCopies(page, server.url, storedFromProfile({ ...RETURNING, myName: 'آرش' }), 1);
+    const rate = 1024 * 1024;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: rate,
+      uploadThroughput: rate,
+    });
+    server.slowWorker(rate);
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - started)));
+    await context.setOffline(true);
+
+    await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
+    await page.reload();
+    await expectTopPage(page, 'PicHomePage');
+    await expect(topPage(page).locator('.greeting')).toContainText('آرش');
+    await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
+  } finally {
+    await server.stop();
+  }
 });

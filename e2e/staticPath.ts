@@ -20,3 +20,23 @@ export function fileInside(root: string, urlPath: string): string | undefined {
 
 /** The path part of a request's URL, still escaped as it came. */
 export const requestPath = (url: string | undefined) => new URL(url ?? '/', 'http://host').pathname;
+
+/**
+ * One pipe of `bytesPerSecond` that the service worker's requests share (their referrer is the
+ * worker), since the browser's own network emulation does not reach them: resolves when a body
+ * of `bytes` is through. A rate of 0 is full speed.
+ */
+export function workerPipe() {
+  let rate = 0;
+  let freeAt = 0;
+  return {
+    setRate(bytesPerSecond: number) {
+      rate = bytesPerSecond;
+    },
+    async send(referer: string | undefined, bytes: number) {
+      if (!rate || !/\/sw\.js$/.test(String(referer))) return;
+      freeAt = Math.max(freeAt, Date.now()) + (1000 * bytes) / rate;
+      await new Promise((resolve) => setTimeout(resolve, freeAt - Date.now()));
+    },
+  };
+}
