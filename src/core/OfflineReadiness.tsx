@@ -13,7 +13,7 @@ export function OfflineReadinessMark({ atHome = false }: { atHome?: boolean }) {
   const { text } = readiness;
   if (!text || (atHome && !readiness.isShownAtHome)) return null;
   return (
-    <p class={atHome ? 'offline-mark at-home' : 'offline-mark'} role="status">
+    <p class={atHome ? 'offline-mark at-home' : 'offline-mark'} role="status" dir="rtl">
       {text}
     </p>
   );
