@@ -1,3 +1,4 @@
+import { safeGeneration } from './copies';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
@@ -8,8 +9,7 @@ import {
   readBackup,
   readMirror,
   type StoredValue,
-  writeBackup,
-  writeMirror,
+  writeCopiesOf,
 } from './storeCopies';
 import { type Entries, entriesOf, readModifyWrite, readStored, type StoreRule } from './storeTransactions';
 
@@ -102,17 +102,20 @@ export class IndexedDbStore implements KeyValueStore {
       const reading = early.reading ? early.reading.catch(() => readStored(db, id)) : readStored(db, id);
       const [{ keys, values, generation }, backupCopy] = await Promise.all([reading, backup]);
       const copy = newer(mirror, backupCopy);
-      const dbGeneration = typeof generation === 'number' ? generation : 0;
-      if (copy.generation > dbGeneration) {
-        this.adopt(copy);
-        // the database comes back up to the newer copy
+      const dbGeneration = safeGeneration(generation);
+      const isGenerationDamaged = generation !== undefined && dbGeneration !== generation;
+      if (copy.generation > dbGeneration || isGenerationDamaged) {
+        this.adopt(
+          copy.generation > dbGeneration
+            ? copy
+            : { generation: dbGeneration, values: entriesOf(keys, values) },
+        );
+        // the database comes back up to the newer copy, or takes a readable generation again
         void this.transact(() => Object.fromEntries(this.values));
       } else {
         this.adopt({ generation: dbGeneration, values: entriesOf(keys, values) });
-        // a copy left behind (lost, or older than the last write that reached IndexedDB) catches up
-        const behind = (held: Copy) =>
-          held.generation < dbGeneration || (keys.length > 0 && Object.keys(held.values).length === 0);
-        if (behind(mirror) || behind(backupCopy)) void this.writeCopies();
+        // a copy lost, unreadable or older than the database catches up, whatever the other holds
+        void this.writeCopies();
       }
       return true;
     } catch {
@@ -217,10 +220,9 @@ export class IndexedDbStore implements KeyValueStore {
     return this.db;
   }
 
-  private writeCopies(): Promise<void> {
+  private writeCopies(): Promise<boolean> {
     const copy: Copy = { generation: this.generation, values: Object.fromEntries(this.values) };
-    writeMirror(copy, this.profileId);
-    return writeBackup(copy, this.profileId);
+    return writeCopiesOf(copy, this.profileId);
   }
 
   private takeExternal(change: ExternalChange) {
