@@ -59,10 +59,14 @@ export class MyLife {
     this.changes.set(this.changes.value + 1);
   }
 
-  private assign<F extends keyof Profile>(field: F, value: Profile[F], save: () => Promise<boolean>) {
+  private assign<F extends keyof Profile>(
+    field: F,
+    value: Profile[F],
+    save: (value: Profile[F]) => Promise<boolean>,
+  ) {
     this.values[field] = value;
     this.changed();
-    void save();
+    void save(value);
   }
 
   get myName() {

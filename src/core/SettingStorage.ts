@@ -1,5 +1,4 @@
-import type { KeyValueStore, StoredValue } from '../platform/store';
-import { MyLife } from './MyLife';
+import type { KeyValueStore } from '../platform/store';
 import {
   loadedEntries,
   PROFILE_KEYS,
@@ -41,10 +40,11 @@ export class SettingStorage {
     return SettingStorage.store;
   }
 
-  private async save(field: ProfileField): Promise<boolean> {
+  /** The store is the one of the child playing when the value was set, whatever comes while it opens. */
+  private async save<F extends ProfileField>(field: F, value: Profile[F]): Promise<boolean> {
     const store = this.store();
     await store.opened;
-    return store.set(PROFILE_KEYS[field], MyLife.getInstance()[field] as StoredValue);
+    return store.set(PROFILE_KEYS[field], value);
   }
 
   /**
@@ -58,13 +58,13 @@ export class SettingStorage {
     return stored && profileFromStored(stored);
   }
 
-  SaveSettings_name = () => this.save('myName');
-  SaveSettings_BorG = () => this.save('boyOrGirl');
-  SaveSettings_MyHearts = () => this.save('myHeart');
-  SaveSettings_HeartCount = () => this.save('heartCount');
-  SaveSettings_MyStars = () => this.save('myStars');
-  SaveSettings_FirstRun = () => this.save('firstRun');
-  SaveSettings_b = () => this.save('b');
+  SaveSettings_name = (value: Profile['myName']) => this.save('myName', value);
+  SaveSettings_BorG = (value: Profile['boyOrGirl']) => this.save('boyOrGirl', value);
+  SaveSettings_MyHearts = (value: Profile['myHeart']) => this.save('myHeart', value);
+  SaveSettings_HeartCount = (value: Profile['heartCount']) => this.save('heartCount', value);
+  SaveSettings_MyStars = (value: Profile['myStars']) => this.save('myStars', value);
+  SaveSettings_FirstRun = (value: Profile['firstRun']) => this.save('firstRun', value);
+  SaveSettings_b = (value: Profile['b']) => this.save('b', value);
 }
 
 export type { ProfileField } from './ProfileSchema';

@@ -2,7 +2,12 @@ import { dayOf } from '../core/days';
 import { takeChosenDraw } from '../core/drawPort';
 import { emptyRecord, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
-import { type ChildProgress, type ProgressRule, ProgressStore, type ProgressUpdate } from '../core/ProgressStore';
+import {
+  type ChildProgress,
+  type ProgressRule,
+  ProgressStore,
+  type ProgressUpdate,
+} from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
 import { takeRecorder } from '../core/recordPort';
 import { windowChild } from '../core/WindowChild';
