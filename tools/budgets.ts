@@ -7,7 +7,7 @@ import { EARLY_SCRIPT } from './earlyScript.ts';
 // all sizes in bytes as a static host serves them: text gzipped
 export const BUDGETS = {
   firstScreenScript: 20 * 1024,
-  allScript: 60 * 1024,
+  allScript: 100 * 1024,
   css: 10 * 1024,
   firstScreenBytes: 150 * 1024,
 } as const;

@@ -1,4 +1,5 @@
-import { safeGeneration } from './copies';
+import { localStorageOrUndefined, safeGeneration } from './copies';
+import { reportWrite } from './storageHealth';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
@@ -121,6 +122,7 @@ export class IndexedDbStore implements KeyValueStore {
     } catch {
       this.db = undefined;
       this.adopt(newer(mirror, await backup));
+      if (!isLocalStorageUsable()) reportWrite(false, 'blocked');
       return false;
     } finally {
       this.takePendingExternal();
@@ -191,6 +193,7 @@ export class IndexedDbStore implements KeyValueStore {
         : undefined;
       if (written === 'refused') return undefined;
       if (written) {
+        reportWrite(true, 'full');
         this.unsaved = {};
         this.adopt(written);
         await this.writeCopies();
@@ -201,9 +204,17 @@ export class IndexedDbStore implements KeyValueStore {
       // the database is unusable: this window's values and the copies outside it carry on
       const changes = rule(known);
       if (!changes) return undefined;
-      this.unsaved = { ...this.unsaved, ...changes };
+      const before = { values: known, generation: this.generation };
       this.adopt({ values: { ...known, ...changes }, generation: this.generation + 1 });
-      await this.writeCopies();
+      const isKept = await this.writeCopies();
+      reportWrite(isKept, db ? 'full' : 'blocked');
+      if (!isKept && db) {
+        // storage that opened refuses the change: nothing may take it as done
+        this.adopt(before);
+        return undefined;
+      }
+      // site data blocked from the start: the run plays on in memory, and says so
+      this.unsaved = { ...this.unsaved, ...changes };
       return { values: Object.fromEntries(this.values), isInDatabase: false };
     });
     this.writeChain = run.catch(() => undefined);
@@ -243,4 +254,15 @@ export class IndexedDbStore implements KeyValueStore {
 function announceStored(detail: StoredEvent) {
   if (typeof window === 'undefined') return;
   window.dispatchEvent(new CustomEvent<StoredEvent>(STORED_EVENT, { detail }));
+}
+
+function isLocalStorageUsable(): boolean {
+  try {
+    const storage = localStorageOrUndefined();
+    storage?.setItem('zorvinek.probe', '1');
+    storage?.removeItem('zorvinek.probe');
+    return storage !== undefined;
+  } catch {
+    return false;
+  }
 }
