@@ -265,6 +265,8 @@ export async function checkChildren(showPicker: () => Promise<void>) {
   const { ids } = await new ChildRoster().read();
   childCount.set(ids.length);
   const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
+  // the first script kept a child its lost copy of the list could not show: gone meanwhile
+  if (isChosen && !ids.includes(windowChild())) return restartWindow();
   if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage') await showPicker();
   // what the crash trials wait for before they take the home page as the first screen
   document.documentElement.setAttribute('data-children-read', '');

@@ -1,8 +1,8 @@
 import { localStorageOrUndefined, safeGeneration } from './copies';
-import { reportWrite } from './storageHealth';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
+import { reportWrite } from './storageHealth';
 import {
   type Copy,
   newer,
