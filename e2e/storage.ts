@@ -26,6 +26,8 @@ const SCHEMA = {
   settings: STORES.settings,
   meta: STORES.meta,
   children: STORES.children,
+  record: STORES.record,
+  practice: STORES.practice,
   generationKey: GENERATION_KEY,
   profilesKey: PROFILES_KEY,
   childrenCopy: CHILDREN_COPY,
@@ -227,4 +229,42 @@ export async function seedChildren(page: Page, profiles: ReadonlyArray<Record<st
     key: CHILDREN_COPY,
     copy: { generation: 1, data: roster },
   });
+}
+
+/** A child's record and practice choices as IndexedDB holds them now. */
+export async function readStoredProgress(
+  page: Page,
+  child = FIRST_PROFILE,
+): Promise<{
+  generation: unknown;
+  record: { facts: Record<string, { count: number; answers: Array<{ game: string }> }> };
+  practice: { tables: number[] };
+}> {
+  await installOpener(page);
+  return page.evaluate(
+    async ({ schema, child }) => {
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      const read = await new Promise<{ stored: { generation: unknown; record: unknown }; practice: unknown }>(
+        (resolve, reject) => {
+          const tx = db.transaction([schema.record, schema.practice]);
+          const stored = tx.objectStore(schema.record).get(child);
+          const practice = tx.objectStore(schema.practice).get(child);
+          tx.oncomplete = () => resolve({ stored: stored.result, practice: practice.result });
+          tx.onerror = () => reject(tx.error);
+        },
+      );
+      db.close();
+      return {
+        generation: read.stored?.generation,
+        record: read.stored?.record,
+        practice: read.practice,
+      } as never;
+    },
+    { schema: SCHEMA, child },
+  );
+}
+
+/** Answers the record holds, over every fact. */
+export function answersIn(record: { facts: Record<string, { count: number }> } | undefined): number {
+  return Object.values(record?.facts ?? {}).reduce((sum, fact) => sum + fact.count, 0);
 }

@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'preact/hooks';
 import { confirmDialog } from '../platform/dialogs';
+import { STORED_EVENT } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { Section } from '../progress/ParentSections';
 import {
@@ -86,7 +87,13 @@ export function ChildrenSection() {
         () => setTick((tick) => tick + 1),
       ),
   );
-  useEffect(() => void state.load(), [state]);
+  useEffect(() => {
+    void state.load();
+    // a restore, or another section, changed a child's values: the names follow once stored
+    const reload = () => void state.load();
+    window.addEventListener(STORED_EVENT, reload);
+    return () => window.removeEventListener(STORED_EVENT, reload);
+  }, [state]);
   const form = state.form;
   return (
     <Section title={CHILDREN_TITLE}>

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/store';
+import type { KeyValueStore, StoredValue } from '../platform/store';
 import {
   loadedEntries,
   PROFILE_KEYS,
@@ -49,13 +49,17 @@ export class SettingStorage {
 
   /**
    * The seven values in one transaction, each of its type (else its default) and held to its
-   * range; what loaded is written back in the same transaction. Undefined when the store failed.
+   * range; what loaded is written back in the same transaction.
    */
   async loadAll(): Promise<Profile | undefined> {
     const store = this.store();
     await store.opened;
     const stored = await store.update(loadedEntries);
-    return stored && profileFromStored(stored);
+    if (stored) return profileFromStored(stored);
+    // a storage that refuses the write back still gives what it holds
+    const held: Record<string, StoredValue | undefined> = {};
+    for (const key of Object.values(PROFILE_KEYS)) held[key] = await store.get(key);
+    return profileFromStored(held);
   }
 
   SaveSettings_name = (value: Profile['myName']) => this.save('myName', value);
