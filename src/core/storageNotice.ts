@@ -2,7 +2,7 @@ import { type StorageTrouble, storageTrouble } from '../platform/storageHealth';
 
 /** What a parent reads when this browser keeps nothing of the child's progress. */
 export const NOT_KEPT: Record<StorageTrouble, string> = {
-  blocked: 'این مرورگر پیشرفت کودک را نگه نمی‌دارد: ذخیرهٔ داده‌های سایت در آن بسته است.',
+  blocked: 'این مرورگر پیشرفت کودک را نگه نمی‌دارد: ذخیره‌ی داده‌های سایت در آن بسته است.',
   full: 'این مرورگر پیشرفت کودک را نگه نمی‌دارد: جای ذخیره‌اش پر است.',
 };
 
