@@ -10,7 +10,7 @@ import {
   transaction,
 } from '../platform/database';
 import { pages } from '../platform/pages';
-import type { Entries, StoredValue } from '../platform/store';
+import { announceDocument, type Entries, type StoredValue } from '../platform/store';
 import { readBackup, readMirror, writeCopiesOf } from '../platform/storeCopies';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
 import type { ChildProgress } from './ProgressStore';
@@ -173,6 +173,7 @@ export class ChildRoster {
         await progressCopies(id, this.databaseName).write({ generation, value: data.progress });
     }
     await this.copies.write({ generation: rosterGeneration, value: roster });
+    announceDocument({ name: 'children', generation: rosterGeneration, value: roster });
     tell(ids, roster.ids.length);
     return true;
   }

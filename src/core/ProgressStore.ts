@@ -8,7 +8,7 @@ import {
   type Transaction,
   transaction,
 } from '../platform/database';
-import type { StoredValue } from '../platform/store';
+import { announceDocument, type StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, readRecord } from './FactRecord';
 import { defaultPractice, type Practice, readPractice } from './Practice';
 import { progressCopies } from './progressCopies';
@@ -142,6 +142,12 @@ export class ProgressStore {
     this.generation = written.generation;
     this.known = written.progress;
     await this.copies.write({ generation: written.generation, value: written.progress });
+    if (isStored)
+      announceDocument({
+        name: `record/${this.childId}`,
+        generation: written.generation,
+        value: written.progress,
+      });
     return { progress: written.progress, isStored };
   }
 

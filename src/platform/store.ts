@@ -251,6 +251,20 @@ export class IndexedDbStore implements KeyValueStore {
   }
 }
 
+/** Announced on window once a document (`record/<child>`, `children`) and its copies hold a change. */
+export const DOCUMENT_STORED_EVENT = 'zorvinek:document-stored';
+
+export interface DocumentStoredEvent {
+  name: string;
+  generation: number;
+  value: unknown;
+}
+
+export function announceDocument(detail: DocumentStoredEvent) {
+  if (typeof window === 'undefined') return;
+  window.dispatchEvent(new CustomEvent<DocumentStoredEvent>(DOCUMENT_STORED_EVENT, { detail }));
+}
+
 function announceStored(detail: StoredEvent) {
   if (typeof window === 'undefined') return;
   window.dispatchEvent(new CustomEvent<StoredEvent>(STORED_EVENT, { detail }));
