@@ -1,37 +1,16 @@
 import { FactRecordSchema } from '../core/FactRecord';
 import { PracticeSchema } from '../core/Practice';
+import { ProfileValuesSchema } from '../core/ProfileSchema';
 import type { ChildProgress } from '../core/ProgressStore';
 import { MOST_CHILDREN } from '../core/WindowChild';
-import {
-  boolean,
-  type Infer,
-  listOf,
-  objectOf,
-  oneOf,
-  optional,
-  parse,
-  text,
-  whole,
-} from '../platform/schema';
+import { type Infer, listOf, objectOf, oneOf, optional, parse } from '../platform/schema';
 import { type BackupRecording, backupRecordings } from '../voice/recordingsBackup';
 
 export const BACKUP_FORMAT = 'zorvinek-backup';
 export const BACKUP_VERSION = 1;
 export { MOST_CHILDREN };
 
-/** The seven values of a child's profile, by field name, in the ranges the app gives them. */
-const ProfileSchema = objectOf(
-  {
-    myName: text(undefined, 200),
-    boyOrGirl: whole(0, 1),
-    myHeart: whole(0, 100),
-    heartCount: whole(1, 12),
-    myStars: whole(0, 1_000_000_000),
-    firstRun: boolean,
-    b: whole(0, 8),
-  },
-  true,
-);
+const ProfileSchema = ProfileValuesSchema;
 
 export type BackupProfile = Infer<typeof ProfileSchema>;
 
