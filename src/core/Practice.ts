@@ -38,3 +38,12 @@ export function withTableSwitched(practice: Practice, table: (typeof TABLES)[num
     : [...practice.tables, table].sort((x, y) => x - y);
   return { ...practice, tables };
 }
+
+/** The choices as stored, field by field: a damaged one takes its default alone. */
+export function readPractice(value: unknown): Practice {
+  const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  const defaults = defaultPractice();
+  const field = <K extends keyof Practice>(name: K): Practice[K] =>
+    parse(PracticeSchema, { ...defaults, [name]: stored[name] })?.[name] ?? defaults[name];
+  return { tables: field('tables'), isSmart: field('isSmart'), thresholdSeconds: field('thresholdSeconds') };
+}

@@ -37,7 +37,7 @@ export interface ParentPorts {
     readonly record: FactRecord;
     readonly practice: Practice;
     today(): string;
-    setPractice(practice: Practice): Promise<boolean>;
+    changePractice(rule: (now: Practice) => Practice): Promise<boolean>;
     clearRecord(): Promise<boolean>;
     restore(
       profile: ReadonlyMap<string, StoredValue>,
@@ -180,18 +180,18 @@ export class ParentPageState {
   }
 
   switchTable(table: (typeof TABLES)[number]) {
-    void this.ports.progress.setPractice(withTableSwitched(this.ports.progress.practice, table));
+    void this.ports.progress.changePractice((now) => withTableSwitched(now, table));
     this.redraw();
   }
 
   switchSmart() {
     const practice = this.ports.progress.practice;
-    void this.ports.progress.setPractice({ ...practice, isSmart: !practice.isSmart });
+    void this.ports.progress.changePractice((now) => ({ ...now, isSmart: !practice.isSmart }));
     this.redraw();
   }
 
   chooseThreshold(seconds: ThresholdSeconds) {
-    void this.ports.progress.setPractice({ ...this.ports.progress.practice, thresholdSeconds: seconds });
+    void this.ports.progress.changePractice((now) => ({ ...now, thresholdSeconds: seconds }));
     this.redraw();
   }
 
