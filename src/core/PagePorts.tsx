@@ -37,8 +37,12 @@ export interface PagePorts {
   feedback(isRight: boolean): void;
   /** What a child who cannot read must hear at this moment: an effect and a short phrase. */
   cue(name: CueName): void;
-  closePage(): void;
+  /** Closes the page; `again` asks its opener to open it anew at once. */
+  closePage(result?: PageResult): void;
 }
+
+/** What a closed page asks of the one that opened it. */
+export type PageResult = 'playAgain';
 
 /** The services every page shares, built once at the root. */
 export type RootPorts = Omit<PagePorts, 'random' | 'closePage'> & { newRandom(): RandomSource };
@@ -102,7 +106,7 @@ export function usePagePorts(): PagePorts {
   const [ports] = useState<PagePorts>(() => ({
     ...root,
     random: root.newRandom(),
-    closePage: () => page.close(),
+    closePage: (result) => page.close(result),
   }));
   return ports;
 }
