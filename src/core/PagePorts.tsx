@@ -8,6 +8,7 @@ import { newRandom, type RandomSource } from '../platform/random';
 import { browserTimers, type Timers } from '../platform/timers';
 import { showToast } from '../platform/toast';
 import type { AnswerPort } from './AnswerPort';
+import { playCue } from './cue';
 import { type DrawPort, practiceDraws } from './drawPort';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
@@ -54,10 +55,6 @@ export type RootPorts = Omit<PagePorts, 'random' | 'closePage'> & { newRandom():
  */
 function showFeedback(isRight: boolean) {
   void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
-}
-
-function playCue(name: CueName) {
-  void import('./answerFeedback').then((feedback) => feedback.playCue(name));
 }
 
 function withAnswerFeedback(port: AnswerPort): AnswerPort {

@@ -148,7 +148,15 @@ function FinishBody({ state, body }: { state: Game3State; body: Extract<Game3Bod
   );
 }
 
-function WinBody({ state, body, score }: { state: Game3State; body: Extract<Game3Body, { kind: 'won' }>; score: number }) {
+function WinBody({
+  state,
+  body,
+  score,
+}: {
+  state: Game3State;
+  body: Extract<Game3Body, { kind: 'won' }>;
+  score: number;
+}) {
   return (
     <GameEnd
       outcome={body.outcome}

@@ -6,7 +6,13 @@ import { GameEnd } from './GameEnd';
 import { AnswerBlock, BottomColumn, QuestionBlock, ScoreTitle } from './QuizParts';
 import { endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';
 
-function EndMessage({ body, onPlayAgain }: { body: Extract<Game4Body, { kind: 'end' }>; onPlayAgain: () => void }) {
+function EndMessage({
+  body,
+  onPlayAgain,
+}: {
+  body: Extract<Game4Body, { kind: 'end' }>;
+  onPlayAgain: () => void;
+}) {
   const { score } = body;
   return (
     <GameEnd

@@ -37,7 +37,13 @@ function buildProgress(timeLeft: number) {
   );
 }
 
-function EndScreen({ body, onPlayAgain }: { body: Extract<Game6Body, { kind: 'end' }>; onPlayAgain: () => void }) {
+function EndScreen({
+  body,
+  onPlayAgain,
+}: {
+  body: Extract<Game6Body, { kind: 'end' }>;
+  onPlayAgain: () => void;
+}) {
   const { score } = body;
   return (
     <GameEnd
