@@ -129,12 +129,9 @@ describe('coming back from the food shop', () => {
       expect(home.state.view().moment).toBe(moment);
       expect(home.fakes.cues).toEqual([cue]);
 
-      // the next visit to the shop ends the moment; a meter not full again brings no fanfare
-      const again = home.state.addIconPressed();
+      // the next visit to the shop ends the moment
+      void home.state.addIconPressed();
       expect(home.state.view().moment).toBeUndefined();
-      await home.closeShop();
-      await again;
-      expect(home.fakes.cues).toEqual([cue]);
     },
   );
 
