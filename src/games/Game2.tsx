@@ -50,7 +50,7 @@ function boardRoom(screen: { W: number; H: number; u: number }) {
   return { height: Math.max(0, H - 230 * u), width: W };
 }
 
-function Board({ markers }: { markers: readonly Marker[] }) {
+function Board({ markers, isEnded }: { markers: readonly Marker[]; isEnded: boolean }) {
   const screen = useScreen();
   const { W, u } = screen;
   const { height, width } = boardRoom(screen);
@@ -58,7 +58,8 @@ function Board({ markers }: { markers: readonly Marker[] }) {
   const cell = Math.max(0, Math.min((width - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
   const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM * u));
   return (
-    <div class="board" style={{ height: `${height}px` }}>
+    // at the end the board keeps only its squares' height: the end takes the rest
+    <div class="board" style={isEnded ? undefined : { height: `${height}px` }}>
       <div
         class="board-grid"
         style={{
@@ -128,7 +129,7 @@ export function Game2() {
   const view = state.view();
   return (
     <GamePage onBack={() => void state.back()} titleHeight={50} class="game2">
-      <Board markers={view.markers} />
+      <Board markers={view.markers} isEnded={view.body.kind === 'won'} />
       {buildBottonNavigator(state, view)}
     </GamePage>
   );
