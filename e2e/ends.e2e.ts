@@ -146,3 +146,21 @@ test.describe('the won and the lost end', () => {
     expect(looks.won[1]).not.toBe(looks.lost[1]);
   });
 });
+
+test('with as little movement as the device asks for, a win still shows its character and count, standing still, with no stars flying', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.clock.install();
+  await openApp(page, GOLDEN_CHILD);
+  await endGame6(page, 1);
+  await expect(end(page)).toHaveAttribute('data-end', 'won');
+  await expect(end(page).locator('img.end-character')).toBeVisible();
+  await expect(end(page).locator('.end-star-count')).toBeVisible();
+  await expect(end(page).locator('.flying-star')).toHaveCount(0);
+  expect(
+    await end(page)
+      .locator('img.end-character')
+      .evaluate((image) => getComputedStyle(image).animationName),
+  ).toBe('none');
+});
