@@ -164,3 +164,32 @@ test('with as little movement as the device asks for, a win still shows its char
       .evaluate((image) => getComputedStyle(image).animationName),
   ).toBe('none');
 });
+
+test.describe('the stage rise and the golden stage', () => {
+  for (const [name, profile, sound, moment] of [
+    ['a stage', { myStars: 50, myHeart: 100, heartCount: 2, b: 0 }, 'rise', 'stage'],
+    ['the golden stage', { myStars: 50, myHeart: 100, heartCount: 5, b: 0 }, 'golden', 'golden'],
+  ] as const)
+    test(`reaching ${name}: its fanfare and words once with the message, then the picture grows in`, async ({
+      page,
+    }) => {
+      await recordCues(page);
+      await openApp(page, profile);
+      await tap(page.getByRole('button', { name: 'خرید غذا' }));
+      await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+      const message = page.locator('dialog[open]');
+      await expect(message).toBeVisible();
+      await expect
+        .poll(() => cuesPlayed(page))
+        .toEqual([`Sounds/Effects/${sound}.mp3`, `Sounds/Phrases/${sound}.mp3`]);
+      await expect(page.locator('.home[data-moment]')).toHaveCount(0);
+      await tap(message.getByRole('button'));
+      await expect(page.locator('.home')).toHaveAttribute('data-moment', moment);
+      expect(
+        await page
+          .locator('img.character-picture')
+          .evaluate((image) => getComputedStyle(image).animationName),
+      ).toBe('stage-grow');
+      expect(await cuesPlayed(page)).toHaveLength(2);
+    });
+});
