@@ -61,7 +61,7 @@ test.describe('Game 2, the dice race', () => {
     for (let move = 0; move < 36 && square < 36; move++) {
       await answerQuestion(page, true);
       await expect(toast(page)).toHaveText('احسنت بر شما، به تعداد عدد تاس به جلو حرکت کردید !');
-      if (await board.locator('.win-text').count()) {
+      if (await board.locator('[data-end="won"] .end-panel').count()) {
         // the winning roll is not shown: the win text has taken the die's panel
         expect(await busSquare(page)).toBe(36);
         expect(square).toBeGreaterThanOrEqual(31);
@@ -79,7 +79,7 @@ test.describe('Game 2, the dice race', () => {
       );
     }
     expect(square).toBe(36);
-    await expect(board.locator('.win-text')).toHaveText(WIN_TEXT);
+    await expect(board.locator('[data-end="won"] .end-panel')).toHaveText(WIN_TEXT);
     await expect(board.locator('button.answer')).toHaveCount(0);
     await expect(questionText(page)).toHaveCount(0);
     await expect(board.locator('.board-square[data-square="36"] img')).toHaveAttribute(

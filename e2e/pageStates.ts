@@ -43,6 +43,24 @@ export async function openTile(page: Page, index: number, name: string) {
   await expectTopPage(page, name);
 }
 
+/** Right answers until the bus reaches square 36 and the won end shows. */
+export async function winGame2(page: Page) {
+  const end = topPage(page).locator('[data-end]');
+  for (let answer = 0; answer < 40 && (await end.count()) === 0; answer++) {
+    await answerQuestion(page, true);
+    await page.waitForTimeout(300);
+  }
+  await end.waitFor();
+}
+
+/** Game 6 run out on the page's own clock, with `right` right answers first (the clock installed before the app opens). */
+export async function endGame6(page: Page, right: number) {
+  await openTile(page, 6, 'Game6');
+  for (let answer = 0; answer < right; answer++) await answerQuestion(page, true);
+  await page.clock.runFor(101_000);
+  await topPage(page).locator('[data-end]').waitFor();
+}
+
 export interface PageState {
   name: string;
   /** From the home page of GOLDEN_CHILD, to the state. */
@@ -91,6 +109,13 @@ export const PAGE_STATES: readonly PageState[] = [
       await tap(button(page, 'بازگشت'));
     },
   },
+  {
+    name: 'game 2, won',
+    reach: async (page) => {
+      await openTile(page, 2, 'Game2');
+      await winGame2(page);
+    },
+  },
   { name: 'game 3, question', reach: (page) => openTile(page, 3, 'Game3') },
   {
     name: 'game 3, game over',
@@ -116,9 +141,7 @@ export const PAGE_STATES: readonly PageState[] = [
     reach: async (page) => {
       // the game's 100 seconds run out on the page's own clock
       await page.clock.install();
-      await openTile(page, 6, 'Game6');
-      await page.clock.runFor(101_000);
-      await topPage(page).locator('.end-panel').waitFor();
+      await endGame6(page, 0);
     },
   },
   {

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectTopPage, openApp, openFromChooser, type Profile, pauseClock, tap, topPage } from './helpers';
+import {
+  answerQuestion,
+  expectTopPage,
+  openApp,
+  openFromChooser,
+  type Profile,
+  pauseClock,
+  tap,
+  topPage,
+} from './helpers';
 import { layoutFaults, seriousAccessibilityFaults } from './layout';
 import { atEveryScreen, SCREENS, type Screen } from './pageStates';
 
@@ -164,5 +173,34 @@ test('the food shop and the golden shop', async ({ page }) => {
   await tap(page.getByRole('button', { name: 'ستاره طلایی' }));
   await expectTopPage(page, 'GoldenStar');
   await expectScreen(page, 'golden-shop');
+  await expectLaidOut(page);
+});
+
+test('a won end (Game 4) and a lost end (Game 6), then the stage risen', async ({ page }) => {
+  // ten sequences at a child's pace, then three states on three screens
+  test.setTimeout(90_000);
+  await open(page, { myHeart: 100, heartCount: 2 });
+  await openFromChooser(page, 'عدد بعدی چنده؟', 'Game4', true);
+  for (let sequence = 0; sequence < 10; sequence++) {
+    await answerQuestion(page, true);
+    await page.clock.runFor(300);
+  }
+  await topPage(page).locator('[data-end="won"]').waitFor();
+  // past the last toast
+  await page.clock.runFor(3000);
+  await expectScreen(page, 'Game4-won');
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await openFromChooser(page, 'محاسبات سرعتی', 'Game6', true);
+  await page.clock.runFor(101_000);
+  await topPage(page).locator('[data-end="lost"]').waitFor();
+  await expectScreen(page, 'Game6-lost');
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await tap(page.getByRole('button', { name: 'خرید غذا' }));
+  await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  await tap(page.locator('dialog[open]').getByRole('button', { name: UNDERSTOOD }));
+  await page.locator('.home[data-moment="stage"]').waitFor();
+  await expectScreen(page, 'home-stage-risen');
   await expectLaidOut(page);
 });

@@ -9,6 +9,7 @@ import '../platform/pager.css';
 import '../core/StarsAndHearts.css';
 import '../rewards/PictureCircle.css';
 import '../games/QuizParts.css';
+import '../games/GameEnd.css';
 // last: a glob's imports go to the top of the module that holds it
 import './pageStylesheetParts';
 // the font faces, which the page's own rules leave out (tools/firstPaintCss.ts)

@@ -8,6 +8,7 @@ import { newRandom, type RandomSource } from '../platform/random';
 import { browserTimers, type Timers } from '../platform/timers';
 import { showToast } from '../platform/toast';
 import type { AnswerPort } from './AnswerPort';
+import { playCue } from './cue';
 import { type DrawPort, practiceDraws } from './drawPort';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
@@ -37,8 +38,12 @@ export interface PagePorts {
   feedback(isRight: boolean): void;
   /** What a child who cannot read must hear at this moment: an effect and a short phrase. */
   cue(name: CueName): void;
-  closePage(): void;
+  /** Closes the page; `again` asks its opener to open it anew at once. */
+  closePage(result?: PageResult): void;
 }
+
+/** What a closed page asks of the one that opened it. */
+export type PageResult = 'playAgain';
 
 /** The services every page shares, built once at the root. */
 export type RootPorts = Omit<PagePorts, 'random' | 'closePage'> & { newRandom(): RandomSource };
@@ -50,10 +55,6 @@ export type RootPorts = Omit<PagePorts, 'random' | 'closePage'> & { newRandom():
  */
 function showFeedback(isRight: boolean) {
   void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
-}
-
-function playCue(name: CueName) {
-  void import('./answerFeedback').then((feedback) => feedback.playCue(name));
 }
 
 function withAnswerFeedback(port: AnswerPort): AnswerPort {
@@ -102,7 +103,7 @@ export function usePagePorts(): PagePorts {
   const [ports] = useState<PagePorts>(() => ({
     ...root,
     random: root.newRandom(),
-    closePage: () => page.close(),
+    closePage: (result) => page.close(result),
   }));
   return ports;
 }

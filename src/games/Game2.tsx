@@ -4,7 +4,8 @@ import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage, ToastSlot } from '../platform/frame';
 import { useScreen } from '../platform/screen';
-import { dieFacePath, type Game2Body, Game2State, type Marker, WIN_TEXT } from './Game2State';
+import { dieFacePath, Game2State, type Game2View, type Marker, WIN_TEXT } from './Game2State';
+import { GameEnd } from './GameEnd';
 import { AnswerBlock } from './QuizParts';
 import './Game2.css';
 
@@ -49,7 +50,7 @@ function boardRoom(screen: { W: number; H: number; u: number }) {
   return { height: Math.max(0, H - 230 * u), width: W };
 }
 
-function Board({ markers }: { markers: readonly Marker[] }) {
+function Board({ markers, isEnded }: { markers: readonly Marker[]; isEnded: boolean }) {
   const screen = useScreen();
   const { W, u } = screen;
   const { height, width } = boardRoom(screen);
@@ -57,7 +58,8 @@ function Board({ markers }: { markers: readonly Marker[] }) {
   const cell = Math.max(0, Math.min((width - 5 * CELL_GAP) / COLUMNS, (height - 5 * CELL_GAP) / COLUMNS));
   const boxSide = Math.max(0, Math.min(W / COLUMNS - 30, cell - NUMBER_ROOM * u));
   return (
-    <div class="board" style={{ height: `${height}px` }}>
+    // at the end the board keeps only its squares' height: the end takes the rest
+    <div class="board" style={isEnded ? undefined : { height: `${height}px` }}>
       <div
         class="board-grid"
         style={{
@@ -78,13 +80,18 @@ function diceImage(roll: number | undefined) {
   return <img class="die" src={dieFacePath(roll)} width={60} height={60} alt={`تاس ${roll}`} />;
 }
 
-function buildBottonNavigator(body: Game2Body, onAnswer: (k: number) => void) {
+function buildBottonNavigator(state: Game2State, { body, score }: Game2View) {
+  const onAnswer = (k: number) => state.CheckAnswer(k);
   if (body.kind === 'won')
     return (
-      <div class="answer-panel">
-        <FitText size={20} class="win-text">
-          {WIN_TEXT}
-        </FitText>
+      <div class="answer-panel race-end-panel">
+        <GameEnd
+          class="race-end"
+          outcome={body.outcome}
+          points={score}
+          lines={[[WIN_TEXT, 20]]}
+          onPlayAgain={() => state.playAgain()}
+        />
       </div>
     );
   return (
@@ -119,11 +126,11 @@ function QuestionCard({ text }: { text: string }) {
 export function Game2() {
   const ports = usePagePorts();
   const state = useController((redraw) => new Game2State(ports, redraw));
-  const { markers, body } = state.view();
+  const view = state.view();
   return (
     <GamePage onBack={() => void state.back()} titleHeight={50} class="game2">
-      <Board markers={markers} />
-      {buildBottonNavigator(body, (k) => state.CheckAnswer(k))}
+      <Board markers={view.markers} isEnded={view.body.kind === 'won'} />
+      {buildBottonNavigator(state, view)}
     </GamePage>
   );
 }

@@ -196,6 +196,6 @@ describe('what the page draws', () => {
     answerWrong(state, fakes);
     expect(state.view().body).toMatchObject({ kind: 'question', text: qText(2, 3), shownRoll: undefined });
     answerRight(state, fakes);
-    expect(state.view()).toMatchObject({ score: 10, body: { kind: 'won' } });
+    expect(state.view()).toMatchObject({ score: 10, body: { kind: 'won', outcome: 'won' } });
   });
 });

@@ -2,7 +2,7 @@ import type { Fact } from '../core/AnswerPort';
 import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
-import type { GameController, GamePhase, GameView } from './GameController';
+import type { EndOutcome, GameController, GamePhase, GameView } from './GameController';
 import { GameExit } from './GameExit';
 import { choicesOf, qText } from './QuizRules';
 
@@ -26,7 +26,7 @@ export function dieFacePath(roll: number): string {
 
 export type Game2Body =
   | { kind: 'question'; text: string; answers: readonly number[]; shownRoll: number | undefined }
-  | { kind: 'won' };
+  | { kind: 'won'; outcome: EndOutcome };
 
 /** The board's markers beside the body. */
 export interface Game2View extends GameView<Game2Body> {
@@ -57,7 +57,7 @@ export class Game2State implements GameController<Game2View> {
     const item = this.current;
     const body: Game2Body =
       this.phase === 'ended' || !item
-        ? { kind: 'won' }
+        ? { kind: 'won', outcome: 'won' }
         : {
             kind: 'question',
             text: qText(item.a, item.b),
@@ -125,6 +125,12 @@ export class Game2State implements GameController<Game2View> {
       this.#exit.close();
   }
 
+  /** The end's play again: pays as back does, then the same game anew. */
+  playAgain() {
+    if (!this.#hasWon || !this.#exit.playAgain(this.score)) return;
+    this.ports.screenChanged();
+  }
+
   dispose() {}
 
   get #hasWon(): boolean {
@@ -137,6 +143,7 @@ export class Game2State implements GameController<Game2View> {
     if (this.position === SQUARE_COUNT) {
       this.phase = 'ended';
       this.score = GOAL_SCORE;
+      this.ports.cue('won');
     }
   }
 

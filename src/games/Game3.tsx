@@ -18,7 +18,8 @@ import {
   WON_STAGES_LINE,
   wonScoreLine,
 } from './Game3State';
-import { AnswerBlock, BottomColumn, EndPanel, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
+import { GameEnd } from './GameEnd';
+import { AnswerBlock, BottomColumn, HelpButton, QuestionBlock, ScoreTitle } from './QuizParts';
 import { choicesOf, endScoreLine, qText } from './QuizRules';
 import './Game3.css';
 
@@ -132,9 +133,12 @@ function MultiplyBody({
   );
 }
 
-function FinishBody({ body }: { body: Extract<Game3Body, { kind: 'gameOver' }> }) {
+function FinishBody({ state, body }: { state: Game3State; body: Extract<Game3Body, { kind: 'gameOver' }> }) {
   return (
-    <EndPanel
+    <GameEnd
+      outcome={body.outcome}
+      points={body.score}
+      onPlayAgain={() => state.playAgain()}
       lines={[
         [body.firstLine, 18],
         [CANNOT_GO_ON, 18],
@@ -144,9 +148,20 @@ function FinishBody({ body }: { body: Extract<Game3Body, { kind: 'gameOver' }> }
   );
 }
 
-function WinBody({ body }: { body: Extract<Game3Body, { kind: 'won' }> }) {
+function WinBody({
+  state,
+  body,
+  score,
+}: {
+  state: Game3State;
+  body: Extract<Game3Body, { kind: 'won' }>;
+  score: number;
+}) {
   return (
-    <EndPanel
+    <GameEnd
+      outcome={body.outcome}
+      points={score}
+      onPlayAgain={() => state.playAgain()}
       lines={[
         [WON_LINE, 18],
         [wonScoreLine(body.previousScore), 20],
@@ -191,8 +206,8 @@ export function Game3() {
       <div class="game3-body" ref={flipHolder}>
         {body.kind === 'question' && <MultiplyBody state={state} body={body} onHelp={onHelp} />}
         {body.kind === 'memory' && <GameBody state={state} body={body} />}
-        {body.kind === 'gameOver' && <FinishBody body={body} />}
-        {body.kind === 'won' && <WinBody body={body} />}
+        {body.kind === 'gameOver' && <FinishBody state={state} body={body} />}
+        {body.kind === 'won' && <WinBody state={state} body={body} score={score} />}
       </div>
     </GamePage>
   );

@@ -111,7 +111,11 @@ describe('a game played deal by deal', () => {
     const toasts = play.toasts.length;
 
     play.game.answerTapped(RIGHT);
-    expect(play.shown()).toEqual({ score: 50, chances: 5, body: { kind: 'won', previousScore: 30 } });
+    expect(play.shown()).toEqual({
+      score: 50,
+      chances: 5,
+      body: { kind: 'won', previousScore: 30, outcome: 'won' },
+    });
     expect(play.toasts).toHaveLength(toasts);
     play.shown();
     expect(play.game.score).toBe(50);
@@ -154,7 +158,7 @@ describe('a game played deal by deal', () => {
     play.game.cardTapped(play.targetIndex());
     expect(play.shown().body.kind).toBe('question');
     play.game.answerTapped(RIGHT);
-    expect(play.shown().body).toEqual({ kind: 'won', previousScore: scoreBefore + 2 });
+    expect(play.shown().body).toEqual({ kind: 'won', previousScore: scoreBefore + 2, outcome: 'won' });
   });
 });
 
@@ -188,7 +192,12 @@ describe('chances', () => {
       wrongCardToast(1),
     ]);
     expect(play.toasts).toContain(wrongCardToast(4));
-    expect(play.shown().body).toEqual({ kind: 'gameOver', firstLine: CHANCES_OVER, score: 2 });
+    expect(play.shown().body).toEqual({
+      kind: 'gameOver',
+      firstLine: CHANCES_OVER,
+      score: 2,
+      outcome: 'lost',
+    });
   });
 
   test('a wrong card tapped before the flip costs a chance and keeps the same deal; the target then still scores', async () => {
@@ -330,7 +339,12 @@ describe('the multiplication question and leaving', () => {
     const play = newGame([TWO_TIMES_TWO]);
     play.game.answerTapped(WRONG);
     expect(play.toasts).toEqual([WRONG_ANSWER_TOAST]);
-    expect(play.shown().body).toEqual({ kind: 'gameOver', firstLine: MULTIPLY_WRONG, score: 0 });
+    expect(play.shown().body).toEqual({
+      kind: 'gameOver',
+      firstLine: MULTIPLY_WRONG,
+      score: 0,
+      outcome: 'lost',
+    });
 
     play.game.back();
     expect(play.closedCount()).toBe(1);

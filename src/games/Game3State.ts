@@ -9,7 +9,7 @@ import { Observable } from '../platform/observable';
 import type { SoundPlayer } from '../platform/sound';
 import type { GameCardItem } from './GameCards';
 import { GameCardList } from './GameCardsList';
-import type { GameController, GameView } from './GameController';
+import type { EndOutcome, GameController, GameView } from './GameController';
 import { GameExit } from './GameExit';
 
 export const MEMORY_TOAST = 'با دقت به تصاویر نگاه کن. هروقت آماده بودی روی تصویر سیب پایین صفحه کلیک کن.';
@@ -57,8 +57,8 @@ export type Phase = 'question' | 'memory' | 'gameOver' | 'won';
 export type Game3Body =
   | { kind: 'question'; question: MultiplyClass }
   | { kind: 'memory'; pictures: readonly string[]; bottomPicture: string; columns: number }
-  | { kind: 'gameOver'; firstLine: string; score: number }
-  | { kind: 'won'; previousScore: number };
+  | { kind: 'gameOver'; firstLine: string; score: number; outcome: EndOutcome }
+  | { kind: 'won'; previousScore: number; outcome: EndOutcome };
 
 /** What the page shows: the title's score and chances, then the body. */
 export interface Game3View extends GameView<Game3Body> {
@@ -125,9 +125,10 @@ export class Game3State implements GameController<Game3View> {
           kind: 'gameOver',
           firstLine: this.isAdvancing ? CHANCES_OVER : MULTIPLY_WRONG,
           score: this.score,
+          outcome: 'lost',
         };
       case 'won':
-        return { kind: 'won', previousScore: this.#wonPreviousScore };
+        return { kind: 'won', previousScore: this.#wonPreviousScore, outcome: 'won' };
     }
   }
 
@@ -241,6 +242,16 @@ export class Game3State implements GameController<Game3View> {
     else this.#exit.close();
   }
 
+  /** An end's play again: pays as back does, with no end message, then the same game anew. */
+  playAgain() {
+    if (!this.#isEnded || !this.#exit.playAgain(this.score)) return;
+    this.ports.screenChanged();
+  }
+
+  get #isEnded(): boolean {
+    return this.phase === 'gameOver' || this.phase === 'won';
+  }
+
   /** The page has closed: the flip stops and the deal is dropped. */
   dispose() {
     this.#isClosed = true;
@@ -253,6 +264,8 @@ export class Game3State implements GameController<Game3View> {
     if (phase !== 'memory') this.#flip.stop();
     this.phase = phase;
     this.ports.screenChanged();
+    if (phase === 'won') this.ports.cue('won');
+    if (phase === 'gameOver') this.ports.cue('lost');
   }
 
   /** The next deal, one card more than the last, face up. */

@@ -2,14 +2,23 @@ import { usePagePorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
 import { GamePage } from '../platform/frame';
 import { END_LINE_DONE, END_LINE_NEW, type Game4Body, Game4State } from './Game4State';
-import { AnswerBlock, BottomColumn, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
+import { GameEnd } from './GameEnd';
+import { AnswerBlock, BottomColumn, QuestionBlock, ScoreTitle } from './QuizParts';
 import { endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';
-import './Game4.css';
 
-function EndMessage({ score }: { score: number }) {
+function EndMessage({
+  body,
+  onPlayAgain,
+}: {
+  body: Extract<Game4Body, { kind: 'end' }>;
+  onPlayAgain: () => void;
+}) {
+  const { score } = body;
   return (
-    <EndPanel
-      class="sequence-end"
+    <GameEnd
+      outcome={body.outcome}
+      points={score}
+      onPlayAgain={onPlayAgain}
       lines={[
         [END_LINE_DONE, 18],
         [endScoreLine(score), 20],
@@ -20,15 +29,15 @@ function EndMessage({ score }: { score: number }) {
   );
 }
 
-function GameBody({ body, onAnswer }: { body: Game4Body; onAnswer: (position: number) => void }) {
+function GameBody({ state, body }: { state: Game4State; body: Game4Body }) {
   switch (body.kind) {
     case 'end':
-      return <EndMessage score={body.score} />;
+      return <EndMessage body={body} onPlayAgain={() => state.playAgain()} />;
     case 'sequence':
       return (
         <BottomColumn>
           <QuestionBlock>{body.text}</QuestionBlock>
-          <AnswerBlock answers={body.answers} onAnswer={onAnswer} />
+          <AnswerBlock answers={body.answers} onAnswer={(position) => state.CheckAnswer(position)} />
         </BottomColumn>
       );
   }
@@ -46,7 +55,7 @@ export function Game4() {
       class="game4"
       isToastUnderTitle
     >
-      <GameBody body={body} onAnswer={(position) => state.CheckAnswer(position)} />
+      <GameBody state={state} body={body} />
     </GamePage>
   );
 }

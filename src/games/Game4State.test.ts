@@ -195,6 +195,6 @@ describe('what the page draws', () => {
     for (let n = 0; n < 9; n++) answer(state, true);
     expect(state.view().body).toMatchObject({ kind: 'sequence' });
     answer(state, true);
-    expect(state.view()).toEqual({ score: 20, body: { kind: 'end', score: 20 } });
+    expect(state.view()).toEqual({ score: 20, body: { kind: 'end', score: 20, outcome: 'won' } });
   });
 });

@@ -3,7 +3,7 @@ import type { SequenceKey } from '../core/drawPort';
 import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { MultiplyData } from '../learning/MultiplyData';
-import type { GameController, GamePhase, GameView } from './GameController';
+import type { EndOutcome, GameController, GamePhase, GameView } from './GameController';
 import { GameExit } from './GameExit';
 import { choicesOf, judgeAnswer } from './QuizRules';
 import { SeriesDataItem } from './SeriesDataItem';
@@ -26,7 +26,8 @@ export function factOf(item: SeriesDataItem): Fact {
 }
 
 export type Game4Body =
-  { kind: 'sequence'; text: string; answers: readonly number[] } | { kind: 'end'; score: number };
+  | { kind: 'sequence'; text: string; answers: readonly number[] }
+  | { kind: 'end'; score: number; outcome: EndOutcome };
 
 /** Ten different sequences per game, each asking for the term after four. */
 export class Game4State implements GameController<GameView<Game4Body>> {
@@ -89,7 +90,8 @@ export class Game4State implements GameController<GameView<Game4Body>> {
   view(): GameView<Game4Body> {
     const item = this.current;
     if (this.phase === 'ended' || !item)
-      return { score: this.score, body: { kind: 'end', score: this.score } };
+      // every sequence is answered before the end, so reaching it is a win
+      return { score: this.score, body: { kind: 'end', score: this.score, outcome: 'won' } };
     const text = qText(item.num1, item.num2, item.num3, item.num4);
     return { score: this.score, body: { kind: 'sequence', text, answers: choicesOf(item) } };
   }
@@ -97,8 +99,10 @@ export class Game4State implements GameController<GameView<Game4Body>> {
   /** The next sequence, or the end after the tenth. */
   nextItem() {
     this.currentPosition++;
-    if (this.currentPosition >= this.items.length) this.phase = 'ended';
-    else {
+    if (this.currentPosition >= this.items.length) {
+      this.phase = 'ended';
+      this.ports.cue('won');
+    } else {
       this.current = this.items[this.currentPosition];
       this.ports.answers.asked('Game4', factOf(this.current));
     }
@@ -121,6 +125,12 @@ export class Game4State implements GameController<GameView<Game4Body>> {
   /** The title bar's back: the score goes to the stars once. */
   back() {
     this.#exit.leave(this.score);
+  }
+
+  /** The end's play again: pays as back does, then the same game anew. */
+  playAgain() {
+    if (this.phase !== 'ended' || !this.#exit.playAgain(this.score)) return;
+    this.ports.screenChanged();
   }
 
   dispose() {}

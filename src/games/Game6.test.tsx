@@ -1,7 +1,10 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { MyLife } from '../core/MyLife';
+import { SettingStorage } from '../core/SettingStorage';
 import { scriptedRandom, setRandomFactory } from '../platform/random';
+import { MemoryStore } from '../platform/store';
 import { Game6 } from './Game6';
 import { END_TIME_UP, TIME_LEFT_LINE } from './Game6State';
 
@@ -10,6 +13,9 @@ let restoreRandom: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // the end shows the child's own character
+  SettingStorage.useStore(new MemoryStore({}));
+  MyLife.reset();
   restoreRandom = setRandomFactory(() => scriptedRandom([1]));
   root = document.createElement('div');
   document.body.append(root);

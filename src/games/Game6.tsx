@@ -11,7 +11,8 @@ import {
   TIME_BAR_LABEL,
   TIME_LEFT_LINE,
 } from './Game6State';
-import { AnswerBlock, EndPanel, QuestionBlock, ScoreTitle } from './QuizParts';
+import { GameEnd } from './GameEnd';
+import { AnswerBlock, QuestionBlock, ScoreTitle } from './QuizParts';
 import { endScoreLine, PLAY_AGAIN_LINE } from './QuizRules';
 import './Game6.css';
 
@@ -36,10 +37,19 @@ function buildProgress(timeLeft: number) {
   );
 }
 
-function EndScreen({ score }: { score: number }) {
+function EndScreen({
+  body,
+  onPlayAgain,
+}: {
+  body: Extract<Game6Body, { kind: 'end' }>;
+  onPlayAgain: () => void;
+}) {
+  const { score } = body;
   return (
-    <EndPanel
-      class="speed-end"
+    <GameEnd
+      outcome={body.outcome}
+      points={score}
+      onPlayAgain={onPlayAgain}
       lines={[
         [END_TIME_UP, 18],
         [endScoreLine(score), 20],
@@ -50,10 +60,10 @@ function EndScreen({ score }: { score: number }) {
   );
 }
 
-function ShowBody({ body, onAnswer }: { body: Game6Body; onAnswer: (n: number) => void }) {
+function ShowBody({ state, body }: { state: Game6State; body: Game6Body }) {
   switch (body.kind) {
     case 'end':
-      return <EndScreen score={body.score} />;
+      return <EndScreen body={body} onPlayAgain={() => state.playAgain()} />;
     case 'question':
       return (
         <>
@@ -62,7 +72,7 @@ function ShowBody({ body, onAnswer }: { body: Game6Body; onAnswer: (n: number) =
           <QuestionBlock reserved={420} class="game6-question-card">
             {body.text}
           </QuestionBlock>
-          <AnswerBlock answers={body.answers} onAnswer={onAnswer} class="game6-answers" />
+          <AnswerBlock answers={body.answers} onAnswer={(n) => state.CheckAnswer(n)} class="game6-answers" />
         </>
       );
   }
@@ -80,7 +90,7 @@ export function Game6() {
       trailing={<ToastSlot class="beside-score" />}
       class="game6"
     >
-      <ShowBody body={body} onAnswer={(n) => state.CheckAnswer(n)} />
+      <ShowBody state={state} body={body} />
     </GamePage>
   );
 }

@@ -209,6 +209,6 @@ describe('what the page draws', () => {
       body: { kind: 'question', timeLeft: 99, text: '9 × 9 = ?' },
     });
     for (let i = 0; i < GAME_SECONDS; i++) state.tick();
-    expect(state.view()).toEqual({ score: 1, body: { kind: 'end', score: 1 } });
+    expect(state.view()).toEqual({ score: 1, body: { kind: 'end', score: 1, outcome: 'won' } });
   });
 });

@@ -1,7 +1,7 @@
 import type { PagePorts } from '../core/PagePorts';
 import type { MultiplyClass } from '../learning/MultiplyClass';
 import { drawQuestionIndex, MultiplyData } from '../learning/MultiplyData';
-import type { GameController, GamePhase, GameView } from './GameController';
+import type { EndOutcome, GameController, GamePhase, GameView } from './GameController';
 import { GameExit } from './GameExit';
 // a wrong answer here costs nothing, so it always gets the toast of a wrong answer at score 0
 import { choicesOf, qText, RIGHT_TOAST, WRONG_AT_ZERO_TOAST as WRONG_TOAST } from './QuizRules';
@@ -33,7 +33,12 @@ export function rewardOf(questionCount: number): number {
 
 export type Game6Body =
   | { kind: 'question'; timeLeft: number; text: string; answers: readonly number[] }
-  | { kind: 'end'; score: number };
+  | { kind: 'end'; score: number; outcome: EndOutcome };
+
+/** The time always runs out; the end is a win when the child scored in it. */
+export function outcomeOf(score: number): EndOutcome {
+  return score > 0 ? 'won' : 'lost';
+}
 
 /** The 100-second speed game: its clock, questions and score, with no DOM. */
 export class Game6State implements GameController<GameView<Game6Body>> {
@@ -59,7 +64,7 @@ export class Game6State implements GameController<GameView<Game6Body>> {
   view(): GameView<Game6Body> {
     const question = this.current;
     if (this.phase === 'ended' || !question)
-      return { score: this.score, body: { kind: 'end', score: this.score } };
+      return { score: this.score, body: { kind: 'end', score: this.score, outcome: outcomeOf(this.score) } };
     return {
       score: this.score,
       body: {
@@ -118,6 +123,7 @@ export class Game6State implements GameController<GameView<Game6Body>> {
       this.phase = 'ended';
       this.#stop();
       this.ports.screenChanged();
+      this.ports.cue(outcomeOf(this.score));
     }
     this.redraw();
     return this.phase === 'ended';
@@ -147,6 +153,13 @@ export class Game6State implements GameController<GameView<Game6Body>> {
     if (!(exit || this.phase === 'ended') || !this.#exit.leave(this.score)) return undefined;
     this.#stop();
     return this.score;
+  }
+
+  /** The end's play again: pays as back does, then the same game anew. */
+  playAgain() {
+    if (this.phase !== 'ended' || !this.#exit.playAgain(this.score)) return;
+    this.#stop();
+    this.ports.screenChanged();
   }
 
   #stop() {

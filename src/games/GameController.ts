@@ -3,6 +3,9 @@ import type { Controller } from '../platform/controller';
 /** Where a game stands: Games 2, 4 and 6 play until their end; Game 3 has phases of its own. */
 export type GamePhase = 'playing' | 'ended';
 
+/** How an end feels: a win is celebrated, a loss met gently; each has its own picture and cue. */
+export type EndOutcome = 'won' | 'lost';
+
 /** What a game's page draws: the title's score and a body tagged by what it shows. */
 export interface GameView<Body extends { kind: string }> {
   score: number;

@@ -32,4 +32,13 @@ export class GameExit {
     this.close();
     return true;
   }
+
+  /** Pays as leaving does, and asks for the same game anew; false when the game had left already. */
+  playAgain(points: number): boolean {
+    if (this.isDone) return false;
+    this.pay(points);
+    this.#hasClosed = true;
+    this.ports.closePage('playAgain');
+    return true;
+  }
 }

@@ -118,28 +118,6 @@ export function AnswerBlock({
   );
 }
 
-/** The end of a game: a white box as high as the screen less 350, banded top and bottom, its lines spread evenly. */
-export function EndPanel({
-  lines,
-  class: className = '',
-}: {
-  lines: readonly (readonly [text: string, size: number])[];
-  class?: string;
-}) {
-  const { H, u } = useScreen();
-  return (
-    <div class="end-holder">
-      <div class={`end-panel ${className}`} style={{ height: `${Math.max(160 * u, H - 350 * u)}px` }}>
-        {lines.map(([text, size]) => (
-          <FitText key={text} size={size}>
-            {text}
-          </FitText>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /** A column pushed to the bottom of the page. */
 export function BottomColumn({ children }: { children: ComponentChildren }) {
   return <div class="bottom-column">{children}</div>;

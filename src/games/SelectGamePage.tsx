@@ -3,6 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { preloadAnswerEffects } from '../core/answerFeedback';
 import { GAME_GUIDE } from '../core/HomeRules';
 import { useProfile } from '../core/MyLife';
+import type { PageResult } from '../core/PagePorts';
 import { pageOf } from '../core/pageList';
 import { StarsAndHearts } from '../core/StarsAndHearts';
 import { messageDialog } from '../platform/dialogs';
@@ -64,11 +65,14 @@ const tiles: readonly Tile[] = [
   },
 ];
 
-/** Runs a tile: its help dialog first where it has one, then its page; done when that page closes. */
+/**
+ * Runs a tile: its help dialog first where it has one, then its page, opened anew at once each
+ * time it closes asking to be played again; done when it closes otherwise.
+ */
 export async function ShowGamePage(index: number): Promise<void> {
   const tile = tiles[index];
   if (tile.help) await messageDialog({ title: GAME_GUIDE, body: tile.help });
-  await pages.push(tile.page, tile.open());
+  while ((await pages.push<PageResult | undefined>(tile.page, tile.open())) === 'playAgain');
 }
 
 function generateItem(index: number) {

@@ -26,6 +26,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   };
   let screenChanges = 0;
   let closes = 0;
+  const closeResults: (string | undefined)[] = [];
   const fact = (game: GameName, { a, b }: Fact) => `${game} ${a} × ${b}`;
   /** A timer until cancelled; the cancel of one that has gone does nothing. */
   const schedule = (tick: { ms: number; step: () => void }) => {
@@ -87,7 +88,10 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     screenChanged: () => screenChanges++,
     feedback: (isRight) => feedbacks.push(isRight),
     cue: (name) => cues.push(name),
-    closePage: () => closes++,
+    closePage: (result) => {
+      closes++;
+      closeResults.push(result);
+    },
   };
   return {
     ports,
@@ -99,6 +103,8 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     feedbacks,
     cues,
     dialogs,
+    /** What each close asked of the opener, in order (undefined for a plain close). */
+    closeResults,
     stored: () => stored,
     /** How many watch the wallet now. */
     get walletWatchers() {

@@ -34,6 +34,7 @@ function homeOf(purse: Partial<Purse>, { isStoreBroken = false } = {}) {
       },
       dialogs: fakes.ports.dialogs,
       openFoodShop: () => new Promise<void>((closed) => (closeShop = closed)),
+      cue: fakes.ports.cue,
     },
     () => redraws++,
   );
@@ -112,6 +113,29 @@ describe('coming back from the food shop', () => {
   );
 
   test.each([
+    ['a stage', { heartCount: 3, myHeart: 100 }, 'stageRise', 'stage'],
+    ['the golden stage', { heartCount: 5, myHeart: 100, b: 0 }, 'goldenStage', 'golden'],
+  ] as const)(
+    'reaching %s plays its fanfare once with the message, and its picture grows in as the message closes',
+    async (_, purse, cue, moment) => {
+      const home = homeOf(purse);
+      const shopping = home.state.addIconPressed();
+      await home.closeShop();
+      expect(home.fakes.cues).toEqual([cue]);
+      expect(home.state.view().moment).toBeUndefined();
+
+      await home.fakes.answerDialog(true);
+      await shopping;
+      expect(home.state.view().moment).toBe(moment);
+      expect(home.fakes.cues).toEqual([cue]);
+
+      // the next visit to the shop ends the moment
+      void home.state.addIconPressed();
+      expect(home.state.view().moment).toBeUndefined();
+    },
+  );
+
+  test.each([
     ['the meter is not full', { heartCount: 3, myHeart: 99 }],
     ['a golden character is active', { heartCount: 8, myHeart: 100, b: 4 }],
   ])('nothing rises when %s', async (_, purse) => {
@@ -122,6 +146,7 @@ describe('coming back from the food shop', () => {
     await shopping;
     expect(home.fakes.stored()).toMatchObject(purse);
     expect(home.fakes.dialogs).toEqual([]);
+    expect(home.fakes.cues).toEqual([]);
     expect(home.redraws).toBe(redraws);
   });
 
@@ -141,6 +166,8 @@ describe('coming back from the food shop', () => {
     await home.closeShop();
     await shopping;
     expect(home.fakes.dialogs).toEqual([]);
+    expect(home.fakes.cues).toEqual([]);
+    expect(home.state.view().moment).toBeUndefined();
     expect(home.state.view().picture).toBe('assets/Girl20.webp');
   });
 });

@@ -8,6 +8,7 @@ import {
   STAGE_RISE_MESSAGE,
 } from '../core/HomeRules';
 import type { Dialogs } from '../core/PagePorts';
+import type { CueName } from '../core/spokenCues';
 import type { Purse, Wallet } from '../core/Wallet';
 
 export interface HomePorts {
@@ -21,7 +22,12 @@ export interface HomePorts {
   dialogs: Pick<Dialogs, 'message'>;
   /** Opens the food shop; resolves once it has closed. */
   openFoodShop(): Promise<void>;
+  /** The fanfare and words of a stage reached. */
+  cue(name: CueName): void;
 }
+
+/** A stage just reached, which the page marks as its new picture grows in. */
+export type RiseMoment = 'stage' | 'golden';
 
 /** What the home page draws. */
 export interface HomeView {
@@ -31,12 +37,16 @@ export interface HomeView {
   stars: number;
   isGoldenStarShown: boolean;
   isSwitchPlayerShown: boolean;
+  /** Set from the close of a rise's message until the next visit to the shop. */
+  moment: RiseMoment | undefined;
 }
 
-const STAGE_MESSAGES: Record<Exclude<StageRise['kind'], 'none'>, (nickname: string) => string> = {
+const STAGE_MESSAGES: Record<RiseMoment, (nickname: string) => string> = {
   stage: () => STAGE_RISE_MESSAGE,
   golden: (nickname) => nickname + GOLDEN_STAGE_MESSAGE,
 };
+
+const RISE_CUES: Record<RiseMoment, CueName> = { stage: 'stageRise', golden: 'goldenStage' };
 
 function stillCopy({ myName, boyOrGirl, myHeart, heartCount, b }: HomeProfile): HomeProfile {
   return { myName, boyOrGirl, myHeart, heartCount, b };
@@ -50,6 +60,7 @@ export class HomeState {
   /** The profile as drawn while a message covers a change; undefined when the page follows the profile. */
   #still: HomeProfile | undefined;
   #isRising = false;
+  #moment: RiseMoment | undefined;
   readonly #unwatch: () => void;
 
   constructor(
@@ -69,12 +80,17 @@ export class HomeState {
       stars: this.ports.profile().myStars,
       isGoldenStarShown: isGoldenOpen(profile.b),
       isSwitchPlayerShown: this.ports.childCount() > 1,
+      moment: this.#moment,
     };
   }
 
-  /** The food shop, then the stage rise or the golden stage when the meter came back full. */
+  /**
+   * The food shop, then the stage rise or the golden stage when the meter came back full: its
+   * fanfare with the message, and its new picture growing in as the message closes.
+   */
   async addIconPressed(): Promise<void> {
     if (this.#isRising) return;
+    this.#moment = undefined;
     const nickname = this.ports.profile().myName;
     await this.ports.openFoodShop();
     if (stageRise(this.ports.profile()).kind === 'none') return;
@@ -88,8 +104,12 @@ export class HomeState {
         rise = stageRise(now);
         return risen(now, rise);
       });
-      if (stored && rise.kind !== 'none')
-        await this.ports.dialogs.message({ title: GAME_GUIDE, body: STAGE_MESSAGES[rise.kind](nickname) });
+      if (stored && rise.kind !== 'none') {
+        const moment: RiseMoment = rise.kind;
+        this.ports.cue(RISE_CUES[moment]);
+        await this.ports.dialogs.message({ title: GAME_GUIDE, body: STAGE_MESSAGES[moment](nickname) });
+        this.#moment = moment;
+      }
     } finally {
       this.#still = undefined;
       this.#isRising = false;

@@ -1,3 +1,4 @@
+import { playCue } from '../core/cue';
 import { MyLife } from '../core/MyLife';
 import { OfflineReadinessMark } from '../core/OfflineReadiness';
 import { ProfileWallet } from '../core/ProfileWallet';
@@ -46,6 +47,7 @@ function browserHomePorts(): HomePorts {
     wallet: new ProfileWallet(profile),
     dialogs: { message: messageDialog },
     openFoodShop: () => openPage('FoodList'),
+    cue: playCue,
   };
 }
 
@@ -85,12 +87,17 @@ export function PicHomePage() {
   const state = useController((redraw) => new HomeState(browserHomePorts(), redraw));
   const view = state.view();
   return (
-    <div class="home">
+    <div class="home" data-moment={view.moment}>
       <TitleBar
         leading={
           <>
             {view.isGoldenStarShown && (
-              <button type="button" class="image-button" aria-label="ستاره طلایی" onClick={openGoldenStar}>
+              <button
+                type="button"
+                class="image-button golden-star-button"
+                aria-label="ستاره طلایی"
+                onClick={openGoldenStar}
+              >
                 <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
               </button>
             )}
