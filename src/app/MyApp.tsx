@@ -79,6 +79,8 @@ export class MyApp {
   private async showFirstPage(opening: Promise<boolean>, { isHelpShown = false } = {}) {
     const isOpen = await opening;
     await MyLife.getInstance().loaded;
+    // a game the last page left open, reloaded or killed, pays its points now
+    if (isOpen) void this.payLostGames();
     const isHelpOnTop = isHelpShown && pages.depth === 1 && pages.topName === 'HelpPage';
     // no store: the defaults, on the home page
     if (!isOpen) {
@@ -93,6 +95,11 @@ export class MyApp {
     if (isHelpShown) return;
     await HelpPage.preload();
     pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
+  }
+
+  private async payLostGames() {
+    const { payLostGames } = await import('./lostGames');
+    await payLostGames(windowChild()).catch(() => 0);
   }
 
   /** Once the first screen is up: the children as the database holds them (see checkChildren). */

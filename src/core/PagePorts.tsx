@@ -12,6 +12,7 @@ import { playCue } from './cue';
 import { type DrawPort, practiceDraws } from './drawPort';
 import { MyLife } from './MyLife';
 import { ProfileWallet } from './ProfileWallet';
+import type { PendingPoints } from './pendingPoints';
 import { recordedAnswers } from './recordPort';
 import type { CueName } from './spokenCues';
 import type { Wallet } from './Wallet';
@@ -36,6 +37,8 @@ export interface PagePorts {
   screenChanged(): void;
   /** A right or wrong tap that is not a fact's answer (a memory card): seen and heard like one. */
   feedback(isRight: boolean): void;
+  /** Where a game keeps its points as it goes, so a reload or a killed tab does not lose them. */
+  pending: PendingPoints;
   /** What a child who cannot read must hear at this moment: an effect and a short phrase. */
   cue(name: CueName): void;
   /** Closes the page; `again` asks its opener to open it anew at once. */
@@ -46,7 +49,11 @@ export interface PagePorts {
 export type PageResult = 'playAgain';
 
 /** The services every page shares, built once at the root. */
-export type RootPorts = Omit<PagePorts, 'random' | 'closePage'> & { newRandom(): RandomSource };
+export type RootPorts = Omit<PagePorts, 'random' | 'closePage' | 'pending'> & {
+  newRandom(): RandomSource;
+  /** A new game's own place for its points, under this window's child. */
+  newPending(): PendingPoints;
+};
 
 /**
  * The answer port with the feedback added: every answer a game accepts is seen and heard. The
@@ -67,10 +74,36 @@ function withAnswerFeedback(port: AnswerPort): AnswerPort {
   };
 }
 
+/**
+ * A game's place for its points, whose code comes after the first screen: what the game keeps
+ * before it has come is handed on once it is in.
+ */
+function lazyPending(): PendingPoints {
+  let real: PendingPoints | undefined;
+  let latest: number | undefined;
+  let isSettled = false;
+  void import('./pendingBrowser').then(({ newBrowserPending }) => {
+    real = newBrowserPending();
+    if (isSettled) real.settle();
+    else if (latest !== undefined) real.keep(latest);
+  });
+  return {
+    keep(points) {
+      latest = points;
+      real?.keep(points);
+    },
+    settle() {
+      isSettled = true;
+      real?.settle();
+    },
+  };
+}
+
 /** The root's ports in the browser: every answer is seen, heard and recorded. */
 export function browserRootPorts(): RootPorts {
   return {
     newRandom,
+    newPending: lazyPending,
     frames: browserFrames,
     timers: browserTimers,
     toast: showToast,
@@ -103,6 +136,7 @@ export function usePagePorts(): PagePorts {
   const [ports] = useState<PagePorts>(() => ({
     ...root,
     random: root.newRandom(),
+    pending: root.newPending(),
     closePage: (result) => page.close(result),
   }));
   return ports;

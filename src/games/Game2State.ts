@@ -37,7 +37,13 @@ export interface Game2View extends GameView<Game2Body> {
 export class Game2State implements GameController<Game2View> {
   position = 1;
   roll: number | undefined;
-  score = 0;
+  /** The points so far; the exit keeps each change, so a reload or a killed tab does not lose them. */
+  get score(): number {
+    return this.#exit.points;
+  }
+  set score(points: number) {
+    this.#exit.keep(points);
+  }
   current: MultiplyClass | undefined;
   isDieVisible = false;
   phase: GamePhase = 'playing';

@@ -79,7 +79,13 @@ export function columnsFor(cardCount: number): number {
  */
 export class Game3State implements GameController<Game3View> {
   phase: Phase = 'question';
-  score = 0;
+  /** The points so far; the exit keeps each change, so a reload or a killed tab does not lose them. */
+  get score(): number {
+    return this.#exit.points;
+  }
+  set score(points: number) {
+    this.#exit.keep(points);
+  }
   chances = START_CHANCES;
   question: MultiplyClass | undefined;
   isAdvancing = true;

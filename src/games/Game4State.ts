@@ -35,7 +35,13 @@ export class Game4State implements GameController<GameView<Game4Body>> {
   items: SeriesDataItem[] = [];
   isAdvancing = true;
   currentPosition = -1;
-  score = 0;
+  /** The points so far; the exit keeps each change, so a reload or a killed tab does not lose them. */
+  get score(): number {
+    return this.#exit.points;
+  }
+  set score(points: number) {
+    this.#exit.keep(points);
+  }
   phase: GamePhase = 'playing';
   current: SeriesDataItem | undefined;
   readonly #exit: GameExit;

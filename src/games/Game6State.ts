@@ -44,7 +44,13 @@ export function outcomeOf(score: number): EndOutcome {
 export class Game6State implements GameController<GameView<Game6Body>> {
   questionCount = 0;
   timeLeft = GAME_SECONDS;
-  score = 0;
+  /** The points so far; the exit keeps each change, so a reload or a killed tab does not lose them. */
+  get score(): number {
+    return this.#exit.points;
+  }
+  set score(points: number) {
+    this.#exit.keep(points);
+  }
   current: MultiplyClass | undefined;
   isAdvancing = true;
   phase: GamePhase = 'playing';

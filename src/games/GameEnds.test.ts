@@ -122,6 +122,16 @@ describe('a game that ends', () => {
     expect(fakes.dialogs).toEqual([]);
   });
 
+  test.each(CASES)('$name: the points are kept as they change, and settled once as they are paid', (row) => {
+    const { fakes, game } = ended(row);
+    // what a reload now would pay at the next start: the score on screen
+    expect(fakes.pending.kept.at(-1) ?? 0).toBe(row.score);
+    expect(fakes.pending.settled).toBe(0);
+    game.playAgain();
+    void game.back();
+    expect(fakes.pending.settled).toBe(1);
+  });
+
   test.each(CASES)('$name: play again before the end does nothing', (row) => {
     const fakes = testPorts(newRandom());
     const game = row.start(fakes);

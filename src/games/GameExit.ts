@@ -4,8 +4,20 @@ import type { PagePorts } from '../core/PagePorts';
 export class GameExit {
   #hasPaid = false;
   #hasClosed = false;
+  #points = 0;
 
-  constructor(private readonly ports: Pick<PagePorts, 'wallet' | 'closePage'>) {}
+  constructor(private readonly ports: Pick<PagePorts, 'wallet' | 'closePage' | 'pending'>) {}
+
+  /** The game's points so far. */
+  get points(): number {
+    return this.#points;
+  }
+
+  /** The points change: they are kept as they go, so a reload or a killed tab pays them later. */
+  keep(points: number) {
+    this.#points = points;
+    if (!this.#hasPaid) this.ports.pending.keep(points);
+  }
 
   get isDone(): boolean {
     return this.#hasPaid || this.#hasClosed;
@@ -15,6 +27,8 @@ export class GameExit {
   pay(points: number): boolean {
     if (this.#hasPaid) return false;
     this.#hasPaid = true;
+    // taken out of what is kept first: a crash in between may lose the points, never pay them twice
+    this.ports.pending.settle();
     void this.ports.wallet.payOut(points);
     return true;
   }

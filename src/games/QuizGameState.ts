@@ -65,7 +65,13 @@ export type QuizBody = { kind: 'question'; text: string; answers: readonly numbe
 
 /** The rules of the endless quiz page shared by Games 1 and 5. */
 export class QuizGameState<Item extends QuizItem> implements GameController<GameView<QuizBody>> {
-  score = 0;
+  /** The points so far; the exit keeps each change, so a reload or a killed tab does not lose them. */
+  get score(): number {
+    return this.#exit.points;
+  }
+  set score(points: number) {
+    this.#exit.keep(points);
+  }
   currentIndex = -1;
   /** The advance flag: set, the next rebuild draws a new question. */
   isAdvancing = true;

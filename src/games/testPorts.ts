@@ -16,6 +16,7 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
   const answered: string[] = [];
   const feedbacks: boolean[] = [];
   const cues: CueName[] = [];
+  const pending = { kept: [] as number[], settled: 0 };
   const dialogs: { title: string; text: string; answer: (yes: boolean) => void }[] = [];
   const ticks: { ms: number; step: () => void }[] = [];
   let stored: Purse = { myStars: 0, myHeart: 0, heartCount: 1, b: 0, ...purse };
@@ -88,6 +89,10 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     screenChanged: () => screenChanges++,
     feedback: (isRight) => feedbacks.push(isRight),
     cue: (name) => cues.push(name),
+    pending: {
+      keep: (points) => pending.kept.push(points),
+      settle: () => pending.settled++,
+    },
     closePage: (result) => {
       closes++;
       closeResults.push(result);
@@ -102,6 +107,8 @@ export function testPorts(random: RandomSource, purse: Partial<Purse> = {}) {
     answered,
     feedbacks,
     cues,
+    /** Every count of points the game kept as it went, and how often it settled them. */
+    pending,
     dialogs,
     /** What each close asked of the opener, in order (undefined for a plain close). */
     closeResults,
