@@ -1,5 +1,16 @@
-import { boolean, type Infer, listOf, objectOf, oneOf, parse, withRule } from '../platform/schema';
-import { TABLES } from './facts';
+import {
+  boolean,
+  type Infer,
+  listOf,
+  objectOf,
+  oneOf,
+  optional,
+  parse,
+  text,
+  withRule,
+} from '../platform/schema';
+import type { Fact } from './AnswerPort';
+import { EVERY_FACT, factKey, TABLES } from './facts';
 import { DEFAULT_THRESHOLD, THRESHOLD_CHOICES } from './known';
 
 /** The parent's choices: the tables the games draw from, smart practice, and the threshold of "known". */
@@ -8,6 +19,13 @@ export const PracticeSchema = objectOf({
   tables: withRule(listOf(oneOf(TABLES), 1), (tables) => new Set(tables).size === tables.length),
   isSmart: boolean,
   thresholdSeconds: oneOf(THRESHOLD_CHOICES),
+  /** Focused practice: the games ask only these facts ("7x4"), whatever the tables. */
+  focus: optional(
+    withRule(
+      listOf(text(/^[2-9]x[2-9]$/), 1, EVERY_FACT.length),
+      (keys) => new Set(keys).size === keys.length,
+    ),
+  ),
 });
 
 export type Practice = Infer<typeof PracticeSchema>;
@@ -37,4 +55,17 @@ export function withTableSwitched(practice: Practice, table: (typeof TABLES)[num
     ? practice.tables.filter((t) => t !== table)
     : [...practice.tables, table].sort((x, y) => x - y);
   return { ...practice, tables };
+}
+
+/** The choices with focused practice on exactly `facts`, or off when there are none. */
+export function withFocus(practice: Practice, facts: readonly Fact[]): Practice {
+  const { focus: _, ...rest } = practice;
+  return facts.length ? { ...rest, focus: facts.map(factKey) } : rest;
+}
+
+/** The facts the games may ask: the focused ones when focused practice is on, else the chosen tables'. */
+export function factsInPractice(practice: Practice): Fact[] {
+  const { focus } = practice;
+  if (focus) return EVERY_FACT.filter((fact) => focus.includes(factKey(fact)));
+  return EVERY_FACT.filter((fact) => isTableChosen(practice, fact.b));
 }
