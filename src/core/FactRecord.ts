@@ -4,6 +4,7 @@ import {
   listOf,
   objectOf,
   oneOf,
+  optional,
   parse,
   recordOf,
   text,
@@ -41,10 +42,12 @@ const FactHistorySchema = withRule(
   (history) => history.rightCount <= history.count && history.answers.length <= history.count,
 );
 
-/** Per fact ("7x4") its last answers and totals; per day the number of answers. */
+/** Per fact ("7x4") its last answers and totals; per day the number of answers and the time they took (ms). */
 export const FactRecordSchema = objectOf({
   facts: recordOf(text(/^[2-9]x[2-9]$/), FactHistorySchema),
   days: recordOf(DaySchema, count),
+  // a record kept before the times were has none
+  times: optional(recordOf(DaySchema, count)),
 });
 
 export type Answer = Infer<typeof AnswerSchema>;
@@ -65,11 +68,19 @@ export function withAnswer(record: FactRecord, fact: Fact, answer: Answer): Fact
     count: before.count + 1,
     rightCount: before.rightCount + (answer.isRight ? 1 : 0),
   };
-  const days: Record<Day, number> = {};
-  for (const [day, n] of Object.entries(record.days))
-    if (daysBetween(day, answer.day) < DAYS_KEPT) days[day] = n;
-  days[answer.day] = (days[answer.day] ?? 0) + 1;
-  return { facts: { ...record.facts, [key]: history }, days };
+  return {
+    facts: { ...record.facts, [key]: history },
+    days: withinDays(record.days, answer.day, 1),
+    times: withinDays(record.times ?? {}, answer.day, kept.ms),
+  };
+}
+
+/** A per-day total with `added` on `today`, the days older than the record keeps dropped. */
+function withinDays(totals: Record<Day, number>, today: Day, added: number): Record<Day, number> {
+  const kept: Record<Day, number> = {};
+  for (const [day, n] of Object.entries(totals)) if (daysBetween(day, today) < DAYS_KEPT) kept[day] = n;
+  kept[today] = (kept[today] ?? 0) + added;
+  return kept;
 }
 
 /** The record read from anywhere outside this run, or undefined when it is not one. */
