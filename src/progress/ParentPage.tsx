@@ -145,7 +145,14 @@ function ParentView({ shown, show }: { shown: ShownChild; show: (id: string) => 
   );
 
   return (
-    <GamePage onBack={() => page.close()} title={<FitText size={20}>{state.title}</FitText>}>
+    <GamePage
+      onBack={() => page.close()}
+      title={
+        <h1 class="parent-heading">
+          <FitText size={20}>{state.title}</FitText>
+        </h1>
+      }
+    >
       <div class="parent-body">
         {SECTIONS.map((Section, index) => (
           <Section key={index} page={state} />
