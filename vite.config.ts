@@ -5,6 +5,8 @@ import { budgets } from './tools/budgets.ts';
 import { chunkOf } from './tools/chunks.ts';
 import { earlyScript } from './tools/earlyScript.ts';
 import { firstScreen } from './tools/firstScreen.ts';
+import { hostHeaders } from './tools/hostHeaders.ts';
+import { orderOfflineCopy } from './tools/offlineOrder.ts';
 
 export default defineConfig({
   // Relative base: the built app works from any host and any sub-path.
@@ -15,9 +17,14 @@ export default defineConfig({
     earlyScript(),
     VitePWA({
       // A new worker waits; the app tells it to take over at a start or while idle at home
-      // and hidden, and reloads then (src/platform/serviceWorker.ts).
+      // and hidden, and reloads then (src/platform/serviceWorker.ts). The worker is our own
+      // (src/worker/sw.ts): it copies the first files first and keeps an older version's files
+      // while a window still runs it.
       registerType: 'prompt',
       injectRegister: false,
+      strategies: 'injectManifest',
+      srcDir: 'src/worker',
+      filename: 'sw.ts',
       manifest: {
         name: 'جدول ضرب با شعر و بازی',
         short_name: 'ضرب با شعر',
@@ -36,16 +43,14 @@ export default defineConfig({
           { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ['**/*.{html,js,css,woff2,webp,mp3,png,webmanifest,txt}'],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
-        cleanupOutdatedCaches: true,
-        // the first worker takes the page that installed it, so that page works offline too
-        clientsClaim: true,
-        navigateFallback: 'index.html',
+        manifestTransforms: [async (entries) => ({ manifest: orderOfflineCopy(entries), warnings: [] })],
       },
     }),
     budgets(),
+    hostHeaders(),
   ],
   build: {
     // public/assets holds the game's pictures at their own paths; keep bundles apart.

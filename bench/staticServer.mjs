@@ -2,9 +2,10 @@
 
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
+import { extname } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { CONTENT_TYPES as TYPES } from '../e2e/copiedApp.ts';
+import { fileInside, requestPath, workerPipe } from '../e2e/staticPath.ts';
 
 const COMPRESSED = new Set(['.html', '.js', '.css', '.webmanifest', '.txt']);
 const FLOOR = new URL('./floor/', import.meta.url).pathname;
@@ -15,21 +16,24 @@ const FLOOR = new URL('./floor/', import.meta.url).pathname;
  * speed (0: full speed), since the browser's own network emulation does not reach them.
  */
 export async function startStaticServer(port, root = 'dist') {
-  let precacheRate = 0;
-  let pipeFreeAt = 0;
+  const pipe = workerPipe();
   const server = createServer(async (request, response) => {
-    const url = new URL(request.url ?? '/', 'http://host');
-    let path = decodeURIComponent(url.pathname);
-    if (path.endsWith('/')) path += 'index.html';
-    const [folder, file] = path.startsWith('/floor/') ? [FLOOR, path.slice('/floor/'.length)] : [root, path];
+    const path = requestPath(request.url);
+    const file = path.startsWith('/floor/')
+      ? fileInside(FLOOR, path.slice('/floor'.length))
+      : fileInside(root, path);
+    if (!file) {
+      response.writeHead(400).end();
+      return;
+    }
     let body;
     try {
-      body = await readFile(join(folder, normalize(file)));
+      body = await readFile(file);
     } catch {
       response.writeHead(404).end();
       return;
     }
-    const extension = extname(path);
+    const extension = extname(file);
     const headers = {
       'content-type': TYPES[extension] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
@@ -38,17 +42,13 @@ export async function startStaticServer(port, root = 'dist') {
       body = gzipSync(body);
       headers['content-encoding'] = 'gzip';
     }
-    if (precacheRate && /\/sw\.js$/.test(String(request.headers.referer))) {
-      pipeFreeAt = Math.max(pipeFreeAt, Date.now()) + (1000 * body.length) / precacheRate;
-      await new Promise((resolve) => setTimeout(resolve, pipeFreeAt - Date.now()));
-    }
+    await pipe.send(request.headers.referer, body.length);
     response.writeHead(200, { ...headers, 'content-length': body.length }).end(body);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
   return {
+    url: `http://127.0.0.1:${server.address().port}/`,
     stop: () => new Promise((resolve) => server.close(resolve)),
-    slowPrecache: (bytesPerSecond) => {
-      precacheRate = bytesPerSecond;
-    },
+    slowPrecache: pipe.setRate,
   };
 }

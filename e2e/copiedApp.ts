@@ -4,7 +4,8 @@ import { cp, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createServer, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, resolve } from 'node:path';
+import { fileInside, requestPath, workerPipe } from './staticPath';
 
 /** The content type a static host sends for each kind of file the app ships. */
 export const CONTENT_TYPES: Readonly<Record<string, string>> = {
@@ -25,13 +26,15 @@ export const CONTENT_TYPES: Readonly<Record<string, string>> = {
  * answers the request for the page itself, in its own way.
  */
 export async function serveFolder(root: string, sendPage?: (response: ServerResponse) => void) {
+  const pipe = workerPipe();
   const server = createServer(async (request, response) => {
-    let path = decodeURIComponent(new URL(request.url ?? '/', 'http://host').pathname);
-    if (path.endsWith('/')) path += 'index.html';
-    if (sendPage && path === '/index.html') return sendPage(response);
+    const file = fileInside(root, requestPath(request.url));
+    if (!file) return response.writeHead(400).end();
+    if (sendPage && file === resolve(root, 'index.html')) return sendPage(response);
     try {
-      const body = await readFile(join(root, normalize(path)));
-      const type = CONTENT_TYPES[extname(path)] ?? 'application/octet-stream';
+      const body = await readFile(file);
+      await pipe.send(request.headers.referer, body.length);
+      const type = CONTENT_TYPES[extname(file)] ?? 'application/octet-stream';
       response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
     } catch {
       response.writeHead(404).end();
@@ -41,6 +44,8 @@ export async function serveFolder(root: string, sendPage?: (response: ServerResp
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}/`,
+    /** The service worker's requests through one pipe of that speed. */
+    slowWorker: pipe.setRate,
     async stop() {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
@@ -61,8 +66,8 @@ export async function serveCopiedApp() {
       const worker = join(root, 'sw.js');
       const script = await readFile(worker, 'utf8');
       const revised = script.replace(
-        /\{url:"index\.html",revision:"[0-9a-f]+"\}/,
-        `{url:"index.html",revision:"${marker}"}`,
+        /"revision":"[0-9a-f]+","url":"index\.html"/,
+        `"revision":"${marker}","url":"index.html"`,
       );
       if (revised === script) throw new Error('no revision of index.html in the worker');
       await writeFile(worker, revised);

@@ -9,7 +9,10 @@ import { dieFacePath } from '../src/games/Game2State';
 import { CHARACTER_PICTURES } from '../src/learning/MultiplicationBodyState';
 import { foodCatalogue, foodGroups } from '../src/rewards/FoodCatalogue';
 import { goldenCharacters, LOCKED_PICTURE, QUESTION_PICTURE } from '../src/rewards/GoldenStarState';
-import { expectTopPage, openApp, walkEveryPage } from './helpers';
+import { serveFolder } from './copiedApp';
+import { expectTopPage, openApp, RETURNING, tap, topPage, walkEveryPage } from './helpers';
+import { waitForWholeCopy } from './offlineCopy';
+import { seedCopies, storedFromProfile } from './storage';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -91,6 +94,7 @@ test('after one visit, with the network off, the app starts, every page opens an
     if (registration.active?.state !== 'activated')
       await new Promise((resolve) => registration.active?.addEventListener('statechange', resolve));
   });
+  await waitForWholeCopy(page);
   await context.setOffline(true);
 
   const fresh = await context.newPage();
@@ -104,4 +108,76 @@ test('after one visit, with the network off, the app starts, every page opens an
   expect((await failedFetches(fresh, paths)).map(({ path }) => path)).toEqual([]);
   // and nothing answers from the network: a path never shipped fails
   expect(await failedFetches(fresh, ['assets/never-shipped.webp'])).toHaveLength(1);
+});
+
+test('a copy cut short opens offline from what has arrived, a placeholder for a missing picture, and says how far it is', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openApp(page, { b: 1, heartCount: 5, myHeart: 0, myStars: 500 });
+  await waitForWholeCopy(page);
+  await tap(topPage(page).getByRole('button', { name: 'درباره' }));
+  await expectTopPage(page, 'AboutMe');
+  await expect(topPage(page).getByRole('status')).toHaveText('آماده است');
+
+  await context.setOffline(true);
+  // the network went away before the rest of the copy came: the home page's character and the
+  // food pictures are not in yet
+  const character = await page.locator('.character-picture').getAttribute('src');
+  const removed = await page.evaluate(async (picture) => {
+    const [name] = (await caches.keys()).filter((key) => key.startsWith('offline-copy-'));
+    const copy = await caches.open(name);
+    const gone = (await copy.keys()).filter(
+      (request) => request.url.includes('/assets/Foods/') || request.url.endsWith(`/${picture}`),
+    );
+    await Promise.all(gone.map((request) => copy.delete(request)));
+    return gone.length;
+  }, character);
+  expect(removed).toBeGreaterThan(10);
+
+  await page.reload();
+  await expectTopPage(page, 'PicHomePage');
+  const mark = topPage(page).getByRole('status');
+  await expect(mark).toHaveText(/^آماده برای بازی بدون اینترنت: (9\d|[1-8]\d)٪$/);
+  // the placeholder stands where the picture is missing: a picture that loaded, never a broken one
+  await expect
+    .poll(() => page.locator('.character-picture').evaluate((image: HTMLImageElement) => image.naturalWidth))
+    .toBeGreaterThan(0);
+  await tap(topPage(page).getByRole('button', { name: 'درباره' }));
+  await expectTopPage(page, 'AboutMe');
+  await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
+});
+
+test('a first visit at 1 MB/s that loses the network at 1.5 s shows how far the copy came, and opens again offline', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  const server = await serveFolder('dist');
+  try {
+    await seedCopies(page, server.url, storedFromProfile({ ...RETURNING, myName: 'آرش' }), 1);
+    const rate = 1024 * 1024;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 20,
+      downloadThroughput: rate,
+      uploadThroughput: rate,
+    });
+    server.slowWorker(rate);
+    const started = Date.now();
+    await page.goto(server.url);
+    await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - started)));
+    await context.setOffline(true);
+
+    await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
+    await page.reload();
+    await expectTopPage(page, 'PicHomePage');
+    await expect(topPage(page).locator('.greeting')).toContainText('آرش');
+    await expect(topPage(page).getByRole('status')).toHaveText(/^آماده برای بازی بدون اینترنت: \d+٪$/);
+  } finally {
+    await server.stop();
+  }
 });

@@ -1,6 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import { serveCopiedApp } from './copiedApp';
-import { expectStored, expectTopPage, openApp, RETURNING, topPage, walkEveryPage } from './helpers';
+import {
+  answerQuestion,
+  expectStored,
+  expectTopPage,
+  openApp,
+  RETURNING,
+  scoreOnScreen,
+  startGame1,
+  tap,
+  topPage,
+  walkEveryPage,
+} from './helpers';
+import { waitForWholeCopy } from './offlineCopy';
 import { seedCopies, storedFromProfile } from './storage';
 
 test.use({ serviceWorkers: 'allow' });
@@ -74,6 +86,7 @@ test('on the first visit the worker takes the page at once: offline before any r
   test.setTimeout(60_000);
   await openApp(page, { b: 1, heartCount: 5, myHeart: 0, myStars: 500 });
   await waitForControl(page);
+  await waitForWholeCopy(page);
   await context.setOffline(true);
   const failed: string[] = [];
   page.on('requestfailed', (request) => failed.push(request.url()));
@@ -95,6 +108,7 @@ test.describe('a new version', () => {
     await page.goto(app.url);
     await expectTopPage(page, 'PicHomePage');
     await waitForControl(page);
+    await waitForWholeCopy(page);
     await app.release(NEXT_VERSION);
     await findWaitingVersion(page);
   });
@@ -138,5 +152,69 @@ test.describe('a new version', () => {
     await expectTopPage(page, 'PicHomePage');
     await expect(topPage(page).locator('.greeting')).toContainText(CHILD.myName);
     await expectStored(page, { myStars: 42, myHeart: 30, heartCount: 3 });
+  });
+
+  // Chromium does not yet activate the new worker while a second window is open under the old
+  // one (the new window's start is told to take over and runs the old version after its wait)
+  test.fixme('a game in another window keeps its version while a new start takes over, and pays its points', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    // the files each version's copy holds
+    const copies = () =>
+      page.evaluate(async () => {
+        const names = (await caches.keys()).filter((name) => name.startsWith('offline-copy-'));
+        const files = async (name: string) =>
+          (await (await caches.open(name)).keys()).filter((request) => !request.url.includes('/__')).length;
+        return Promise.all(names.map(files));
+      });
+    const [wholeCopy] = await copies();
+    expect(wholeCopy).toBeGreaterThan(300);
+    expect(await copies()).toEqual([wholeCopy, wholeCopy]);
+    await page.evaluate(() => Object.assign(window, { isOldPage: true }));
+    await startGame1(page, 2);
+
+    const other = await context.newPage();
+    await other.goto(app.url);
+    // a worker still busy with the first window's requests may hold the takeover past the
+    // start: the new window then takes it at home once hidden, as a phone hides it
+    await expect
+      .poll(
+        async () => {
+          // a page read while it reloads is not there yet
+          await other.waitForLoadState('load');
+          if (await isNewVersion(other)) return true;
+          if (await isStarted(other)) await hide(other).catch(() => undefined);
+          return false;
+        },
+        { timeout: 40_000, intervals: [2000] },
+      )
+      .toBe(true);
+    await expectTopPage(other, 'PicHomePage');
+
+    // the game goes on in the old version, shown or hidden, with the old files at hand
+    await hide(page);
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => 'isOldPage' in window)).toBe(true);
+    await expectTopPage(page, 'Game1');
+    expect(await copies()).toEqual([wholeCopy, wholeCopy]);
+    const score = await scoreOnScreen(page);
+    await answerQuestion(page, true);
+    await expect.poll(() => scoreOnScreen(page)).toBeGreaterThan(score);
+    const finalScore = await scoreOnScreen(page);
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+    await expectTopPage(page, 'SelectGamePage');
+    await expectStored(page, { myStars: CHILD.myStars + finalScore });
+    expect(await page.evaluate(() => 'isOldPage' in window)).toBe(true);
+
+    // at home and hidden, the window takes the new version, and the old files go
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+    await expectTopPage(page, 'PicHomePage');
+    await hide(page);
+    await expect.poll(() => isNewVersion(page), { timeout: 15_000 }).toBe(true);
+    await expectTopPage(page, 'PicHomePage');
+    await expectStored(page, { myStars: CHILD.myStars + finalScore });
+    await expect.poll(copies, { timeout: 15_000 }).toEqual([wholeCopy]);
   });
 });

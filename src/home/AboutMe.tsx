@@ -1,4 +1,5 @@
 import { CONTACT_EMAIL, DESIGNER } from '../core/config';
+import { OfflineReadinessMark } from '../core/OfflineReadiness';
 import { openPage } from '../core/pageList';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -45,6 +46,7 @@ export function AboutMe() {
           <button type="button" class="card about-help" onClick={openParentGate}>
             <FitText size={18}>{FOR_PARENTS}</FitText>
           </button>
+          <OfflineReadinessMark />
         </div>
       </div>
     </GamePage>

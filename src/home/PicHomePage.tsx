@@ -1,4 +1,5 @@
 import { MyLife } from '../core/MyLife';
+import { OfflineReadinessMark } from '../core/OfflineReadiness';
 import { ProfileWallet } from '../core/ProfileWallet';
 import { openPage } from '../core/pageList';
 import { childCount, playerSwitch } from '../core/WindowChild';
@@ -122,6 +123,7 @@ export function PicHomePage() {
         <div class="character">
           <img src={view.picture} class="character-picture" alt="شخصیت بازی" />
         </div>
+        <OfflineReadinessMark atHome />
       </main>
       <MainNavigationBar
         stars={view.stars}

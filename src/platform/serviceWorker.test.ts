@@ -6,8 +6,10 @@ function fakeWorkers({ isControlled = true, hasWaiting = true } = {}) {
   const events = new EventTarget();
   const waiting = { postMessage: (message: unknown) => told.push(message) };
   const registration = { waiting: hasWaiting ? waiting : null };
+  const toController: unknown[] = [];
+  const controller = () => ({ postMessage: (message: unknown) => toController.push(message) });
   const workers = Object.assign(events, {
-    controller: isControlled ? {} : null,
+    controller: isControlled ? controller() : null,
     getRegistration: async () => registration,
     register: async () => registration,
   });
@@ -16,10 +18,10 @@ function fakeWorkers({ isControlled = true, hasWaiting = true } = {}) {
   Object.defineProperty(window, 'location', { value: { ...window.location, reload }, configurable: true });
   const takeOver = () => {
     registration.waiting = null;
-    workers.controller = {};
+    workers.controller = controller();
     events.dispatchEvent(new Event('controllerchange'));
   };
-  return { told, reload, takeOver, workers };
+  return { told, toController, reload, takeOver, workers };
 }
 
 function setVisibility(state: DocumentVisibilityState) {
@@ -33,8 +35,20 @@ async function freshModule() {
   return import('./serviceWorker');
 }
 
-beforeEach(() => vi.useFakeTimers());
+// each fresh module adds its own listeners to the one document: they go with their test
+const documentListeners: [string, EventListenerOrEventListenerObject][] = [];
+const addToDocument = document.addEventListener.bind(document);
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(document, 'addEventListener').mockImplementation((type, listener, options) => {
+    if (listener) documentListeners.push([type, listener]);
+    addToDocument(type, listener, options);
+  });
+});
 afterEach(() => {
+  for (const [type, listener] of documentListeners.splice(0)) document.removeEventListener(type, listener);
+  vi.restoreAllMocks();
+  Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true });
   vi.useRealTimers();
   Reflect.deleteProperty(navigator, 'serviceWorker');
 });
@@ -137,13 +151,69 @@ describe('a version found while the app runs', () => {
     expect(told.length).toBe(times);
   });
 
-  test('the first worker taking its page reloads nothing; a later takeover reloads it', async () => {
-    const { reload, takeOver, workers } = fakeWorkers({ isControlled: false });
+  test('the first worker taking its page reloads nothing; a later takeover reloads it once hidden at rest', async () => {
+    const { reload, takeOver } = fakeWorkers({ isControlled: false });
     const { registerServiceWorker } = await freshModule();
     registerServiceWorker({ url: 'sw.js', isIdle: () => true });
-    workers.dispatchEvent(new Event('controllerchange'));
+    takeOver();
     expect(reload).not.toHaveBeenCalled();
     takeOver();
+    expect(reload).not.toHaveBeenCalled();
+    setVisibility('hidden');
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a newer version that another window let take over', () => {
+  test.each([
+    ['in a game, shown', false, 'visible', 0],
+    ['in a game, hidden', false, 'hidden', 0],
+    ['at rest, shown', true, 'visible', 0],
+    ['at rest, hidden', true, 'hidden', 1],
+  ] as const)('a window %s reloads %d times', async (_title, isIdle, visibility, times) => {
+    const { reload, takeOver } = fakeWorkers({ hasWaiting: true });
+    const { registerServiceWorker } = await freshModule();
+    let isAtRest = false;
+    registerServiceWorker({ url: 'sw.js', isIdle: () => isAtRest });
+    takeOver();
+    setVisibility(visibility);
+    expect(reload).not.toHaveBeenCalled();
+    // the game ends and the child goes home, the window staying as it is
+    isAtRest = isIdle;
+    setVisibility('visible');
+    setVisibility(visibility);
+    expect(reload).toHaveBeenCalledTimes(times);
+  });
+
+  test('a game already hidden when the takeover comes keeps running; the window reloads when hidden at home', async () => {
+    const { reload, takeOver } = fakeWorkers({ hasWaiting: true });
+    const { registerServiceWorker } = await freshModule();
+    let isAtRest = false;
+    registerServiceWorker({ url: 'sw.js', isIdle: () => isAtRest });
+    setVisibility('hidden');
+    takeOver();
+    expect(reload).not.toHaveBeenCalled();
+    isAtRest = true;
+    setVisibility('visible');
+    setVisibility('hidden');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the offline copy', () => {
+  test('the worker in control, or the first to take the page, is asked for the rest, and its progress followed', async () => {
+    const { toController, workers } = fakeWorkers({ isControlled: false, hasWaiting: false });
+    const { registerServiceWorker, offlineCopyProgress } = await freshModule();
+    registerServiceWorker({ url: 'sw.js', isIdle: () => true });
+    expect(toController).toEqual([]);
+    const taken = { postMessage: (message: unknown) => toController.push(message) };
+    Object.assign(workers, { controller: taken });
+    workers.dispatchEvent(new Event('controllerchange'));
+    expect(toController).toEqual([{ type: 'copy-fill' }]);
+    expect(offlineCopyProgress.value).toBeUndefined();
+    const said = (data: unknown) => workers.dispatchEvent(new MessageEvent('message', { data }));
+    said({ type: 'copy-progress', done: 3, total: 5 });
+    said({ type: 'something else', done: 5, total: 5 });
+    expect(offlineCopyProgress.value).toEqual({ done: 3, total: 5 });
   });
 });

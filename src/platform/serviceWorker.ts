@@ -1,8 +1,8 @@
 /**
  * The offline worker's life: the first one takes its page at once (there is nothing older it
- * could clash with); a newer one waits, and takes over only at a start or while the app is
- * idle and hidden, and the page reloads then, so a page never runs against another version's
- * precache.
+ * could clash with); a newer one waits, and takes over at a start or while the app is idle and
+ * hidden. Another window that is busy keeps running its version (the worker keeps that
+ * version's files while it does) and reloads only once it is idle and hidden itself.
  */
 export interface ServiceWorkerOptions {
   /** The worker script, relative to the page. */
@@ -11,9 +11,14 @@ export interface ServiceWorkerOptions {
   isIdle: () => boolean;
 }
 
+import { Observable } from './observable';
+import { type CopyProgress, MESSAGES } from './offlineCopy';
 import { TAKEN_OVER_ATTRIBUTE } from './takeoverWatch';
 
-const SKIP_WAITING = { type: 'SKIP_WAITING' };
+const SKIP_WAITING = { type: MESSAGES.takeOver };
+
+/** How much of the offline copy is in; undefined until the worker in control has said. */
+export const offlineCopyProgress = new Observable<CopyProgress | undefined>(undefined);
 
 function container(): ServiceWorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
@@ -74,15 +79,14 @@ export async function takeWaitingVersion(ownScript?: string): Promise<boolean> {
     return await new Promise<boolean>((resolve) => {
       workers.addEventListener('controllerchange', () => resolve(true), { once: true });
       setTimeout(() => resolve(false), TAKEOVER_WAIT_MS);
-      tellToTakeOver(workers, registration);
+      tellToTakeOver(registration);
     });
   } catch {
     return false;
   }
 }
 
-function tellToTakeOver(workers: ServiceWorkerContainer, registration: ServiceWorkerRegistration) {
-  reloadOnTakeover(workers);
+function tellToTakeOver(registration: ServiceWorkerRegistration) {
   const tell = (times: number) => {
     if (!registration.waiting || times === 0) return;
     registration.waiting.postMessage(SKIP_WAITING);
@@ -91,28 +95,72 @@ function tellToTakeOver(workers: ServiceWorkerContainer, registration: ServiceWo
   tell(TAKEOVER_WAIT_MS / RETELL_MS);
 }
 
+/** True once a newer version is in control: the page reloads at its next idle, hidden moment. */
+let isBehind = false;
+/** Until the app runs, a takeover reloads at once: the start has nothing to lose. */
+let isStarting = true;
+
+const reloadAtStart = () => {
+  if (isStarting) location.reload();
+};
+
 let isReloadArmed = false;
 
 function reloadOnTakeover(workers: ServiceWorkerContainer) {
   if (isReloadArmed) return;
   isReloadArmed = true;
-  workers.addEventListener('controllerchange', () => location.reload());
+  workers.addEventListener('controllerchange', reloadAtStart);
+}
+
+/** Asks the worker in control to copy the rest, and follows how far it is. */
+function fillOfflineCopy(workers: ServiceWorkerContainer) {
+  workers.controller?.postMessage({ type: MESSAGES.fill });
+}
+
+/** How often a page asks again while the copy is not whole: a worker may stop between two asks. */
+const FILL_AGAIN_MS = 20_000;
+
+function followOfflineCopy(workers: ServiceWorkerContainer) {
+  let askAgain: ReturnType<typeof setTimeout> | undefined;
+  workers.addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as ({ type?: string } & CopyProgress) | null;
+    if (data?.type !== MESSAGES.progress) return;
+    offlineCopyProgress.set({ done: data.done, total: data.total });
+    clearTimeout(askAgain);
+    if (data.done < data.total) askAgain = setTimeout(() => fillOfflineCopy(workers), FILL_AGAIN_MS);
+  });
 }
 
 /** Registers the worker and watches for the idle, hidden moment to take a waiting version. */
 export function registerServiceWorker({ url, isIdle }: ServiceWorkerOptions) {
   const workers = container();
   if (!workers) return;
-  // a page the worker takes for the first time keeps running: it came from the same build
-  if (workers.controller) reloadOnTakeover(workers);
-  else workers.addEventListener('controllerchange', () => reloadOnTakeover(workers), { once: true });
+  isStarting = false;
+  const isIdleAndHidden = () => document.visibilityState === 'hidden' && isIdle();
+  let isControlled = workers.controller !== null;
+  followOfflineCopy(workers);
+  workers.addEventListener('controllerchange', () => {
+    // a page the worker takes for the first time keeps running: it came from the same build
+    if (!isControlled) {
+      isControlled = true;
+      fillOfflineCopy(workers);
+      return;
+    }
+    isBehind = true;
+    if (isIdleAndHidden()) location.reload();
+  });
+  fillOfflineCopy(workers);
   const registering = workers.register(url, { scope: './' });
   registering.catch(() => undefined);
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState !== 'hidden' || !isIdle()) return;
+    if (!isIdleAndHidden()) return;
+    if (isBehind) {
+      location.reload();
+      return;
+    }
     void registering
       .then((registration) => {
-        if (registration.waiting && workers.controller) tellToTakeOver(workers, registration);
+        if (registration.waiting && workers.controller) tellToTakeOver(registration);
       })
       .catch(() => undefined);
   });
