@@ -258,9 +258,9 @@ export function playedRecord(days = 10, perDay = 20): FactRecord {
         { a: 6, b: 8 },
         { a: 8, b: 7 },
       ][n % 3];
-      const fact = k % 5 === 0 ? stuck : { a: 2 + ((n * 5) % 8), b: 2 + ((n * 3) % 6) };
+      const fact = k % 5 === 0 ? stuck : { a: 2 + (n % 8), b: 2 + ((n + Math.floor(n / 8)) % 6) };
       const isWrong = k % 5 === 0 && fact.a !== 8 && n % 4 !== 0;
-      const ms = fact.a === 8 && fact.b === 7 ? 14_000 : 1_500 + ((n * 977) % 5_000);
+      const ms = fact.a === 8 && fact.b === 7 ? 14_000 : 1_200 + ((n * 977) % 3_000);
       record = withAnswer(record, fact, {
         isRight: !isWrong,
         ms,
