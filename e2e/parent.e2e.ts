@@ -5,6 +5,7 @@ import {
   chooseFile,
   deviceBack,
   expectTopPage,
+  factCell,
   gateProduct,
   openApp,
   openGate,
@@ -21,6 +22,7 @@ import {
   typeOnKeypad,
   WIPES,
 } from './helpers';
+import { seriousAccessibilityFaults } from './layout';
 import { dayBefore, playedRecord } from './storage';
 
 function yesterday(daysAgo = 1): string {
@@ -82,9 +84,7 @@ async function openWithRecord(page: Page) {
   await openApp(page, RETURNING, { record: { '1': { generation: 1, record: SEEDED_RECORD } } });
 }
 
-function cell(page: Page, name: string) {
-  return topPage(page).getByRole('button', { name, exact: true });
-}
+const cell = factCell;
 
 async function expectSeededGrid(page: Page) {
   await expect(cell(page, '7 × 4')).toHaveAttribute('data-state', 'fluent');
@@ -272,6 +272,24 @@ test.describe('where the child is stuck', () => {
     );
     expect(smallest).toBeGreaterThanOrEqual(12);
     await expect(topPage(page).getByText(/پاسخ‌ها در 14 روز گذشته: 200 در \d+ دقیقه/)).toBeVisible();
+  });
+
+  test('with a played record and a fact open, nothing runs off the side and axe finds no serious fault, on each screen', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING, { record: { '1': { generation: 1, record: playedRecord(10, 20) } } });
+    await openParentPage(page);
+    await tap(cell(page, '9 × 4'));
+    for (const [width, height] of [
+      [411, 891],
+      [800, 1280],
+      [891, 411],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const body = topPage(page).locator('.parent-body');
+      await expect.poll(() => body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+      expect(await seriousAccessibilityFaults(page)).toEqual([]);
+    }
   });
 });
 

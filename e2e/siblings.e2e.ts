@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   deviceBack,
   expectTopPage,
+  factCell,
   openApp,
   openParentPage,
   PROFILE_KEYS,
@@ -222,26 +223,14 @@ test.describe("the parent page shows one child's page and switches child in plac
       'aria-pressed',
       'true',
     );
-    await expect(topPage(page).getByRole('button', { name: '7 × 4', exact: true })).toHaveAttribute(
-      'data-state',
-      'learning',
-    );
-    await expect(topPage(page).getByRole('button', { name: '3 × 5', exact: true })).toHaveAttribute(
-      'data-state',
-      'new',
-    );
+    await expect(factCell(page, '7 × 4')).toHaveAttribute('data-state', 'learning');
+    await expect(factCell(page, '3 × 5')).toHaveAttribute('data-state', 'new');
 
     await tap(topPage(page).getByRole('button', { name: 'آرش', exact: true }));
     await expect(heading).toHaveText('برای والدین — آرش');
     await expectTopPage(page, 'ParentPage');
-    await expect(topPage(page).getByRole('button', { name: '3 × 5', exact: true })).toHaveAttribute(
-      'data-state',
-      'learning',
-    );
-    await expect(topPage(page).getByRole('button', { name: '7 × 4', exact: true })).toHaveAttribute(
-      'data-state',
-      'new',
-    );
+    await expect(factCell(page, '3 × 5')).toHaveAttribute('data-state', 'learning');
+    await expect(factCell(page, '7 × 4')).toHaveAttribute('data-state', 'new');
     await tap(topPage(page).getByRole('button', { name: 'پاک کردن سابقه' }));
     const dialog = page.locator('dialog[open]');
     await expect(dialog).toContainText('«آرش»');
@@ -251,10 +240,7 @@ test.describe("the parent page shows one child's page and switches child in plac
     // Sara's record was not touched, and the window still plays as her
     await tap(topPage(page).getByRole('button', { name: 'سارا', exact: true }));
     await expect(heading).toHaveText('برای والدین — سارا');
-    await expect(topPage(page).getByRole('button', { name: '7 × 4', exact: true })).toHaveAttribute(
-      'data-state',
-      'learning',
-    );
+    await expect(factCell(page, '7 × 4')).toHaveAttribute('data-state', 'learning');
     await deviceBack(page);
     await expectTopPage(page, 'AboutMe');
     await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));

@@ -142,7 +142,7 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
                 key={`${fact.a}x${fact.b}`}
                 class={`fact-cell state-${state}${selected && selected.a === fact.a && selected.b === fact.b ? ' fact-selected' : ''}`}
                 data-state={state}
-                aria-label={`${fact.a} × ${fact.b}`}
+                aria-label={`${fact.a} × ${fact.b} ${fact.a * fact.b}`}
                 aria-pressed={selected?.a === fact.a && selected?.b === fact.b}
                 onClick={() => page.selectFact(fact)}
               >
