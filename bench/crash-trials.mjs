@@ -1,5 +1,6 @@
-// npm run crash-trials: 300 SIGKILLs of Chromium during purchases, payouts, golden purchases and
-// two windows buying at once, on a device of two children, and the figures. PORT picks the preview server's port.
+// npm run crash-trials: 300 SIGKILLs of Chromium during purchases, payouts, golden purchases,
+// two windows buying at once, answers, practice switches and children added, on a device of two
+// children, and the figures. PORT picks the preview server's port.
 import { MUST_BE_ZERO, runCrashTrials } from './crashRig.mjs';
 import { startPreview } from './preview.mjs';
 
@@ -13,6 +14,9 @@ try {
     goldenEvery: 7,
     twoWindowsEvery: 5,
     secondChildEvery: 3,
+    switchesEvery: 6,
+    addChildEvery: 12,
+    answersEvery: 4,
     seed: process.env.SEED ? Number(process.env.SEED) : undefined,
     log: process.env.VERBOSE ? (line) => console.log(line) : undefined,
   });
@@ -21,6 +25,12 @@ try {
     `  of which golden purchases: ${figures.goldenTrials}, two windows at once: ${figures.twoWindowTrials}`,
   );
   console.log(`  of which as the second child: ${figures.secondChildTrials}`);
+  console.log(
+    `  of which answering for longer: ${figures.answerTrials}, switching practice tables: ${figures.switchTrials}, adding a child: ${figures.addChildTrials}`,
+  );
+  console.log(
+    `answers stored and kept: ${figures.answersLanded}, switch changes stored: ${figures.switchesLanded}, children added: ${figures.childrenAdded}`,
+  );
   console.log(`IndexedDB wipes by Chromium itself seen: ${figures.wipesSeen}`);
   console.log(`IndexedDB wipes forced after a kill (every 10th): ${figures.forcedWipes}`);
   console.log('must be 0:');

@@ -11,6 +11,15 @@ export interface CrashFigures {
   cleanRestartChanges: number;
   secondChildTrials: number;
   starsMoved: number;
+  switchTrials: number;
+  addChildTrials: number;
+  answerTrials: number;
+  answersLanded: number;
+  switchesLanded: number;
+  childrenAdded: number;
+  missingAnswers: number;
+  switchesBack: number;
+  missingChildren: number;
   problems: unknown[];
 }
 
@@ -27,6 +36,12 @@ export function runCrashTrials(options: {
   twoWindowsEvery?: number;
   /** Every n-th trial plays as the second child, with the first one's values watched. */
   secondChildEvery?: number;
+  /** Every n-th trial switches practice tables on the parent page. */
+  switchesEvery?: number;
+  /** Every n-th trial adds a child, while fewer than four are on the list. */
+  addChildEvery?: number;
+  /** Every n-th trial plays longer, a game first, so that its answers are stored before the kill. */
+  answersEvery?: number;
   seed?: number;
   log?: (line: string) => void;
 }): Promise<CrashFigures>;

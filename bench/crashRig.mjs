@@ -2,12 +2,23 @@
 // a golden character, or buys food in two windows at once; then it is started again on the
 // same profile directory, and the stored profile is judged against what the app could have stored.
 // The device holds two children: the one not playing must come out of every trial unchanged.
+// Answers, practice switches and added children are judged too: none that was stored may be
+// missing after a kill, and no switch may go back.
 import { spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { PROFILE_KEYS, readOtherCopies, readStoredEntries, seedCopies, seedRoster } from '../e2e/storage.ts';
+import {
+  answersIn,
+  newestOf,
+  PROFILE_KEYS,
+  readDocuments,
+  readOtherCopies,
+  readStoredEntries,
+  seedCopies,
+  seedRoster,
+} from '../e2e/storage.ts';
 import { press } from '../e2e/walk.ts';
 
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
@@ -43,6 +54,14 @@ const TWO_WINDOW_TAPS = 5;
 /** Hearts stay below a full meter, so no stage rise interferes with the purchases. */
 const HEARTS_LIMIT = 80;
 const KILL_WINDOW_MS = 2500 + PICKING_MS;
+/** Answers are stored a moment and a half after the tap: the answers' trials play longer. */
+const ANSWERS_KILL_WINDOW_MS = 8000 + PICKING_MS;
+const ANSWERS_KILLED_FROM_MS = 3000 + PICKING_MS;
+/** The gate and the parent page take a while to reach: the switches' trials are killed later. */
+const PARENT_KILL_WINDOW_MS = 6000 + PICKING_MS;
+const TABLES = [2, 3, 4, 5, 6, 7, 8, 9];
+/** The children a trial may add, up to the four a device holds. */
+const ADDED_NAMES = ['رها', 'نیما'];
 
 /** Starts Chromium on the profile directory in its own process group, driven over CDP. */
 async function launch(userDataDir) {
@@ -117,6 +136,34 @@ async function readCopies(page, baseURL, child) {
   await page.goto(new URL('robots.txt', baseURL).href);
   const { present, generation, values } = await whileHeld(() => readStoredEntries(page, child));
   return { ...(await readOtherCopies(page, child)), database: { generation, values }, present };
+}
+
+/** A child's record and practice choices, and the list of children, as the app would take them at start. */
+async function readNewestDocuments(page, baseURL, child) {
+  await page.goto(new URL('robots.txt', baseURL).href);
+  const { progress, children } = await whileHeld(() => readDocuments(page, child));
+  const { value } = newestOf(progress);
+  return {
+    answers: answersIn(value?.record),
+    tables: value?.practice?.tables ?? TABLES,
+    ids: newestOf(children).value?.ids ?? ['1'],
+  };
+}
+
+const tablesText = (tables) => [...tables].sort((x, y) => x - y).join(',');
+
+/**
+ * The switches after a kill against the ones the parent was sent towards (`intended`, in order)
+ * and those known stored: the switches taken must be one at or after the last stored.
+ */
+function judgeSwitches(tables, intended, storedTables) {
+  let lastStored = 0;
+  for (const stored of storedTables) {
+    const at = intended.findIndex((each, i) => i >= lastStored && tablesText(each) === tablesText(stored));
+    if (at >= 0) lastStored = at;
+  }
+  const isAtOrAfter = intended.some((each, i) => i >= lastStored && tablesText(each) === tablesText(tables));
+  return isAtOrAfter ? 'ok' : 'back';
 }
 
 /** The copy the app takes at start: the highest generation, IndexedDB on a tie. */
@@ -197,16 +244,18 @@ async function buyRadish(page, states) {
 }
 
 /** The shop and game steps, run until the browser is killed under them. */
-async function play(page, states, random) {
+async function play(page, states, random, isGameFirst = false) {
   const top = () => topOf(page);
   const current = () => states[states.length - 1];
-  for (;;) {
+  const shop = async () => {
     await press(page.getByRole('button', { name: 'خرید غذا' }));
     const buys = 1 + Math.floor(random() * 4);
     // a purchase changes no screen, so the next one may follow at once
     for (let i = 0; i < buys && current()[KEYS.myHeart] < HEARTS_LIMIT + 10; i++)
       await buyRadish(page, states);
     await press(top().getByRole('button', { name: 'بازگشت' }));
+  };
+  const game = async () => {
     await press(page.getByRole('button', { name: 'بازی‌ها' }));
     await press(top().locator('.game-tile').nth(1));
     // now and then the child leaves without a right answer: nothing is paid
@@ -218,7 +267,9 @@ async function play(page, states, random) {
     }
     await press(top().getByRole('button', { name: 'بازگشت' }));
     await press(top().getByRole('button', { name: 'بازگشت' }));
-  }
+  };
+  // the game comes first half the time, so its answers are stored before many kills
+  for (;;) for (const step of isGameFirst || random() < 0.5 ? [game, shop] : [shop, game]) await step();
 }
 
 /** The first golden character bought from a stage-5 profile at the golden stage, then food as usual. */
@@ -254,6 +305,48 @@ async function playTwoWindows(pages) {
     await Promise.all(pages.map((page) => topOf(page).getByRole('button', { name: RADISH }).click()));
 }
 
+/** From the home page, through About and the gate, to the parent page. */
+async function openParentPage(page) {
+  const top = () => topOf(page);
+  await press(page.getByRole('button', { name: 'درباره' }));
+  await press(top().getByRole('button', { name: 'برای والدین' }));
+  const [a, b] = (await top().locator('.gate-question').innerText()).split('×').map(Number);
+  for (const digit of String(a * b)) await press(top().getByRole('button', { name: digit, exact: true }));
+  await press(top().getByRole('button', { name: 'تأیید' }));
+  await top().getByRole('switch', { name: 'جدول 2' }).waitFor();
+}
+
+/** The parent switches tables on and off, the last one on staying on, until the browser is killed. */
+async function playSwitches(page, intended, random) {
+  await openParentPage(page);
+  for (;;) {
+    const now = intended[intended.length - 1];
+    const table = TABLES[Math.floor(random() * TABLES.length)];
+    const isOn = now.includes(table);
+    if (!(isOn && now.length === 1)) intended.push(isOn ? now.filter((t) => t !== table) : [...now, table]);
+    const toggle = topOf(page).getByRole('switch', { name: `جدول ${table}` });
+    await toggle.scrollIntoViewIfNeeded();
+    await press(toggle);
+  }
+}
+
+/** The parent adds a child in the Children section, then the child plays on as usual. */
+async function playAddChild(page, nickname, states, random) {
+  const top = () => topOf(page);
+  await openParentPage(page);
+  const add = top().getByRole('button', { name: 'افزودن کودک' });
+  await add.scrollIntoViewIfNeeded();
+  await press(add);
+  await top().locator('.child-nickname').fill(nickname);
+  await press(top().getByRole('button', { name: 'افزودن', exact: true }));
+  await top()
+    .getByRole('button', { name: `تغییر نام ${nickname}` })
+    .waitFor();
+  await press(top().getByRole('button', { name: 'بازگشت' }));
+  await press(top().getByRole('button', { name: 'بازگشت' }));
+  await play(page, states, random);
+}
+
 async function answerRight(top) {
   const text = (await top.locator('.question-text').first().innerText()).trim();
   const [, a, b] = text.match(/^(\d+) × (\d+)/) ?? [];
@@ -275,11 +368,19 @@ function seededRandom(seed) {
 }
 
 /** Which kind of trial the n-th is; the second child's trials are plain ones. */
-function kindOf(trial, { goldenEvery, twoWindowsEvery }, player) {
-  if (player !== '1') return 'plain';
+function kindOf(
+  trial,
+  { goldenEvery, twoWindowsEvery, switchesEvery, addChildEvery, answersEvery },
+  player,
+  canAdd,
+) {
+  const isAnswers = answersEvery > 0 && trial % answersEvery === answersEvery - 3;
+  if (player !== '1') return isAnswers ? 'answers' : 'plain';
+  if (canAdd && addChildEvery > 0 && trial % addChildEvery === addChildEvery - 3) return 'addChild';
+  if (switchesEvery > 0 && trial % switchesEvery === switchesEvery - 3) return 'switches';
   if (goldenEvery > 0 && trial % goldenEvery === goldenEvery - 1) return 'golden';
   if (twoWindowsEvery > 0 && trial % twoWindowsEvery === twoWindowsEvery - 2) return 'twoWindows';
-  return 'plain';
+  return isAnswers ? 'answers' : 'plain';
 }
 
 /** The profile a trial of this kind starts from, given the one the last trial left. */
@@ -318,6 +419,9 @@ export async function runCrashTrials({
   goldenEvery = 0,
   twoWindowsEvery = 0,
   secondChildEvery = 0,
+  switchesEvery = 0,
+  addChildEvery = 0,
+  answersEvery = 0,
   seed = Date.now(),
   log = () => undefined,
 }) {
@@ -336,6 +440,15 @@ export async function runCrashTrials({
     cleanRestartChanges: 0,
     secondChildTrials: 0,
     starsMoved: 0,
+    switchTrials: 0,
+    addChildTrials: 0,
+    answerTrials: 0,
+    answersLanded: 0,
+    switchesLanded: 0,
+    childrenAdded: 0,
+    missingAnswers: 0,
+    switchesBack: 0,
+    missingChildren: 0,
     problems: [],
   };
   const appURL = new URL('./', baseURL).href;
@@ -363,10 +476,19 @@ export async function runCrashTrials({
     await seedRoster(browser.page, baseURL, CHILDREN, 1);
     const lefts = { 1: { ...START }, 2: { ...SECOND } };
     const generations = { 1: 1, 2: 1 };
+    /** Per child the answers and switches known stored, and the children known on the list. */
+    const landed = { 1: { answers: 0, tables: TABLES }, 2: { answers: 0, tables: TABLES } };
+    const listed = [...CHILDREN];
+    const toAdd = [...ADDED_NAMES];
     for (let trial = 0; trial < kills; trial++) {
       const player = secondChildEvery > 0 && trial % secondChildEvery === secondChildEvery - 1 ? '2' : '1';
       const bystander = player === '1' ? '2' : '1';
-      const kind = kindOf(trial, { goldenEvery, twoWindowsEvery }, player);
+      const kind = kindOf(
+        trial,
+        { goldenEvery, twoWindowsEvery, switchesEvery, addChildEvery, answersEvery },
+        player,
+        toAdd.length > 0,
+      );
       const left = lefts[player];
       const base = startOf(kind, left);
       if (pairOf(base) !== pairOf(left)) {
@@ -377,6 +499,8 @@ export async function runCrashTrials({
       const states = [{ ...base }];
       const twoWindows = { base, taps: 2 * TWO_WINDOW_TAPS };
       const committed = [];
+      const intended = [landed[player].tables];
+      const documents = [];
       const { page } = browser;
       const context = page.context();
       await context
@@ -384,11 +508,23 @@ export async function runCrashTrials({
           if (detail.profile === currentPlayer.id) committed.push(detail.values);
         })
         .catch(() => undefined);
-      await context.addInitScript(() =>
-        window.addEventListener('zorvinek:stored', (event) => window.__stored(event.detail)),
-      );
-      const window = { golden: GOLDEN_KILL_WINDOW_MS, twoWindows: TWO_WINDOW_KILL_WINDOW_MS }[kind];
-      const killAt = random() * (window ?? KILL_WINDOW_MS);
+      await context
+        .exposeBinding('__document', (_source, detail) => documents.push(detail))
+        .catch(() => undefined);
+      await context.addInitScript(() => {
+        window.addEventListener('zorvinek:stored', (event) => window.__stored(event.detail));
+        window.addEventListener('zorvinek:document-stored', (event) => window.__document(event.detail));
+      });
+      const window = {
+        golden: GOLDEN_KILL_WINDOW_MS,
+        twoWindows: TWO_WINDOW_KILL_WINDOW_MS,
+        switches: PARENT_KILL_WINDOW_MS,
+        answers: ANSWERS_KILL_WINDOW_MS,
+        addChild: PARENT_KILL_WINDOW_MS,
+      }[kind];
+      // an answers' trial is killed once its first answers may have been stored, and on while more come
+      const killFrom = kind === 'answers' ? ANSWERS_KILLED_FROM_MS : 0;
+      const killAt = killFrom + random() * ((window ?? KILL_WINDOW_MS) - killFrom);
       const killed = new Promise((resolve) => setTimeout(resolve, killAt)).then(() => browser.kill());
       const playing = (async () => {
         if (kind === 'twoWindows') {
@@ -398,7 +534,10 @@ export async function runCrashTrials({
           return;
         }
         await openHome(page, player);
-        await (kind === 'golden' ? playGolden : play)(page, states, random);
+        if (kind === 'switches') await playSwitches(page, intended, random);
+        else if (kind === 'addChild') await playAddChild(page, toAdd[0], states, random);
+        else if (kind === 'answers') await play(page, states, random, true);
+        else await (kind === 'golden' ? playGolden : play)(page, states, random);
       })().catch(() => undefined);
       await killed;
       await playing;
@@ -406,6 +545,21 @@ export async function runCrashTrials({
       if (kind === 'golden') figures.goldenTrials += 1;
       if (kind === 'twoWindows') figures.twoWindowTrials += 1;
       if (player !== '1') figures.secondChildTrials += 1;
+      if (kind === 'switches') figures.switchTrials += 1;
+      if (kind === 'addChild') figures.addChildTrials += 1;
+      if (kind === 'answers') figures.answerTrials += 1;
+      // what the app announced stored, its copies with it, before the kill
+      for (const { name, value } of documents) {
+        if (name === `record/${player}`) {
+          landed[player].answers = Math.max(landed[player].answers, answersIn(value.record));
+          if (kind === 'switches') landed[player].tables = value.practice.tables;
+        }
+        if (name === 'children') for (const id of value.ids) if (!listed.includes(id)) listed.push(id);
+      }
+      const storedTables = documents
+        .filter(({ name }) => name === `record/${player}`)
+        .map(({ value }) => value.practice.tables);
+      if (kind === 'switches') figures.switchesLanded += storedTables.length;
       const forceWipe = wipeEvery > 0 && trial % wipeEvery === wipeEvery - 1;
       if (forceWipe) {
         // what Chromium itself does now and then after a crash: the origin's IndexedDB is gone
@@ -424,6 +578,37 @@ export async function runCrashTrials({
           player,
           verdict: 'the other child changed',
           other: pairOf(other),
+        });
+      }
+      const documentsAfterKill = await readNewestDocuments(browser.page, baseURL, player);
+      const judgeDocuments = (found, when) => {
+        if (found.answers < landed[player].answers) {
+          figures.missingAnswers += 1;
+          figures.problems.push({
+            trial,
+            kind,
+            when,
+            verdict: 'answers missing',
+            found: found.answers,
+            landed: landed[player].answers,
+          });
+        }
+        const missing = listed.filter((id) => !found.ids.includes(id));
+        if (missing.length > 0) {
+          figures.missingChildren += 1;
+          figures.problems.push({ trial, kind, when, verdict: 'children missing', missing });
+        }
+      };
+      judgeDocuments(documentsAfterKill, 'after the kill');
+      if (kind === 'switches' && judgeSwitches(documentsAfterKill.tables, intended, storedTables) !== 'ok') {
+        figures.switchesBack += 1;
+        figures.problems.push({
+          trial,
+          kind,
+          verdict: 'a switch went back',
+          found: documentsAfterKill.tables,
+          intended,
+          storedTables,
         });
       }
       const chosen = chosenCopy(afterKill);
@@ -466,6 +651,23 @@ export async function runCrashTrials({
           after: pairOf(again.values),
         });
       }
+      const documentsAfterClose = await readNewestDocuments(browser.page, baseURL, player);
+      judgeDocuments(documentsAfterClose, 'after a clean restart');
+      if (
+        kind === 'switches' &&
+        tablesText(documentsAfterClose.tables) !== tablesText(documentsAfterKill.tables)
+      ) {
+        figures.switchesBack += 1;
+        figures.problems.push({ trial, kind, verdict: 'switches changed by a clean restart' });
+      }
+      // what the app holds now stands from here on: no later trial may lose it
+      landed[player] = { answers: documentsAfterClose.answers, tables: documentsAfterClose.tables };
+      for (const id of documentsAfterClose.ids) if (!listed.includes(id)) listed.push(id);
+      if (
+        kind === 'addChild' &&
+        documentsAfterClose.ids.length > CHILDREN.length + ADDED_NAMES.length - toAdd.length
+      )
+        toAdd.shift();
       generations[player] = newestGeneration(afterClose);
       // the picker opens the other child's store too, which may bring its database up to a copy
       generations[bystander] = newestGeneration(await readCopies(browser.page, baseURL, bystander));
@@ -477,6 +679,8 @@ export async function runCrashTrials({
         await seedCopies(browser.page, baseURL, lefts[player], generations[player], player);
       }
     }
+    figures.answersLanded = landed[1].answers + landed[2].answers;
+    figures.childrenAdded = listed.length - CHILDREN.length;
     await browser.close();
   } finally {
     await browser?.kill();
@@ -493,4 +697,7 @@ export const MUST_BE_ZERO = {
   unknownStates: 'states the app could not have stored',
   cleanRestartChanges: 'profiles changed by a clean restart',
   starsMoved: 'trials that changed the child not playing',
+  missingAnswers: 'stored answers missing',
+  switchesBack: 'practice switches gone back',
+  missingChildren: 'added children missing',
 };

@@ -27,6 +27,8 @@ const SCHEMA = {
   settings: STORES.settings,
   meta: STORES.meta,
   children: STORES.children,
+  record: STORES.record,
+  practice: STORES.practice,
   generationKey: GENERATION_KEY,
   profilesKey: PROFILES_KEY,
   childrenCopy: CHILDREN_COPY,
@@ -270,4 +272,106 @@ export function playedRecord(days = 10, perDay = 20): FactRecord {
     }
   }
   return record;
+}
+
+/** A child's record and practice choices as IndexedDB holds them now. */
+export async function readStoredProgress(
+  page: Page,
+  child = FIRST_PROFILE,
+): Promise<{
+  generation: unknown;
+  record: { facts: Record<string, { count: number; answers: Array<{ game: string }> }> };
+  practice: { tables: number[] };
+}> {
+  await installOpener(page);
+  return page.evaluate(
+    async ({ schema, child }) => {
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      const read = await new Promise<{ stored: { generation: unknown; record: unknown }; practice: unknown }>(
+        (resolve, reject) => {
+          const tx = db.transaction([schema.record, schema.practice]);
+          const stored = tx.objectStore(schema.record).get(child);
+          const practice = tx.objectStore(schema.practice).get(child);
+          tx.oncomplete = () => resolve({ stored: stored.result, practice: practice.result });
+          tx.onerror = () => reject(tx.error);
+        },
+      );
+      db.close();
+      return {
+        generation: read.stored?.generation,
+        record: read.stored?.record,
+        practice: read.practice,
+      } as never;
+    },
+    { schema: SCHEMA, child },
+  );
+}
+
+/** Answers the record holds, over every fact. */
+export function answersIn(record: { facts: Record<string, { count: number }> } | undefined): number {
+  return Object.values(record?.facts ?? {}).reduce((sum, fact) => sum + fact.count, 0);
+}
+
+/** A document as each place holds it: IndexedDB, localStorage and Cache Storage, each with its generation. */
+export interface HeldDocument {
+  generation: number;
+  value: unknown;
+}
+
+/**
+ * A child's record and practice choices, and the list of children, in every place the app keeps
+ * them; the app takes the newest at start.
+ */
+export async function readDocuments(
+  page: Page,
+  child = FIRST_PROFILE,
+): Promise<{ progress: HeldDocument[]; children: HeldDocument[] }> {
+  await installOpener(page);
+  return page.evaluate(
+    async ({ schema, child }) => {
+      const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+      type Held = { generation?: unknown; record?: unknown } & Record<string, unknown>;
+      const stored = await new Promise<{ record?: Held; practice: unknown; children?: Held }>(
+        (resolve, reject) => {
+          const tx = db.transaction([schema.record, schema.practice, schema.meta]);
+          const record = tx.objectStore(schema.record).get(child);
+          const practice = tx.objectStore(schema.practice).get(child);
+          const children = tx.objectStore(schema.meta).get(schema.profilesKey);
+          tx.oncomplete = () =>
+            resolve({ record: record.result, practice: practice.result, children: children.result });
+          tx.onerror = () => reject(tx.error);
+        },
+      );
+      db.close();
+      // no named helpers in here: the bench's loader would wrap them in a function the page lacks
+      const held: Array<{ generation?: unknown; data?: unknown } | null> = [];
+      for (const name of [`${schema.name}.progress.${child}`, schema.childrenCopy]) {
+        held.push(JSON.parse(localStorage.getItem(name) ?? 'null'));
+        const response = await (await caches.open(name)).match(`${name}.json`);
+        held.push(response ? await response.json() : null);
+      }
+      const [record, roster] = [stored.record, stored.children];
+      const places = [
+        {
+          generation: record?.generation,
+          data: record ? { record: record.record, practice: stored.practice } : undefined,
+        },
+        held[0],
+        held[1],
+        { generation: roster?.generation, data: roster ? { ids: roster.ids, next: roster.next } : undefined },
+        held[2],
+        held[3],
+      ].map((place) => ({
+        generation: Number.isSafeInteger(place?.generation) ? (place?.generation as number) : 0,
+        value: place?.data,
+      }));
+      return { progress: places.slice(0, 3), children: places.slice(3) };
+    },
+    { schema: SCHEMA, child },
+  );
+}
+
+/** The newest of a document's places, as the app takes it at start; the database on a tie. */
+export function newestOf(held: HeldDocument[]): HeldDocument {
+  return held.reduce((newest, each) => (each.generation > newest.generation ? each : newest));
 }

@@ -77,6 +77,12 @@ test.each([
     '4',
     { isPicking: false, children: '2', chosen: '4' },
   ],
+  [
+    'no list of children while this window is on the second: it stays there',
+    undefined,
+    '4',
+    { isPicking: false, children: '2', chosen: '4' },
+  ],
   ["the window's child removed meanwhile", ['1', '4'], '3', { isPicking: true, children: '2', chosen: null }],
   [
     "the window's child removed, one child left",

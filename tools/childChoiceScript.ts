@@ -7,11 +7,12 @@ import { MIRROR_KEY } from '../src/platform/storeCopies.ts';
  * A script inline in the page's head, which picks the first screen before the first paint (the
  * early script is async and may come after it). With two or more children and none chosen in
  * this window (or one no longer there) the picker comes first, so the home page the HTML carries
- * stays hidden until the app draws the picker. Where the window's child has no copy of a profile
- * that has been through the help pages, it is a first start: the help pages take the home page's
- * place (FIRST_SCREEN_SCRIPT).
+ * stays hidden until the app draws the picker. A list whose copy is lost leaves the window on its
+ * child: the app reads the list from the database and writes the copy again. Where the window's
+ * child has no copy of a profile that has been through the help pages, it is a first start: the
+ * help pages take the home page's place (FIRST_SCREEN_SCRIPT).
  */
-export const CHOOSE_CHILD_SCRIPT = `(function(d){try{var ids=(JSON.parse(localStorage.getItem('${CHILDREN_COPY}'))||{data:{}}).data.ids||['${FIRST_PROFILE}'],s=sessionStorage,c=s.getItem('${WINDOW_CHILD_KEY}');if(c&&ids.indexOf(c)<0){s.removeItem('${WINDOW_CHILD_KEY}');c=null}d.dataset.children=ids.length;if(ids.length>1&&!c)d.dataset.picking='';else{c=c||'${FIRST_PROFILE}';var m=JSON.parse(localStorage.getItem(c==='${FIRST_PROFILE}'?'${MIRROR_KEY}':'${MIRROR_KEY}.'+c))||{};if(!m.values||m.values['${PROFILE_SCHEMA.firstRun.key}']!==false)d.dataset.firstStart=''}}catch(e){}})(document.documentElement)`;
+export const CHOOSE_CHILD_SCRIPT = `(function(d){try{var l=JSON.parse(localStorage.getItem('${CHILDREN_COPY}')),ids=l&&l.data&&l.data.ids||['${FIRST_PROFILE}'],s=sessionStorage,c=s.getItem('${WINDOW_CHILD_KEY}');if(c&&l&&ids.indexOf(c)<0){s.removeItem('${WINDOW_CHILD_KEY}');c=null}var n=!l&&c&&c!=='${FIRST_PROFILE}'?2:ids.length;d.dataset.children=n;if(n>1&&!c)d.dataset.picking='';else{c=c||'${FIRST_PROFILE}';var m=JSON.parse(localStorage.getItem(c==='${FIRST_PROFILE}'?'${MIRROR_KEY}':'${MIRROR_KEY}.'+c))||{};if(!m.values||m.values['${PROFILE_SCHEMA.firstRun.key}']!==false)d.dataset.firstStart=''}}catch(e){}})(document.documentElement)`;
 
 /** The template that keeps the home page until a start that shows it puts it in place. */
 export const HOME_TEMPLATE = 'first-screen-home';

@@ -2,16 +2,17 @@ import type { CopyEntry } from '../src/platform/offlineCopy.ts';
 
 /**
  * What the app needs to open offline, copied first: the shell (page, scripts, styles, fonts),
- * the pictures of the first pages (home with the first stage's characters, help, the buttons'
- * icons), the answer sounds and the poems of the first table. Everything else follows.
+ * the pictures of the first pages (home with a first start's boy and girl, who have no heart yet,
+ * help, the buttons' icons), the answer sounds and the poems of the first table (its rows a × 2
+ * play `a2.mp3`). Everything else follows.
  */
 const FIRST: readonly RegExp[] = [
   /^[^/]+$/,
   /^app\//,
   /^assets\/Icons\//,
   /^assets\/Help\//,
-  /^assets\/(Boy|Girl)1\d\.webp$/,
-  /^Sounds\/2\d\.mp3$/,
+  /^assets\/(Boy|Girl)14\.webp$/,
+  /^Sounds\/[2-9]2\.mp3$/,
   /^Sounds\/Effects\//,
 ];
 

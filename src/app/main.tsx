@@ -3,6 +3,7 @@ import './stylesheetParts';
 import { hydrate, render } from 'preact';
 import { deviceSettings, showDigits } from '../core/DeviceSettings';
 import { browserRootPorts, RootPortsProvider } from '../core/PagePorts';
+import { sayStorageTrouble } from '../core/storageNotice';
 import { storeOf } from '../core/WindowChild';
 import { isDialogOpen } from '../platform/dialogs';
 import { pagesNeed, preloadPages } from '../platform/lazy';
@@ -10,6 +11,7 @@ import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
+import { showToast } from '../platform/toast';
 import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
 import { MyApp } from './MyApp';
@@ -23,6 +25,8 @@ async function start() {
   showDigits(deviceSettings.get('persianDigits'));
   deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
+  // a browser that keeps nothing is said to the parent, on the first screen and at each later failure
+  sayStorageTrouble(showToast);
   const app = new MyApp(storeOf);
   pressGate.install();
   installBackGuard();

@@ -1,6 +1,7 @@
 import { useEffect, useId, useState } from 'preact/hooks';
 import { confirmDialog } from '../platform/dialogs';
 import { Section } from '../platform/section';
+import { STORED_EVENT } from '../platform/store';
 import { showToast } from '../platform/toast';
 import {
   ADD,
@@ -88,7 +89,13 @@ export function ChildrenSection() {
         () => setTick((tick) => tick + 1),
       ),
   );
-  useEffect(() => void state.load(), [state]);
+  useEffect(() => {
+    void state.load();
+    // a restore, or another section, changed a child's values: the names follow once stored
+    const reload = () => void state.load();
+    window.addEventListener(STORED_EVENT, reload);
+    return () => window.removeEventListener(STORED_EVENT, reload);
+  }, [state]);
   const form = state.form;
   return (
     <Section title={CHILDREN_TITLE}>

@@ -86,6 +86,22 @@ describe('a backup file is read back whole, or refused with the reason', () => {
       'damaged',
     ],
     [
+      'more stars than a profile holds',
+      (file) => {
+        file.children[0].profile.myStars = 10_000_000;
+        return file;
+      },
+      'damaged',
+    ],
+    [
+      'a kind of character there is not',
+      (file) => {
+        file.children[0].profile.boyOrGirl = 2;
+        return file;
+      },
+      'damaged',
+    ],
+    [
       'a recording under a strange name',
       (file) => ({ ...file, recordings: { '../x': RECORDING } }),
       'damaged',

@@ -1,16 +1,7 @@
-import {
-  boolean,
-  type Infer,
-  listOf,
-  objectOf,
-  oneOf,
-  optional,
-  parse,
-  text,
-  whole,
-} from '../platform/schema';
+import { type Infer, listOf, objectOf, oneOf, optional, parse } from '../platform/schema';
 import { FactRecordSchema } from './FactRecord';
 import { PracticeSchema } from './Practice';
+import { ProfileValuesSchema } from './ProfileSchema';
 import type { ChildProgress } from './ProgressStore';
 import { type BackupRecording, backupRecordings } from './recordingsBackup';
 import { MOST_CHILDREN } from './WindowChild';
@@ -19,19 +10,7 @@ export const BACKUP_FORMAT = 'zorvinek-backup';
 export const BACKUP_VERSION = 1;
 export { MOST_CHILDREN };
 
-/** The seven values of a child's profile, by field name, in the ranges the app gives them. */
-const ProfileSchema = objectOf(
-  {
-    myName: text(undefined, 200),
-    boyOrGirl: whole(0, 1),
-    myHeart: whole(0, 100),
-    heartCount: whole(1, 12),
-    myStars: whole(0, 1_000_000_000),
-    firstRun: boolean,
-    b: whole(0, 8),
-  },
-  true,
-);
+const ProfileSchema = ProfileValuesSchema;
 
 export type BackupProfile = Infer<typeof ProfileSchema>;
 

@@ -169,3 +169,16 @@ describe('ChildRoster', () => {
     expect(await roster.read()).toEqual({ ids: ['1', '3'], next: 4 });
   });
 });
+
+describe('the copy of the list the first script reads', () => {
+  test('lost while the database and the cached copy keep the list, it is written again at the next read', async () => {
+    const roster = new ChildRoster(databaseName);
+    expect(
+      await roster.apply(withChildAdded(ONE_CHILD, { name: 'b' }) ?? { roster: ONE_CHILD, children: {} }),
+    ).toBe(true);
+    const written = localStorage.getItem(CHILDREN_COPY);
+    localStorage.removeItem(CHILDREN_COPY);
+    expect((await new ChildRoster(databaseName).read()).ids).toEqual(['1', '2']);
+    await expect.poll(() => localStorage.getItem(CHILDREN_COPY)).toBe(written);
+  });
+});

@@ -1,4 +1,4 @@
-import { OutsideCopies } from '../platform/copies';
+import { documentCopies, nextGeneration, safeGeneration } from '../platform/copies';
 import {
   DATABASE_NAME,
   FIRST_PROFILE,
@@ -10,8 +10,8 @@ import {
   transaction,
 } from '../platform/database';
 import { pages } from '../platform/pages';
-import type { Entries, StoredValue } from '../platform/store';
-import { readBackup, readMirror, writeBackup, writeMirror } from '../platform/storeCopies';
+import { announceDocument, type Entries, type StoredValue } from '../platform/store';
+import { readBackup, readMirror, writeCopiesOf } from '../platform/storeCopies';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
 import type { ChildProgress } from './ProgressStore';
 import { progressCopies } from './progressCopies';
@@ -68,10 +68,8 @@ const ALL_STORES: StoreName[] = [
   STORES.practice,
 ];
 
-const generationOf = (entry: unknown) => {
-  const generation = typeof entry === 'number' ? entry : (entry as { generation?: unknown })?.generation;
-  return typeof generation === 'number' ? generation : 0;
-};
+const generationOf = (entry: unknown) =>
+  safeGeneration(typeof entry === 'number' ? entry : (entry as { generation?: unknown })?.generation);
 
 /** Tells the other windows which children a change touched; each window on one of them starts again. */
 const CHANNEL = `${CHILDREN_COPY}.changes`;
@@ -82,18 +80,19 @@ const CHANNEL = `${CHILDREN_COPY}.changes`;
  * progress; the copies outside it follow, each under a generation above every copy it replaces.
  */
 export class ChildRoster {
-  private readonly copies = new OutsideCopies(CHILDREN_COPY);
+  private readonly copies = documentCopies(CHILDREN_COPY);
 
   constructor(private readonly databaseName = DATABASE_NAME) {}
 
   /** The newest of the database's roster and its copies; one child when there is none. */
   async read(): Promise<Roster> {
     const [stored, copy] = await Promise.all([this.readDatabase(), this.copies.read()]);
-    const fromCopy = parseRoster(copy.data);
-    if (fromCopy && copy.generation > stored.generation) return fromCopy;
-    const roster = parseRoster(stored.roster) ?? ONE_CHILD;
-    if (copy.generation < stored.generation)
-      void this.copies.write({ generation: stored.generation, data: roster });
+    const fromCopy = parseRoster(copy.value);
+    const isCopyNewer = fromCopy !== undefined && copy.generation > stored.generation;
+    const roster = isCopyNewer ? fromCopy : (parseRoster(stored.roster) ?? ONE_CHILD);
+    const generation = Math.max(copy.generation, stored.generation);
+    // a copy lost or behind is written again, whatever the other copy holds
+    if (generation > 0) void this.copies.write({ generation, value: roster });
     return roster;
   }
 
@@ -129,12 +128,13 @@ export class ChildRoster {
       const others = tx.objectStore(STORES.children);
       const record = tx.objectStore(STORES.record);
       const practice = tx.objectStore(STORES.practice);
-      rosterGeneration = Math.max(rosterCopy, generationOf(await meta.get(PROFILES_KEY))) + 1;
+      rosterGeneration = nextGeneration(Math.max(rosterCopy, generationOf(await meta.get(PROFILES_KEY))));
       for (const id of ids) {
         const isFirst = id === FIRST_PROFILE;
         const stored = await (isFirst ? meta.get(GENERATION_KEY) : others.get(id));
-        const generation =
-          Math.max(held.get(id) ?? 0, generationOf(stored), generationOf(await record.get(id))) + 1;
+        const generation = nextGeneration(
+          Math.max(held.get(id) ?? 0, generationOf(stored), generationOf(await record.get(id))),
+        );
         held.set(id, generation);
         const data = children[id];
         if (!data) {
@@ -168,12 +168,12 @@ export class ChildRoster {
       const generation = held.get(id) ?? 0;
       // a removed child's copies are never read again: its id is not used twice
       if (!data) continue;
-      writeMirror({ generation, values: data.values }, id);
-      await writeBackup({ generation, values: data.values }, id);
+      await writeCopiesOf({ generation, values: data.values }, id);
       if (data.progress)
-        await progressCopies(id, this.databaseName).write({ generation, data: data.progress });
+        await progressCopies(id, this.databaseName).write({ generation, value: data.progress });
     }
-    await this.copies.write({ generation: rosterGeneration, data: roster });
+    await this.copies.write({ generation: rosterGeneration, value: roster });
+    announceDocument({ name: 'children', generation: rosterGeneration, value: roster });
     tell(ids, roster.ids.length);
     return true;
   }
@@ -266,6 +266,8 @@ export async function checkChildren(showPicker: () => Promise<void>) {
   const { ids } = await new ChildRoster().read();
   childCount.set(ids.length);
   const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
+  // the first script kept a child its lost copy of the list could not show: gone meanwhile
+  if (isChosen && !ids.includes(windowChild())) return restartWindow();
   if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage') await showPicker();
   // what the crash trials wait for before they take the home page as the first screen
   document.documentElement.setAttribute('data-children-read', '');

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { type Answer, emptyRecord, type FactRecord, parseRecord, withAnswer } from './FactRecord';
+import { type Answer, emptyRecord, type FactRecord, parseRecord, readRecord, withAnswer } from './FactRecord';
 
 const answer = (day: string, isRight = true, ms = 1200): Answer => ({ isRight, ms, game: 'Game1', day });
 
@@ -61,5 +61,89 @@ describe('a record from outside is refused when any field is off', () => {
     const changed = damage(record);
     const damaged = changed && typeof changed === 'object' ? changed : record;
     expect(parseRecord(damaged)).toBeUndefined();
+  });
+});
+
+describe('a stored record is read field by field', () => {
+  /** Every fact of the tables with `per` answers, half of them right. */
+  function fullRecord(per: number) {
+    let record = emptyRecord();
+    for (let a = 2; a <= 9; a++)
+      for (let b = 2; b <= 9; b++)
+        for (let n = 0; n < per; n++)
+          record = withAnswer(
+            record,
+            { a, b },
+            { isRight: n % 2 === 0, ms: 800, game: 'Game2', day: '2026-12-20' },
+          );
+    return record;
+  }
+  const answersIn = (record: FactRecord) =>
+    Object.values(record.facts).reduce((sum, fact) => sum + fact.count, 0);
+  type Damaged = Omit<FactRecord, 'days'> & { days: unknown };
+  type Damage = (record: Damaged) => void;
+
+  test.each<[string, Damage, number, number]>([
+    [
+      'an answer of a game there is not',
+      (record) => {
+        record.facts['7x4'].answers[0] = { ...record.facts['7x4'].answers[0], game: 'Game7' as never };
+      },
+      255,
+      1,
+    ],
+    [
+      'an answer with no time',
+      (record) => {
+        record.facts['2x2'].answers[1] = { ...record.facts['2x2'].answers[1], ms: -5 };
+      },
+      255,
+      1,
+    ],
+    [
+      'a fact with more answers than it keeps',
+      (record) => {
+        const fact = record.facts['3x3'];
+        fact.answers = [...fact.answers, ...Array(17).fill(fact.answers[0])];
+        fact.count = 21;
+      },
+      256 - 4 + 21,
+      1,
+    ],
+    [
+      'a fact that is not one',
+      (record) => {
+        record.facts['1x12'] = record.facts['3x3'];
+      },
+      256,
+      1,
+    ],
+    [
+      'the days as a list',
+      (record) => {
+        record.days = [4, 5];
+      },
+      256,
+      0,
+    ],
+  ])('%s drops that alone', (_, damage, answers, daysKept) => {
+    const record: Damaged = structuredClone(fullRecord(4));
+    damage(record);
+    const read = readRecord(record);
+    expect(answersIn(read)).toBe(answers);
+    expect(Object.keys(read.facts)).toHaveLength(64);
+    expect(Object.keys(read.days)).toHaveLength(daysKept);
+    expect(parseRecord(read)).toEqual(read);
+  });
+
+  test('the times per day are read as stored, a damaged day dropped alone; a record without them has none', () => {
+    const record = withAnswer(emptyRecord(), { a: 3, b: 4 }, answer('2026-12-20', true, 1500));
+    const read = readRecord({ ...record, times: { ...record.times, '2026-99-1': 5, '2026-12-19': -3 } });
+    expect(read.times).toEqual({ '2026-12-20': 1500 });
+    expect(readRecord({ facts: record.facts, days: record.days })).not.toHaveProperty('times');
+  });
+
+  test('a record that is not an object reads as an empty one', () => {
+    for (const stored of [undefined, null, 7, 'x', []]) expect(readRecord(stored)).toEqual(emptyRecord());
   });
 });

@@ -87,3 +87,54 @@ function withinDays(totals: Record<Day, number>, today: Day, added: number): Rec
 export function parseRecord(value: unknown): FactRecord | undefined {
   return parse(FactRecordSchema, value);
 }
+
+const asObject = (value: unknown): Record<string, unknown> =>
+  value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+
+const FactKeySchema = text(/^[2-9]x[2-9]$/);
+
+/**
+ * A fact's history as stored, each answer on its own: a damaged answer leaves the totals
+ * without it, and the totals are held to what the kept answers show.
+ */
+function readHistory(value: unknown): FactHistory | undefined {
+  const held = asObject(value);
+  const listed = Array.isArray(held.answers) ? held.answers : [];
+  const answers = listed.map((answer) => parse(AnswerSchema, answer));
+  const kept = answers.filter((answer) => answer !== undefined).slice(-ANSWERS_KEPT);
+  const dropped = listed.filter((_, index) => answers[index] === undefined);
+  const droppedRight = dropped.filter((answer) => asObject(answer).isRight === true).length;
+  const count = Math.max(kept.length, (parse(whole(), held.count) ?? listed.length) - dropped.length);
+  const rightCount = Math.min(
+    count,
+    Math.max(
+      kept.filter((answer) => answer.isRight).length,
+      (parse(whole(), held.rightCount) ?? 0) - droppedRight,
+    ),
+  );
+  return count > 0 ? { answers: kept, count, rightCount } : undefined;
+}
+
+/**
+ * The record as stored, read field by field: a fact, an answer or a day that is not one is
+ * dropped alone, never the whole record.
+ */
+export function readRecord(value: unknown): FactRecord {
+  const stored = asObject(value);
+  const record = emptyRecord();
+  for (const [key, entry] of Object.entries(asObject(stored.facts))) {
+    const history = FactKeySchema(key) === key ? readHistory(entry) : undefined;
+    if (history) record.facts[key] = history;
+  }
+  record.days = readTotals(stored.days);
+  if (stored.times !== undefined) record.times = readTotals(stored.times);
+  return record;
+}
+
+/** Per-day totals as stored, a day that is not one dropped alone. */
+function readTotals(value: unknown): Record<Day, number> {
+  const totals: Record<Day, number> = {};
+  for (const [day, n] of Object.entries(asObject(value)))
+    if (DaySchema(day) === day && count(n) === n) totals[day] = n as number;
+  return totals;
+}

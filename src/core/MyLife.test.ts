@@ -85,3 +85,15 @@ describe('MyLife', () => {
     expect(profile.myName).toBe('   ');
   });
 });
+
+test("a value set just before another child's store is wired is stored in the first child's store", async () => {
+  const { store: first, profile } = start();
+  await profile.loaded;
+  const second = new MemoryStore();
+  profile.myStars = 7;
+  SettingStorage.useStore(second);
+  profile.myStars = 9;
+  await new Promise((resolve) => setTimeout(resolve));
+  expect(first.values.get('zo_Settings_Stars')).toBe(7);
+  expect(second.values.get('zo_Settings_Stars')).toBe(9);
+});

@@ -69,3 +69,18 @@ export function factsInPractice(practice: Practice): Fact[] {
   if (focus) return EVERY_FACT.filter((fact) => focus.includes(factKey(fact)));
   return EVERY_FACT.filter((fact) => isTableChosen(practice, fact.b));
 }
+
+/** The choices as stored, field by field: a damaged one takes its default alone. */
+export function readPractice(value: unknown): Practice {
+  const stored = (value && typeof value === 'object' ? value : {}) as Record<string, unknown>;
+  const defaults = defaultPractice();
+  const field = <K extends keyof Practice>(name: K): Practice[K] =>
+    parse(PracticeSchema, { ...defaults, [name]: stored[name] })?.[name] ?? defaults[name];
+  const focus = field('focus');
+  return {
+    tables: field('tables'),
+    isSmart: field('isSmart'),
+    thresholdSeconds: field('thresholdSeconds'),
+    ...(focus ? { focus } : {}),
+  };
+}

@@ -39,6 +39,7 @@ describe('a stored profile is held to its invariants on load', () => {
     ['stars 9,999,999 stay', { [KEYS.myStars]: 9_999_999 }, { myStars: 9_999_999 }],
     ['hearts −20 are 0', { [KEYS.myHeart]: -20 }, { myHeart: 0 }],
     ['hearts 250 are 100', { [KEYS.myHeart]: 250 }, { myHeart: 100 }],
+    ['a kind of character 7 is held to 1', { [KEYS.boyOrGirl]: 7 }, { boyOrGirl: 1 }],
     [
       'a nickname longer than 30 is kept whole',
       { [KEYS.myName]: 'ن'.repeat(45) },

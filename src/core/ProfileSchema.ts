@@ -1,3 +1,4 @@
+import { boolean, objectOf, text, type Schema as ValueSchema, whole } from '../platform/schema';
 import type { StoredValue } from '../platform/store';
 import {
   FIRST_STAGE,
@@ -17,7 +18,7 @@ export type Kind = 'string' | 'integer' | 'boolean';
  */
 export const PROFILE_SCHEMA = {
   myName: { key: 'zo_Settings_Name', kind: 'string', absent: '   ' },
-  boyOrGirl: { key: 'zo_Settings_BorG', kind: 'integer', absent: 0 },
+  boyOrGirl: { key: 'zo_Settings_BorG', kind: 'integer', absent: 0, range: [0, 1] },
   myHeart: { key: 'zo_Settings_MyHearts', kind: 'integer', absent: 0, range: [0, FULL_METER] },
   heartCount: {
     key: 'zo_Settings_HeartCount',
@@ -46,6 +47,26 @@ export const PROFILE_KEYS = Object.fromEntries(
 export const PROFILE_DEFAULTS = Object.fromEntries(
   PROFILE_FIELDS.map((field) => [field, PROFILE_SCHEMA[field].absent]),
 ) as Profile;
+
+/**
+ * The seven values by field name, each of its kind and in its range, no other key: what a
+ * backup file holds for a child, read with the same table that loading holds values to.
+ */
+export const ProfileValuesSchema = objectOf(
+  Object.fromEntries(
+    PROFILE_FIELDS.map((field) => {
+      const spec: { kind: Kind; range?: readonly [number, number] } = PROFILE_SCHEMA[field];
+      const schema: ValueSchema<StoredValue> =
+        spec.kind === 'string'
+          ? text()
+          : spec.kind === 'boolean'
+            ? boolean
+            : whole(...(spec.range ?? [0, 1]));
+      return [field, schema];
+    }),
+  ) as { [F in ProfileField]: ValueSchema<Profile[F]> },
+  true,
+);
 
 export function hasKind(value: unknown, kind: Kind): value is StoredValue {
   if (kind === 'integer') return typeof value === 'number' && Number.isInteger(value);

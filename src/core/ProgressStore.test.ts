@@ -159,3 +159,76 @@ describe('a restore writes the profile and the progress together', () => {
     db.close();
   });
 });
+
+describe('two windows on one child', () => {
+  const answer = (ms: number) => ({ isRight: true, ms, game: 'Game1' as const, day: '2026-12-20' });
+  const withAnswers =
+    (...times: number[]) =>
+    (now: ChildProgress): ChildProgress => {
+      let record = now.record;
+      for (const ms of times) record = withAnswer(record, { a: 3, b: 4 }, answer(ms));
+      return { ...now, record };
+    };
+
+  async function twoWindows() {
+    const first = new ProgressStore('1', databaseName);
+    const second = new ProgressStore('1', databaseName);
+    await Promise.all([first.load(), second.load()]);
+    return [first, second];
+  }
+
+  test("both windows' answers are counted, whichever stores first", async () => {
+    const [first, second] = await twoWindows();
+    await first.update(withAnswers(1000, 1100, 1200));
+    const { progress } = await second.update(withAnswers(2000, 2100));
+    expect(progress.record.facts['3x4'].count).toBe(5);
+    expect(progress.record.days['2026-12-20']).toBe(5);
+    expect((await new ProgressStore('1', databaseName).load()).record.facts['3x4'].count).toBe(5);
+  });
+
+  test("a window's answers leave the practice switch another window changed", async () => {
+    const [first, second] = await twoWindows();
+    await first.update((now) => ({ ...now, practice: { ...now.practice, tables: [2] } }));
+    await second.update(withAnswers(900));
+    const loaded = await new ProgressStore('1', databaseName).load();
+    expect(loaded.practice.tables).toEqual([2]);
+    expect(loaded.record.facts['3x4'].count).toBe(1);
+  });
+
+  test('a database wiped behind a window is filled from what the window knows, not from nothing', async () => {
+    const [first] = await twoWindows();
+    await first.update(withAnswers(1000, 1100));
+    await wipeDatabase();
+    const { progress, isStored } = await first.update(withAnswers(1200));
+    expect(isStored).toBe(true);
+    expect(progress.record.facts['3x4'].count).toBe(3);
+  });
+});
+
+describe('a generation that is not a safe whole number', () => {
+  test.each([
+    ['NaN', Number.NaN],
+    ['a negative number', -3],
+    ['a fraction', 2.5],
+    ['past counting', 2 ** 53],
+    ['a text', '7'],
+  ])(
+    'stored as %s, it reads as 0 and every place is written again with a readable one',
+    async (_, generation) => {
+      const db = await openDB(databaseName, DATABASE_VERSION, {
+        upgrade: (up) => upgradeDatabase(unwrap(up)),
+      });
+      await db.put(STORES.record, { generation, record: progressWith(2).record }, '1');
+      db.close();
+      const store = new ProgressStore('1', databaseName);
+      expect((await store.load()).record.facts['7x8'].count).toBe(2);
+      await store.update((now) => now);
+      const reopened = await openDB(databaseName);
+      const stored = await reopened.get(STORES.record, '1');
+      reopened.close();
+      expect(Number.isSafeInteger(stored.generation) && stored.generation >= 1).toBe(true);
+      const copy = JSON.parse(localStorage.getItem(`${databaseName}.progress.1`) ?? 'null');
+      expect(copy.generation).toBe(stored.generation);
+    },
+  );
+});

@@ -1,4 +1,4 @@
-import type { OutsideCopies } from '../platform/copies';
+import { type Copies, nextGeneration, safeGeneration } from '../platform/copies';
 import {
   DATABASE_NAME,
   FIRST_PROFILE,
@@ -8,9 +8,9 @@ import {
   type Transaction,
   transaction,
 } from '../platform/database';
-import type { StoredValue } from '../platform/store';
-import { emptyRecord, type FactRecord, parseRecord } from './FactRecord';
-import { defaultPractice, type Practice, parsePractice } from './Practice';
+import { announceDocument, type StoredValue } from '../platform/store';
+import { emptyRecord, type FactRecord, readRecord } from './FactRecord';
+import { defaultPractice, type Practice, readPractice } from './Practice';
 import { progressCopies } from './progressCopies';
 import { type Recording, replaceRecordingsIn } from './RecordingStore';
 
@@ -29,23 +29,33 @@ const PROFILE_GENERATION_KEY = 'generation';
 function parseProgress(data: unknown): ChildProgress | undefined {
   if (!data || typeof data !== 'object') return undefined;
   const { record, practice } = data as Partial<Record<keyof ChildProgress, unknown>>;
-  // a damaged half does not take the other with it
-  return {
-    record: parseRecord(record) ?? emptyRecord(),
-    practice: parsePractice(practice) ?? defaultPractice(),
-  };
+  // a damaged half, or a damaged answer, does not take the rest with it
+  return { record: readRecord(record), practice: readPractice(practice) };
+}
+
+/** A change of the child's progress, applied to what is stored now. */
+export type ProgressRule = (stored: ChildProgress) => ChildProgress;
+
+/** What an update left: the progress as it stands, and whether the database holds it. */
+export interface ProgressUpdate {
+  progress: ChildProgress;
+  isStored: boolean;
 }
 
 /**
  * A child's record and practice choices in IndexedDB, with two copies outside it under the
  * same generation; at load the newest wins and the others catch up, so a crash or a wiped
- * database loses nothing.
+ * database loses nothing. Every change is a rule run on what is stored, in one transaction,
+ * so two windows' changes both land.
  */
 export class ProgressStore {
   private generation = 0;
+  /** What this window last read or wrote: it stands in for a database emptied behind its back. */
+  private known: ChildProgress = { record: emptyRecord(), practice: defaultPractice() };
   private db: Promise<IDBDatabase> | undefined;
   private opened: IDBDatabase | undefined;
-  private readonly copies: OutsideCopies;
+  private readonly copies: Copies;
+  private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly childId = FIRST_CHILD,
@@ -75,26 +85,70 @@ export class ProgressStore {
 
   async load(): Promise<ChildProgress> {
     const [stored, copy] = await Promise.all([this.readDatabase(), this.copies.read()]);
-    const fromCopy = parseProgress(copy.data);
-    if (fromCopy && copy.generation > stored.generation) {
-      this.generation = copy.generation;
-      void this.writeDatabase(fromCopy, copy.generation);
-      return fromCopy;
-    }
-    this.generation = stored.generation;
-    const progress = stored.progress ?? { record: emptyRecord(), practice: defaultPractice() };
-    if (copy.generation < stored.generation)
-      void this.copies.write({ generation: stored.generation, data: progress });
+    const fromCopy = parseProgress(copy.value);
+    const isCopyNewer = fromCopy !== undefined && copy.generation > stored.generation;
+    const progress = isCopyNewer
+      ? fromCopy
+      : (stored.progress ?? { record: emptyRecord(), practice: defaultPractice() });
+    this.generation = Math.max(stored.generation, copy.generation);
+    this.known = progress;
+    // the database comes back up to a newer copy, or takes a readable generation again
+    if (isCopyNewer || stored.isGenerationDamaged) void this.update((now) => now);
+    else if (this.generation > 0) void this.copies.write({ generation: this.generation, value: progress });
     return progress;
   }
 
   /** Writes the child's progress everywhere under a new generation; true once IndexedDB has it. */
   async save(progress: ChildProgress): Promise<boolean> {
-    const generation = ++this.generation;
-    const copied = this.copies.write({ generation, data: progress });
-    const isStored = await this.writeDatabase(progress, generation);
-    await copied;
-    return isStored;
+    return (await this.update(() => progress)).isStored;
+  }
+
+  /** Runs `rule` on the stored progress and stores the result, then its copies; one change at a time. */
+  update(rule: ProgressRule): Promise<ProgressUpdate> {
+    const run = this.chain.then(() => this.transact(rule));
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async transact(rule: ProgressRule): Promise<ProgressUpdate> {
+    let tx: Transaction | undefined;
+    let written: { progress: ChildProgress; generation: number } | undefined;
+    try {
+      const db = await this.connection();
+      tx = transaction(db, [STORES.record, STORES.practice], 'readwrite');
+      const [stored, practice] = await Promise.all([
+        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(this.childId),
+        tx.objectStore(STORES.practice).get(this.childId),
+      ]);
+      const storedGeneration = safeGeneration(stored?.generation);
+      const now =
+        stored && storedGeneration >= this.generation
+          ? (parseProgress({ record: stored.record, practice }) ?? this.known)
+          : this.known;
+      const progress = rule(now);
+      const generation = nextGeneration(Math.max(storedGeneration, this.generation));
+      await Promise.all([
+        tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
+        tx.objectStore(STORES.practice).put(progress.practice, this.childId),
+        tx.done,
+      ]);
+      written = { progress, generation };
+    } catch {
+      abortQuietly(tx);
+    }
+    // the database unusable: this window's progress and the copies outside it carry on
+    const isStored = written !== undefined;
+    written ??= { progress: rule(this.known), generation: nextGeneration(this.generation) };
+    this.generation = written.generation;
+    this.known = written.progress;
+    await this.copies.write({ generation: written.generation, value: written.progress });
+    if (isStored)
+      announceDocument({
+        name: `record/${this.childId}`,
+        generation: written.generation,
+        value: written.progress,
+      });
+    return { progress: written.progress, isStored };
   }
 
   /**
@@ -106,19 +160,33 @@ export class ProgressStore {
     progress: ChildProgress,
     recordings?: ReadonlyMap<string, Recording>,
   ): Promise<boolean> {
-    const generation = ++this.generation;
+    const run = this.chain.then(() => this.restoreNow(profile, progress, recordings));
+    this.chain = run.catch(() => undefined);
+    return run;
+  }
+
+  private async restoreNow(
+    profile: ReadonlyMap<string, StoredValue>,
+    progress: ChildProgress,
+    recordings?: ReadonlyMap<string, Recording>,
+  ): Promise<boolean> {
     let tx: Transaction | undefined;
     const requests: Array<Promise<unknown>> = [];
+    let generation = 0;
     try {
       const db = await this.connection();
       const stores: StoreName[] = [STORES.settings, STORES.meta, STORES.record, STORES.practice];
       tx = transaction(db, recordings ? [...stores, STORES.recordings] : stores, 'readwrite');
       const meta = tx.objectStore(STORES.meta);
       const settings = tx.objectStore(STORES.settings);
-      const before = await meta.get(PROFILE_GENERATION_KEY);
+      const [before, stored] = await Promise.all([
+        meta.get(PROFILE_GENERATION_KEY),
+        tx.objectStore(STORES.record).get<{ generation?: unknown }>(this.childId),
+      ]);
+      generation = nextGeneration(Math.max(safeGeneration(stored?.generation), this.generation));
       for (const [key, value] of profile) requests.push(settings.put(value, key));
       requests.push(
-        meta.put((typeof before === 'number' ? before : 0) + 1, PROFILE_GENERATION_KEY),
+        meta.put(nextGeneration(safeGeneration(before)), PROFILE_GENERATION_KEY),
         tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
         tx.objectStore(STORES.practice).put(progress.practice, this.childId),
       );
@@ -130,11 +198,17 @@ export class ProgressStore {
       abortQuietly(tx);
       return false;
     }
-    await this.copies.write({ generation, data: progress });
+    this.generation = generation;
+    this.known = progress;
+    await this.copies.write({ generation, value: progress });
     return true;
   }
 
-  private async readDatabase(): Promise<{ generation: number; progress: ChildProgress | undefined }> {
+  private async readDatabase(): Promise<{
+    generation: number;
+    isGenerationDamaged: boolean;
+    progress: ChildProgress | undefined;
+  }> {
     try {
       const db = await this.connection();
       const tx = transaction(db, [STORES.record, STORES.practice], 'readonly');
@@ -143,28 +217,14 @@ export class ProgressStore {
         tx.objectStore(STORES.practice).get(this.childId),
         tx.done,
       ]);
-      const generation = typeof stored?.generation === 'number' ? stored.generation : 0;
+      const generation = safeGeneration(stored?.generation);
       return {
         generation,
+        isGenerationDamaged: stored !== undefined && generation !== stored.generation,
         progress: stored ? parseProgress({ record: stored.record, practice }) : undefined,
       };
     } catch {
-      return { generation: 0, progress: undefined };
-    }
-  }
-
-  private async writeDatabase(progress: ChildProgress, generation: number): Promise<boolean> {
-    try {
-      const db = await this.connection();
-      const tx = transaction(db, [STORES.record, STORES.practice], 'readwrite');
-      await Promise.all([
-        tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
-        tx.objectStore(STORES.practice).put(progress.practice, this.childId),
-        tx.done,
-      ]);
-      return true;
-    } catch {
-      return false;
+      return { generation: 0, isGenerationDamaged: false, progress: undefined };
     }
   }
 }

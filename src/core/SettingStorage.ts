@@ -40,7 +40,8 @@ export class SettingStorage {
     return SettingStorage.store;
   }
 
-  private async save(field: ProfileField, value: StoredValue): Promise<boolean> {
+  /** The store is the one of the child playing when the value was set, whatever comes while it opens. */
+  private async save<F extends ProfileField>(field: F, value: Profile[F]): Promise<boolean> {
     const store = this.store();
     await store.opened;
     return store.set(PROFILE_KEYS[field], value);
@@ -48,22 +49,26 @@ export class SettingStorage {
 
   /**
    * The seven values in one transaction, each of its type (else its default) and held to its
-   * range; what loaded is written back in the same transaction. Undefined when the store failed.
+   * range; what loaded is written back in the same transaction.
    */
   async loadAll(): Promise<Profile | undefined> {
     const store = this.store();
     await store.opened;
     const stored = await store.update(loadedEntries);
-    return stored && profileFromStored(stored);
+    if (stored) return profileFromStored(stored);
+    // a storage that refuses the write back still gives what it holds
+    const held: Record<string, StoredValue | undefined> = {};
+    for (const key of Object.values(PROFILE_KEYS)) held[key] = await store.get(key);
+    return profileFromStored(held);
   }
 
-  SaveSettings_name = (value: string) => this.save('myName', value);
-  SaveSettings_BorG = (value: number) => this.save('boyOrGirl', value);
-  SaveSettings_MyHearts = (value: number) => this.save('myHeart', value);
-  SaveSettings_HeartCount = (value: number) => this.save('heartCount', value);
-  SaveSettings_MyStars = (value: number) => this.save('myStars', value);
-  SaveSettings_FirstRun = (value: boolean) => this.save('firstRun', value);
-  SaveSettings_b = (value: number) => this.save('b', value);
+  SaveSettings_name = (value: Profile['myName']) => this.save('myName', value);
+  SaveSettings_BorG = (value: Profile['boyOrGirl']) => this.save('boyOrGirl', value);
+  SaveSettings_MyHearts = (value: Profile['myHeart']) => this.save('myHeart', value);
+  SaveSettings_HeartCount = (value: Profile['heartCount']) => this.save('heartCount', value);
+  SaveSettings_MyStars = (value: Profile['myStars']) => this.save('myStars', value);
+  SaveSettings_FirstRun = (value: Profile['firstRun']) => this.save('firstRun', value);
+  SaveSettings_b = (value: Profile['b']) => this.save('b', value);
 }
 
 export type { ProfileField } from './ProfileSchema';

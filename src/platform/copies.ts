@@ -1,25 +1,60 @@
-/** A document kept outside IndexedDB, with the generation of the write that made it. */
-export interface Copy {
+/**
+ * The copies of a stored document outside IndexedDB, which Chromium can lose whole after a
+ * crash: one in localStorage, and one in Cache Storage, which reaches the disk at once where
+ * localStorage waits seconds. Each carries the generation of the write that made it; a copy is
+ * only ever replaced by a newer one, and one that is missing, older or unreadable is written
+ * again whenever a newer document is at hand.
+ */
+export interface Copy<T = unknown> {
   generation: number;
-  data: unknown;
+  value: T;
 }
 
-const NONE: Copy = { generation: 0, data: undefined };
+/** Where one document's copies live, and the field that holds the document in them. */
+export interface CopyPlace {
+  local: string;
+  cache: string;
+  request: string;
+  /** Devices hold the profile's copies under `values` and the others under `data`. */
+  field: 'values' | 'data';
+}
 
-function parseCopy(text: string | null | undefined): Copy {
+/** Nothing held: any copy is newer. */
+const ABSENT = -1;
+
+/** A generation as read from anywhere: not a safe whole number from 0 counts as 0. */
+export function safeGeneration(generation: unknown): number {
+  return Number.isSafeInteger(generation) && (generation as number) >= 0 ? (generation as number) : 0;
+}
+
+/** The generation after `generation`, which stops short of where numbers stop counting. */
+export function nextGeneration(generation: number): number {
+  return Math.min(safeGeneration(generation) + 1, Number.MAX_SAFE_INTEGER);
+}
+
+/** A copy as held: its generation, ABSENT when there is none or its generation is unreadable. */
+export interface HeldCopy<T = unknown> extends Copy<T | undefined> {
+  held: number;
+}
+
+const NOTHING: HeldCopy = { generation: 0, held: ABSENT, value: undefined };
+
+export function parseCopy(text: string | null | undefined, field: CopyPlace['field']): HeldCopy {
   try {
     const parsed: unknown = JSON.parse(text ?? 'null');
     if (parsed && typeof parsed === 'object') {
-      const { generation, data } = parsed as Partial<Copy>;
-      if (typeof generation === 'number' && Number.isFinite(generation)) return { generation, data };
+      const record = parsed as Record<string, unknown>;
+      const isReadable = Number.isSafeInteger(record.generation) && (record.generation as number) >= 0;
+      const generation = safeGeneration(record.generation);
+      return { generation, held: isReadable ? generation : ABSENT, value: record[field] };
     }
   } catch {
     // an unreadable copy counts as none
   }
-  return NONE;
+  return NOTHING;
 }
 
-function localStorageOrUndefined(): Storage | undefined {
+export function localStorageOrUndefined(): Storage | undefined {
   try {
     return globalThis.localStorage;
   } catch {
@@ -36,59 +71,91 @@ export function cachesOrUndefined(): CacheStorage | undefined {
   }
 }
 
-/**
- * Two copies of one document outside IndexedDB, which Chromium can lose whole after a crash:
- * localStorage, and Cache Storage, which reaches the disk at once where localStorage waits.
- * The reader takes the copy with the higher generation.
- */
-export class OutsideCopies {
-  private chain: Promise<void> = Promise.resolve();
+function readLocal({ local, field }: CopyPlace): HeldCopy {
+  try {
+    return parseCopy(localStorageOrUndefined()?.getItem(local), field);
+  } catch {
+    return NOTHING;
+  }
+}
 
-  constructor(private readonly name: string) {}
+async function readCached({ cache, request, field }: CopyPlace): Promise<HeldCopy> {
+  try {
+    const response = await (await cachesOrUndefined()?.open(cache))?.match(request);
+    return parseCopy(response ? await response.text() : null, field);
+  } catch {
+    return NOTHING;
+  }
+}
 
-  private get request() {
-    return `${this.name}.json`;
+function textOf(copy: Copy, field: CopyPlace['field']) {
+  return JSON.stringify({ generation: copy.generation, [field]: copy.value });
+}
+
+/** The newer of two copies; the first on a tie. */
+export function newer<C extends { generation: number }>(first: C, second: C): C {
+  return second.generation > first.generation ? second : first;
+}
+
+/** Both copies of one document. */
+export class Copies {
+  constructor(readonly place: CopyPlace) {}
+
+  readLocal(): HeldCopy {
+    return readLocal(this.place);
   }
 
-  async read(): Promise<Copy> {
-    const local = parseCopy(this.readLocal());
-    let cached = NONE;
-    try {
-      const response = await (await cachesOrUndefined()?.open(this.name))?.match(this.request);
-      cached = parseCopy(response ? await response.text() : null);
-    } catch {
-      // no Cache Storage here
-    }
-    return cached.generation > local.generation ? cached : local;
+  /** `early`: the cached copy's text, when the page's first script has read it already. */
+  readCached(early?: Promise<string | null>): Promise<HeldCopy> {
+    const own = () => readCached(this.place);
+    return early ? early.then((text) => parseCopy(text, this.place.field), own) : own();
   }
 
-  /** Writes both copies; the cache writes go in order, so the last is the newest. */
-  write(copy: Copy): Promise<void> {
-    const text = JSON.stringify(copy);
+  /** The newer of the two copies. */
+  async read(): Promise<HeldCopy> {
+    return newer(this.readLocal(), await this.readCached());
+  }
+
+  /** Writes `copy` over each copy that is missing, unreadable or older; true when localStorage took it or held it. */
+  write(copy: Copy): Promise<boolean> {
+    const isLocalKept = this.writeLocal(copy);
+    return this.writeCached(copy).then(() => isLocalKept);
+  }
+
+  private writeLocal(copy: Copy): boolean {
     try {
-      localStorageOrUndefined()?.setItem(this.name, text);
+      if (readLocal(this.place).held >= copy.generation) return true;
+      localStorageOrUndefined()?.setItem(this.place.local, textOf(copy, this.place.field));
+      return true;
     } catch {
       // quota or privacy mode: the other copies remain
+      return false;
     }
-    this.chain = this.chain.then(async () => {
-      try {
-        const cache = await cachesOrUndefined()?.open(this.name);
-        await cache?.put(
-          this.request,
-          new Response(text, { headers: { 'content-type': 'application/json' } }),
-        );
-      } catch {
-        // no Cache Storage here
-      }
-    });
-    return this.chain;
   }
 
-  private readLocal(): string | null {
+  /** Compared and replaced with no other window in between. */
+  private async writeCached(copy: Copy): Promise<void> {
+    const { cache, request, field } = this.place;
+    const replace = async () => {
+      const opened = await cachesOrUndefined()?.open(cache);
+      if (!opened) return;
+      const held = await opened.match(request);
+      if (held && parseCopy(await held.text(), field).held >= copy.generation) return;
+      await opened.put(
+        request,
+        new Response(textOf(copy, field), { headers: { 'content-type': 'application/json' } }),
+      );
+    };
     try {
-      return localStorageOrUndefined()?.getItem(this.name) ?? null;
+      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+      await (locks ? locks.request(`${cache}/${request}`, replace) : replace());
     } catch {
-      return null;
+      // no Cache Storage here: the other copies remain
     }
   }
+}
+
+/** A document's copies under one name, in localStorage and in a cache of that name. */
+export function documentCopies(name: string): Copies {
+  return new Copies({ local: name, cache: name, request: `${name}.json`, field: 'data' });
 }

@@ -39,3 +39,21 @@ test('localStorage keeps the switches across a start, and a broken entry reads a
   expect(new DeviceSwitches({ digits: true }, localSwitches).get('digits')).toBe(true);
   localStorage.removeItem('zorvinek.device');
 });
+
+test('site data blocked: localStorage throws at its first touch, and the switches start at their defaults and still switch', () => {
+  const held = Object.getOwnPropertyDescriptor(globalThis, 'localStorage');
+  Object.defineProperty(globalThis, 'localStorage', {
+    configurable: true,
+    get() {
+      throw new DOMException('access denied', 'SecurityError');
+    },
+  });
+  try {
+    const switches = new DeviceSwitches({ digits: true }, localSwitches);
+    expect(switches.get('digits')).toBe(true);
+    switches.set('digits', false);
+    expect(switches.get('digits')).toBe(false);
+  } finally {
+    if (held) Object.defineProperty(globalThis, 'localStorage', held);
+  }
+});

@@ -1,3 +1,4 @@
+import { localStorageOrUndefined } from './copies';
 import { Observable } from './observable';
 
 /**
@@ -15,7 +16,7 @@ const STORAGE_KEY = 'zorvinek.device';
 export const localSwitches: SwitchBackend = {
   read() {
     try {
-      const parsed: unknown = JSON.parse(localStorage.getItem(STORAGE_KEY) ?? '{}');
+      const parsed: unknown = JSON.parse(localStorageOrUndefined()?.getItem(STORAGE_KEY) ?? '{}');
       return parsed && typeof parsed === 'object' ? (parsed as Record<string, boolean>) : {};
     } catch {
       return {};
@@ -23,7 +24,7 @@ export const localSwitches: SwitchBackend = {
   },
   write(values) {
     try {
-      localStorage.setItem(STORAGE_KEY, JSON.stringify(values));
+      localStorageOrUndefined()?.setItem(STORAGE_KEY, JSON.stringify(values));
     } catch {
       // a full or refused storage keeps the switch for this run only
     }
@@ -42,8 +43,13 @@ export class DeviceSwitches<Name extends string> {
 
   /** A stored value of the wrong type takes its default. */
   private load(): Record<Name, boolean> {
-    const stored =
-      typeof localStorage === 'undefined' && this.backend === localSwitches ? {} : this.backend.read();
+    // blocked site data throws on the first touch of localStorage: the defaults hold then
+    let stored: Record<string, boolean> = {};
+    try {
+      stored = this.backend.read();
+    } catch {
+      // a backend that cannot be read keeps the defaults
+    }
     const values = { ...this.defaults };
     for (const name of Object.keys(this.defaults) as Name[])
       if (typeof stored[name] === 'boolean') values[name] = stored[name];

@@ -1,7 +1,9 @@
+import { localStorageOrUndefined, safeGeneration } from './copies';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
 import type { KeyValueStore } from './keyValueStore';
+import { reportWrite } from './storageHealth';
 import {
   type Copy,
   newer,
@@ -9,8 +11,7 @@ import {
   readBackup,
   readMirror,
   type StoredValue,
-  writeBackup,
-  writeMirror,
+  writeCopiesOf,
 } from './storeCopies';
 import { type Entries, entriesOf, readModifyWrite, readStored, type StoreRule } from './storeTransactions';
 
@@ -85,22 +86,26 @@ export class IndexedDbStore implements KeyValueStore {
       const reading = early.reading ? early.reading.catch(() => readStored(db, id)) : readStored(db, id);
       const [{ keys, values, generation }, backupCopy] = await Promise.all([reading, backup]);
       const copy = newer(mirror, backupCopy);
-      const dbGeneration = typeof generation === 'number' ? generation : 0;
-      if (copy.generation > dbGeneration) {
-        this.adopt(copy);
-        // the database comes back up to the newer copy
+      const dbGeneration = safeGeneration(generation);
+      const isGenerationDamaged = generation !== undefined && dbGeneration !== generation;
+      if (copy.generation > dbGeneration || isGenerationDamaged) {
+        this.adopt(
+          copy.generation > dbGeneration
+            ? copy
+            : { generation: dbGeneration, values: entriesOf(keys, values) },
+        );
+        // the database comes back up to the newer copy, or takes a readable generation again
         void this.transact(() => Object.fromEntries(this.values));
       } else {
         this.adopt({ generation: dbGeneration, values: entriesOf(keys, values) });
-        // a copy left behind (lost, or older than the last write that reached IndexedDB) catches up
-        const behind = (held: Copy) =>
-          held.generation < dbGeneration || (keys.length > 0 && Object.keys(held.values).length === 0);
-        if (behind(mirror) || behind(backupCopy)) void this.writeCopies();
+        // a copy lost, unreadable or older than the database catches up, whatever the other holds
+        void this.writeCopies();
       }
       return true;
     } catch {
       this.db = undefined;
       this.adopt(newer(mirror, await backup));
+      if (!isLocalStorageUsable()) reportWrite(false, 'blocked');
       return false;
     } finally {
       this.takePendingExternal();
@@ -171,6 +176,7 @@ export class IndexedDbStore implements KeyValueStore {
         : undefined;
       if (written === 'refused') return undefined;
       if (written) {
+        reportWrite(true, 'full');
         this.unsaved = {};
         this.adopt(written);
         await this.writeCopies();
@@ -181,9 +187,17 @@ export class IndexedDbStore implements KeyValueStore {
       // the database is unusable: this window's values and the copies outside it carry on
       const changes = rule(known);
       if (!changes) return undefined;
-      this.unsaved = { ...this.unsaved, ...changes };
+      const before = { values: known, generation: this.generation };
       this.adopt({ values: { ...known, ...changes }, generation: this.generation + 1 });
-      await this.writeCopies();
+      const isKept = await this.writeCopies();
+      reportWrite(isKept, db ? 'full' : 'blocked');
+      if (!isKept && db) {
+        // storage that opened refuses the change: nothing may take it as done
+        this.adopt(before);
+        return undefined;
+      }
+      // site data blocked from the start: the run plays on in memory, and says so
+      this.unsaved = { ...this.unsaved, ...changes };
       return { values: Object.fromEntries(this.values), isInDatabase: false };
     });
     this.writeChain = run.catch(() => undefined);
@@ -200,10 +214,9 @@ export class IndexedDbStore implements KeyValueStore {
     return this.db;
   }
 
-  private writeCopies(): Promise<void> {
+  private writeCopies(): Promise<boolean> {
     const copy: Copy = { generation: this.generation, values: Object.fromEntries(this.values) };
-    writeMirror(copy, this.profileId);
-    return writeBackup(copy, this.profileId);
+    return writeCopiesOf(copy, this.profileId);
   }
 
   private takeExternal(change: ExternalChange) {
@@ -221,7 +234,32 @@ export class IndexedDbStore implements KeyValueStore {
   }
 }
 
+/** Announced on window once a document (`record/<child>`, `children`) and its copies hold a change. */
+export const DOCUMENT_STORED_EVENT = 'zorvinek:document-stored';
+
+export interface DocumentStoredEvent {
+  name: string;
+  generation: number;
+  value: unknown;
+}
+
+export function announceDocument(detail: DocumentStoredEvent) {
+  if (typeof window === 'undefined') return;
+  window.dispatchEvent(new CustomEvent<DocumentStoredEvent>(DOCUMENT_STORED_EVENT, { detail }));
+}
+
 function announceStored(detail: StoredEvent) {
   if (typeof window === 'undefined') return;
   window.dispatchEvent(new CustomEvent<StoredEvent>(STORED_EVENT, { detail }));
+}
+
+function isLocalStorageUsable(): boolean {
+  try {
+    const storage = localStorageOrUndefined();
+    storage?.setItem('zorvinek.probe', '1');
+    storage?.removeItem('zorvinek.probe');
+    return storage !== undefined;
+  } catch {
+    return false;
+  }
 }

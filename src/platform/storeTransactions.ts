@@ -1,3 +1,4 @@
+import { nextGeneration, safeGeneration } from './copies';
 import {
   FIRST_PROFILE,
   GENERATION_KEY,
@@ -126,11 +127,10 @@ export async function readModifyWrite(
       return 'refused';
     }
     const next = { ...current, ...changes };
-    const storedGeneration = typeof generation === 'number' ? generation : 0;
-    const nextGeneration = Math.max(storedGeneration, knownGeneration) + 1;
-    place.write(tx, stored, next, nextGeneration, requests);
+    const generationAfter = nextGeneration(Math.max(safeGeneration(generation), knownGeneration));
+    place.write(tx, stored, next, generationAfter, requests);
     await Promise.all([...requests, tx.done]);
-    return { values: next, changes, generation: nextGeneration };
+    return { values: next, changes, generation: generationAfter };
   } catch {
     for (const request of requests) request.catch(() => undefined);
     abortQuietly(tx);

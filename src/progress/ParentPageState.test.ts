@@ -45,8 +45,8 @@ function parentPage({
     record: fluentRecord(),
     practice: defaultPractice() as Practice,
     today: () => '2026-12-20',
-    setPractice: async (practice: Practice) => {
-      progress.practice = practice;
+    changePractice: async (rule: (now: Practice) => Practice) => {
+      progress.practice = rule(progress.practice);
       return true;
     },
     clearRecord: async () => {

@@ -50,7 +50,7 @@ export interface ParentPorts {
     readonly record: FactRecord;
     readonly practice: Practice;
     today(): string;
-    setPractice(practice: Practice): Promise<boolean>;
+    changePractice(rule: (now: Practice) => Practice): Promise<boolean>;
     clearRecord(): Promise<boolean>;
     restore(
       profile: ReadonlyMap<string, StoredValue>,
@@ -227,14 +227,14 @@ export class ParentPageState {
   practiseStuck() {
     const facts = this.stuckFacts().map(({ fact }) => fact);
     if (facts.length === 0) return;
-    void this.ports.progress.setPractice(withFocus(this.practice, facts));
+    void this.ports.progress.changePractice((now) => withFocus(now, facts));
     this.ports.tell(FOCUS_ON);
     this.redraw();
   }
 
   endFocus() {
     if (!this.practice.focus) return;
-    void this.ports.progress.setPractice(withFocus(this.practice, []));
+    void this.ports.progress.changePractice((now) => withFocus(now, []));
     this.ports.tell(FOCUS_OFF);
     this.redraw();
   }
@@ -283,18 +283,18 @@ export class ParentPageState {
   }
 
   switchTable(table: (typeof TABLES)[number]) {
-    void this.ports.progress.setPractice(withTableSwitched(this.ports.progress.practice, table));
+    void this.ports.progress.changePractice((now) => withTableSwitched(now, table));
     this.redraw();
   }
 
   switchSmart() {
     const practice = this.ports.progress.practice;
-    void this.ports.progress.setPractice({ ...practice, isSmart: !practice.isSmart });
+    void this.ports.progress.changePractice((now) => ({ ...now, isSmart: !practice.isSmart }));
     this.redraw();
   }
 
   chooseThreshold(seconds: ThresholdSeconds) {
-    void this.ports.progress.setPractice({ ...this.ports.progress.practice, thresholdSeconds: seconds });
+    void this.ports.progress.changePractice((now) => ({ ...now, thresholdSeconds: seconds }));
     this.redraw();
   }
 

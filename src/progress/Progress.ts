@@ -2,7 +2,12 @@ import { dayOf } from '../core/days';
 import { takeChosenDraw } from '../core/drawPort';
 import { emptyRecord, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
-import { type ChildProgress, ProgressStore } from '../core/ProgressStore';
+import {
+  type ChildProgress,
+  type ProgressRule,
+  ProgressStore,
+  type ProgressUpdate,
+} from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
 import { takeRecorder } from '../core/recordPort';
 import { windowChild } from '../core/WindowChild';
@@ -14,7 +19,7 @@ import { PracticeDraw } from './PracticeDraw';
 /** Where a child's progress is kept (ProgressStore, or a fake in tests). */
 export interface ProgressPersistence {
   load(): Promise<ChildProgress>;
-  save(progress: ChildProgress): Promise<boolean>;
+  update(rule: ProgressRule): Promise<ProgressUpdate>;
   restore(
     profile: ReadonlyMap<string, StoredValue>,
     progress: ChildProgress,
@@ -56,22 +61,25 @@ export class Progress {
     return dayOf(new Date(this.clock()));
   }
 
-  /** Answers in one batch, one write for all of them. */
+  /** Answers in one batch, one write for all of them, added to what is stored now. */
   async takeAnswers(answers: readonly TimedAnswer[]): Promise<boolean> {
     if (!this.isLoaded) await this.loaded;
-    let record = this.current.record;
-    for (const { fact, isRight, ms, game, at } of answers)
-      record = withAnswer(record, fact, { isRight, ms, game, day: dayOf(new Date(at)) });
-    return this.change({ ...this.current, record });
+    return this.change((now) => {
+      let record = now.record;
+      for (const { fact, isRight, ms, game, at } of answers)
+        record = withAnswer(record, fact, { isRight, ms, game, day: dayOf(new Date(at)) });
+      return { ...now, record };
+    });
   }
 
-  setPractice(practice: Practice): Promise<boolean> {
-    return this.change({ ...this.current, practice });
+  /** Changes the stored choices by `rule`, leaving whatever else another window stored. */
+  changePractice(rule: (now: Practice) => Practice): Promise<boolean> {
+    return this.change((now) => ({ ...now, practice: rule(now.practice) }));
   }
 
   /** Forgets every answer; the parent's practice choices stay. */
   clearRecord(): Promise<boolean> {
-    return this.change({ ...this.current, record: emptyRecord() });
+    return this.change((now) => ({ ...now, record: emptyRecord() }));
   }
 
   /** Takes a backup's progress and profile, and any recordings, all in one write; nothing changes when it fails. */
@@ -86,9 +94,12 @@ export class Progress {
     return true;
   }
 
-  private async change(next: ChildProgress): Promise<boolean> {
-    this.replace(next);
-    return this.store.save(next);
+  /** The change shows at once; what was stored, other windows' changes with it, follows. */
+  private async change(rule: ProgressRule): Promise<boolean> {
+    this.replace(rule(this.current));
+    const { progress, isStored } = await this.store.update(rule);
+    this.replace(progress);
+    return isStored;
   }
 
   private replace(next: ChildProgress) {
