@@ -12,7 +12,7 @@ import {
   withRule,
 } from '../platform/schema';
 import type { Fact, GameName } from './AnswerPort';
-import { DAY_PATTERN, type Day, daysBetween } from './days';
+import { DAY_PATTERN, type Day, daysBetween, isRealDay, MS_PER_DAY } from './days';
 import { factKey } from './facts';
 
 /** Bounds of the record: per fact its last answers, and the answers per day for this many days. */
@@ -23,8 +23,13 @@ export const LONGEST_ANSWER_MS = 600_000;
 
 const GAMES: readonly GameName[] = ['Game1', 'Game2', 'Game3', 'Game4', 'Game5', 'Game6'];
 
+/** More answers than a child gives in a day (one every three seconds for eight hours): a foreign count. */
+export const MOST_ANSWERS_A_DAY = 10_000;
+
 const count = whole();
-const DaySchema = text(DAY_PATTERN);
+const DaySchema = withRule(text(DAY_PATTERN), isRealDay);
+const dayCount = whole(0, MOST_ANSWERS_A_DAY);
+const dayTime = whole(0, MS_PER_DAY);
 
 const AnswerSchema = objectOf({
   isRight: boolean,
@@ -45,9 +50,9 @@ const FactHistorySchema = withRule(
 /** Per fact ("7x4") its last answers and totals; per day the number of answers and the time they took (ms). */
 export const FactRecordSchema = objectOf({
   facts: recordOf(text(/^[2-9]x[2-9]$/), FactHistorySchema),
-  days: recordOf(DaySchema, count),
+  days: recordOf(DaySchema, dayCount),
   // a record kept before the times were has none
-  times: optional(recordOf(DaySchema, count)),
+  times: optional(recordOf(DaySchema, dayTime)),
 });
 
 export type Answer = Infer<typeof AnswerSchema>;
@@ -126,15 +131,21 @@ export function readRecord(value: unknown): FactRecord {
     const history = FactKeySchema(key) === key ? readHistory(entry) : undefined;
     if (history) record.facts[key] = history;
   }
-  record.days = readTotals(stored.days);
-  if (stored.times !== undefined) record.times = readTotals(stored.times);
+  record.days = readTotals(stored.days, dayCount);
+  if (stored.times !== undefined) record.times = readTotals(stored.times, dayTime);
   return record;
 }
 
-/** Per-day totals as stored, a day that is not one dropped alone. */
-function readTotals(value: unknown): Record<Day, number> {
+/** Per-day totals as stored, a day or a total that is not one dropped alone. */
+function readTotals(value: unknown, total: typeof count): Record<Day, number> {
   const totals: Record<Day, number> = {};
   for (const [day, n] of Object.entries(asObject(value)))
-    if (DaySchema(day) === day && count(n) === n) totals[day] = n as number;
+    if (DaySchema(day) === day && total(n) === n) totals[day] = n as number;
   return totals;
+}
+
+/** Every day the record names: of its answers, its counts and its times. */
+export function daysIn(record: FactRecord): Day[] {
+  const answered = Object.values(record.facts).flatMap(({ answers }) => answers.map(({ day }) => day));
+  return [...new Set([...answered, ...Object.keys(record.days), ...Object.keys(record.times ?? {})])];
 }

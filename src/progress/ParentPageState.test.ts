@@ -170,7 +170,7 @@ describe('the parent page', () => {
     const { state, files, log } = parentPage();
     await state.backup();
     expect(log).toContain('file zarb-backup-2026-12-20.json');
-    const reading = readBackup(files[0]);
+    const reading = readBackup(files[0], '2026-12-20');
     expect(reading.ok && reading.backup.children[0].profile).toEqual(NOW);
     expect(reading.ok && reading.backup.children[0].record).toEqual(fluentRecord());
   });
@@ -206,7 +206,7 @@ describe('the parent page', () => {
   test("the backup holds every child, the window's own as the page holds it now", async () => {
     const { state, files } = parentPage({ others: [BROTHER] });
     await state.backup();
-    const reading = readBackup(files[0]);
+    const reading = readBackup(files[0], '2026-12-20');
     expect(reading.ok && reading.backup.children).toEqual([
       { profile: NOW, record: fluentRecord(), practice: defaultPractice() },
       BROTHER,

@@ -1,7 +1,14 @@
 import type { Fact } from '../core/AnswerPort';
-import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from '../core/Backup';
+import {
+  type BackupChild,
+  type BackupProblem,
+  type BackupProfile,
+  backupFileName,
+  backupOf,
+  readBackup,
+} from '../core/Backup';
 import { daysEndingWith } from '../core/days';
-import type { Answer, FactRecord } from '../core/FactRecord';
+import { type Answer, type FactRecord, MOST_ANSWERS_A_DAY } from '../core/FactRecord';
 import { EVERY_FACT, factKey, TABLES } from '../core/facts';
 import {
   type CellState,
@@ -12,7 +19,7 @@ import {
 } from '../core/known';
 import { type Practice, withFocus, withTableSwitched } from '../core/Practice';
 import { type ChildProgress, FIRST_CHILD } from '../core/ProgressStore';
-import type { Recording } from '../core/RecordingStore';
+import { LONGEST_SECONDS, MOST_RECORDING_BYTES, type Recording } from '../core/RecordingStore';
 import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../core/recordingsBackup';
 import { intervalsOf } from '../core/schedule';
 import { poemPath } from '../core/soundName';
@@ -38,11 +45,17 @@ export const CLEARED = 'سابقه پاک شد.';
 export const BAD_FILE_TITLE = 'این فایل بازگردانی نشد';
 
 /** Why a file cannot be restored, in the words a parent reads; nothing was changed. */
-export const BAD_FILE: Record<'unreadable' | 'foreign' | 'newer' | 'damaged', string> = {
+export const BAD_FILE: Record<BackupProblem, string> = {
   unreadable: 'این فایل، فایل پشتیبان این برنامه نیست (خوانده نشد). چیزی تغییر نکرد.',
   foreign: 'این فایل، فایل پشتیبان این برنامه نیست. چیزی تغییر نکرد.',
   newer: 'این پشتیبان را نسخه تازه‌تری از برنامه ساخته است. برنامه را به‌روز کنید. چیزی تغییر نکرد.',
   damaged: 'این فایل پشتیبان آسیب دیده است. چیزی تغییر نکرد.',
+  recordingNotAudio: 'یکی از صداهای ضبط‌شده این فایل صدا نیست. چیزی تغییر نکرد.',
+  recordingTooLong: `یکی از صداهای ضبط‌شده این فایل بیش از ${MOST_RECORDING_BYTES / 1_000_000} مگابایت یا ${LONGEST_SECONDS} ثانیه است. چیزی تغییر نکرد.`,
+  blankName: 'در این فایل کودکی نام مستعار ندارد. چیزی تغییر نکرد.',
+  badDay: 'در سابقه این فایل روزی هست که در تقویم نیست. چیزی تغییر نکرد.',
+  futureDay: 'در سابقه این فایل روزی بعد از امروز هست. چیزی تغییر نکرد.',
+  tooManyAnswers: `در سابقه این فایل روزی با بیش از ${MOST_ANSWERS_A_DAY} پاسخ هست که از یک کودک برنمی‌آید. چیزی تغییر نکرد.`,
 };
 
 export interface ParentPorts {
@@ -330,7 +343,7 @@ export class ParentPageState {
   /** Reads a backup file, says what it replaces, and on yes writes all of it at once. */
   async restoreFrom(text: string): Promise<void> {
     if (this.isBusy) return;
-    const reading = readBackup(text);
+    const reading = readBackup(text, this.ports.progress.today());
     if (!reading.ok) {
       await this.ports.warn(BAD_FILE_TITLE, BAD_FILE[reading.problem]);
       return;
