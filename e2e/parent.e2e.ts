@@ -23,7 +23,7 @@ import {
   WIPES,
 } from './helpers';
 import { seriousAccessibilityFaults } from './layout';
-import { dayBefore, playedRecord } from './storage';
+import { dayBefore, playedRecord, storageSnapshot } from './storage';
 
 function yesterday(daysAgo = 1): string {
   const now = new Date(Date.now() - daysAgo * 86_400_000);
@@ -387,5 +387,84 @@ test.describe('backup and restore', () => {
       await tap(dialog.getByRole('button'));
       await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(64);
       expect(await readProfile(page)).toEqual(before);
+    });
+});
+
+test.describe('a restore refuses what the app could not have made, names why, and leaves every stored byte', () => {
+  type File = {
+    children: Array<{ profile: { myName: string }; record: { days: Record<string, number> } }>;
+  } & Record<string, unknown>;
+  const recording = (type: string, bytes: Buffer) => ({
+    recordings: { '74': { type, data: bytes.toString('base64'), start: 0.2, end: 2, gain: 1 } },
+  });
+  const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
+  const random = (size: number) => Buffer.from(Array.from({ length: size }, (_, n) => (n * 7919 + 13) % 251));
+  const cases: Array<[string, (file: File) => File, string]> = [
+    [
+      'a page kept as a recording',
+      (file) => ({ ...file, ...recording('text/html', Buffer.from('<!doctype html><p>hi')) }),
+      'صدا نیست',
+    ],
+    [
+      '1.2 MB of random bytes as audio/webm',
+      (file) => ({ ...file, ...recording('audio/webm', random(1_200_000)) }),
+      'صدا نیست',
+    ],
+    [
+      'WebM over 1 MB',
+      (file) => ({ ...file, ...recording('audio/webm', Buffer.concat([WEBM, random(1_100_000)])) }),
+      'بیش از 1 مگابایت یا 10 ثانیه',
+    ],
+    [
+      'an empty nickname beside a brother',
+      (file) => ({
+        ...file,
+        children: [
+          file.children[0],
+          { ...file.children[0], profile: { ...file.children[0].profile, myName: '' } },
+        ],
+      }),
+      'نام مستعار ندارد',
+    ],
+    [
+      'the day 2099-99-99',
+      (file) => {
+        file.children[0].record.days['2099-99-99'] = 2;
+        return file;
+      },
+      'در تقویم نیست',
+    ],
+    [
+      'a day after today',
+      (file) => {
+        file.children[0].record.days[dayBefore(-3)] = 2;
+        return file;
+      },
+      'بعد از امروز',
+    ],
+    [
+      '10^15 answers in a day',
+      (file) => {
+        file.children[0].record.days[dayBefore(1)] = 10 ** 15;
+        return file;
+      },
+      'بیش از 10000 پاسخ',
+    ],
+  ];
+  for (const [what, damage, reason] of cases)
+    test(what, async ({ page }) => {
+      await openWithRecord(page);
+      await openParentPage(page);
+      const file = damage(JSON.parse(await saveBackup(page)) as File);
+      const before = await storageSnapshot(page);
+      expect(before).toContain('"7x4"');
+
+      await chooseFile(page, JSON.stringify(file));
+      const dialog = page.locator('dialog[open]');
+      await expect(dialog).toContainText(reason);
+      await expect(dialog).toContainText('چیزی تغییر نکرد');
+      await tap(dialog.getByRole('button'));
+      await expectSeededGrid(page);
+      expect(await storageSnapshot(page)).toBe(before);
     });
 });

@@ -375,3 +375,45 @@ export async function readDocuments(
 export function newestOf(held: HeldDocument[]): HeldDocument {
   return held.reduce((newest, each) => (each.generation > newest.generation ? each : newest));
 }
+
+/**
+ * Everything the app keeps on the device, as text to compare: every IndexedDB store's entries
+ * (bytes spelled out), the app's localStorage keys, and every cached response.
+ */
+export async function storageSnapshot(page: Page): Promise<string> {
+  await installOpener(page);
+  return page.evaluate(async (schema) => {
+    const spelled = (value: unknown): unknown => {
+      if (value instanceof ArrayBuffer) return { bytes: [...new Uint8Array(value)].join(',') };
+      if (Array.isArray(value)) return value.map(spelled);
+      if (value && typeof value === 'object')
+        return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, spelled(inner)]));
+      return value;
+    };
+    const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+    const stores: Record<string, unknown> = {};
+    for (const name of schema.stores) {
+      stores[name] = await new Promise((resolve, reject) => {
+        const store = db.transaction(name).objectStore(name);
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () => resolve(keys.result.map((key, n) => [key, spelled(values.result[n])]));
+        values.onerror = () => reject(values.error);
+      });
+    }
+    db.close();
+    const local = Object.keys(localStorage)
+      .sort()
+      .map((key) => [key, localStorage.getItem(key)]);
+    const cached: unknown[] = [];
+    for (const name of (await caches.keys()).sort()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        const body = new Uint8Array((await response?.arrayBuffer()) ?? new ArrayBuffer(0));
+        cached.push([name, request.url, [...(response?.headers ?? [])], body.join(',')]);
+      }
+    }
+    return JSON.stringify({ stores, local, cached });
+  }, SCHEMA);
+}
