@@ -6,12 +6,14 @@ import { chunkOf } from './tools/chunks.ts';
 import { earlyScript } from './tools/earlyScript.ts';
 import { firstScreen } from './tools/firstScreen.ts';
 import { hostHeaders } from './tools/hostHeaders.ts';
+import { noPreloadHelper } from './tools/noPreloadHelper.ts';
 import { orderOfflineCopy } from './tools/offlineOrder.ts';
 
 export default defineConfig({
   // Relative base: the built app works from any host and any sub-path.
   base: './',
   plugins: [
+    noPreloadHelper(),
     preact(),
     firstScreen(),
     earlyScript(),

@@ -6,18 +6,19 @@ import { browserRootPorts, RootPortsProvider } from '../core/PagePorts';
 import { sayStorageTrouble } from '../core/storageNotice';
 import { storeOf } from '../core/WindowChild';
 import { isDialogOpen } from '../platform/dialogs';
-import { pagesNeed, preloadPages } from '../platform/lazy';
+import { lazyPage, pagesNeed, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
 import { showToast } from '../platform/toast';
-import { ClosingScreen } from './ClosingScreen';
 import { CAPTIONS } from './captions';
 import { MyApp } from './MyApp';
 import './pageList';
 import { applyStylesheet } from './wholeStylesheet';
 
+// the tab's last screen, fetched with the other pages once the first screen has settled
+const ClosingScreen = lazyPage(() => import('./ClosingScreen').then((module) => module.ClosingScreen));
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 

@@ -1,9 +1,21 @@
-import { type Infer, listOf, objectOf, oneOf, optional, parse } from '../platform/schema';
+import {
+  boolean,
+  type Infer,
+  listOf,
+  objectOf,
+  oneOf,
+  optional,
+  parse,
+  text,
+  type Schema as ValueSchema,
+  whole,
+} from '../platform/schema';
+import type { StoredValue } from '../platform/storeCopies';
 import { type Day, isRealDay } from './days';
 import { daysIn, FactRecordSchema, MOST_ANSWERS_A_DAY } from './FactRecord';
 import { nicknameError } from './nickname';
 import { PracticeSchema } from './Practice';
-import { ProfileValuesSchema } from './ProfileSchema';
+import { type Kind, PROFILE_FIELDS, PROFILE_SCHEMA, type Profile, type ProfileField } from './ProfileSchema';
 import type { ChildProgress } from './ProgressStore';
 import { type BackupRecording, backupRecordings, recordingsProblem } from './recordingsBackup';
 import { MOST_CHILDREN } from './WindowChild';
@@ -12,7 +24,25 @@ export const BACKUP_FORMAT = 'zorvinek-backup';
 export const BACKUP_VERSION = 1;
 export { MOST_CHILDREN };
 
-const ProfileSchema = ProfileValuesSchema;
+/**
+ * The seven values by field name, each of its kind and in its range, no other key: what a
+ * backup file holds for a child, read with the same table that loading holds values to.
+ */
+const ProfileSchema = objectOf(
+  Object.fromEntries(
+    PROFILE_FIELDS.map((field) => {
+      const spec: { kind: Kind; range?: readonly [number, number] } = PROFILE_SCHEMA[field];
+      const schema: ValueSchema<StoredValue> =
+        spec.kind === 'string'
+          ? text()
+          : spec.kind === 'boolean'
+            ? boolean
+            : whole(...(spec.range ?? [0, 1]));
+      return [field, schema];
+    }),
+  ) as { [F in ProfileField]: ValueSchema<Profile[F]> },
+  true,
+);
 
 export type BackupProfile = Infer<typeof ProfileSchema>;
 

@@ -5,6 +5,8 @@ import './OfflineReadiness.css';
 
 // one for the window: the home page's mark remembers that the copy was incomplete
 const readiness = new OfflineReadiness();
+// the code may come after the copy has started: it takes up from where the copy stands
+readiness.update(offlineCopyProgress.value);
 offlineCopyProgress.subscribe(() => readiness.update(offlineCopyProgress.value));
 
 /** The offline copy's progress: always on the About page, at home only while it lasts. */

@@ -1,4 +1,3 @@
-import { boolean, objectOf, text, type Schema as ValueSchema, whole } from '../platform/schema';
 import type { StoredValue } from '../platform/store';
 import {
   FIRST_STAGE,
@@ -47,26 +46,6 @@ export const PROFILE_KEYS = Object.fromEntries(
 export const PROFILE_DEFAULTS = Object.fromEntries(
   PROFILE_FIELDS.map((field) => [field, PROFILE_SCHEMA[field].absent]),
 ) as Profile;
-
-/**
- * The seven values by field name, each of its kind and in its range, no other key: what a
- * backup file holds for a child, read with the same table that loading holds values to.
- */
-export const ProfileValuesSchema = objectOf(
-  Object.fromEntries(
-    PROFILE_FIELDS.map((field) => {
-      const spec: { kind: Kind; range?: readonly [number, number] } = PROFILE_SCHEMA[field];
-      const schema: ValueSchema<StoredValue> =
-        spec.kind === 'string'
-          ? text()
-          : spec.kind === 'boolean'
-            ? boolean
-            : whole(...(spec.range ?? [0, 1]));
-      return [field, schema];
-    }),
-  ) as { [F in ProfileField]: ValueSchema<Profile[F]> },
-  true,
-);
 
 export function hasKind(value: unknown, kind: Kind): value is StoredValue {
   if (kind === 'integer') return typeof value === 'number' && Number.isInteger(value);

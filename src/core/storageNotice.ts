@@ -1,16 +1,13 @@
 import { type StorageTrouble, storageTrouble } from '../platform/storageHealth';
 
-/** What a parent reads when this browser keeps nothing of the child's progress. */
-export const NOT_KEPT: Record<StorageTrouble, string> = {
-  blocked: 'این مرورگر پیشرفت کودک را نگه نمی‌دارد: ذخیره‌ی داده‌های سایت در آن بسته است.',
-  full: 'این مرورگر پیشرفت کودک را نگه نمی‌دارد: جای ذخیره‌اش پر است.',
-};
+/** The words come only when there is something to say: they stay off the first screen's script. */
+const wordsOf = () => import('./storageNoticeWords').then((words) => words.NOT_KEPT);
 
 /** Says it once when it starts, and again each time writes that were kept fail again. */
 export function sayStorageTrouble(show: (text: string) => void) {
   const say = () => {
-    const trouble = storageTrouble.value;
-    if (trouble) show(NOT_KEPT[trouble]);
+    const trouble: StorageTrouble | undefined = storageTrouble.value;
+    if (trouble) void wordsOf().then((words) => show(words[trouble]));
   };
   say();
   storageTrouble.subscribe(say);

@@ -1,5 +1,4 @@
 import { MyLife } from '../core/MyLife';
-import { OfflineReadinessMark } from '../core/OfflineReadiness';
 import { ProfileWallet } from '../core/ProfileWallet';
 import { openPage } from '../core/pageList';
 import { childCount, playerSwitch } from '../core/WindowChild';
@@ -7,12 +6,17 @@ import { useController } from '../platform/controller';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
-import { lazyPage } from '../platform/lazy';
+import { lazyPage, lazyPart } from '../platform/lazy';
 import { pages } from '../platform/pages';
 import { type HomePorts, HomeState, type HomeView } from './HomeState';
 import { MainNavigationBar } from './MainNavigationBar';
 
 const SWITCH_PLAYER = 'تعویض بازیکن';
+
+// shown only while the offline copy is coming: its code need not hold up the first screen
+const OfflineReadinessMark = lazyPart(() =>
+  import('../core/OfflineReadiness').then((module) => module.OfflineReadinessMark),
+);
 
 const SettingForm = lazyPage(() => import('./SettingForm').then((module) => module.SettingForm));
 const AboutMe = lazyPage(() => import('./AboutMe').then((module) => module.AboutMe));

@@ -41,6 +41,33 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 }
 
 /**
+ * A part of a page that can wait (a mark that shows only sometimes): drawn once its code has come
+ * with the pages' after the first screen has settled, and never the reason that code is fetched.
+ */
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let Loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const drawn = new Set<() => void>();
+  everyLazyPage.push(() => {
+    pending ??= load().then((component) => {
+      Loaded = component;
+      for (const redraw of drawn) redraw();
+    });
+    return pending;
+  });
+  return function LazyPart(props: P) {
+    const [, setLoaded] = useState(false);
+    useLayoutEffect(() => {
+      if (Loaded) return;
+      const redraw = () => setLoaded(true);
+      drawn.add(redraw);
+      return () => drawn.delete(redraw);
+    }, []);
+    return Loaded ? <Loaded {...props} /> : null;
+  };
+}
+
+/**
  * Loads the code of every lazy page, once the first screen is up, so no tap waits for it; pages
  * that a loaded page declares in turn are loaded too.
  */
