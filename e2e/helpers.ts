@@ -293,3 +293,8 @@ export async function chooseFile(page: Page, text: string) {
       buffer: Buffer.from(text),
     });
 }
+
+/** A cell of the parent page's grid, "7 × 4", whose name goes on with the product it shows. */
+export function factCell(page: Page, fact: string): Locator {
+  return topPage(page).getByRole('button', { name: new RegExp(`^${fact} \\d+$`) });
+}

@@ -1,8 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
+import { persianDay, persianDayText } from '../src/progress/persianDays';
 import {
+  answerQuestion,
   chooseFile,
   deviceBack,
   expectTopPage,
+  factCell,
   gateProduct,
   openApp,
   openGate,
@@ -11,6 +14,7 @@ import {
   readProfile,
   recordSounds,
   saveBackup,
+  scoreOnScreen,
   soundsPlayed,
   tap,
   today,
@@ -18,6 +22,8 @@ import {
   typeOnKeypad,
   WIPES,
 } from './helpers';
+import { seriousAccessibilityFaults } from './layout';
+import { dayBefore, playedRecord, storageSnapshot } from './storage';
 
 function yesterday(daysAgo = 1): string {
   const now = new Date(Date.now() - daysAgo * 86_400_000);
@@ -78,9 +84,7 @@ async function openWithRecord(page: Page) {
   await openApp(page, RETURNING, { record: { '1': { generation: 1, record: SEEDED_RECORD } } });
 }
 
-function cell(page: Page, name: string) {
-  return topPage(page).getByRole('button', { name, exact: true });
-}
+const cell = factCell;
 
 async function expectSeededGrid(page: Page) {
   await expect(cell(page, '7 × 4')).toHaveAttribute('data-state', 'fluent');
@@ -140,16 +144,28 @@ test.describe('the parent page', () => {
     await expect(topPage(page).getByText('جدول 6: 0 از 8')).toBeVisible();
     await expect(topPage(page).locator('.parent-legend li')).toHaveText([
       'هنوز پرسیده نشده',
+      'نیاز به تمرین',
       'در حال یادگیری',
       'بلد است',
       'وقت مرور',
     ]);
-    await expect(topPage(page).getByText(/در دو روز جدا درست و زود جواب داده شود/)).toBeVisible();
-    await expect(topPage(page).getByRole('img', { name: /امروز: 8$/ })).toBeVisible();
+    await expect(
+      topPage(page).getByText('یک ضرب وقتی «بلد است» که در دو روز جدا درست و هر بار در 5 ثانیه یا کمتر'),
+    ).toBeVisible();
+    await tap(topPage(page).getByRole('radio', { name: '8 ثانیه' }));
+    await expect(topPage(page).getByText('هر بار در 8 ثانیه یا کمتر', { exact: false })).toBeVisible();
+    await expect(topPage(page).getByText(/امروز: 8 در 0 دقیقه$/)).toBeVisible();
 
     await tap(cell(page, '3 × 5'));
     const detail = topPage(page).locator('.fact-detail');
-    await expect(detail.locator('li')).toHaveText(['نادرست، 4.0 ثانیه', 'درست، 2.0 ثانیه']);
+    const day = persianDayText(today());
+    // beside it its turnaround, 5 × 3, not answered yet
+    await expect(detail.locator('h3')).toHaveText(['3 × 5 = 15', '5 × 3 = 15']);
+    await expect(detail.locator('li')).toHaveText([
+      `${day}، بازی 1: نادرست، 4.0 ثانیه`,
+      `${day}، بازی 1: درست، 2.0 ثانیه`,
+    ]);
+    await expect(detail.getByText('هنوز پاسخی ثبت نشده است.')).toBeVisible();
     await tap(detail.getByRole('button', { name: 'پخش شعر' }));
     await expect.poll(() => soundsPlayed(page)).toContain('play Sounds/35.mp3');
   });
@@ -177,6 +193,103 @@ test.describe('the parent page', () => {
     const last = topPage(page).getByRole('switch', { name: 'جدول 9' });
     await expect(last).toBeChecked();
     await expect(last).toBeDisabled();
+    // it looks it, and Game 4, which has no sequence of 9, says what it asks instead
+    expect(
+      Number(await last.locator('..').evaluate((label) => getComputedStyle(label).opacity)),
+    ).toBeLessThan(0.7);
+    await expect(
+      topPage(page).getByText(/^بازی ۴ دنباله‌ای با گام 9 ندارد؛ به جای آن دنباله‌های جدول 7 و 8/),
+    ).toBeVisible();
+  });
+});
+
+test.describe('where the child is stuck', () => {
+  const STUCK_RECORD = {
+    facts: {
+      '9x4': answers([
+        [false, 2000],
+        [false, 3000],
+      ]),
+      '6x8': answers([
+        [true, 12_000],
+        [true, 13_000],
+      ]),
+      '7x5': answers([[true, 1700]]),
+    },
+    days: { [today()]: 5 },
+  };
+
+  test('a fact wrong twice or slow needs practice and heads the page; its button makes Game 1 ask only those', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING, { record: { '1': { generation: 1, record: STUCK_RECORD } } });
+    await openParentPage(page);
+    await expect(topPage(page).getByRole('heading', { name: 'برای والدین — سارا' })).toBeVisible();
+    await expect(cell(page, '9 × 4')).toHaveAttribute('data-state', 'needs-practice');
+    await expect(cell(page, '6 × 8')).toHaveAttribute('data-state', 'needs-practice');
+    await expect(cell(page, '7 × 5')).toHaveAttribute('data-state', 'learning');
+    // the list comes first on the page
+    const first = topPage(page).locator('.parent-section').first();
+    await expect(first.getByRole('heading')).toHaveText('نیاز به تمرین');
+    await expect(first.locator('.stuck-list li')).toHaveText([
+      /^9 × 4 = 36\s*0 درست از 2 پاسخ آخر، میانه 2.5 ثانیه$/,
+      /^6 × 8 = 48\s*2 درست از 2 پاسخ آخر، میانه 12.5 ثانیه$/,
+    ]);
+
+    await tap(first.getByRole('button', { name: 'تمرین همین‌ها' }));
+    await expect(first.getByText('تمرین متمرکز روشن است')).toContainText('9 × 4، 6 × 8');
+    await deviceBack(page);
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+    await expectTopPage(page, 'PicHomePage');
+    await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
+    await tap(topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
+    await expectTopPage(page, 'Game1');
+    const asked = new Set<string>();
+    for (let n = 0; n < 6; n++) {
+      const score = await scoreOnScreen(page);
+      asked.add(await answerQuestion(page, true));
+      await expect.poll(() => scoreOnScreen(page)).toBeGreaterThan(score);
+    }
+    expect([...asked].every((text) => ['9 × 4 = ?', '6 × 8 = ?'].includes(text))).toBe(true);
+  });
+
+  test("the chart's days are Persian-calendar dates with month names, each bar with its count, at 12 px or more", async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING, { record: { '1': { generation: 1, record: playedRecord(10, 20) } } });
+    await openParentPage(page);
+    const days = Array.from({ length: 14 }, (_, n) => persianDay(dayBefore(13 - n)));
+    const chart = topPage(page).locator('.days-chart');
+    await expect(chart.locator('.day-label')).toHaveText(days.map(({ date }) => date));
+    await expect(chart.locator('.day-month').first()).toHaveText(days[0].month);
+    await expect(chart.locator('.day-count')).toHaveText(days.map((_, n) => (n < 4 ? '0' : '20')));
+    const smallest = await chart.evaluate((list) =>
+      Math.min(
+        ...[...list.querySelectorAll('span')].map((span) =>
+          Number.parseFloat(getComputedStyle(span).fontSize),
+        ),
+      ),
+    );
+    expect(smallest).toBeGreaterThanOrEqual(12);
+    await expect(topPage(page).getByText(/پاسخ‌ها در 14 روز گذشته: 200 در \d+ دقیقه/)).toBeVisible();
+  });
+
+  test('with a played record and a fact open, nothing runs off the side and axe finds no serious fault, on each screen', async ({
+    page,
+  }) => {
+    await openApp(page, RETURNING, { record: { '1': { generation: 1, record: playedRecord(10, 20) } } });
+    await openParentPage(page);
+    await tap(cell(page, '9 × 4'));
+    for (const [width, height] of [
+      [411, 891],
+      [800, 1280],
+      [891, 411],
+    ]) {
+      await page.setViewportSize({ width, height });
+      const body = topPage(page).locator('.parent-body');
+      await expect.poll(() => body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
+      expect(await seriousAccessibilityFaults(page)).toEqual([]);
+    }
   });
 });
 
@@ -274,5 +387,84 @@ test.describe('backup and restore', () => {
       await tap(dialog.getByRole('button'));
       await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(64);
       expect(await readProfile(page)).toEqual(before);
+    });
+});
+
+test.describe('a restore refuses what the app could not have made, names why, and leaves every stored byte', () => {
+  type File = {
+    children: Array<{ profile: { myName: string }; record: { days: Record<string, number> } }>;
+  } & Record<string, unknown>;
+  const recording = (type: string, bytes: Buffer) => ({
+    recordings: { '74': { type, data: bytes.toString('base64'), start: 0.2, end: 2, gain: 1 } },
+  });
+  const WEBM = Buffer.from([0x1a, 0x45, 0xdf, 0xa3]);
+  const random = (size: number) => Buffer.from(Array.from({ length: size }, (_, n) => (n * 7919 + 13) % 251));
+  const cases: Array<[string, (file: File) => File, string]> = [
+    [
+      'a page kept as a recording',
+      (file) => ({ ...file, ...recording('text/html', Buffer.from('<!doctype html><p>hi')) }),
+      'صدا نیست',
+    ],
+    [
+      '1.2 MB of random bytes as audio/webm',
+      (file) => ({ ...file, ...recording('audio/webm', random(1_200_000)) }),
+      'صدا نیست',
+    ],
+    [
+      'WebM over 1 MB',
+      (file) => ({ ...file, ...recording('audio/webm', Buffer.concat([WEBM, random(1_100_000)])) }),
+      'بیش از 1 مگابایت یا 10 ثانیه',
+    ],
+    [
+      'an empty nickname beside a brother',
+      (file) => ({
+        ...file,
+        children: [
+          file.children[0],
+          { ...file.children[0], profile: { ...file.children[0].profile, myName: '' } },
+        ],
+      }),
+      'نام مستعار ندارد',
+    ],
+    [
+      'the day 2099-99-99',
+      (file) => {
+        file.children[0].record.days['2099-99-99'] = 2;
+        return file;
+      },
+      'در تقویم نیست',
+    ],
+    [
+      'a day after today',
+      (file) => {
+        file.children[0].record.days[dayBefore(-3)] = 2;
+        return file;
+      },
+      'بعد از امروز',
+    ],
+    [
+      '10^15 answers in a day',
+      (file) => {
+        file.children[0].record.days[dayBefore(1)] = 10 ** 15;
+        return file;
+      },
+      'بیش از 10000 پاسخ',
+    ],
+  ];
+  for (const [what, damage, reason] of cases)
+    test(what, async ({ page }) => {
+      await openWithRecord(page);
+      await openParentPage(page);
+      const file = damage(JSON.parse(await saveBackup(page)) as File);
+      const before = await storageSnapshot(page);
+      expect(before).toContain('"7x4"');
+
+      await chooseFile(page, JSON.stringify(file));
+      const dialog = page.locator('dialog[open]');
+      await expect(dialog).toContainText(reason);
+      await expect(dialog).toContainText('چیزی تغییر نکرد');
+      await tap(dialog.getByRole('button'));
+      await expectSeededGrid(page);
+      expect(await storageSnapshot(page)).toBe(before);
     });
 });

@@ -1,5 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerQuestion, expectTopPage, openApp, openFromChooser, RETURNING, tap, topPage } from './helpers';
+import {
+  answerQuestion,
+  expectTopPage,
+  factCell,
+  openApp,
+  openFromChooser,
+  RETURNING,
+  tap,
+  topPage,
+} from './helpers';
 
 function dayBefore(daysAgo: number): string {
   const now = new Date(Date.now() - daysAgo * 86_400_000);
@@ -77,10 +86,7 @@ test("answers in Game 1 reach the grid: a quick right first try on a second day 
   // yesterday's quick right answers, then today's: known only when every one of today's was right
   const isKnown = (list: readonly boolean[]) => list.length > 0 && list.every(Boolean);
   for (const [fact, list] of tries)
-    await expect(topPage(page).getByRole('button', { name: fact, exact: true })).toHaveAttribute(
-      'data-state',
-      isKnown(list) ? 'fluent' : 'learning',
-    );
+    await expect(factCell(page, fact)).toHaveAttribute('data-state', isKnown(list) ? 'fluent' : 'learning');
   // every other fact stays as seeded: answered on one day only, not yet known
   const fluent = [...tries.values()].filter(isKnown).length;
   await expect(topPage(page).locator('.fact-cell[data-state="fluent"]')).toHaveCount(fluent);

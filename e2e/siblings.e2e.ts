@@ -2,12 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   deviceBack,
   expectTopPage,
+  factCell,
   openApp,
   openParentPage,
   PROFILE_KEYS,
   RETURNING,
   startGame1,
   tap,
+  today,
   topPage,
   WIPES,
 } from './helpers';
@@ -188,5 +190,61 @@ test.describe('two children on the device', () => {
         return (await readStoredEntries(page)).values[PROFILE_KEYS.myName];
       })
       .toBe('آرش');
+  });
+});
+
+test.describe("the parent page shows one child's page and switches child in place", () => {
+  const oneAnswer = (fact: string, isRight: boolean) => ({
+    generation: 1,
+    record: {
+      facts: {
+        [fact]: {
+          answers: [{ isRight, ms: 1500, game: 'Game1', day: today() }],
+          count: 1,
+          rightCount: isRight ? 1 : 0,
+        },
+      },
+      days: { [today()]: 1 },
+    },
+  });
+
+  test('named in the heading and the clear question; the other child by its tab, the window playing on as its own', async ({
+    page,
+  }) => {
+    await seedChildren(page, [storedFromProfile(SARA), storedFromProfile(ARASH)], {
+      record: { '1': oneAnswer('7x4', true), '2': oneAnswer('3x5', false) },
+    });
+    await page.goto('./');
+    await pick(page, 'سارا');
+    await openParentPage(page);
+    const heading = topPage(page).getByRole('heading', { level: 1 });
+    await expect(heading).toHaveText('برای والدین — سارا');
+    await expect(topPage(page).getByRole('button', { name: 'سارا', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(factCell(page, '7 × 4')).toHaveAttribute('data-state', 'learning');
+    await expect(factCell(page, '3 × 5')).toHaveAttribute('data-state', 'new');
+
+    await tap(topPage(page).getByRole('button', { name: 'آرش', exact: true }));
+    await expect(heading).toHaveText('برای والدین — آرش');
+    await expectTopPage(page, 'ParentPage');
+    await expect(factCell(page, '3 × 5')).toHaveAttribute('data-state', 'learning');
+    await expect(factCell(page, '7 × 4')).toHaveAttribute('data-state', 'new');
+    await tap(topPage(page).getByRole('button', { name: 'پاک کردن سابقه' }));
+    const dialog = page.locator('dialog[open]');
+    await expect(dialog).toContainText('«آرش»');
+    await tap(dialog.getByRole('button', { name: 'بله' }));
+    await expect(topPage(page).locator('.fact-cell[data-state="new"]')).toHaveCount(64);
+
+    // Sara's record was not touched, and the window still plays as her
+    await tap(topPage(page).getByRole('button', { name: 'سارا', exact: true }));
+    await expect(heading).toHaveText('برای والدین — سارا');
+    await expect(factCell(page, '7 × 4')).toHaveAttribute('data-state', 'learning');
+    await deviceBack(page);
+    await expectTopPage(page, 'AboutMe');
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+    await expectTopPage(page, 'PicHomePage');
+    await expect(starsButton(page, 30)).toBeVisible();
   });
 });

@@ -1,6 +1,7 @@
 // The app's stored profile as the browser tests and the benchmarks reach it: seeded before the
 // app starts and read back after, from pages of the origin, with the app's own schema.
 import type { Page } from '@playwright/test';
+import { emptyRecord, type FactRecord, withAnswer } from '../src/core/FactRecord';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, type Profile, storedFromProfile } from '../src/core/ProfileSchema';
 import { CHILDREN_COPY } from '../src/core/WindowChild';
 import {
@@ -214,7 +215,11 @@ export function profileOf(entries: Record<string, unknown>): Partial<Profile> {
  * as an entry of the children store, with the list of children in IndexedDB and in the copy the
  * early script reads.
  */
-export async function seedChildren(page: Page, profiles: ReadonlyArray<Record<string, StoredValue>>) {
+export async function seedChildren(
+  page: Page,
+  profiles: ReadonlyArray<Record<string, StoredValue>>,
+  stores: SeededStores = {},
+) {
   const [first, ...others] = profiles;
   const ids = profiles.map((_, index) => String(index + 1));
   const roster = { ids, next: ids.length + 1 };
@@ -222,6 +227,7 @@ export async function seedChildren(page: Page, profiles: ReadonlyArray<Record<st
     others.map((values, index) => [String(index + 2), { generation: 1, values }]),
   );
   await seedStore(page, first, {
+    ...stores,
     [STORES.children]: children,
     [STORES.meta]: { [PROFILES_KEY]: { generation: 1, ...roster } },
   });
@@ -229,6 +235,43 @@ export async function seedChildren(page: Page, profiles: ReadonlyArray<Record<st
     key: CHILDREN_COPY,
     copy: { generation: 1, data: roster },
   });
+}
+
+/** A day `back` days before today, as the app writes days, in the device's time zone. */
+export function dayBefore(back: number): string {
+  const date = new Date(Date.now() - back * 86_400_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`;
+}
+
+/**
+ * A record as a child's play leaves it, built with the app's own rule: `perDay` answers on each
+ * of `days` days ending today, over the tables 2 to 7; 9 × 4 and 6 × 8 come wrong most times,
+ * 8 × 7 right but slowly.
+ */
+export function playedRecord(days = 10, perDay = 20): FactRecord {
+  let record = emptyRecord();
+  let n = 0;
+  for (let back = days - 1; back >= 0; back--) {
+    const day = dayBefore(back);
+    for (let k = 0; k < perDay; k++, n++) {
+      const stuck = [
+        { a: 9, b: 4 },
+        { a: 6, b: 8 },
+        { a: 8, b: 7 },
+      ][n % 3];
+      const fact = k % 5 === 0 ? stuck : { a: 2 + (n % 8), b: 2 + ((n + Math.floor(n / 8)) % 6) };
+      const isWrong = k % 5 === 0 && fact.a !== 8 && n % 4 !== 0;
+      const ms = fact.a === 8 && fact.b === 7 ? 14_000 : 1_200 + ((n * 977) % 3_000);
+      record = withAnswer(record, fact, {
+        isRight: !isWrong,
+        ms,
+        game: n % 7 === 0 ? 'Game2' : 'Game1',
+        day,
+      });
+    }
+  }
+  return record;
 }
 
 /** A child's record and practice choices as IndexedDB holds them now. */
@@ -331,4 +374,46 @@ export async function readDocuments(
 /** The newest of a document's places, as the app takes it at start; the database on a tie. */
 export function newestOf(held: HeldDocument[]): HeldDocument {
   return held.reduce((newest, each) => (each.generation > newest.generation ? each : newest));
+}
+
+/**
+ * Everything the app keeps on the device, as text to compare: every IndexedDB store's entries
+ * (bytes spelled out), the app's localStorage keys, and every cached response.
+ */
+export async function storageSnapshot(page: Page): Promise<string> {
+  await installOpener(page);
+  return page.evaluate(async (schema) => {
+    const spelled = (value: unknown): unknown => {
+      if (value instanceof ArrayBuffer) return { bytes: [...new Uint8Array(value)].join(',') };
+      if (Array.isArray(value)) return value.map(spelled);
+      if (value && typeof value === 'object')
+        return Object.fromEntries(Object.entries(value).map(([key, inner]) => [key, spelled(inner)]));
+      return value;
+    };
+    const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
+    const stores: Record<string, unknown> = {};
+    for (const name of schema.stores) {
+      stores[name] = await new Promise((resolve, reject) => {
+        const store = db.transaction(name).objectStore(name);
+        const keys = store.getAllKeys();
+        const values = store.getAll();
+        values.onsuccess = () => resolve(keys.result.map((key, n) => [key, spelled(values.result[n])]));
+        values.onerror = () => reject(values.error);
+      });
+    }
+    db.close();
+    const local = Object.keys(localStorage)
+      .sort()
+      .map((key) => [key, localStorage.getItem(key)]);
+    const cached: unknown[] = [];
+    for (const name of (await caches.keys()).sort()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        const body = new Uint8Array((await response?.arrayBuffer()) ?? new ArrayBuffer(0));
+        cached.push([name, request.url, [...(response?.headers ?? [])], body.join(',')]);
+      }
+    }
+    return JSON.stringify({ stores, local, cached });
+  }, SCHEMA);
 }

@@ -234,6 +234,9 @@ test.describe('my voice on the parent page', () => {
     await leaveTable(page);
     await openParentPage(page);
     await tap(topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true }));
+    // asked once, as it cannot come back
+    await expect(page.locator('dialog[open]')).toContainText('7 × 4');
+    await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
     await expect(topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true })).toHaveCount(0);
     expect(await storedRecordings(page)).toEqual([]);
     await leaveParentPage(page);
@@ -302,6 +305,7 @@ test.describe('the recordings in the backup', () => {
 
     const remove = topPage(page).getByRole('button', { name: 'حذف صدای 7 × 4', exact: true });
     await tap(remove);
+    await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
     await expect(remove).toHaveCount(0);
     await expect(withRecordings).toHaveCount(0);
     await chooseFile(page, withThem);

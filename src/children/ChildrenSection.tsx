@@ -11,6 +11,7 @@ import {
   type ChildForm,
   ChildrenState,
   KINDS,
+  NAME_FIRST,
   NICKNAME_MAX_LENGTH,
   REMOVE,
   RENAME,
@@ -33,6 +34,7 @@ function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }
         void state.submit();
       }}
     >
+      {form.isBeforeAdd && <p class="parent-hint">{NAME_FIRST}</p>}
       <label for={fieldId}>{CHILD_NICKNAME}</label>
       <input
         id={fieldId}

@@ -121,3 +121,29 @@ describe('the children section', () => {
     expect(failing.state.rows).toHaveLength(2);
   });
 });
+
+describe('a child without a nickname is named before another is added', () => {
+  test.each([
+    ['blank', ''],
+    ['spaces only', '  '],
+  ])('the first nickname %s: the form asks for it first, then for the new child', async (_, blank) => {
+    const { state, log } = section({ names: [blank] });
+    await state.load();
+    state.openAdd();
+    expect(state.form).toMatchObject({ id: '1', nickname: '', isBeforeAdd: true });
+    state.editForm({ nickname: 'سارا' });
+    await state.submit();
+    expect(log).toEqual(['rename 1 سارا']);
+    expect(state.form).toEqual({ nickname: '', kind: 0 });
+    state.editForm({ nickname: 'آرش' });
+    await state.submit();
+    expect(log).toEqual(['rename 1 سارا', 'add آرش 0', 'tell «آرش» افزوده شد.']);
+  });
+
+  test('a named first child: the form is for the new child at once', async () => {
+    const { state } = section();
+    await state.load();
+    state.openAdd();
+    expect(state.form).toEqual({ nickname: '', kind: 0 });
+  });
+});

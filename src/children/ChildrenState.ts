@@ -19,6 +19,8 @@ export const removeAgain = (nickname: string) => `مطمئنید؟ «${nickname}
 export const added = (nickname: string) => `«${nickname}» افزوده شد.`;
 export const removed = (nickname: string) => `«${nickname}» حذف شد.`;
 export const NOT_DONE = 'انجام نشد؛ چیزی تغییر نکرد.';
+/** A child without a nickname would be a nameless card on the picker: named before another comes. */
+export const NAME_FIRST = 'این کودک هنوز نام مستعاری ندارد. اول نام او را بنویسید، بعد کودک تازه را.';
 
 export { KINDS, NICKNAME_MAX_LENGTH };
 
@@ -39,7 +41,13 @@ export interface ChildrenPorts {
 }
 
 /** The form open in the section: a new child, or a new nickname for one. */
-export type ChildForm = { id?: string; nickname: string; kind: number; error?: string };
+export type ChildForm = {
+  id?: string;
+  nickname: string;
+  kind: number;
+  error?: string;
+  isBeforeAdd?: boolean;
+};
 
 /** The parent page's list of children: adding one, renaming and removing, each checked first. */
 export class ChildrenState {
@@ -66,7 +74,10 @@ export class ChildrenState {
   }
 
   openAdd() {
-    this.form = { nickname: '', kind: 0 };
+    const nameless = this.rows.find((child) => cleanNickname(child.profile.myName).trim() === '');
+    this.form = nameless
+      ? { id: nameless.id, nickname: '', kind: nameless.profile.boyOrGirl, isBeforeAdd: true }
+      : { nickname: '', kind: 0 };
     this.redraw();
   }
 
@@ -114,7 +125,7 @@ export class ChildrenState {
         return;
       }
       if (form.id === undefined) this.ports.tell(added(nickname));
-      this.form = undefined;
+      this.form = form.isBeforeAdd ? { nickname: '', kind: 0 } : undefined;
       await this.load();
     });
   }

@@ -14,6 +14,8 @@ describe('the record keeps per fact its last twenty answers and totals, and sixt
     expect(history.answers).toHaveLength(20);
     expect(history.answers[0].ms).toBe(5);
     expect(record.days['2026-12-20']).toBe(25);
+    // the time of every answer, not only of those kept: 0 + 1 + … + 24 ms
+    expect(record.times?.['2026-12-20']).toBe(300);
   });
 
   test('a day sixty days back falls out when an answer comes', () => {
@@ -21,6 +23,15 @@ describe('the record keeps per fact its last twenty answers and totals, and sixt
     record = withAnswer(record, { a: 2, b: 3 }, answer('2026-10-22'));
     record = withAnswer(record, { a: 2, b: 3 }, answer('2026-12-20'));
     expect(Object.keys(record.days)).toEqual(['2026-10-22', '2026-12-20']);
+    expect(Object.keys(record.times ?? {})).toEqual(['2026-10-22', '2026-12-20']);
+  });
+
+  test('a record kept before the times were reads as it is, and its days gain times from then on', () => {
+    const old = { facts: {}, days: { '2026-12-19': 4 } };
+    const read = parseRecord(old);
+    expect(read).toEqual(old);
+    const next = withAnswer(read ?? emptyRecord(), { a: 2, b: 3 }, answer('2026-12-20', true, 900));
+    expect(next.times).toEqual({ '2026-12-20': 900 });
   });
 
   test('an answer time is kept in whole milliseconds within bounds', () => {
@@ -44,6 +55,7 @@ describe('a record from outside is refused when any field is off', () => {
     ['more right answers than answers', (r) => (r.facts['9x9'].rightCount = 5)],
     ['a count as text', (r) => ((r.facts['9x9'] as unknown as { count: string }).count = '1')],
     ['no days', (r) => Reflect.deleteProperty(r, 'days')],
+    ['a time that is not a whole number', (r) => ({ ...r, times: { '2026-12-20': -1 } })],
   ])('%s', (_, damage) => {
     const record = good() as FactRecord & Record<string, unknown>;
     const changed = damage(record);
@@ -122,6 +134,13 @@ describe('a stored record is read field by field', () => {
     expect(Object.keys(read.facts)).toHaveLength(64);
     expect(Object.keys(read.days)).toHaveLength(daysKept);
     expect(parseRecord(read)).toEqual(read);
+  });
+
+  test('the times per day are read as stored, a damaged day dropped alone; a record without them has none', () => {
+    const record = withAnswer(emptyRecord(), { a: 3, b: 4 }, answer('2026-12-20', true, 1500));
+    const read = readRecord({ ...record, times: { ...record.times, '2026-99-1': 5, '2026-12-19': -3 } });
+    expect(read.times).toEqual({ '2026-12-20': 1500 });
+    expect(readRecord({ facts: record.facts, days: record.days })).not.toHaveProperty('times');
   });
 
   test('a record that is not an object reads as an empty one', () => {

@@ -4,6 +4,7 @@ import {
   listOf,
   objectOf,
   oneOf,
+  optional,
   parse,
   recordOf,
   text,
@@ -11,7 +12,7 @@ import {
   withRule,
 } from '../platform/schema';
 import type { Fact, GameName } from './AnswerPort';
-import { DAY_PATTERN, type Day, daysBetween } from './days';
+import { DAY_PATTERN, type Day, daysBetween, isRealDay, MS_PER_DAY } from './days';
 import { factKey } from './facts';
 
 /** Bounds of the record: per fact its last answers, and the answers per day for this many days. */
@@ -22,8 +23,13 @@ export const LONGEST_ANSWER_MS = 600_000;
 
 const GAMES: readonly GameName[] = ['Game1', 'Game2', 'Game3', 'Game4', 'Game5', 'Game6'];
 
+/** More answers than a child gives in a day (one every three seconds for eight hours): a foreign count. */
+export const MOST_ANSWERS_A_DAY = 10_000;
+
 const count = whole();
-const DaySchema = text(DAY_PATTERN);
+const DaySchema = withRule(text(DAY_PATTERN), isRealDay);
+const dayCount = whole(0, MOST_ANSWERS_A_DAY);
+const dayTime = whole(0, MS_PER_DAY);
 
 const AnswerSchema = objectOf({
   isRight: boolean,
@@ -41,10 +47,12 @@ const FactHistorySchema = withRule(
   (history) => history.rightCount <= history.count && history.answers.length <= history.count,
 );
 
-/** Per fact ("7x4") its last answers and totals; per day the number of answers. */
+/** Per fact ("7x4") its last answers and totals; per day the number of answers and the time they took (ms). */
 export const FactRecordSchema = objectOf({
   facts: recordOf(text(/^[2-9]x[2-9]$/), FactHistorySchema),
-  days: recordOf(DaySchema, count),
+  days: recordOf(DaySchema, dayCount),
+  // a record kept before the times were has none
+  times: optional(recordOf(DaySchema, dayTime)),
 });
 
 export type Answer = Infer<typeof AnswerSchema>;
@@ -65,11 +73,19 @@ export function withAnswer(record: FactRecord, fact: Fact, answer: Answer): Fact
     count: before.count + 1,
     rightCount: before.rightCount + (answer.isRight ? 1 : 0),
   };
-  const days: Record<Day, number> = {};
-  for (const [day, n] of Object.entries(record.days))
-    if (daysBetween(day, answer.day) < DAYS_KEPT) days[day] = n;
-  days[answer.day] = (days[answer.day] ?? 0) + 1;
-  return { facts: { ...record.facts, [key]: history }, days };
+  return {
+    facts: { ...record.facts, [key]: history },
+    days: withinDays(record.days, answer.day, 1),
+    times: withinDays(record.times ?? {}, answer.day, kept.ms),
+  };
+}
+
+/** A per-day total with `added` on `today`, the days older than the record keeps dropped. */
+function withinDays(totals: Record<Day, number>, today: Day, added: number): Record<Day, number> {
+  const kept: Record<Day, number> = {};
+  for (const [day, n] of Object.entries(totals)) if (daysBetween(day, today) < DAYS_KEPT) kept[day] = n;
+  kept[today] = (kept[today] ?? 0) + added;
+  return kept;
 }
 
 /** The record read from anywhere outside this run, or undefined when it is not one. */
@@ -115,7 +131,21 @@ export function readRecord(value: unknown): FactRecord {
     const history = FactKeySchema(key) === key ? readHistory(entry) : undefined;
     if (history) record.facts[key] = history;
   }
-  for (const [day, n] of Object.entries(asObject(stored.days)))
-    if (DaySchema(day) === day && count(n) === n) record.days[day] = n as number;
+  record.days = readTotals(stored.days, dayCount);
+  if (stored.times !== undefined) record.times = readTotals(stored.times, dayTime);
   return record;
+}
+
+/** Per-day totals as stored, a day or a total that is not one dropped alone. */
+function readTotals(value: unknown, total: typeof count): Record<Day, number> {
+  const totals: Record<Day, number> = {};
+  for (const [day, n] of Object.entries(asObject(value)))
+    if (DaySchema(day) === day && total(n) === n) totals[day] = n as number;
+  return totals;
+}
+
+/** Every day the record names: of its answers, its counts and its times. */
+export function daysIn(record: FactRecord): Day[] {
+  const answered = Object.values(record.facts).flatMap(({ answers }) => answers.map(({ day }) => day));
+  return [...new Set([...answered, ...Object.keys(record.days), ...Object.keys(record.times ?? {})])];
 }

@@ -1,7 +1,15 @@
 import { deleteDB, openDB } from 'idb';
 import { beforeEach, describe, expect, test } from 'vitest';
 import { STORES } from '../platform/database';
-import { asRecording, type Recording, RecordingStore, replaceRecordingsIn } from './RecordingStore';
+import {
+  asRecording,
+  MOST_RECORDING_BYTES,
+  type Recording,
+  type RecordingProblem,
+  RecordingStore,
+  recordingProblem,
+  replaceRecordingsIn,
+} from './RecordingStore';
 
 /** Cache Storage in memory, one cache of responses by path; `broken` makes every call fail. */
 function memoryCaches() {
@@ -37,8 +45,17 @@ function memoryCaches() {
   return { caches, state };
 }
 
+/** The first bytes of a WebM file, as the recorder writes. */
+const WEBM = [0x1a, 0x45, 0xdf, 0xa3];
+
 function recording(bytes: number[], gain = 2): Recording {
-  return { type: 'audio/webm;codecs=opus', bytes: new Uint8Array(bytes).buffer, start: 0.2, end: 1.4, gain };
+  return {
+    type: 'audio/webm;codecs=opus',
+    bytes: new Uint8Array([...WEBM, ...bytes]).buffer,
+    start: 0.2,
+    end: 1.4,
+    gain,
+  };
 }
 
 async function storedKeys(name: string) {
@@ -69,7 +86,9 @@ describe('kept recordings', () => {
     expect(await first.put('74', recording([1, 2, 3]))).toBe(true);
     const kept = await startWith(new RecordingStore(name, caches));
     expect([...kept.keys()]).toEqual(['74']);
-    expect(new Uint8Array(kept.get('74')?.bytes ?? new ArrayBuffer(0))).toEqual(new Uint8Array([1, 2, 3]));
+    expect(new Uint8Array(kept.get('74')?.bytes ?? new ArrayBuffer(0))).toEqual(
+      new Uint8Array([...WEBM, 1, 2, 3]),
+    );
     expect(kept.get('74')).toMatchObject({ type: 'audio/webm;codecs=opus', start: 0.2, end: 1.4, gain: 2 });
   });
 
@@ -113,7 +132,7 @@ describe('kept recordings', () => {
     await deleteDB(name, { blocked: () => undefined });
     const kept = await startWith(new RecordingStore(name, caches));
     expect(kept.get('74')).toMatchObject({ gain: 3 });
-    expect(kept.get('74')?.bytes.byteLength).toBe(2);
+    expect(kept.get('74')?.bytes.byteLength).toBe(WEBM.length + 2);
     expect(state.entries.size).toBe(1);
   });
 
@@ -145,7 +164,7 @@ describe('kept recordings', () => {
     expect((await storedKeys(name)).sort()).toEqual(['38', '99']);
     expect([...state.entries.keys()].sort()).toEqual(['recordings/38', 'recordings/99']);
     const kept = await startWith(new RecordingStore(name, caches));
-    expect(kept.get('38')?.bytes.byteLength).toBe(2);
+    expect(kept.get('38')?.bytes.byteLength).toBe(WEBM.length + 2);
   });
 
   test('without Cache Storage the database alone keeps them', async () => {
@@ -185,11 +204,45 @@ describe('the check of a recording', () => {
     ['bytes as text', { ...good, bytes: 'AAEC' }],
     ['an end before the start', { ...good, start: 1, end: 0.5 }],
     ['an end past any take', { ...good, end: 60 }],
+    ['not audio by its bytes', { ...good, bytes: new Uint8Array([1, 2, 3]).buffer }],
     ['a gain of nothing', { ...good, gain: 0 }],
     ['a gain that is not a number', { ...good, gain: Number.NaN }],
     ['no type', { ...good, type: undefined }],
   ])('refuses %s', (_, value) => {
     expect(asRecording(value)).toBeUndefined();
+  });
+
+  const bytesOf = (text: string, at = 0) => {
+    const bytes = new Uint8Array(16);
+    bytes.set(
+      [...text].map((c) => c.charCodeAt(0)),
+      at,
+    );
+    return bytes.buffer;
+  };
+  test.each<[string, Partial<Recording>, RecordingProblem | undefined]>([
+    ['WebM', {}, undefined],
+    ['Ogg', { type: 'audio/ogg', bytes: bytesOf('OggS') }, undefined],
+    ['MP4', { type: 'audio/mp4', bytes: bytesOf('ftypM4A ', 4) }, undefined],
+    ['WAV', { type: 'audio/wav', bytes: bytesOf('RIFF\0\0\0\0WAVE') }, undefined],
+    ['a page called a recording', { type: 'text/html', bytes: bytesOf('<!doctype html>') }, 'notAudio'],
+    ['a page typed as audio', { type: 'audio/webm', bytes: bytesOf('<!doctype html>') }, 'notAudio'],
+    ['WebM bytes typed as a page', { type: 'text/html' }, 'notAudio'],
+    ['random bytes typed as WebM', { bytes: new Uint8Array([7, 1, 9, 200, 3]).buffer }, 'notAudio'],
+    [
+      'WebM just over 1 MB',
+      { bytes: new Uint8Array([...WEBM, ...new Uint8Array(MOST_RECORDING_BYTES - 3)]).buffer },
+      'tooLong',
+    ],
+    [
+      'WebM of exactly 1 MB',
+      { bytes: new Uint8Array([...WEBM, ...new Uint8Array(MOST_RECORDING_BYTES - 4)]).buffer },
+      undefined,
+    ],
+    ['ending after 10 s', { end: 10.5 }, 'tooLong'],
+    ['ending at 10 s', { end: 10 }, undefined],
+  ])('%s: %s', (_, change, problem) => {
+    expect(recordingProblem({ ...good, ...change })).toBe(problem);
   });
 
   test('takes a sound recording whole', () => {

@@ -10,8 +10,29 @@ export interface Recording extends TakeTrim {
 }
 
 // Longer than the recorder ever makes (8 s), so a damaged or foreign value is refused.
-const LONGEST_SECONDS = 10;
+export const LONGEST_SECONDS = 10;
+/** Far more than 10 s of the recorder's speech takes. */
+export const MOST_RECORDING_BYTES = 1_000_000;
 const POEM_KEY = /^[2-9][2-9]$/;
+
+/** The first bytes of the containers a browser records audio in: WebM, Ogg, MP4 and WAV. */
+const AUDIO_SIGNATURES: ReadonlyArray<{ at: number; bytes: readonly number[] }> = [
+  { at: 0, bytes: [0x1a, 0x45, 0xdf, 0xa3] },
+  { at: 0, bytes: [...'OggS'].map((c) => c.charCodeAt(0)) },
+  { at: 4, bytes: [...'ftyp'].map((c) => c.charCodeAt(0)) },
+  { at: 8, bytes: [...'WAVE'].map((c) => c.charCodeAt(0)) },
+];
+
+/** Audio by its own first bytes, whatever type it claims. */
+export function isAudio(bytes: ArrayBuffer): boolean {
+  const view = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, 12));
+  return AUDIO_SIGNATURES.some(({ at, bytes: signature }) =>
+    signature.every((byte, n) => view[at + n] === byte),
+  );
+}
+
+/** Why a value is not a recording to keep: not audio, over the size or the length, or not one at all. */
+export type RecordingProblem = 'notAudio' | 'tooLong' | 'damaged';
 
 /**
  * In a transaction of the caller's, every recording there was gives way to these (a backup
@@ -30,15 +51,23 @@ export function isPoemKey(key: unknown): key is string {
   return typeof key === 'string' && POEM_KEY.test(key);
 }
 
-/** The one check of a recording's fields, for what the database, its copy and a backup hold. */
-export function asRecording(value: unknown): Recording | undefined {
-  if (!value || typeof value !== 'object') return undefined;
+/** The one check of a recording, for what the database, its copy and a backup hold. */
+export function recordingProblem(value: unknown): RecordingProblem | undefined {
+  if (!value || typeof value !== 'object') return 'damaged';
   const { type, bytes, start, end, gain } = value as Partial<Recording>;
   const isTime = (time: unknown): time is number =>
-    typeof time === 'number' && Number.isFinite(time) && time >= 0 && time <= LONGEST_SECONDS;
-  if (typeof type !== 'string' || !(bytes instanceof ArrayBuffer) || bytes.byteLength === 0) return undefined;
-  if (!isTime(start) || !isTime(end) || end <= start) return undefined;
-  if (typeof gain !== 'number' || !Number.isFinite(gain) || gain <= 0) return undefined;
+    typeof time === 'number' && Number.isFinite(time) && time >= 0;
+  if (typeof type !== 'string' || !(bytes instanceof ArrayBuffer) || bytes.byteLength === 0) return 'damaged';
+  if (!/^audio\//.test(type) || !isAudio(bytes)) return 'notAudio';
+  if (!isTime(start) || !isTime(end) || end <= start) return 'damaged';
+  if (end > LONGEST_SECONDS || bytes.byteLength > MOST_RECORDING_BYTES) return 'tooLong';
+  if (typeof gain !== 'number' || !Number.isFinite(gain) || gain <= 0) return 'damaged';
+  return undefined;
+}
+
+export function asRecording(value: unknown): Recording | undefined {
+  if (recordingProblem(value)) return undefined;
+  const { type, bytes, start, end, gain } = value as Recording;
   return { type, bytes, start, end, gain };
 }
 

@@ -3,7 +3,15 @@ export type Day = string;
 
 export const DAY_PATTERN = /^\d{4}-\d{2}-\d{2}$/;
 
-const MS_PER_DAY = 86_400_000;
+export const MS_PER_DAY = 86_400_000;
+
+/** A day of the calendar, not only of the pattern: "2026-02-30" and "2099-99-99" are none. */
+export function isRealDay(day: string): boolean {
+  if (!DAY_PATTERN.test(day)) return false;
+  const [year, month, date] = day.split('-').map(Number);
+  const real = new Date(Date.UTC(year, month - 1, date));
+  return real.getUTCFullYear() === year && real.getUTCMonth() === month - 1 && real.getUTCDate() === date;
+}
 
 export function dayOf(date: Date): Day {
   const two = (n: number) => String(n).padStart(2, '0');

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { Answer, FactHistory } from './FactRecord';
-import { factState } from './known';
+import { cellState, factState, recentTries } from './known';
 
 /** Answers as [isRight, seconds, day of the month]. */
 function history(...answers: Array<[isRight: boolean, seconds: number, day: number]>): FactHistory {
@@ -57,5 +57,63 @@ describe('a fact is known after quick right answers on two separate days, learni
     const known = history([true, 1, 19], [true, 1, 20]);
     expect(factState(known, 5, '2026-12-20')).toBe('fluent');
     expect(factState(known, 5, TODAY)).toBe('due');
+  });
+});
+
+describe('a fact needs practice when two of its last three first tries were wrong or their median time is over twice the threshold', () => {
+  test.each([
+    ['wrong twice', history([false, 2, 20], [false, 3, 20]), 5, 'needs-practice'],
+    ['one quick right answer', history([true, 1.7, 20]), 5, 'learning'],
+    ['one wrong answer only', history([false, 2, 20]), 5, 'learning'],
+    ['one slow answer only', history([true, 40, 20]), 5, 'learning'],
+    [
+      'two wrong of the last three',
+      history([false, 2, 19], [true, 2, 20], [false, 2, 20]),
+      5,
+      'needs-practice',
+    ],
+    [
+      'wrong twice long ago, right three times since',
+      history([false, 2, 18], [false, 2, 18], [true, 2, 19], [true, 2, 19], [true, 2, 19]),
+      5,
+      'learning',
+    ],
+    [
+      'right but slow: median 11 s over twice 5 s',
+      history([true, 11, 20], [true, 12, 20], [true, 2, 20]),
+      5,
+      'needs-practice',
+    ],
+    [
+      'right with a median of 10 s, exactly twice 5 s',
+      history([true, 10, 20], [true, 10, 20], [true, 2, 20]),
+      5,
+      'learning',
+    ],
+    ['median 7 s is slow for a threshold of 3', history([true, 7, 20], [true, 7, 20]), 3, 'needs-practice'],
+    ['median 7 s is not for a threshold of 8', history([true, 7, 20], [true, 7, 20]), 8, 'learning'],
+    [
+      'a known fact stays known',
+      history([false, 1, 17], [false, 1, 17], [true, 1, 20], [true, 1, 21]),
+      5,
+      'fluent',
+    ],
+  ])('%s', (_, facts, threshold, expected) => {
+    expect(cellState(facts, threshold, TODAY)).toBe(expected);
+  });
+
+  test("Game 4's and Game 5's answers neither make nor clear it", () => {
+    const stuck = history([false, 2, 20], [false, 2, 20]);
+    const withOthers: FactHistory = {
+      ...stuck,
+      answers: [
+        ...stuck.answers,
+        { isRight: true, ms: 1000, game: 'Game4', day: '2026-12-21' },
+        { isRight: true, ms: 1000, game: 'Game5', day: '2026-12-21' },
+      ],
+      count: 4,
+    };
+    expect(cellState(withOthers, 5, TODAY)).toBe('needs-practice');
+    expect(recentTries(withOthers)).toMatchObject({ right: 0, medianMs: 2000 });
   });
 });

@@ -5,6 +5,8 @@ import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from 
 function recording(length: number): Recording {
   const bytes = new Uint8Array(length);
   for (let i = 0; i < length; i++) bytes[i] = (i * 37) % 256;
+  // a WebM file's first bytes
+  bytes.set([0x1a, 0x45, 0xdf, 0xa3].slice(0, length));
   return { type: 'audio/webm;codecs=opus', bytes: bytes.buffer, start: 0.25, end: 3.5, gain: 4.2 };
 }
 
@@ -12,7 +14,7 @@ describe('recordings in the backup file', () => {
   test('come back byte for byte through the file text, long takes included', () => {
     const kept = new Map([
       ['74', recording(100_003)],
-      ['29', recording(1)],
+      ['29', recording(4)],
     ]);
     const text = JSON.stringify({ recordings: recordingsForBackup(kept) });
     const back = recordingsFromBackup(JSON.parse(text).recordings);

@@ -1,5 +1,11 @@
 import { INVALID, type Schema } from '../platform/schema';
-import { asRecording, isPoemKey, type Recording } from './RecordingStore';
+import {
+  asRecording,
+  isPoemKey,
+  type Recording,
+  type RecordingProblem,
+  recordingProblem,
+} from './RecordingStore';
 
 /** A recording as the backup file holds it: the bytes in base64, the rest as they are kept. */
 export interface BackupRecording {
@@ -41,17 +47,30 @@ export function recordingsForBackup(
   return field;
 }
 
+function fromField(value: unknown): unknown {
+  if (!value || typeof value !== 'object') return value;
+  const { data, ...rest } = value as Partial<BackupRecording>;
+  return { ...rest, bytes: typeof data === 'string' ? fromBase64(data) : undefined };
+}
+
+/** Why a backup's `recordings` field cannot be taken: the first recording's problem, if any. */
+export function recordingsProblem(field: unknown): RecordingProblem | undefined {
+  if (!field || typeof field !== 'object' || Array.isArray(field)) return 'damaged';
+  for (const [key, value] of Object.entries(field)) {
+    if (!isPoemKey(key)) return 'damaged';
+    const problem = recordingProblem(fromField(value));
+    if (problem) return problem;
+  }
+  return undefined;
+}
+
 /** A backup's `recordings` field read back; undefined when any part of it is damaged or foreign. */
 export function recordingsFromBackup(field: unknown): Map<string, Recording> | undefined {
   if (!field || typeof field !== 'object' || Array.isArray(field)) return undefined;
   const recordings = new Map<string, Recording>();
   for (const [key, value] of Object.entries(field)) {
     if (!isPoemKey(key) || !value || typeof value !== 'object') return undefined;
-    const { data, ...rest } = value as Partial<BackupRecording>;
-    const recording = asRecording({
-      ...rest,
-      bytes: typeof data === 'string' ? fromBase64(data) : undefined,
-    });
+    const recording = asRecording(fromField(value));
     if (!recording) return undefined;
     recordings.set(key, recording);
   }

@@ -1,10 +1,12 @@
 import type { ComponentType } from 'preact';
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { ChildrenSection } from '../children/ChildrenSection';
-import { backupChildren, restoreChildren } from '../children/childrenPorts';
-import { restartWindow } from '../core/ChildRoster';
+import { backupChildren, childrenPorts, restoreChildren } from '../children/childrenPorts';
+import type { BackupProfile } from '../core/Backup';
+import { restartWindow, storedValuesOf } from '../core/ChildRoster';
 import { MyLife } from '../core/MyLife';
 import { usePagePorts } from '../core/PagePorts';
+import { profileFromStored } from '../core/ProfileSchema';
 import { childCount, windowChild } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
@@ -13,15 +15,17 @@ import { usePage } from '../platform/pages';
 import { useSoundPlayer } from '../platform/sound';
 import { RecordingLibrary } from '../voice/RecordingLibrary';
 import { VoiceSection } from '../voice/VoiceSection';
-import { PARENT_TITLE, ParentPageState } from './ParentPageState';
+import { ParentPageState } from './ParentPageState';
 import {
   BackupSection,
+  ChildTabs,
   DaysSection,
   FactGridSection,
   PracticeSection,
+  StuckSection,
   TablesSection,
 } from './ParentSections';
-import { progress } from './Progress';
+import { type Progress, progress, progressOf } from './Progress';
 import { profileEntries, readProfile, writeProfile } from './profileLink';
 import './parent.css';
 
@@ -29,6 +33,8 @@ import './parent.css';
 export type ParentSection = ComponentType<{ page: ParentPageState }>;
 
 const SECTIONS: readonly ParentSection[] = [
+  ChildTabs,
+  StuckSection,
   FactGridSection,
   TablesSection,
   DaysSection,
@@ -50,49 +56,28 @@ function saveFile(name: string, text: string) {
   setTimeout(() => URL.revokeObjectURL(url), 10_000);
 }
 
-/** Where a parent sees what the child knows, chooses what to practise, and keeps a backup. */
+/** The child the page shows: this window's own, its profile read live, or another one as stored. */
+interface ShownChild {
+  id: string;
+  progress: Progress;
+  profile: BackupProfile | undefined;
+}
+
+function windowChildShown(): ShownChild {
+  return { id: windowChild(), progress: progress(), profile: undefined };
+}
+
+async function childShown(id: string): Promise<ShownChild> {
+  if (id === windowChild()) return windowChildShown();
+  const other = progressOf(id);
+  const [values] = await Promise.all([storedValuesOf(id), other.loaded]);
+  return { id, progress: other, profile: profileFromStored(values) };
+}
+
+/** Where a parent sees what a child knows, chooses what to practise, and keeps a backup. */
 export function ParentPage() {
   const page = usePage();
-  const ports = usePagePorts();
-  const player = useSoundPlayer();
-  const record = progress();
-  const library = RecordingLibrary.getInstance();
-  const state = useController(
-    (redraw) =>
-      new ParentPageState(
-        {
-          progress: record,
-          profile: {
-            read: () => readProfile(MyLife.getInstance()),
-            entries: profileEntries,
-            write: (profile) => writeProfile(MyLife.getInstance(), ports.wallet, profile),
-          },
-          children: {
-            readAll: backupChildren,
-            current: windowChild(),
-            count: () => childCount.value,
-            replaceAll: restoreChildren,
-            restart: restartWindow,
-          },
-          confirm: (title, question) => ports.dialogs.confirm({ title, question, titleSize: 18 }),
-          tell: ports.toast,
-          warn: (title, body) => ports.dialogs.message({ title, body }),
-          playPoem: (path) => player.play(path),
-          saveFile,
-          recordings: library,
-          // the backup's offer of the recordings follows what is kept
-          watch(listener) {
-            const unwatchRecord = record.changes.subscribe(listener);
-            const unwatchRecordings = library.changes.subscribe(listener);
-            return () => {
-              unwatchRecord();
-              unwatchRecordings();
-            };
-          },
-        },
-        redraw,
-      ),
-  );
+  const [shown, setShown] = useState(windowChildShown);
 
   // a child who picks the phone up later finds the game, not this page
   useEffect(() => {
@@ -103,8 +88,71 @@ export function ParentPage() {
     return () => document.removeEventListener('visibilitychange', onHidden);
   }, [page]);
 
+  const show = (id: string) => void childShown(id).then(setShown, () => undefined);
+  return <ParentView key={shown.id} shown={shown} show={show} />;
+}
+
+function ParentView({ shown, show }: { shown: ShownChild; show: (id: string) => void }) {
+  const page = usePage();
+  const ports = usePagePorts();
+  const player = useSoundPlayer();
+  const record = shown.progress;
+  const library = RecordingLibrary.getInstance();
+  const state = useController(
+    (redraw) =>
+      new ParentPageState(
+        {
+          progress: record,
+          profile: {
+            read: () => shown.profile ?? readProfile(MyLife.getInstance()),
+            entries: profileEntries,
+            // a backup of one child is restored only where it is the one child, this window's
+            write: (profile) => writeProfile(MyLife.getInstance(), ports.wallet, profile),
+          },
+          children: {
+            readAll: backupChildren,
+            current: shown.id,
+            count: () => childCount.value,
+            list: async () =>
+              (await childrenPorts.readChildren()).map(({ id, profile }) => ({
+                id,
+                nickname: profile.myName,
+              })),
+            show,
+            replaceAll: restoreChildren,
+            restart: restartWindow,
+          },
+          confirm: (title, question) => ports.dialogs.confirm({ title, question, titleSize: 18 }),
+          tell: ports.toast,
+          warn: (title, body) => ports.dialogs.message({ title, body }),
+          playPoem: (path) => player.play(path),
+          saveFile,
+          recordings: library,
+          // the backup's offer of the recordings follows what is kept, the tabs the children
+          watch(listener) {
+            const unwatch = [
+              record.changes.subscribe(listener),
+              library.changes.subscribe(listener),
+              childCount.subscribe(listener),
+            ];
+            return () => {
+              for (const stop of unwatch) stop();
+            };
+          },
+        },
+        redraw,
+      ),
+  );
+
   return (
-    <GamePage onBack={() => page.close()} title={<FitText size={20}>{PARENT_TITLE}</FitText>}>
+    <GamePage
+      onBack={() => page.close()}
+      title={
+        <h1 class="parent-heading">
+          <FitText size={20}>{state.title}</FitText>
+        </h1>
+      }
+    >
       <div class="parent-body">
         {SECTIONS.map((Section, index) => (
           <Section key={index} page={state} />

@@ -6,7 +6,7 @@ import type { ChildProgress } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
 import { SARA } from '../core/testProfile';
 import type { StoredValue } from '../platform/store';
-import { BAD_FILE, ParentPageState } from './ParentPageState';
+import { BAD_FILE, game4Note, ParentPageState } from './ParentPageState';
 
 const NOW = SARA;
 
@@ -87,6 +87,11 @@ function parentPage({
         ],
         current: '1',
         count: () => 1 + others.length,
+        list: async () => [
+          { id: '1', nickname: NOW.myName },
+          ...others.map((child, index) => ({ id: String(index + 2), nickname: child.profile.myName })),
+        ],
+        show: (id) => log.push(`show ${id}`),
         replaceAll: async (children, recordings) => {
           log.push(`replace all ${children.map((child) => child.profile.myName).join(',')}`);
           if (recordings) log.push(`replace recordings ${[...recordings.keys()].join(',')}`);
@@ -134,7 +139,7 @@ describe('the parent page', () => {
     state.chooseThreshold(3);
     expect(state.cells().filter(({ state: s }) => s === 'fluent')).toHaveLength(1);
     expect(state.answersPerDay()).toHaveLength(14);
-    expect(state.answersPerDay().at(-1)).toEqual({ day: '2026-12-20', count: 2 });
+    expect(state.answersPerDay().at(-1)).toEqual({ day: '2026-12-20', count: 2, minutes: 0 });
   });
 
   test('a known fact whose return day has come shows as due, and is not counted as known', () => {
@@ -165,7 +170,7 @@ describe('the parent page', () => {
     const { state, files, log } = parentPage();
     await state.backup();
     expect(log).toContain('file zarb-backup-2026-12-20.json');
-    const reading = readBackup(files[0]);
+    const reading = readBackup(files[0], '2026-12-20');
     expect(reading.ok && reading.backup.children[0].profile).toEqual(NOW);
     expect(reading.ok && reading.backup.children[0].record).toEqual(fluentRecord());
   });
@@ -201,7 +206,7 @@ describe('the parent page', () => {
   test("the backup holds every child, the window's own as the page holds it now", async () => {
     const { state, files } = parentPage({ others: [BROTHER] });
     await state.backup();
-    const reading = readBackup(files[0]);
+    const reading = readBackup(files[0], '2026-12-20');
     expect(reading.ok && reading.backup.children).toEqual([
       { profile: NOW, record: fluentRecord(), practice: defaultPractice() },
       BROTHER,
@@ -326,5 +331,105 @@ describe('the parent page', () => {
     await yes.state.clearRecord();
     expect(yes.progress.record).toEqual(emptyRecord());
     expect(yes.progress.practice.tables).not.toContain(2);
+  });
+});
+
+describe('where the child is stuck, and whose page it is', () => {
+  function withStuck() {
+    const page = parentPage({ others: [BROTHER] });
+    let record = page.progress.record;
+    const answer = (a: number, b: number, isRight: boolean, seconds: number) => {
+      record = withAnswer(
+        record,
+        { a, b },
+        { isRight, ms: seconds * 1000, game: 'Game1', day: '2026-12-20' },
+      );
+    };
+    answer(9, 4, false, 2);
+    answer(9, 4, false, 3);
+    answer(7, 5, true, 1.7);
+    answer(6, 8, true, 12);
+    answer(6, 8, false, 14);
+    answer(6, 8, true, 13);
+    answer(3, 3, true, 30);
+    answer(3, 3, true, 40);
+    page.progress.record = record;
+    return page;
+  }
+
+  test('lists the facts often wrong or slow, the least often right first, and only those', () => {
+    const { state } = withStuck();
+    const stuck = state
+      .stuckFacts()
+      .map(({ fact, recent }) => [`${fact.a}x${fact.b}`, recent.right, recent.medianMs]);
+    expect(stuck).toEqual([
+      ['9x4', 0, 2500],
+      ['6x8', 2, 13_000],
+      ['3x3', 2, 35_000],
+    ]);
+    const states = Object.fromEntries(state.cells().map(({ fact, state: s }) => [`${fact.a}x${fact.b}`, s]));
+    expect([states['9x4'], states['7x5'], states['6x8'], states['2x2']]).toEqual([
+      'needs-practice',
+      'learning',
+      'needs-practice',
+      'new',
+    ]);
+  });
+
+  test('practice of exactly those facts goes on, and off again, each told', () => {
+    const { state, progress, log } = withStuck();
+    state.practiseStuck();
+    expect(progress.practice.focus).toEqual(['9x4', '6x8', '3x3']);
+    expect(progress.practice.tables).toEqual(defaultPractice().tables);
+    state.endFocus();
+    expect(progress.practice).toEqual(defaultPractice());
+    expect(log.filter((line) => line.startsWith('tell'))).toHaveLength(2);
+  });
+
+  test('nothing to practise: the button does nothing', () => {
+    const { state, progress, log } = parentPage();
+    state.practiseStuck();
+    expect(progress.practice).toEqual(defaultPractice());
+    expect(log).toEqual([]);
+  });
+
+  test('the title and the clear question name the child', async () => {
+    const { state, log } = withStuck();
+    expect(state.title).toBe(`برای والدین — ${NOW.myName}`);
+    await state.clearRecord();
+    expect(log[0]).toContain(`«${NOW.myName}»`);
+  });
+
+  test('with two children, a tab each; a tap shows the other, the shown one and unknown ids do nothing', async () => {
+    const { state, log } = withStuck();
+    state.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.tabs).toEqual([
+      { id: '1', nickname: NOW.myName },
+      { id: '2', nickname: 'آرش' },
+    ]);
+    state.showChild('1');
+    state.showChild('9');
+    state.showChild('2');
+    expect(log).toEqual(['show 2']);
+  });
+
+  test('with one child there are no tabs', async () => {
+    const { state } = parentPage();
+    state.start();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(state.tabs).toEqual([]);
+  });
+
+  test.each([
+    [[2, 3, 4], undefined],
+    [[9], 'گام 9 ندارد؛ به جای آن دنباله‌های جدول 7 و 8'],
+    [[7], 'از جدول 7 فقط 3 دنباله دارد؛ به جای آن دنباله‌های جدول 6'],
+    [[2, 9], 'گام 9 ندارد؛ به جای آن دنباله‌های جدول 8 '],
+  ])('Game 4 with tables %j: %s', (tables, note) => {
+    if (note === undefined) expect(game4Note(tables)).toBeUndefined();
+    else expect(game4Note(tables)).toContain(note);
   });
 });

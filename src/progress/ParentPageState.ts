@@ -1,18 +1,35 @@
 import type { Fact } from '../core/AnswerPort';
-import { type BackupChild, type BackupProfile, backupFileName, backupOf, readBackup } from '../core/Backup';
+import {
+  type BackupChild,
+  type BackupProblem,
+  type BackupProfile,
+  backupFileName,
+  backupOf,
+  readBackup,
+} from '../core/Backup';
 import { daysEndingWith } from '../core/days';
-import type { Answer, FactRecord } from '../core/FactRecord';
+import { type Answer, type FactRecord, MOST_ANSWERS_A_DAY } from '../core/FactRecord';
 import { EVERY_FACT, factKey, TABLES } from '../core/facts';
-import { type FactState, factState, type ThresholdSeconds } from '../core/known';
-import { type Practice, withTableSwitched } from '../core/Practice';
+import {
+  type CellState,
+  cellState,
+  type RecentTries,
+  recentTries,
+  type ThresholdSeconds,
+} from '../core/known';
+import { type Practice, withFocus, withTableSwitched } from '../core/Practice';
 import { type ChildProgress, FIRST_CHILD } from '../core/ProgressStore';
-import type { Recording } from '../core/RecordingStore';
+import { LONGEST_SECONDS, MOST_RECORDING_BYTES, type Recording } from '../core/RecordingStore';
 import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from '../core/recordingsBackup';
 import { intervalsOf } from '../core/schedule';
 import { poemPath } from '../core/soundName';
 import type { StoredValue } from '../platform/store';
+import { GAME4_STEPS, game4Steps, tablesInPractice } from './PracticeDraw';
 
 export const PARENT_TITLE = 'برای والدین';
+/** The page's heading names whose page it is. */
+export const parentTitle = (nickname: string) =>
+  nickname.trim() ? `${PARENT_TITLE} — ${nickname.trim()}` : PARENT_TITLE;
 export const CHART_DAYS = 14;
 
 export const BACKUP_SAVED = 'فایل پشتیبان ذخیره شد.';
@@ -20,16 +37,25 @@ export const RESTORED = 'پشتیبان بازگردانی شد.';
 export const RESTORE_FAILED = 'بازگردانی انجام نشد؛ چیزی تغییر نکرد.';
 export const RESTORE_TITLE = 'بازگردانی پشتیبان';
 export const CLEAR_TITLE = 'پاک کردن سابقه';
-export const CLEAR_QUESTION = 'همه پاسخ‌های ثبت‌شده پاک می‌شوند و برنمی‌گردند. پاک شود؟';
+export const clearQuestion = (nickname: string) =>
+  `همه پاسخ‌های ثبت‌شده «${nickname.trim()}» پاک می‌شوند و برنمی‌گردند؛ سابقه کودکان دیگر می‌ماند. پاک شود؟`;
+export const FOCUS_ON = 'از حالا بازی‌ها فقط همین ضرب‌ها را می‌پرسند.';
+export const FOCUS_OFF = 'بازی‌ها دوباره از جدول‌های انتخاب‌شده می‌پرسند.';
 export const CLEARED = 'سابقه پاک شد.';
 export const BAD_FILE_TITLE = 'این فایل بازگردانی نشد';
 
 /** Why a file cannot be restored, in the words a parent reads; nothing was changed. */
-export const BAD_FILE: Record<'unreadable' | 'foreign' | 'newer' | 'damaged', string> = {
+export const BAD_FILE: Record<BackupProblem, string> = {
   unreadable: 'این فایل، فایل پشتیبان این برنامه نیست (خوانده نشد). چیزی تغییر نکرد.',
   foreign: 'این فایل، فایل پشتیبان این برنامه نیست. چیزی تغییر نکرد.',
   newer: 'این پشتیبان را نسخه تازه‌تری از برنامه ساخته است. برنامه را به‌روز کنید. چیزی تغییر نکرد.',
   damaged: 'این فایل پشتیبان آسیب دیده است. چیزی تغییر نکرد.',
+  recordingNotAudio: 'یکی از صداهای ضبط‌شده این فایل صدا نیست. چیزی تغییر نکرد.',
+  recordingTooLong: `یکی از صداهای ضبط‌شده این فایل بیش از ${MOST_RECORDING_BYTES / 1_000_000} مگابایت یا ${LONGEST_SECONDS} ثانیه است. چیزی تغییر نکرد.`,
+  blankName: 'در این فایل کودکی نام مستعار ندارد. چیزی تغییر نکرد.',
+  badDay: 'در سابقه این فایل روزی هست که در تقویم نیست. چیزی تغییر نکرد.',
+  futureDay: 'در سابقه این فایل روزی بعد از امروز هست. چیزی تغییر نکرد.',
+  tooManyAnswers: `در سابقه این فایل روزی با بیش از ${MOST_ANSWERS_A_DAY} پاسخ هست که از یک کودک برنمی‌آید. چیزی تغییر نکرد.`,
 };
 
 export interface ParentPorts {
@@ -61,9 +87,13 @@ export interface ParentPorts {
   /** Every child of the device: the backup holds them all, and a restore replaces them all. */
   children: {
     readAll(): Promise<Array<{ id: string; child: BackupChild }>>;
-    /** The child this window shows, whose progress and profile are the ports' own. */
+    /** The child this page shows, whose progress and profile are the ports' own. */
     readonly current: string;
     count(): number;
+    /** Every child's id and nickname, in the roster's order, for the page's tabs. */
+    list(): Promise<Array<{ id: string; nickname: string }>>;
+    /** Shows this page for another child; the window plays on as its own. */
+    show(id: string): void;
     /** In one write, with the backup's recordings when it has them. */
     replaceAll(
       children: readonly BackupChild[],
@@ -81,6 +111,25 @@ export interface ParentPorts {
   watch(listener: () => void): () => void;
 }
 
+/** A fact listed as needing practice, with what its last tries were. */
+export interface StuckFact {
+  fact: Fact;
+  recent: RecentTries;
+}
+
+/** Why Game 4 asks other steps than the chosen tables, or undefined when it asks just those. */
+export function game4Note(tables: readonly number[]): string | undefined {
+  const steps = game4Steps(tables);
+  const lacking = tables.filter((table) => !GAME4_STEPS.includes(table));
+  const added = steps.filter((step) => !tables.includes(step));
+  if (added.length === 0) return undefined;
+  const list = (numbers: readonly number[]) => numbers.join(' و ');
+  const why = lacking.length
+    ? `بازی ۴ دنباله‌ای با گام ${list(lacking)} ندارد`
+    : `بازی ۴ از جدول ${list(tables)} فقط ${tables.length * 3} دنباله دارد`;
+  return `${why}؛ به جای آن دنباله‌های جدول ${list(added)} را هم می‌پرسد تا هیچ دنباله‌ای بیش از دو بار نیاید.`;
+}
+
 /** What a restore does to the recordings, said after the rest. */
 function recordingsText(recordings: ReadonlyMap<string, Recording> | undefined): string {
   if (!recordings) return '';
@@ -89,7 +138,7 @@ function recordingsText(recordings: ReadonlyMap<string, Recording> | undefined):
 
 export interface Cell {
   fact: Fact;
-  state: FactState;
+  state: CellState;
 }
 
 function answerCount(record: FactRecord): number {
@@ -113,6 +162,8 @@ export class ParentPageState {
   selected: Fact | undefined;
   /** The parent's choice: the backup carries the recordings too. */
   isWithRecordings = false;
+  /** With two or more children, a tab each; the one shown is `children.current`. */
+  tabs: Array<{ id: string; nickname: string }> = [];
   private isBusy = false;
   private readonly unwatch: () => void;
 
@@ -120,7 +171,28 @@ export class ParentPageState {
     private readonly ports: ParentPorts,
     private readonly redraw: () => void,
   ) {
-    this.unwatch = ports.watch(() => this.redraw());
+    // a change of the record, the recordings or the children: the tabs are read again, then drawn
+    this.unwatch = ports.watch(() => void this.readTabs());
+  }
+
+  /** The page is up: the children are read for the tabs. */
+  start() {
+    void this.readTabs();
+  }
+
+  private async readTabs() {
+    const children = await this.ports.children.list().catch(() => []);
+    this.tabs = children.length > 1 ? children : [];
+    this.redraw();
+  }
+
+  get shownChild(): string {
+    return this.ports.children.current;
+  }
+
+  showChild(id: string) {
+    if (this.isBusy || id === this.shownChild || !this.tabs.some((tab) => tab.id === id)) return;
+    this.ports.children.show(id);
   }
 
   dispose() {
@@ -135,6 +207,11 @@ export class ParentPageState {
     return this.practice.thresholdSeconds;
   }
 
+  /** Whose page this is. */
+  get title(): string {
+    return parentTitle(this.ports.profile.read().myName);
+  }
+
   /** The 8 × 8 grid, rows by the first factor, columns by the table. */
   cells(): Cell[] {
     const { record } = this.ports.progress;
@@ -142,8 +219,42 @@ export class ParentPageState {
     const intervals = intervalsOf(record, this.threshold);
     return EVERY_FACT.map((fact) => ({
       fact,
-      state: factState(record.facts[factKey(fact)], this.threshold, today, intervals),
+      state: cellState(record.facts[factKey(fact)], this.threshold, today, intervals),
     }));
+  }
+
+  /** The facts that need practice, the most often wrong first, then the slowest. */
+  stuckFacts(): StuckFact[] {
+    const { record } = this.ports.progress;
+    return this.cells()
+      .filter(({ state }) => state === 'needs-practice')
+      .map(({ fact }) => ({ fact, recent: recentTries(record.facts[factKey(fact)]) }))
+      .sort(
+        (x, y) =>
+          x.recent.right / x.recent.answers.length - y.recent.right / y.recent.answers.length ||
+          (y.recent.medianMs ?? 0) - (x.recent.medianMs ?? 0),
+      );
+  }
+
+  /** Focused practice on exactly the facts that need it now. */
+  practiseStuck() {
+    const facts = this.stuckFacts().map(({ fact }) => fact);
+    if (facts.length === 0) return;
+    void this.ports.progress.changePractice((now) => withFocus(now, facts));
+    this.ports.tell(FOCUS_ON);
+    this.redraw();
+  }
+
+  endFocus() {
+    if (!this.practice.focus) return;
+    void this.ports.progress.changePractice((now) => withFocus(now, []));
+    this.ports.tell(FOCUS_OFF);
+    this.redraw();
+  }
+
+  /** What Game 4 does with the tables the games now draw from, when it differs. */
+  game4Note(): string | undefined {
+    return game4Note(tablesInPractice(this.practice));
   }
 
   /** Per table, how many of its eight facts are fluent. */
@@ -155,19 +266,24 @@ export class ParentPageState {
     }));
   }
 
-  /** The answers of each of the last fourteen days, oldest first. */
-  answersPerDay(): Array<{ day: string; count: number }> {
+  /** The answers and the minutes spent answering on each of the last fourteen days, oldest first. */
+  answersPerDay(): Array<{ day: string; count: number; minutes: number }> {
     const { record } = this.ports.progress;
     return daysEndingWith(this.ports.progress.today(), CHART_DAYS).map((day) => ({
       day,
       count: record.days[day] ?? 0,
+      minutes: Math.round((record.times?.[day] ?? 0) / 60_000),
     }));
   }
 
   /** The selected fact's kept answers, newest first. */
   selectedAnswers(): Answer[] {
-    if (!this.selected) return [];
-    return [...(this.ports.progress.record.facts[factKey(this.selected)]?.answers ?? [])].reverse();
+    return this.selected ? this.answersOf(this.selected) : [];
+  }
+
+  /** A fact's kept answers, newest first. */
+  answersOf(fact: Fact): Answer[] {
+    return [...(this.ports.progress.record.facts[factKey(fact)]?.answers ?? [])].reverse();
   }
 
   selectFact(fact: Fact) {
@@ -227,7 +343,7 @@ export class ParentPageState {
   /** Reads a backup file, says what it replaces, and on yes writes all of it at once. */
   async restoreFrom(text: string): Promise<void> {
     if (this.isBusy) return;
-    const reading = readBackup(text);
+    const reading = readBackup(text, this.ports.progress.today());
     if (!reading.ok) {
       await this.ports.warn(BAD_FILE_TITLE, BAD_FILE[reading.problem]);
       return;
@@ -296,7 +412,8 @@ export class ParentPageState {
     if (this.isBusy) return;
     this.isBusy = true;
     try {
-      if (!(await this.ports.confirm(CLEAR_TITLE, CLEAR_QUESTION))) return;
+      const question = clearQuestion(this.ports.profile.read().myName);
+      if (!(await this.ports.confirm(CLEAR_TITLE, question))) return;
       await this.ports.progress.clearRecord();
       this.selected = undefined;
       this.ports.tell(CLEARED);

@@ -1,21 +1,33 @@
 import { useId } from 'preact/hooks';
+import type { Fact } from '../core/AnswerPort';
+import type { Answer } from '../core/FactRecord';
 import { TABLES } from '../core/facts';
-import { type FactState, THRESHOLD_CHOICES } from '../core/known';
+import { type CellState, THRESHOLD_CHOICES } from '../core/known';
 import { isTableChosen } from '../core/Practice';
 import { Section } from '../platform/section';
 import { CHART_DAYS, type ParentPageState } from './ParentPageState';
+import { persianDay, persianDayText } from './persianDays';
 
 /** The states' names in the legend, in the order a fact goes through them. */
-const STATE_NAMES: ReadonlyArray<{ state: FactState; name: string }> = [
+const STATE_NAMES: ReadonlyArray<{ state: CellState; name: string }> = [
   { state: 'new', name: 'هنوز پرسیده نشده' },
+  { state: 'needs-practice', name: 'نیاز به تمرین' },
   { state: 'learning', name: 'در حال یادگیری' },
   { state: 'fluent', name: 'بلد است' },
   { state: 'due', name: 'وقت مرور' },
 ];
 
-/** What "known" means here, in one sentence under the legend. */
+/** What "known" and "to check" mean here, in one sentence under the legend. */
 export const KNOWN_LINE =
-  'یک ضرب وقتی «بلد است» که در دو روز جدا درست و زود جواب داده شود، و هر چند روز یک بار «وقت مرور» آن می‌رسد تا دوباره پرسیده شود.';
+  'هر چند روز یک بار «وقت مرور» یک ضرب بلد می‌رسد تا دوباره پرسیده شود؛ «نیاز به تمرین» یعنی از سه پاسخ آخر دو تا نادرست بوده یا پاسخ‌ها بیش از دو برابر زمان بالا طول کشیده‌اند.';
+
+/** The rule of "known" at the chosen threshold, said beside the choice. */
+export const knownRule = (seconds: number) =>
+  `یک ضرب وقتی «بلد است» که در دو روز جدا درست و هر بار در ${seconds} ثانیه یا کمتر جواب داده شود، بی هیچ پاسخ نادرست یا کندتری در این میان.`;
+
+export const STUCK_TITLE = 'نیاز به تمرین';
+const PRACTISE_THESE = 'تمرین همین‌ها';
+const END_FOCUS = 'پایان تمرین متمرکز';
 
 const SMART_SWITCH = 'تمرین هوشمند';
 const BACKUP_BUTTON = 'پشتیبان‌گیری';
@@ -36,6 +48,74 @@ function WideSwitch({ label, isOn, onSwitch }: { label: string; isOn: boolean; o
 
 function seconds(ms: number): string {
   return (ms / 1000).toFixed(1);
+}
+
+const factName = ({ a, b }: Fact) => `${a} × ${b}`;
+const gameName = (game: string) => `بازی ${game.slice(4)}${game === 'Game5' ? ' (تقسیم)' : ''}`;
+
+/** With two or more children, the parent chooses here whose page this is. */
+export function ChildTabs({ page }: { page: ParentPageState }) {
+  if (page.tabs.length < 2) return null;
+  return (
+    <nav class="child-tabs" dir="rtl" aria-label="کودکان">
+      {page.tabs.map(({ id, nickname }) => (
+        <button
+          type="button"
+          key={id}
+          class="card child-tab"
+          aria-pressed={id === page.shownChild}
+          onClick={() => page.showChild(id)}
+        >
+          {nickname}
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+/** First on the page: the facts the child is stuck on, and practice of exactly those. */
+export function StuckSection({ page }: { page: ParentPageState }) {
+  const stuck = page.stuckFacts();
+  const focus = page.practice.focus;
+  return (
+    <Section title={STUCK_TITLE}>
+      {stuck.length === 0 ? (
+        <p class="parent-hint" dir="rtl">
+          فعلاً ضربی نیست که بارها نادرست یا خیلی کند جواب داده شده باشد.
+        </p>
+      ) : (
+        <ul class="stuck-list" dir="rtl">
+          {stuck.map(({ fact, recent }) => (
+            <li key={factName(fact)}>
+              <button type="button" class="stuck-fact" dir="ltr" onClick={() => page.selectFact(fact)}>
+                {`${factName(fact)} = ${fact.a * fact.b}`}
+              </button>
+              <span>
+                {`${recent.right} درست از ${recent.answers.length} پاسخ آخر، میانه ${seconds(recent.medianMs ?? 0)} ثانیه`}
+              </span>
+            </li>
+          ))}
+        </ul>
+      )}
+      <div class="backup-buttons" dir="rtl">
+        {stuck.length > 0 && (
+          <button type="button" class="card parent-button" onClick={() => page.practiseStuck()}>
+            {PRACTISE_THESE}
+          </button>
+        )}
+        {focus && (
+          <button type="button" class="card parent-button" onClick={() => page.endFocus()}>
+            {END_FOCUS}
+          </button>
+        )}
+      </div>
+      {focus && (
+        <p class="parent-hint" dir="rtl">
+          {`تمرین متمرکز روشن است: بازی‌ها فقط ${focus.map((key) => key.replace('x', ' × ')).join('، ')} را می‌پرسند.`}
+        </p>
+      )}
+    </Section>
+  );
 }
 
 export function FactGridSection({ page }: { page: ParentPageState }) {
@@ -62,7 +142,7 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
                 key={`${fact.a}x${fact.b}`}
                 class={`fact-cell state-${state}${selected && selected.a === fact.a && selected.b === fact.b ? ' fact-selected' : ''}`}
                 data-state={state}
-                aria-label={`${fact.a} × ${fact.b}`}
+                aria-label={`${fact.a} × ${fact.b} ${fact.a * fact.b}`}
                 aria-pressed={selected?.a === fact.a && selected?.b === fact.b}
                 onClick={() => page.selectFact(fact)}
               >
@@ -74,7 +154,7 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
       <ul class="parent-legend" dir="rtl">
         {STATE_NAMES.map(({ state, name }) => (
           <li key={state}>
-            <span class={`parent-swatch state-${state}`} />
+            <span class={`parent-swatch state-${state}`} aria-hidden="true" />
             {name}
           </li>
         ))}
@@ -87,24 +167,37 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
   );
 }
 
-function FactDetail({ page }: { page: ParentPageState }) {
-  const fact = page.selected;
-  if (!fact) return null;
-  const answers = page.selectedAnswers();
+/** A fact's last answers, newest first, each with its day, game and time. */
+function AnswerList({ fact, answers }: { fact: Fact; answers: readonly Answer[] }) {
   return (
-    <div class="fact-detail" dir="rtl">
-      <h3 dir="ltr">{`${fact.a} × ${fact.b} = ${fact.a * fact.b}`}</h3>
+    <div class="fact-side">
+      <h3 dir="ltr">{`${factName(fact)} = ${fact.a * fact.b}`}</h3>
       {answers.length === 0 ? (
         <p>هنوز پاسخی ثبت نشده است.</p>
       ) : (
         <ol class="fact-answers">
           {answers.map((answer, index) => (
             <li key={index} class={answer.isRight ? 'answer-right' : 'answer-wrong'}>
-              {`${answer.isRight ? 'درست' : 'نادرست'}، ${seconds(answer.ms)} ثانیه`}
+              {`${persianDayText(answer.day)}، ${gameName(answer.game)}: ${answer.isRight ? 'درست' : 'نادرست'}، ${seconds(answer.ms)} ثانیه`}
             </li>
           ))}
         </ol>
       )}
+    </div>
+  );
+}
+
+function FactDetail({ page }: { page: ParentPageState }) {
+  const fact = page.selected;
+  if (!fact) return null;
+  const turnaround = { a: fact.b, b: fact.a };
+  return (
+    <div class="fact-detail" dir="rtl">
+      <div class="fact-sides">
+        <AnswerList fact={fact} answers={page.answersOf(fact)} />
+        {fact.a !== fact.b && <AnswerList fact={turnaround} answers={page.answersOf(turnaround)} />}
+      </div>
+      <p class="parent-hint">پاسخ‌های بازی ۵ به تقسیم، زیر ضرب همان تقسیم آمده‌اند.</p>
       <button type="button" class="card parent-button" onClick={() => page.playPoem()}>
         {PLAY_POEM}
       </button>
@@ -124,45 +217,33 @@ export function TablesSection({ page }: { page: ParentPageState }) {
   );
 }
 
-const CHART_WIDTH = 280;
-const CHART_HEIGHT = 90;
-
 export function DaysSection({ page }: { page: ParentPageState }) {
   const days = page.answersPerDay();
   const most = Math.max(1, ...days.map(({ count }) => count));
   const total = days.reduce((sum, { count }) => sum + count, 0);
-  const slot = CHART_WIDTH / CHART_DAYS;
-  const summary = `پاسخ‌ها در ${CHART_DAYS} روز گذشته: ${total}؛ امروز: ${days[days.length - 1].count}`;
+  const minutes = days.reduce((sum, day) => sum + day.minutes, 0);
+  const today = days[days.length - 1];
+  const summary = `پاسخ‌ها در ${CHART_DAYS} روز گذشته: ${total} در ${minutes} دقیقه؛ امروز: ${today.count} در ${today.minutes} دقیقه`;
   return (
     <Section title={`پاسخ‌ها در ${CHART_DAYS} روز گذشته`}>
-      <svg
-        class="days-chart"
-        viewBox={`0 0 ${CHART_WIDTH} ${CHART_HEIGHT + 14}`}
-        role="img"
-        aria-label={summary}
-      >
-        <title>{summary}</title>
-        {days.map(({ day, count }, index) => {
-          const height = (count / most) * CHART_HEIGHT;
+      <ol class="days-chart" dir="rtl" aria-label={summary}>
+        {days.map(({ day, count, minutes: spent }, index) => {
+          const { date, month } = persianDay(day);
+          const isNewMonth = index === 0 || persianDay(days[index - 1].day).month !== month;
           return (
-            <g key={day}>
-              <rect
-                x={index * slot + 2}
-                y={CHART_HEIGHT - height}
-                width={slot - 4}
-                height={Math.max(height, count > 0 ? 1 : 0)}
-                rx={2}
-                class="day-bar"
-              >
-                <title>{`${day}: ${count}`}</title>
-              </rect>
-              <text x={index * slot + slot / 2} y={CHART_HEIGHT + 11} class="day-label">
-                {Number(day.slice(8))}
-              </text>
-            </g>
+            <li key={day} class="day-column" title={`${persianDayText(day)}: ${count} پاسخ، ${spent} دقیقه`}>
+              <span class="day-count">{count}</span>
+              <span class="day-bar" style={{ height: `${(count / most) * 100}%` }} />
+              <span class="day-label">{date}</span>
+              <span class="day-month">{isNewMonth ? month : ''}</span>
+              <span class="day-minutes">{spent}</span>
+            </li>
           );
         })}
-      </svg>
+      </ol>
+      <p class="chart-summary" dir="rtl">
+        بالای هر ستون شمار پاسخ‌ها و زیر تاریخ دقیقه‌های پاسخ دادن آن روز است.
+      </p>
       <p class="chart-summary" dir="rtl">
         {summary}
       </p>
@@ -190,12 +271,17 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
           </label>
         ))}
       </div>
+      {page.game4Note() && (
+        <p class="parent-hint parent-note" dir="rtl">
+          {page.game4Note()}
+        </p>
+      )}
       <WideSwitch label={SMART_SWITCH} isOn={practice.isSmart} onSwitch={() => page.switchSmart()} />
       <p class="parent-hint" dir="rtl">
         تمرین هوشمند ضرب‌هایی را بیشتر می‌پرسد که کودک هنوز بلد نیست.
       </p>
       <fieldset class="parent-threshold" dir="rtl">
-        <legend>یک پاسخ درست تا چند ثانیه «بلد» حساب شود؟</legend>
+        <legend>پاسخ درست تا چند ثانیه زود حساب شود؟</legend>
         {THRESHOLD_CHOICES.map((choice) => (
           <label key={choice} class="parent-switch">
             <input
@@ -207,6 +293,7 @@ export function PracticeSection({ page }: { page: ParentPageState }) {
             <span>{`${choice} ثانیه`}</span>
           </label>
         ))}
+        <p class="parent-hint parent-rule">{knownRule(practice.thresholdSeconds)}</p>
       </fieldset>
     </Section>
   );

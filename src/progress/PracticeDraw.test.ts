@@ -56,16 +56,27 @@ describe('with every switch at its default each game draws its own way, call for
     expect(ours.ranges).toEqual(theirs.ranges);
   });
 
-  test("Game 4's sequences, and with only table 9 on, since no sequence steps by 9", () => {
+  test("Game 4's sequences", () => {
     const own = [{ i: 4, j: 2 }];
     const random = recordingRandom([]);
     expect(drawWith({}).draw.sequenceKeys(random, () => own)).toBe(own);
-    expect(drawWith({ tables: [9] }).draw.sequenceKeys(random, () => own)).toBe(own);
     expect(random.ranges).toEqual([]);
   });
 });
 
 describe('the games draw only from the chosen tables', () => {
+  test('with focused practice on, only its facts, whatever the tables', () => {
+    const focus = ['9x4', '7x8', '3x3'];
+    const { draw } = drawWith({ tables: [2], focus });
+    const random = cyclingRandom(5);
+    const drawn = new Set<string>();
+    for (let n = 0; n < 100; n++) {
+      drawn.add(factKey(factAt(draw.productIndex(random, BANK, notOwn, 'Game1'))));
+      drawn.add(factKey(factAt(draw.divisionIndex(random, BANK, notOwn))));
+    }
+    expect([...drawn].sort()).toEqual([...focus].sort());
+  });
+
   test.each([[[7]], [[2, 9]], [[3, 4, 5]]])('tables %j, in products and divisions', (tables) => {
     const { draw } = drawWith({ tables: tables as Practice['tables'] });
     const random = cyclingRandom(5);
@@ -78,17 +89,24 @@ describe('the games draw only from the chosen tables', () => {
   });
 
   test.each([
-    ['three tables give nine sequences, repeated', [2, 3, 4], 9],
-    ['one table gives three sequences, repeated', [5], 3],
-    ['four tables give twelve, all different', [2, 3, 4, 5], 12],
-  ])('Game 4: %s but never the same twice in a row', (_, tables, available) => {
-    const { draw } = drawWith({ tables: tables as Practice['tables'] });
+    ['three tables give nine sequences, repeated', [2, 3, 4], [2, 3, 4], 9],
+    ['four tables give twelve, all different', [2, 3, 4, 5], [2, 3, 4, 5], 12],
+    ['one table has three, so the nearest smaller one joins', [5], [4, 5], 6],
+    ['table 2 has no smaller one, so 3 joins', [2], [2, 3], 6],
+    ['table 9 has none: the two nearest, 8 and 7', [9], [7, 8], 6],
+    ['tables 2 and 9: 2 and the nearest to 9', [2, 9], [2, 8], 6],
+    ['with focused practice, the tables of its facts', { tables: [2], focus: ['7x9', '4x9'] }, [7, 8], 6],
+  ])('Game 4: %s, none more than twice nor twice in a row', (_, choice, steps, available) => {
+    const practice = Array.isArray(choice) ? { tables: choice as Practice['tables'] } : choice;
+    const { draw } = drawWith(practice as Partial<Practice>);
     const keys = draw.sequenceKeys(cyclingRandom(3), notOwn);
     expect(keys).toHaveLength(10);
-    expect(keys.every(({ i }) => tables.includes(i + 2))).toBe(true);
+    expect([...new Set(keys.map(({ i }) => i + 2))].sort()).toEqual(steps);
     for (let n = 1; n < keys.length; n++) expect(keys[n]).not.toBe(keys[n - 1]);
-    const distinct = new Set(keys.map(({ i, j }) => `${i}.${j}`)).size;
-    expect(distinct).toBe(Math.min(available, 10));
+    const uses = new Map<string, number>();
+    for (const { i, j } of keys) uses.set(`${i}.${j}`, (uses.get(`${i}.${j}`) ?? 0) + 1);
+    expect(uses.size).toBe(Math.min(available, 10));
+    expect(Math.max(...uses.values())).toBeLessThanOrEqual(2);
   });
 
   test('Game 4 starts a new round with another sequence than the one just asked', () => {

@@ -2,8 +2,8 @@ import type { Fact, GameName } from '../core/AnswerPort';
 import type { Day } from '../core/days';
 import type { DrawPort, OwnDraw, SequenceKey } from '../core/drawPort';
 import type { FactRecord } from '../core/FactRecord';
-import { bankIndexOf, EVERY_FACT, factAt, factKey } from '../core/facts';
-import { hasEveryTable, isTableChosen, type Practice } from '../core/Practice';
+import { bankIndexOf, factAt, factKey } from '../core/facts';
+import { factsInPractice, hasEveryTable, type Practice } from '../core/Practice';
 import { type FactStanding, intervalsOf, standingOf } from '../core/schedule';
 import type { RandomSource } from '../platform/random';
 import { newFactsInPlay, pairKey } from './factPlan';
@@ -48,8 +48,38 @@ export const SMART = {
 } as const;
 
 export const SEQUENCES_PER_GAME = 10;
+const FIRST_STEP = 2;
 const STEP_COUNT = 7;
 const STARTS_PER_STEP = 3;
+/** Game 4's steps: it has sequences of 2 to 8 only. */
+export const GAME4_STEPS: readonly number[] = Array.from({ length: STEP_COUNT }, (_, i) => i + FIRST_STEP);
+/** No sequence comes more often than this in one game. */
+export const MOST_REPEATS = 2;
+
+/** The tables the games draw from: with focused practice on, the tables of the focused facts. */
+export function tablesInPractice(practice: Practice): number[] {
+  return [...new Set(factsInPractice(practice).map(({ b }) => b))].sort((x, y) => x - y);
+}
+
+/**
+ * The steps Game 4 asks for the chosen tables: those it has, the nearest to each it lacks, then
+ * the nearest others (the smaller first) until no sequence need come more than twice.
+ */
+export function game4Steps(tables: readonly number[]): number[] {
+  const distance = (step: number, from = tables) => Math.min(...from.map((table) => Math.abs(table - step)));
+  const byNearness = (from: readonly number[]) =>
+    [...GAME4_STEPS].sort((x, y) => distance(x, from) - distance(y, from) || x - y);
+  const steps = GAME4_STEPS.filter((step) => tables.includes(step));
+  for (const table of tables) {
+    const [nearest] = byNearness([table]);
+    if (!steps.includes(nearest)) steps.push(nearest);
+  }
+  for (const step of byNearness(tables)) {
+    if (steps.length * STARTS_PER_STEP * MOST_REPEATS >= SEQUENCES_PER_GAME) break;
+    if (!steps.includes(step)) steps.push(step);
+  }
+  return steps.sort((x, y) => x - y);
+}
 
 /** What the draw reads at each question: the parent's choices, the record, and today. */
 export interface DrawSource {
@@ -82,8 +112,9 @@ export class PracticeDraw implements DrawPort {
   /** Game 4: ten sequences, whose step is a chosen table when any is; with smart practice, the ten of highest priority. */
   sequenceKeys(random: RandomSource, own: () => SequenceKey[]): SequenceKey[] {
     const { practice } = this.source();
-    const chosen = allSequences().filter(({ i }) => isTableChosen(practice, i + 2));
-    if (this.isAsAlways() || chosen.length === 0) return own();
+    if (this.isAsAlways()) return own();
+    const steps = game4Steps(tablesInPractice(practice));
+    const chosen = allSequences().filter(({ i }) => steps.includes(i + FIRST_STEP));
     if (chosen.length < SEQUENCES_PER_GAME) return pickRepeating(random, chosen);
     if (!practice.isSmart) return pickDistinct(random, chosen);
     const facts = chosen.map(factOfSequenceKey);
@@ -95,7 +126,7 @@ export class PracticeDraw implements DrawPort {
 
   private isAsAlways(): boolean {
     const { practice } = this.source();
-    return hasEveryTable(practice) && !practice.isSmart;
+    return hasEveryTable(practice) && !practice.isSmart && !practice.focus;
   }
 
   private noted(index: number): number {
@@ -105,7 +136,7 @@ export class PracticeDraw implements DrawPort {
 
   private chosenIndex(random: RandomSource, role: Role): number {
     const { practice } = this.source();
-    const candidates = EVERY_FACT.filter((fact) => isTableChosen(practice, fact.b));
+    const candidates = factsInPractice(practice);
     if (!practice.isSmart) return bankIndexOf(candidates[random.randomInt(0, candidates.length - 1)]);
     return bankIndexOf(this.smartFact(random, candidates, role));
   }

@@ -125,3 +125,16 @@ export function progress(): Progress {
   }
   return shared.progress;
 }
+
+const others = new Map<string, Progress>();
+
+/** A child's progress for the parent page: this window's own, or another child's, read once. */
+export function progressOf(child: string): Progress {
+  if (child === windowChild()) return progress();
+  let other = others.get(child);
+  if (!other) {
+    other = new Progress(new ProgressStore(child));
+    others.set(child, other);
+  }
+  return other;
+}

@@ -34,17 +34,24 @@ function rig({
   problem,
   samples = spoken(),
   failing = false,
+  isSure = true,
 }: {
   problem?: MicrophoneProblem;
   samples?: Float32Array;
   failing?: boolean;
+  isSure?: boolean;
 } = {}) {
   const timers = new ManualTimers();
   const kept = new Map<string, Recording>();
   const played: string[] = [];
   const microphones: FakeMicrophone[] = [];
   let redraws = 0;
+  const asked: string[] = [];
   const ports: PoemRecorderPorts = {
+    async confirm(_, question) {
+      asked.push(question);
+      return isSure;
+    },
     async startRecording() {
       if (problem) throw new MicrophoneError(problem);
       const microphone = new FakeMicrophone();
@@ -75,7 +82,7 @@ function rig({
     },
   };
   const recorder = new PoemRecorder(ports, () => redraws++);
-  return { recorder, timers, kept, played, microphones, redraws: () => redraws };
+  return { recorder, timers, kept, played, microphones, asked, redraws: () => redraws };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -226,7 +233,18 @@ describe('moving through the poems', () => {
     await recordTake(r);
     await r.recorder.keep();
     await r.recorder.remove(poem('74'));
+    expect(r.asked).toEqual([expect.stringContaining('7 × 4')]);
     expect(r.recorder.isKept(poem('74'))).toBe(false);
     expect(r.recorder.message?.text).toBe(RECORDER_TEXTS.removed);
+  });
+
+  test('a no to the question keeps the recording, and the recorder free', async () => {
+    const r = rig({ isSure: false });
+    await recordTake(r);
+    await r.recorder.keep();
+    await r.recorder.remove(poem('74'));
+    expect(r.asked).toHaveLength(1);
+    expect(r.recorder.isKept(poem('74'))).toBe(true);
+    expect(r.recorder.phase).toBe('idle');
   });
 });

@@ -23,7 +23,11 @@ export const RECORDER_TEXTS = {
   notKept: 'ضبط نگه داشته نشد. دوباره امتحان کنید.',
   removed: 'صدای شما حذف شد.',
   notRemoved: 'صدای شما حذف نشد. دوباره امتحان کنید.',
+  removeTitle: 'حذف صدای شما',
 } as const satisfies Record<MicrophoneProblem, string> & Record<string, string>;
+
+export const removeQuestion = ({ a, b }: Poem) =>
+  `صدای شما برای ${a} × ${b} حذف شود؟ برنمی‌گردد و کودک دوباره صدای شعر خود برنامه را می‌شنود.`;
 
 /** A problem asks the parent to act; a notice only tells what happened. */
 export interface RecorderMessage {
@@ -47,6 +51,8 @@ export interface PoemRecorderPorts {
     keep(key: string, recording: Recording): Promise<boolean>;
     remove(key: string): Promise<boolean>;
   };
+  /** Asked once before a recording goes, as it cannot come back. */
+  confirm(title: string, question: string): Promise<boolean>;
   sound: {
     /** What the child hears for this poem now. */
     playPoem(poem: Poem): void;
@@ -154,6 +160,13 @@ export class PoemRecorder {
   async remove(poem: Poem) {
     if (this.isBusy || !this.isKept(poem)) return;
     this.#turnTo(poem, 'storing');
+    const isSure = await this.ports.confirm(RECORDER_TEXTS.removeTitle, removeQuestion(poem));
+    if (this.#isDisposed) return;
+    if (!isSure) {
+      this.phase = 'idle';
+      this.redraw();
+      return;
+    }
     const isRemoved = await this.ports.recordings.remove(poem.key);
     if (this.#isDisposed) return;
     this.phase = 'idle';

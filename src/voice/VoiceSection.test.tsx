@@ -16,7 +16,7 @@ async function renderWithKept(keys: string[]) {
   for (const key of keys)
     await store.put(key, {
       type: 'audio/webm',
-      bytes: new Uint8Array([1]).buffer,
+      bytes: new Uint8Array([0x1a, 0x45, 0xdf, 0xa3]).buffer,
       start: 0,
       end: 1,
       gain: 1,

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'preact/hooks';
+import { usePagePorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
 import { decodeSamples, startRecording } from '../platform/microphone';
 import { Section } from '../platform/section';
@@ -29,8 +30,13 @@ const TEXTS = {
   table: 'جدول',
 } as const;
 
-function recorderPorts(player: SoundPlayer, library: RecordingLibrary): PoemRecorderPorts {
+function recorderPorts(
+  player: SoundPlayer,
+  library: RecordingLibrary,
+  confirm: PoemRecorderPorts['confirm'],
+): PoemRecorderPorts {
   return {
+    confirm,
     startRecording,
     decode: decodeSamples,
     timers: browserTimers,
@@ -167,7 +173,11 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
 export function VoiceSection() {
   const player = useSoundPlayer();
   const library = RecordingLibrary.getInstance();
-  const recorder = useController((redraw) => new PoemRecorder(recorderPorts(player, library), redraw));
+  const { dialogs } = usePagePorts();
+  const confirm = (title: string, question: string) => dialogs.confirm({ title, question, titleSize: 18 });
+  const recorder = useController(
+    (redraw) => new PoemRecorder(recorderPorts(player, library, confirm), redraw),
+  );
   return (
     <Section title={VOICE_TITLE}>
       <div class="voice" dir="rtl">
