@@ -106,6 +106,7 @@ class Session {
       screenChanged: () => undefined,
       feedback: () => undefined,
       cue: () => undefined,
+      pending: { keep: () => undefined, settle: () => undefined },
       closePage: () => undefined,
     };
   }
