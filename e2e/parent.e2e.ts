@@ -31,30 +31,34 @@ function yesterday(daysAgo = 1): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** Answers of today, the first one of yesterday when `sinceYesterday`. */
-function answers(list: Array<[isRight: boolean, ms: number]>, sinceYesterday = false) {
+/** Answers of today, or of as many days ago as `daysAgo` says for each. */
+function answers(list: Array<[isRight: boolean, ms: number]>, daysAgo: readonly number[] = []) {
   return {
     answers: list.map(([isRight, ms], n) => ({
       isRight,
       ms,
       game: 'Game1',
-      day: sinceYesterday && n === 0 ? yesterday() : today(),
+      day: daysAgo[n] ? yesterday(daysAgo[n]) : today(),
     })),
     count: list.length,
     rightCount: list.filter(([isRight]) => isRight).length,
   };
 }
 
-/** 7 × 4 known (quick yesterday and today), 3 × 5 learning after a wrong try, 9 × 9 learning for being slow; the rest new. */
+/** Quick on three days running, then after a wait of four: known. */
+const FOUR_DAYS = [6, 5, 4, 0];
+
+/** 7 × 4 known (quick on four days), 3 × 5 learning after a wrong try, 9 × 9 learning for being slow; the rest new. */
 const SEEDED_RECORD = {
   facts: {
     '7x4': answers(
       [
         [true, 2100],
         [true, 1800],
+        [true, 2500],
         [true, 3300],
       ],
-      true,
+      FOUR_DAYS,
     ),
     '3x5': answers([
       [true, 2000],
@@ -64,20 +68,20 @@ const SEEDED_RECORD = {
       [
         [true, 7900],
         [true, 7000],
+        [true, 6500],
         [true, 6200],
       ],
-      true,
+      FOUR_DAYS,
     ),
   },
   days: { [today()]: 8 },
 };
-// 6 × 6 known three and two days ago: its return day has come
+// 6 × 6 known on four days, the last five days ago: its return day (four days on) has come
 Object.assign(SEEDED_RECORD.facts, {
-  '6x6': {
-    answers: [3, 2].map((daysAgo) => ({ isRight: true, ms: 1500, game: 'Game1', day: yesterday(daysAgo) })),
-    count: 2,
-    rightCount: 2,
-  },
+  '6x6': answers(
+    [9, 8, 7, 5].map(() => [true, 1500]),
+    [9, 8, 7, 5],
+  ),
 });
 
 async function openWithRecord(page: Page) {
@@ -150,7 +154,7 @@ test.describe('the parent page', () => {
       'وقت مرور',
     ]);
     await expect(
-      topPage(page).getByText('یک ضرب وقتی «بلد است» که در دو روز جدا درست و هر بار در 5 ثانیه یا کمتر'),
+      topPage(page).getByText('یک ضرب وقتی «بلد است» که در چهار روز جدا درست و هر بار در 5 ثانیه یا کمتر'),
     ).toBeVisible();
     await tap(topPage(page).getByRole('radio', { name: '8 ثانیه' }));
     await expect(topPage(page).getByText('هر بار در 8 ثانیه یا کمتر', { exact: false })).toBeVisible();
@@ -353,7 +357,7 @@ test.describe('backup and restore', () => {
     await chooseFile(page, JSON.stringify(backup));
     const dialog = page.locator('dialog[open]');
     await expect(dialog).toContainText('«سارا» با 0 ستاره و 0 پاسخ ثبت‌شده');
-    await expect(dialog).toContainText('«سارا» با 55 ستاره و 10 پاسخ ثبت‌شده');
+    await expect(dialog).toContainText('«سارا» با 55 ستاره و 14 پاسخ ثبت‌شده');
     await tap(dialog.getByRole('button', { name: 'بله' }));
     await expectSeededGrid(page);
     await expect(topPage(page).getByRole('switch', { name: 'جدول 2' })).not.toBeChecked();

@@ -16,15 +16,20 @@ function dayBefore(daysAgo: number): string {
   return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
 }
 
-/** Every fact answered right and quickly twice yesterday: a quick right answer today makes it known. */
-function twiceRightEach() {
+/** Every fact answered right and quickly on three days running, the last three days ago: a quick right answer today makes it known. */
+function threeDaysRightEach() {
   const facts: Record<string, unknown> = {};
   for (let a = 2; a <= 9; a++)
     for (let b = 2; b <= 9; b++) {
-      const answer = { isRight: true, ms: 1500, game: 'Game1', day: dayBefore(1) };
-      facts[`${a}x${b}`] = { answers: [answer, answer], count: 2, rightCount: 2 };
+      const answers = [5, 4, 3].map((daysAgo) => ({
+        isRight: true,
+        ms: 1500,
+        game: 'Game1',
+        day: dayBefore(daysAgo),
+      }));
+      facts[`${a}x${b}`] = { answers, count: 3, rightCount: 3 };
     }
-  return { facts, days: { [dayBefore(1)]: 128 } };
+  return { facts, days: Object.fromEntries([5, 4, 3].map((daysAgo) => [dayBefore(daysAgo), 64])) };
 }
 
 /** The fact a question on screen asks: "7 × 8 = ?" and "56 ÷ 8 = ?" both ask 7 × 8. */
@@ -53,10 +58,10 @@ async function openParentPage(page: Page) {
   await expectTopPage(page, 'ParentPage');
 }
 
-test("answers in Game 1 reach the grid: a quick right first try on a second day makes a fact known, a wrong one keeps it learning; Game 5's leave it", async ({
+test("answers in Game 1 reach the grid: a quick right first try on a fourth day makes a fact known, a wrong one keeps it learning; Game 5's leave it", async ({
   page,
 }) => {
-  await openApp(page, RETURNING, { record: { '1': { generation: 1, record: twiceRightEach() } } });
+  await openApp(page, RETURNING, { record: { '1': { generation: 1, record: threeDaysRightEach() } } });
   /** Each fact's first tries in this test, in order; Game 5's count for nothing but the fact's detail. */
   const tries = new Map<string, boolean[]>();
   const note = (fact: string, isRight: boolean, counts = true) =>
@@ -83,11 +88,11 @@ test("answers in Game 1 reach the grid: a quick right first try on a second day 
   await back(page, 'PicHomePage');
   await openParentPage(page);
 
-  // yesterday's quick right answers, then today's: known only when every one of today's was right
+  // the seeded days' quick right answers, then today's: known only when every one of today's was right
   const isKnown = (list: readonly boolean[]) => list.length > 0 && list.every(Boolean);
   for (const [fact, list] of tries)
     await expect(factCell(page, fact)).toHaveAttribute('data-state', isKnown(list) ? 'fluent' : 'learning');
-  // every other fact stays as seeded: answered on one day only, not yet known
+  // every other fact stays as seeded: quick on three days only, not yet known
   const fluent = [...tries.values()].filter(isKnown).length;
   await expect(topPage(page).locator('.fact-cell[data-state="fluent"]')).toHaveCount(fluent);
   await expect(topPage(page).locator('.fact-cell[data-state="learning"]')).toHaveCount(64 - fluent);

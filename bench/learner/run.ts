@@ -122,9 +122,11 @@ for (const variant of VARIANTS.filter(({ name }) => chosenVariants.includes(name
           `base: at least 20 % fewer sessions than random (${Math.round(-change * 100)} %)`,
           change <= -0.2,
         ]);
+        // 20 of 24, in proportion when CHILDREN differs
+        const fasterNeeded = Math.ceil((20 * CHILDREN) / 24);
         checks.push([
-          `base: at least 20 of ${CHILDREN} children faster (${faster})`,
-          faster >= (20 * CHILDREN) / 24,
+          `base: at least ${fasterNeeded} of ${CHILDREN} children faster (${faster})`,
+          faster >= fasterNeeded,
         ]);
       }
       checks.push([`${variant.name}: not slower than random by more than 10 %`, change <= 0.1]);

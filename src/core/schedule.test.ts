@@ -68,36 +68,72 @@ describe('the run counts the separate days of quick right answers, each once its
   });
 });
 
-describe('known only with quick right answers on two separate days, and only until due', () => {
-  test.each<[string, Step[], number, string, string | undefined]>([
-    ['never answered', [], 1, 'new', undefined],
-    ['answered only in Game 5', ['1:2@Game5'], 1, 'learning', undefined],
-    ['quick and right three times on one day', ['1:1', '1:1', '1:1'], 1, 'learning', '2'],
-    ['quick on two days, the day after', ['1:1', '2:1'], 2, 'fluent', '3'],
-    ['quick on two days, its return day come', ['1:1', '2:1'], 3, 'due', '3'],
+describe('known only with quick right answers on four separate days, and only until due; on its schedule from the second day', () => {
+  test.each<[string, Step[], number, string, string | undefined, boolean]>([
+    ['never answered', [], 1, 'new', undefined, false],
+    ['answered only in Game 5', ['1:2@Game5'], 1, 'learning', undefined, false],
+    ['quick and right three times on one day', ['1:1', '1:1', '1:1'], 1, 'learning', '2', false],
+    ['quick on two days, the day after: waiting, not yet known', ['1:1', '2:1'], 2, 'learning', '3', true],
+    ['quick on two days, its return day come', ['1:1', '2:1'], 3, 'learning', '3', false],
+    ['quick on three days: waiting two days', ['1:1', '2:1', '3:1'], 4, 'learning', '5', true],
+    ['quick on four days, the last after two: known', ['1:1', '2:1', '3:1', '5:1'], 8, 'fluent', '9', true],
+    ['quick on four days, its return day come', ['1:1', '2:1', '3:1', '5:1'], 9, 'due', '9', false],
     [
       'six days in the run: two weeks until due',
       ['1:1', '2:1', '3:1', '5:1', '9:1', '16:1'],
       29,
       'fluent',
       '30',
+      true,
     ],
-    ['six days in the run, two weeks on', ['1:1', '2:1', '3:1', '5:1', '9:1', '16:1'], 30, 'due', '30'],
-    ['a slow return sends it back to learning', ['1:1', '2:1', '3:5.5'], 3, 'learning', undefined],
-    ['a wrong return sends it back to learning', ['1:1', '2:1', '3:2x'], 3, 'learning', undefined],
-    ['quick in Game 4 on the second day does not make it known', ['1:1', '2:1@Game4'], 2, 'learning', '2'],
-  ])('%s', (_, steps, today, state, dueDay) => {
+    [
+      'six days in the run, two weeks on',
+      ['1:1', '2:1', '3:1', '5:1', '9:1', '16:1'],
+      30,
+      'due',
+      '30',
+      false,
+    ],
+    ['a slow return sends it back to learning', ['1:1', '2:1', '3:5.5'], 3, 'learning', undefined, false],
+    ['a wrong return sends it back to learning', ['1:1', '2:1', '3:2x'], 3, 'learning', undefined, false],
+    [
+      'a slow return of a known fact sends it back to learning',
+      ['1:1', '2:1', '3:1', '5:1', '9:5.5'],
+      9,
+      'learning',
+      undefined,
+      false,
+    ],
+    [
+      'quick in Game 4 on the second day does not make it known',
+      ['1:1', '2:1@Game4'],
+      2,
+      'learning',
+      '2',
+      false,
+    ],
+  ])('%s', (_, steps, today, state, dueDay, isWaiting) => {
     const standing = standingOf(history(...steps), 5, day(today));
     expect(standing.state).toBe(state);
     expect(standing.dueDay).toBe(dueDay === undefined ? undefined : day(Number(dueDay)));
+    expect(standing.isWaiting).toBe(isWaiting);
+  });
+
+  test.each([
+    [3, 'learning', false],
+    [5, 'learning', true],
+    [8, 'learning', true],
+  ])('four seconds on two days with a threshold of %i s: %s', (threshold, state, isWaiting) => {
+    const standing = standingOf(history('1:4', '2:4'), threshold, day(2));
+    expect([standing.state, standing.isWaiting]).toEqual([state, isWaiting]);
   });
 
   test.each([
     [3, 'learning'],
     [5, 'fluent'],
     [8, 'fluent'],
-  ])('four seconds each day with a threshold of %i s: %s', (threshold, state) => {
-    expect(standingOf(history('1:4', '2:4'), threshold, day(2)).state).toBe(state);
+  ])('four seconds on four days with a threshold of %i s: %s', (threshold, state) => {
+    expect(standingOf(history('1:4', '2:4', '3:4', '5:4'), threshold, day(5)).state).toBe(state);
   });
 });
 

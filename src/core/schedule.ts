@@ -9,8 +9,14 @@ import type { Answer, FactHistory, FactRecord } from './FactRecord';
 export const RETURN_DAYS = [1, 1, 2, 4, 7, 14] as const;
 export type Intervals = readonly number[];
 
-/** A fact is known only after quick right answers on this many separate days. */
-export const KNOWN_DAYS = 2;
+/** A fact's returns begin after quick right answers on this many separate days. */
+export const SCHEDULED_DAYS = 2;
+/**
+ * The grid calls a fact known only after this many separate days, so the last comes after the
+ * third day's wait (two days): on the learner bench a fact quick on two days running was often
+ * not quick by the next session.
+ */
+export const KNOWN_DAYS = 4;
 
 /** Games whose answers measure something else than recalling the product: found by adding the step, or a division. */
 const NOT_FLUENCY: readonly GameName[] = ['Game4', 'Game5'];
@@ -55,7 +61,7 @@ export function runOf(
     const isQuick = isQuickAndRight(answer, thresholdSeconds);
     const waited = run.lastDay === undefined ? 0 : daysBetween(run.lastDay, answer.day);
     const isDue = run.lastDay !== undefined && waited >= intervalAfter(run.days, intervals);
-    if (run.days >= KNOWN_DAYS && isDue && checkedDay !== answer.day) {
+    if (run.days >= SCHEDULED_DAYS && isDue && checkedDay !== answer.day) {
       checkedDay = answer.day;
       run.returns++;
       if (isQuick) run.hits++;
@@ -80,6 +86,8 @@ export type FactState = 'new' | 'learning' | 'fluent' | 'due';
 /** What the draw and the grid need of one fact today. */
 export interface FactStanding {
   state: FactState;
+  /** For the draw: on its schedule of returns and not yet due, known or not. */
+  isWaiting: boolean;
   run: Run;
   /** The day it should come back; for a learning fact with one day in its run, the next day. */
   dueDay: Day | undefined;
@@ -97,11 +105,12 @@ export function standingOf(
   const run = runOf(answers, thresholdSeconds, intervals);
   const last = answers[answers.length - 1];
   const dueDay = run.lastDay && addDays(run.lastDay, intervalAfter(run.days, intervals));
-  const isKnown = run.days >= KNOWN_DAYS;
+  const isDue = dueDay !== undefined && daysBetween(dueDay, today) >= 0;
   let state: FactState = 'learning';
   if (!history || history.answers.length === 0) state = 'new';
-  else if (isKnown) state = dueDay !== undefined && daysBetween(dueDay, today) >= 0 ? 'due' : 'fluent';
-  return { state, run, dueDay, last };
+  else if (run.days >= KNOWN_DAYS) state = isDue ? 'due' : 'fluent';
+  const isWaiting = run.days >= SCHEDULED_DAYS && !isDue;
+  return { state, isWaiting, run, dueDay, last };
 }
 
 /** Returns needed before the record's own hit rate moves the intervals. */

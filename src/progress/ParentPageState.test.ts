@@ -20,8 +20,8 @@ const RECORDING: Recording = {
 
 function fluentRecord(): FactRecord {
   let record = emptyRecord();
-  // quick on two separate days: known
-  for (const day of ['2026-12-19', '2026-12-20', '2026-12-20'])
+  // quick on four separate days, the last after a wait of two: known
+  for (const day of ['2026-12-16', '2026-12-17', '2026-12-18', '2026-12-20', '2026-12-20'])
     record = withAnswer(record, { a: 7, b: 4 }, { isRight: true, ms: 1500, game: 'Game1', day });
   return record;
 }
@@ -146,7 +146,7 @@ describe('the parent page', () => {
     const { state, progress } = parentPage();
     expect(state.cells().filter(({ state: s }) => s === 'due')).toEqual([]);
     let record = progress.record;
-    for (const day of ['2026-12-17', '2026-12-18'])
+    for (const day of ['2026-12-12', '2026-12-13', '2026-12-14', '2026-12-16'])
       record = withAnswer(record, { a: 3, b: 4 }, { isRight: true, ms: 1500, game: 'Game6', day });
     progress.record = record;
     expect(
@@ -161,7 +161,7 @@ describe('the parent page', () => {
   test('a tapped cell shows its answers and plays its poem', () => {
     const { state, log } = parentPage();
     state.selectFact({ a: 7, b: 4 });
-    expect(state.selectedAnswers()).toHaveLength(3);
+    expect(state.selectedAnswers()).toHaveLength(5);
     state.playPoem();
     expect(log).toContain('play Sounds/74.mp3');
   });
@@ -178,7 +178,7 @@ describe('the parent page', () => {
   test('a restore says what it replaces, asks, then writes the progress before the profile', async () => {
     const { state, log, progress, profile } = parentPage();
     await state.restoreFrom(otherFile());
-    expect(log[0]).toContain('«سارا» با 12 ستاره و 3 پاسخ');
+    expect(log[0]).toContain('«سارا» با 12 ستاره و 5 پاسخ');
     expect(log[0]).toContain('«آرش» با 300 ستاره و 0 پاسخ');
     expect(log.slice(1)).toEqual([
       `restore ${Object.values(other).join(',')}`,

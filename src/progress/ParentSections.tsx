@@ -23,7 +23,7 @@ export const KNOWN_LINE =
 
 /** The rule of "known" at the chosen threshold, said beside the choice. */
 export const knownRule = (seconds: number) =>
-  `یک ضرب وقتی «بلد است» که در دو روز جدا درست و هر بار در ${seconds} ثانیه یا کمتر جواب داده شود، بی هیچ پاسخ نادرست یا کندتری در این میان.`;
+  `یک ضرب وقتی «بلد است» که در چهار روز جدا درست و هر بار در ${seconds} ثانیه یا کمتر جواب داده شود، بی هیچ پاسخ نادرست یا کندتری در این میان.`;
 
 export const STUCK_TITLE = 'نیاز به تمرین';
 const PRACTISE_THESE = 'تمرین همین‌ها';

@@ -209,7 +209,7 @@ describe('smart practice asks next the fact of highest priority', () => {
     for (let n = 0; n + 3 < keys.length; n++) expect(keys.slice(n + 1, n + 4)).not.toContain(keys[n]);
   });
 
-  test('new facts come by the plan, easiest first, a fact and its turnaround a few questions apart, twelve pairs a session', () => {
+  test('new facts come by the plan, easiest first, a fact and its turnaround a few questions apart, eighteen pairs a session', () => {
     const source: DrawSource = {
       practice: { ...defaultPractice(), isSmart: true },
       record: emptyRecord(),
@@ -224,9 +224,9 @@ describe('smart practice asks next the fact of highest priority', () => {
       source.record = answered(source.record, fact, true, 2);
     }
     const firsts = keys.filter((key, n) => keys.indexOf(key) === n);
-    // twelve pairs: the plan's first 22 facts, the squares 2 × 2 and 5 × 5 alone
-    expect(new Set(firsts)).toEqual(new Set(FACT_PLAN.slice(0, 22).map(factKey)));
-    expect(['2x2', '3x2', '2x3']).toContain(firsts[0]);
+    // eighteen pairs: the plan's first 31 facts, the squares 2 × 2, 5 × 5, 3 × 3, 4 × 4 and 6 × 6 alone
+    expect(new Set(firsts)).toEqual(new Set(FACT_PLAN.slice(0, 31).map(factKey)));
+    expect(FACT_PLAN.slice(0, 6).map(factKey)).toContain(firsts[0]);
     for (const [fact, turned] of [
       ['3x2', '2x3'],
       ['4x2', '2x4'],
@@ -235,7 +235,9 @@ describe('smart practice asks next the fact of highest priority', () => {
   });
 
   test.each([
-    ['three wrong facts hold new ones back', [false, false, false], false],
+    ['six wrong facts hold new ones back', [false, false, false, false, false, false], false],
+    ['five wrong do not', [false, false, false, false, false, true], true],
+    ['three wrong do not', [false, false, false], true],
     ['two wrong do not', [false, false, true], true],
     ['slow right facts hold nothing back', [true, true, true], true],
   ])('%s', (_, rights, isNewComing) => {
@@ -269,7 +271,8 @@ describe('smart practice asks next the fact of highest priority', () => {
     expect(next({ tables: [2, 3, 4] as Practice['tables'], isSmart: true }, emptyRecord(), random)).toBe(
       '2x3',
     );
-    expect(random.ranges).toEqual(['0..2']);
+    // the plan's first six are new and open, all equal
+    expect(random.ranges).toEqual(['0..5']);
   });
 });
 

@@ -4,12 +4,12 @@ import type { DrawPort, OwnDraw, SequenceKey } from '../core/drawPort';
 import type { FactRecord } from '../core/FactRecord';
 import { bankIndexOf, factAt, factKey } from '../core/facts';
 import { factsInPractice, hasEveryTable, type Practice } from '../core/Practice';
-import { type FactStanding, intervalsOf, standingOf } from '../core/schedule';
+import { type FactStanding, intervalsOf, SCHEDULED_DAYS, standingOf } from '../core/schedule';
 import type { RandomSource } from '../platform/random';
 import { newFactsInPlay, pairKey } from './factPlan';
 
 /** What a fact is to the draw today. */
-type Kind = 'wrong' | 'newInPlay' | 'newWaiting' | 'secondDay' | 'slow' | 'due' | 'doneToday' | 'known';
+type Kind = 'wrong' | 'newInPlay' | 'newWaiting' | 'secondDay' | 'slow' | 'due' | 'doneToday' | 'waiting';
 
 /** What a game is for: carrying new and weak facts, quick checks, or only facts answered right before. */
 export type Role = 'carry' | 'check' | 'rightBefore';
@@ -24,13 +24,14 @@ export const GAME_ROLES: Record<GameName, Role> = {
 };
 
 /**
- * Each role's priority per kind of fact; a kind left out never comes in that role. A known fact
- * that is not due comes in none, unless nothing else may come.
+ * Each role's priority per kind of fact; a kind left out never comes in that role. A fact waiting
+ * for its return day ranks lowest, though the rise per question since lifts a fact not yet asked
+ * this session above one asked a little while ago.
  */
 export const ROLE_PRIORITIES: Record<Role, Partial<Record<Kind, number>>> = {
-  carry: { wrong: 10, newInPlay: 8, secondDay: 7, due: 6, slow: 5, doneToday: 1, known: 0 },
-  check: { due: 10, secondDay: 9, wrong: 6, slow: 5, doneToday: 3, known: 2 },
-  rightBefore: { due: 10, secondDay: 9, slow: 5, doneToday: 3, known: 2 },
+  carry: { wrong: 10, newInPlay: 8, secondDay: 7, due: 6, slow: 5, doneToday: 1, waiting: 0 },
+  check: { due: 10, secondDay: 9, wrong: 6, slow: 5, doneToday: 3, waiting: 2 },
+  rightBefore: { due: 10, secondDay: 9, slow: 5, doneToday: 3, waiting: 2 },
 };
 
 /** Weights of smart practice; a priority is a plain number, the highest is asked next. */
@@ -220,10 +221,11 @@ export class PracticeDraw implements DrawPort {
 }
 
 function kindOf(standing: FactStanding, isInPlay: boolean, today: Day): Kind {
-  const { state, last, run } = standing;
+  const { state, last, run, isWaiting } = standing;
   if (state === 'new') return isInPlay ? 'newInPlay' : 'newWaiting';
-  if (state === 'fluent') return 'known';
-  if (state === 'due') return 'due';
+  // on its schedule of returns, whether the grid calls it known yet or not
+  if (isWaiting) return 'waiting';
+  if (run.days >= SCHEDULED_DAYS) return 'due';
   if (!last) return 'slow';
   if (!last.isRight) return 'wrong';
   if (run.days === 0) return 'slow';

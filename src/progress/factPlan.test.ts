@@ -4,6 +4,7 @@ import { EVERY_FACT, factKey } from '../core/facts';
 import { FACT_PLAN, NEW_PAIRS_PER_SESSION, newFactsInPlay, type PlanState, pairKey } from './factPlan';
 
 const keys = (facts: readonly Fact[]) => facts.map(factKey);
+const FIRST_SIX = ['2x2', '3x2', '2x3', '4x2', '2x4', '5x2'];
 
 describe('the plan teaches every fact once, easiest first, each beside its turnaround', () => {
   test('every fact exactly once', () => {
@@ -59,7 +60,9 @@ function factOf(key: string): Fact {
 
 /** The last pairs of the plan, opened this session. */
 function pairs(count: number): Set<string> {
-  return new Set(FACT_PLAN.slice(-2 * count).map(pairKey));
+  const last = [...new Set(FACT_PLAN.map(pairKey))].slice(-count);
+  expect(last).toHaveLength(count);
+  return new Set(last);
 }
 
 describe('which new facts may come now', () => {
@@ -75,24 +78,31 @@ describe('which new facts may come now', () => {
   };
 
   test.each<[string, Partial<PlanState>, readonly Fact[], string[]]>([
-    ['the first three of the plan', {}, EVERY_FACT, ['2x2', '3x2', '2x3']],
+    ['the first six of the plan', {}, EVERY_FACT, ['2x2', '3x2', '2x3', '4x2', '2x4', '5x2']],
     [
       'past the facts already answered',
       { isNew: (key) => !['2x2', '3x2'].includes(key) },
       EVERY_FACT,
-      ['2x3', '4x2', '2x4'],
+      ['2x3', '4x2', '2x4', '5x2', '2x5', '6x2'],
     ],
-    ['only the chosen tables', {}, EVERY_FACT.filter(({ b }) => b === 7), ['2x7', '5x7', '7x7']],
-    ['two wrong facts hold nothing back', { wrongNow: 2 }, EVERY_FACT, ['2x2', '3x2', '2x3']],
-    ['three wrong facts hold new ones back', { wrongNow: 3 }, EVERY_FACT, []],
     [
-      "one pair left of the session's six: a square",
+      'only the chosen tables',
+      {},
+      EVERY_FACT.filter(({ b }) => b === 7),
+      ['2x7', '5x7', '7x7', '3x7', '4x7', '9x7'],
+    ],
+    ['two wrong facts hold nothing back', { wrongNow: 2 }, EVERY_FACT, FIRST_SIX],
+    ['three wrong facts hold nothing back', { wrongNow: 3 }, EVERY_FACT, FIRST_SIX],
+    ['five wrong facts hold nothing back', { wrongNow: 5 }, EVERY_FACT, FIRST_SIX],
+    ['six wrong facts hold new ones back', { wrongNow: 6 }, EVERY_FACT, []],
+    [
+      "one pair left of the session's eighteen: a square",
       { pairsThisSession: pairs(NEW_PAIRS_PER_SESSION - 1) },
       EVERY_FACT,
       ['2x2'],
     ],
     [
-      "one pair left of the session's six: a fact and its turnaround",
+      "one pair left of the session's eighteen: a fact and its turnaround",
       {
         pairsThisSession: pairs(NEW_PAIRS_PER_SESSION - 1),
         isNew: (key) => key !== '2x2' && !pairs(NEW_PAIRS_PER_SESSION).has(pairKey(factOf(key))),
@@ -100,9 +110,9 @@ describe('which new facts may come now', () => {
       EVERY_FACT,
       ['3x2', '2x3'],
     ],
-    ["the session's six used up", { pairsThisSession: pairs(NEW_PAIRS_PER_SESSION) }, EVERY_FACT, []],
+    ["the session's eighteen used up", { pairsThisSession: pairs(NEW_PAIRS_PER_SESSION) }, EVERY_FACT, []],
     [
-      'the turnaround of a pair opened this session still comes when six are open',
+      'the turnaround of a pair opened this session still comes when eighteen are open',
       {
         pairsThisSession: new Set([...pairs(NEW_PAIRS_PER_SESSION - 1), '2x3']),
         // 3 × 2 answered this session, its turnaround not yet

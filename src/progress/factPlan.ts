@@ -6,14 +6,14 @@ export const EASE_ORDER: ReadonlyArray<number | 'squares'> = [2, 5, 'squares', 3
 
 /**
  * New facts a session brings in at most, a fact and its turnaround counted as one pair: what is
- * learnt of one is partly learnt of the other. Fewer held a quick learner back behind the games'
- * own random draw on the learner bench.
+ * learnt of one is partly learnt of the other. Half the bank, so all of it is open by the second
+ * session: on the learner bench every session a fact waited cost more than it saved.
  */
-export const NEW_PAIRS_PER_SESSION = 12;
+export const NEW_PAIRS_PER_SESSION = 18;
 /** Facts whose last try was wrong that hold new ones back. */
-export const WRONG_HOLDING = 3;
-/** New facts open to the draw at once: a pair and the next, so a turnaround's wait leaves one to ask. */
-export const NEW_AT_ONCE = 3;
+export const WRONG_HOLDING = 6;
+/** New facts open to the draw at once: three pairs, so a turnaround's wait leaves others to ask. */
+export const NEW_AT_ONCE = 6;
 
 /**
  * Every fact once, easiest first, each followed by its turnaround, so the two are taught together.
