@@ -1,11 +1,13 @@
 import { afterEach, expect, test } from 'vitest';
-import { CHILDREN_COPY, WINDOW_CHILD_KEY } from '../src/core/childChoice';
+import { CHILDREN_COPY, SEEN_COOKIE, WINDOW_CHILD_KEY } from '../src/core/childChoice';
 import { MIRROR_KEY } from '../src/platform/storeCopies';
 import { CHOOSE_CHILD_SCRIPT } from './childChoiceScript';
 
 const root = document.documentElement;
 
 afterEach(() => {
+  document.cookie = `${SEEN_COOKIE}1=; max-age=0`;
+  document.cookie = `${SEEN_COOKIE}4=; max-age=0`;
   localStorage.clear();
   sessionStorage.clear();
   delete root.dataset.picking;
@@ -46,6 +48,15 @@ test.each([
   for (const [key, values] of Object.entries(copies))
     localStorage.setItem(key, JSON.stringify({ generation: 2, values }));
   start(['1', '4'], chosen ?? '1');
+  expect(root.dataset.firstStart !== undefined).toBe(isFirstStart);
+});
+
+test.each([
+  ['its own cookie: not a first start', '1', '1', false],
+  ["another child's cookie: a first start", '4', '1', true],
+])('a lost copy with %s', (_, cookieChild, chosen, isFirstStart) => {
+  document.cookie = `${SEEN_COOKIE}${cookieChild}=1`;
+  start(['1', '4'], chosen);
   expect(root.dataset.firstStart !== undefined).toBe(isFirstStart);
 });
 

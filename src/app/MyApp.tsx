@@ -1,5 +1,6 @@
 import { MyLife } from '../core/MyLife';
 import { SettingStorage } from '../core/SettingStorage';
+import { rememberHelpSeen } from '../core/seenMark';
 import { keepWindowChild, playerSwitch, windowChild } from '../core/WindowChild';
 import { PicHomePage } from '../home/PicHomePage';
 import { lazyPage } from '../platform/lazy';
@@ -89,6 +90,7 @@ export class MyApp {
     }
     const firstRun = await SettingStorage.keyValueStore.get(SettingStorage.getInstance().firstRunKey);
     if (firstRun !== true) {
+      rememberHelpSeen(windowChild());
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
     }

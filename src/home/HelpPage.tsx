@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { MyLife } from '../core/MyLife';
 import { openPage } from '../core/pageList';
+import { rememberHelpSeen } from '../core/seenMark';
+import { windowChild } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
@@ -107,6 +109,7 @@ export function HelpPage({
           firstRunSettled,
           clearFirstRun: () => {
             MyLife.getInstance().firstRun = false;
+            rememberHelpSeen(windowChild());
           },
           finish: () => (fromStart ? void openPage('PicHomePage') : page.close()),
           closePage: () => page.close(),

@@ -1,0 +1,13 @@
+import { SEEN_COOKIE } from './childChoice';
+
+const A_YEAR = 365 * 24 * 60 * 60;
+
+/** Marks that the child has been through the help pages, for the page's head to read at the next start. */
+export function rememberHelpSeen(child: string) {
+  try {
+    // renewed at every start, so it lasts while the app is used; no path: it stays with the app's own folder
+    document.cookie = `${SEEN_COOKIE}${child}=1; max-age=${A_YEAR}; SameSite=Strict`;
+  } catch {
+    // cookies refused: the profile's own copies still say it
+  }
+}
