@@ -60,11 +60,14 @@ const isNewVersion = (page: Page) =>
 const isStarted = (page: Page) =>
   page.evaluate(() => document.documentElement.hasAttribute('data-started')).catch(() => false);
 
-/** Reloads the app and waits until the new version's app has started: the takeover at a start. */
+/**
+ * Reloads the app and waits until the new version's app has started: the takeover at a start.
+ * A start still under the old version after its wait (4 s) starts once more, so this may take two.
+ */
 async function startsNewVersion(page: Page) {
   await page.reload();
   await expect
-    .poll(async () => (await isNewVersion(page)) && (await isStarted(page)), { timeout: 10_000 })
+    .poll(async () => (await isNewVersion(page)) && (await isStarted(page)), { timeout: 20_000 })
     .toBe(true);
 }
 
