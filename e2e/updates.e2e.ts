@@ -61,22 +61,14 @@ const isStarted = (page: Page) =>
   page.evaluate(() => document.documentElement.hasAttribute('data-started')).catch(() => false);
 
 /**
- * Reloads the app and says which version the start ended in. The old version may go on only
- * under its own worker, with the new one still waiting: never under the new worker's precache.
+ * Reloads the app and waits until the new version's app has started: the takeover at a start.
+ * A start still under the old version after its wait (4 s) starts once more, so this may take two.
  */
-async function nextStart(page: Page): Promise<'new' | 'old'> {
+async function startsNewVersion(page: Page) {
   await page.reload();
   await expect
-    .poll(async () => (await isNewVersion(page)) || (await isStarted(page)), { timeout: 10_000 })
+    .poll(async () => (await isNewVersion(page)) && (await isStarted(page)), { timeout: 20_000 })
     .toBe(true);
-  // a takeover right after the start reloads the page again
-  await page.waitForTimeout(1000);
-  if (await isNewVersion(page)) return 'new';
-  const waiting = await page.evaluate(
-    async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state,
-  );
-  expect(waiting, 'the old version runs only while the new one waits').toBe('installed');
-  return 'old';
 }
 
 test('on the first visit the worker takes the page at once: offline before any reload, every page, picture and poem loads', async ({
@@ -119,10 +111,7 @@ test.describe('a new version', () => {
   test('takes over at the next start: a reload draws the new version with the profile untouched', async ({
     page,
   }) => {
-    test.setTimeout(60_000);
-    // a worker still busy with the old page's requests may hold the takeover past one start
-    // (the start waits 4 s, then runs what it has): the one after takes it then
-    if ((await nextStart(page)) === 'old') expect(await nextStart(page)).toBe('new');
+    await startsNewVersion(page);
     await expectTopPage(page, 'PicHomePage');
     await expect(topPage(page).locator('.greeting')).toContainText(CHILD.myName);
     await expect
@@ -154,9 +143,7 @@ test.describe('a new version', () => {
     await expectStored(page, { myStars: 42, myHeart: 30, heartCount: 3 });
   });
 
-  // Chromium does not yet activate the new worker while a second window is open under the old
-  // one (the new window's start is told to take over and runs the old version after its wait)
-  test.fixme('a game in another window keeps its version while a new start takes over, and pays its points', async ({
+  test('a game in another window keeps its version while a new start takes over, and pays its points', async ({
     page,
     context,
   }) => {
@@ -177,19 +164,8 @@ test.describe('a new version', () => {
 
     const other = await context.newPage();
     await other.goto(app.url);
-    // a worker still busy with the first window's requests may hold the takeover past the
-    // start: the new window then takes it at home once hidden, as a phone hides it
     await expect
-      .poll(
-        async () => {
-          // a page read while it reloads is not there yet
-          await other.waitForLoadState('load');
-          if (await isNewVersion(other)) return true;
-          if (await isStarted(other)) await hide(other).catch(() => undefined);
-          return false;
-        },
-        { timeout: 40_000, intervals: [2000] },
-      )
+      .poll(async () => (await isNewVersion(other)) && (await isStarted(other)), { timeout: 15_000 })
       .toBe(true);
     await expectTopPage(other, 'PicHomePage');
 

@@ -65,13 +65,21 @@ async function start() {
     });
 }
 
-// The whole stylesheet, with the font faces, comes only once the first frame is out: while a
-// declared face is still on its way Chromium paints no text, where the fallback face can paint
-// at once and be swapped. The page carries its first screens' own rules.
-requestAnimationFrame(() => setTimeout(() => void applyStylesheet()));
-
 // a newer version waiting since the last run, or one that took this page as it loaded, takes
 // over before this old one draws anything
-void takeWaitingVersion(import.meta.url).then((isReloading) => {
+const takingOver = takeWaitingVersion(import.meta.url);
+void takingOver.then((isReloading) => {
   if (!isReloading) void start();
 });
+
+// The whole stylesheet, with the font faces, comes only once the first frame is out: while a
+// declared face is still on its way Chromium paints no text, where the fallback face can paint
+// at once and be swapped. The page carries its first screens' own rules. A page that hands over
+// asks for no font: the request would reach the worker stepping down and hold the takeover.
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    takingOver.then((isReloading) => {
+      if (!isReloading) void applyStylesheet();
+    }),
+  ),
+);

@@ -46,8 +46,9 @@ export function AboutMe() {
           <button type="button" class="card about-help" onClick={openParentGate}>
             <FitText size={18}>{FOR_PARENTS}</FitText>
           </button>
-          <OfflineReadinessMark />
         </div>
+        {/* under the box: inside it, on a phone on its side, it left the texts no room */}
+        <OfflineReadinessMark />
       </div>
     </GamePage>
   );

@@ -65,13 +65,53 @@ describe('a waiting version at start', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  test('is told again while it has not taken over, and the old app starts after a while', async () => {
-    const { told } = fakeWorkers();
-    const { takeWaitingVersion } = await freshModule();
-    const starting = takeWaitingVersion();
+  test('is told again while it has not taken over; the page starts once more, then the old app starts after a while', async () => {
+    const { told, reload } = fakeWorkers();
+    let { takeWaitingVersion } = await freshModule();
+    let starting = takeWaitingVersion();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await starting).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(told.length).toBeGreaterThan(1);
+    ({ takeWaitingVersion } = await freshModule());
+    starting = takeWaitingVersion();
     await vi.advanceTimersByTimeAsync(4000);
     expect(await starting).toBe(false);
-    expect(told.length).toBeGreaterThan(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  test('a start with nothing waiting clears the second start, so the next version gets one too', async () => {
+    const { reload } = fakeWorkers();
+    sessionStorage.setItem('service-worker.start-again', '1');
+    let { takeWaitingVersion } = await freshModule();
+    const registration = await navigator.serviceWorker.getRegistration();
+    const waiting = registration?.waiting;
+    Object.assign(registration ?? {}, { waiting: null });
+    expect(await takeWaitingVersion()).toBe(false);
+    Object.assign(registration ?? {}, { waiting });
+    ({ takeWaitingVersion } = await freshModule());
+    const starting = takeWaitingVersion();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(await starting).toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    sessionStorage.clear();
+  });
+
+  test('is told only once the page has loaded what its HTML asks for', async () => {
+    const { told } = fakeWorkers();
+    Object.defineProperty(document, 'readyState', { value: 'interactive', configurable: true });
+    try {
+      const { takeWaitingVersion } = await freshModule();
+      void takeWaitingVersion();
+      await vi.advanceTimersByTimeAsync(100);
+      expect(told).toEqual([]);
+      Object.defineProperty(document, 'readyState', { value: 'complete', configurable: true });
+      window.dispatchEvent(new Event('load'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(told).toEqual([{ type: 'SKIP_WAITING' }]);
+    } finally {
+      Reflect.deleteProperty(document, 'readyState');
+    }
   });
 
   test.each([

@@ -43,17 +43,30 @@ async function isOwnScriptGone(ownScript: string): Promise<boolean> {
   return (await caches.match(ownScript, { ignoreSearch: true })) === undefined;
 }
 
-/** Reloads into the version now in control, unless this tab did so already. */
-function reloadIntoCurrentVersion(): boolean {
+/** Marks a second start after a takeover that did not come, so a version that never takes over costs one. */
+const START_AGAIN_MARK = 'service-worker.start-again';
+
+/** Reloads, unless this tab did so already under `mark`. */
+function reloadOnce(mark: string): boolean {
   try {
-    if (sessionStorage.getItem(VERSION_RELOAD_MARK)) return false;
-    sessionStorage.setItem(VERSION_RELOAD_MARK, '1');
+    if (sessionStorage.getItem(mark)) return false;
+    sessionStorage.setItem(mark, '1');
   } catch {
     return false;
   }
   location.reload();
   return true;
 }
+
+const reloadIntoCurrentVersion = () => reloadOnce(VERSION_RELOAD_MARK);
+
+/**
+ * A request of the new page may reach the worker stepping down while the browser stops it as this
+ * page's start replaces the last one: the browser starts it again and no longer stops it for the
+ * takeover. The page it controls is the only one left: a second start leaves it none, and the
+ * browser hands over at once.
+ */
+const startAgain = () => reloadOnce(START_AGAIN_MARK);
 
 /**
  * Called first thing at start: when a newer version is waiting, it is told to take over and
@@ -75,15 +88,30 @@ export async function takeWaitingVersion(ownScript?: string): Promise<boolean> {
     if (isScriptGone || document.documentElement.hasAttribute(TAKEN_OVER_ATTRIBUTE)) {
       if (reloadIntoCurrentVersion()) return true;
     } else sessionStorage.removeItem(VERSION_RELOAD_MARK);
-    if (!registration?.waiting) return false;
-    return await new Promise<boolean>((resolve) => {
+    if (!registration?.waiting) {
+      sessionStorage.removeItem(START_AGAIN_MARK);
+      return false;
+    }
+    await whenLoaded();
+    const isTaken = await new Promise<boolean>((resolve) => {
       workers.addEventListener('controllerchange', () => resolve(true), { once: true });
       setTimeout(() => resolve(false), TAKEOVER_WAIT_MS);
       tellToTakeOver(registration);
     });
+    return isTaken || (registration.waiting !== null && startAgain());
   } catch {
     return false;
   }
+}
+
+/**
+ * Resolves once the page has what its HTML asked for. To hand over, the browser stops the worker
+ * in control; a request that reaches it meanwhile starts it again, and the takeover then waits
+ * until that worker has sat idle for long, which a window in a game never lets it do.
+ */
+function whenLoaded(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 function tellToTakeOver(registration: ServiceWorkerRegistration) {
