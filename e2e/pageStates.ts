@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 import {
   answerQuestion,
@@ -218,6 +218,8 @@ export const PAGE_STATES: readonly PageState[] = [
   {
     name: 'game 3, won',
     reach: async (page) => {
+      // sixteen deals at a child's pace
+      test.setTimeout(60_000);
       // the cards' turns run on the page's own clock
       await page.clock.install();
       await openTile(page, 3, 'Game3');
