@@ -1,20 +1,26 @@
 import { expect, type Locator, test } from '@playwright/test';
 import { tap, topPage } from './helpers';
 import { layoutFaults, seriousAccessibilityFaults } from './layout';
-import { atEveryScreen, openGoldenChild, PAGE_STATES, SCREENS } from './pageStates';
+import { atEveryScreen, FAKE_MICROPHONE, openGoldenChild, PAGE_STATES, SCREENS } from './pageStates';
 
 // each state is reached once and looked at on all three screens in place, as a device turned or resized
+// a parent's take comes from Chromium's own microphone
+test.use({ launchOptions: FAKE_MICROPHONE });
+
 test.describe(`on a ${SCREENS.map((screen) => `${screen.name} (${screen.width} × ${screen.height})`).join(', ')}`, () => {
   for (const state of PAGE_STATES)
     test(`${state.name}: every control on screen, a finger wide, none over another, pictures in shape; no serious accessibility fault`, async ({
       page,
     }) => {
-      await openGoldenChild(page);
+      await (state.open ?? openGoldenChild)(page);
       await state.reach(page);
       await atEveryScreen(page, async (screen) => {
         // a toast of the walk is checked at full strength on the first screen; fading, it is no fault
         if (screen !== SCREENS[0]) await page.locator('.toast').waitFor({ state: 'detached' });
-        expect(await layoutFaults(page, screen), screen.name).toEqual([]);
+        for (const [index, view] of (state.views ?? [async () => undefined]).entries()) {
+          await view(page);
+          expect(await layoutFaults(page, screen), `${screen.name}, view ${index + 1}`).toEqual([]);
+        }
         expect(await seriousAccessibilityFaults(page), screen.name).toEqual([]);
       });
     });

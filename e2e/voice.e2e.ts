@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
-import config from '../playwright.config';
 import {
   chooseFile,
   expectTopPage,
@@ -12,6 +11,7 @@ import {
   toast,
   topPage,
 } from './helpers';
+import { FAKE_MICROPHONE } from './pageStates';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
 //   espeak-ng -v fa -s 170 -w spoken.wav "هفت تا چهار تا، بیست و هشت"
@@ -21,17 +21,7 @@ const FIXTURE = new URL('./fixtures/parent-voice.wav', import.meta.url).pathname
 const REFUSED = 'اجازه میکروفون داده نشد؛ آن را در تنظیمات مرورگر بدهید.';
 
 // Chromium's fake microphone speaks the fixture over and over, and grants it without asking.
-test.use({
-  launchOptions: {
-    ...config.use?.launchOptions,
-    args: [
-      ...(config.use?.launchOptions?.args ?? []),
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-audio-capture=${FIXTURE}`,
-    ],
-  },
-});
+test.use({ launchOptions: FAKE_MICROPHONE });
 
 /** Every start of a sound, with whether a parent's recording took the file's place. */
 async function listenToStarts(page: Page) {

@@ -124,32 +124,23 @@ export function FactGridSection({ page }: { page: ParentPageState }) {
   return (
     <Section title="هر ضرب چقدر بلد است">
       <div class="fact-grid" dir="ltr">
-        <span class="fact-corner">×</span>
-        {TABLES.map((table) => (
-          <span class="fact-head" key={`t${table}`}>
-            {table}
-          </span>
-        ))}
-        {TABLES.map((a) => [
-          <span class="fact-head" key={`a${a}`}>
-            {a}
-          </span>,
-          ...cells
-            .filter(({ fact }) => fact.a === a)
-            .map(({ fact, state }) => (
-              <button
-                type="button"
-                key={`${fact.a}x${fact.b}`}
-                class={`fact-cell state-${state}${selected && selected.a === fact.a && selected.b === fact.b ? ' fact-selected' : ''}`}
-                data-state={state}
-                aria-label={`${fact.a} × ${fact.b} ${fact.a * fact.b}`}
-                aria-pressed={selected?.a === fact.a && selected?.b === fact.b}
-                onClick={() => page.selectFact(fact)}
-              >
-                {fact.a * fact.b}
-              </button>
-            )),
-        ])}
+        {cells.map(({ fact, state }) => {
+          const isSelected = selected?.a === fact.a && selected?.b === fact.b;
+          return (
+            <button
+              type="button"
+              key={`${fact.a}x${fact.b}`}
+              class={`fact-cell state-${state}${isSelected ? ' fact-selected' : ''}`}
+              data-state={state}
+              aria-label={`${factName(fact)} ${fact.a * fact.b}`}
+              aria-pressed={isSelected}
+              onClick={() => page.selectFact(fact)}
+            >
+              {/* each cell names its own fact: no row of heads takes the width a finger needs */}
+              <span class="fact-name">{factName(fact)}</span> {fact.a * fact.b}
+            </button>
+          );
+        })}
       </div>
       <ul class="parent-legend" dir="rtl">
         {STATE_NAMES.map(({ state, name }) => (
