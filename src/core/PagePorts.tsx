@@ -61,7 +61,7 @@ export type RootPorts = Omit<PagePorts, 'random' | 'closePage' | 'pending'> & {
  * first screen's script.
  */
 function showFeedback(isRight: boolean) {
-  void import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight));
+  import('./answerFeedback').then((feedback) => feedback.answerFeedback(isRight)).catch(() => undefined);
 }
 
 function withAnswerFeedback(port: AnswerPort): AnswerPort {
@@ -82,11 +82,14 @@ function lazyPending(): PendingPoints {
   let real: PendingPoints | undefined;
   let latest: number | undefined;
   let isSettled = false;
-  void import('./pendingBrowser').then(({ newBrowserPending }) => {
-    real = newBrowserPending();
-    if (isSettled) real.settle();
-    else if (latest !== undefined) real.keep(latest);
-  });
+  import('./pendingBrowser')
+    .then(({ newBrowserPending }) => {
+      real = newBrowserPending();
+      if (isSettled) real.settle();
+      else if (latest !== undefined) real.keep(latest);
+    })
+    // its code could not come (offline before the copy had it): the game still pays as it ends
+    .catch(() => undefined);
   return {
     keep(points) {
       latest = points;
