@@ -1,49 +1,6 @@
 import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { FakeContext, started } from './fakeAudio';
 import { newSoundPlayer, type SoundEvent, type SoundSource, setSoundSources } from './sound';
-
-/** Audio buffers whose samples are the encoded bytes themselves, one sample a second, so a cut is easy to read. */
-class FakeBuffer {
-  readonly channels: Float32Array[];
-  constructor(
-    readonly numberOfChannels: number,
-    readonly length: number,
-    readonly sampleRate: number,
-  ) {
-    this.channels = Array.from({ length: numberOfChannels }, () => new Float32Array(length));
-  }
-  getChannelData(channel: number) {
-    return this.channels[channel];
-  }
-}
-
-const started: FakeBuffer[] = [];
-
-class FakeContext {
-  state = 'running';
-  destination = {};
-  async decodeAudioData(bytes: ArrayBuffer) {
-    const data = new Uint8Array(bytes);
-    if (data[0] === 255) throw new Error('not audio');
-    const buffer = new FakeBuffer(1, data.length, 1);
-    buffer.channels[0].set(data);
-    return buffer;
-  }
-  createBuffer(channels: number, length: number, rate: number) {
-    return new FakeBuffer(channels, length, rate);
-  }
-  createBufferSource() {
-    const node = {
-      buffer: undefined as FakeBuffer | undefined,
-      connect() {},
-      disconnect() {},
-      start() {
-        if (node.buffer) started.push(node.buffer);
-      },
-      stop() {},
-    };
-    return node;
-  }
-}
 
 const fetched: string[] = [];
 const events: SoundEvent[] = [];
