@@ -3,6 +3,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 import {
+  answerQuestion,
   chooseFile,
   expectTopPage,
   openApp,
@@ -284,6 +285,79 @@ test.describe('my voice on the parent page', () => {
     await expect(topPage(page).getByRole('meter')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'نگه دار' })).toHaveCount(0);
     expect(await storedRecordings(page)).toEqual([]);
+  });
+});
+
+/** Every line the effects player says, with whether a parent's recording took the file's place. */
+async function listenToLines(page: Page) {
+  await page.addInitScript(() => {
+    const lines: string[] = [];
+    (window as unknown as { __lines: string[] }).__lines = lines;
+    window.addEventListener('zorvinek:spoken', (event) => {
+      const { path, replaced } = (event as CustomEvent<{ path: string; replaced?: true }>).detail;
+      lines.push(`${path}${replaced ? ' replaced' : ''}`);
+    });
+  });
+}
+
+function lines(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __lines: string[] }).__lines]);
+}
+
+/** From the home page: a right answer in Game 1, then back home. */
+async function answerRightInGame1(page: Page) {
+  await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
+  await tap(topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
+  await expectTopPage(page, 'Game1');
+  await answerQuestion(page, true);
+  for (const from of ['Game1', 'SelectGamePage']) {
+    await expectTopPage(page, from);
+    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
+  }
+  await expectTopPage(page, 'PicHomePage');
+}
+
+test.describe('my voice for the spoken phrases', () => {
+  test('the right-answer phrase recorded and kept is what a right answer says; removed, its file speaks again', async ({
+    page,
+  }) => {
+    await listenToStarts(page);
+    await listenToLines(page);
+    const requests = fileRequests(page, 'Sounds/Phrases/right.mp3');
+    await openApp(page, {});
+    await openParentPage(page);
+    const record = topPage(page).getByRole('button', { name: 'ضبط آفرین، درسته!', exact: true });
+    await tap(record);
+    await expect(topPage(page).locator('.voice-countdown')).toHaveText('6 ثانیه');
+    await tap(record);
+    await tap(topPage(page).getByRole('button', { name: 'پخش ضبط آفرین، درسته!', exact: true }));
+    await expect.poll(() => starts(page)).toEqual(['take/new replaced']);
+    await tap(topPage(page).getByRole('button', { name: 'نگه دار', exact: true }));
+    const remove = topPage(page).getByRole('button', { name: 'حذف صدای آفرین، درسته!', exact: true });
+    await expect(remove).toBeVisible();
+    expect(await storedRecordings(page)).toMatchObject([{ key: 'right' }]);
+    // what the child hears for it, on the section's own player
+    await tap(topPage(page).getByRole('button', { name: 'پخش آفرین، درسته!', exact: true }));
+    await expect.poll(() => starts(page)).toEqual(['take/new replaced', 'Sounds/Phrases/right.mp3 replaced']);
+
+    await leaveParentPage(page);
+    await answerRightInGame1(page);
+    await expect.poll(() => lines(page)).toEqual(['Sounds/Phrases/right.mp3 replaced']);
+    expect(requests).toEqual([]);
+
+    await openParentPage(page);
+    await tap(remove);
+    // asked once, as it cannot come back
+    await expect(page.locator('dialog[open]')).toContainText('آفرین، درسته!');
+    await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+    await expect(remove).toHaveCount(0);
+    expect(await storedRecordings(page)).toEqual([]);
+    await leaveParentPage(page);
+    await answerRightInGame1(page);
+    await expect
+      .poll(() => lines(page))
+      .toEqual(['Sounds/Phrases/right.mp3 replaced', 'Sounds/Phrases/right.mp3']);
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
   });
 });
 
