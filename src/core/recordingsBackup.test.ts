@@ -74,7 +74,7 @@ describe('recordings in the backup file', () => {
   test.each([
     ['a phrase no cue has', 'hello'],
     ['a phrase written as its file', 'Sounds/Phrases/right.mp3'],
-    ['an object’s own member', 'toString'],
+    ['a member every object has', 'toString'],
     ['a poem of no table', '14'],
   ])('refuses %s with its own reason', (_, key) => {
     const field = { right: good, [key]: good };

@@ -268,7 +268,7 @@ describe('recording a phrase', () => {
     expect(r.played).toContain('poem right');
   });
 
-  test('removing it asks once, naming its words and the program’s own voice coming back', async () => {
+  test('removing it asks once, naming its words and the voice of the program coming back', async () => {
     const r = rig();
     r.recorder.pressRecord(phrase('foodLocked'));
     await settle();

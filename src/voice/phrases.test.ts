@@ -22,7 +22,7 @@ test('every cue has its phrase, named by the words its own file says', () => {
   expect(labelOf(PHRASES[0])).toBe('آفرین، درسته!');
 });
 
-test('a cue missing from the list has no words, rather than another cue’s', () => {
+test('a cue missing from the list has no words, rather than the words of another cue', () => {
   const words = phrasesFrom('right\tآفرین\nrise\tبزرگ شدی\n');
   expect(words.find(({ key }) => key === 'stageRise')?.words).toBe('بزرگ شدی');
   expect(words.find(({ key }) => key === 'wrong')?.words).toBe('');
