@@ -3,12 +3,12 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import config from '../playwright.config';
 import {
-  answerQuestion,
   chooseFile,
   expectTopPage,
   openApp,
   openParentPage,
   saveBackup,
+  startGame1,
   tap,
   toast,
   topPage,
@@ -34,23 +34,35 @@ test.use({
   },
 });
 
-/** Every start of a sound, with whether a parent's recording took the file's place. */
+/**
+ * Every start of a page sound and every line the effects player says, each with whether a
+ * parent's recording took the file's place.
+ */
 async function listenToStarts(page: Page) {
   await page.addInitScript(() => {
-    const starts: string[] = [];
-    (window as unknown as { __starts: string[] }).__starts = starts;
+    const heard = { starts: [] as string[], lines: [] as string[] };
+    (window as unknown as { __heard: typeof heard }).__heard = heard;
+    const note = (list: string[], { path, replaced }: { path: string; replaced?: true }) =>
+      list.push(`${path}${replaced ? ' replaced' : ''}`);
     window.addEventListener('zorvinek:sound', (event) => {
-      const { action, path, replaced } = (
-        event as CustomEvent<{ action: string; path: string; replaced?: true }>
-      ).detail;
-      if (action === 'start') starts.push(`${path}${replaced ? ' replaced' : ''}`);
+      const detail = (event as CustomEvent<{ action: string; path: string; replaced?: true }>).detail;
+      if (detail.action === 'start') note(heard.starts, detail);
     });
+    window.addEventListener('zorvinek:spoken', (event) =>
+      note(heard.lines, (event as CustomEvent<{ path: string; replaced?: true }>).detail),
+    );
   });
 }
 
-function starts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __starts: string[] }).__starts]);
+function heard(page: Page, what: 'starts' | 'lines'): Promise<string[]> {
+  return page.evaluate(
+    (what) => [...(window as unknown as { __heard: Record<string, string[]> }).__heard[what]],
+    what,
+  );
 }
+
+const starts = (page: Page) => heard(page, 'starts');
+const lines = (page: Page) => heard(page, 'lines');
 
 /** The app's requests for a poem's file. */
 function fileRequests(page: Page, file: string): string[] {
@@ -193,13 +205,17 @@ async function leaveParentPage(page: Page) {
   await expectTopPage(page, 'PicHomePage');
 }
 
-async function leaveTable(page: Page) {
-  for (const from of ['MultiplicationBody', 'SelectMultiplicationKind', 'SelectGamePage']) {
+/** Back through these pages, each in turn on top, to the home page. */
+async function backThrough(page: Page, pages: string[]) {
+  for (const from of pages) {
     await expectTopPage(page, from);
     await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
   }
   await expectTopPage(page, 'PicHomePage');
 }
+
+const leaveTable = (page: Page) =>
+  backThrough(page, ['MultiplicationBody', 'SelectMultiplicationKind', 'SelectGamePage']);
 
 test.describe('my voice on the parent page', () => {
   test('7 × 4 recorded with the microphone and kept plays on table 4 instead of its file; removed, the file plays again', async ({
@@ -288,33 +304,10 @@ test.describe('my voice on the parent page', () => {
   });
 });
 
-/** Every line the effects player says, with whether a parent's recording took the file's place. */
-async function listenToLines(page: Page) {
-  await page.addInitScript(() => {
-    const lines: string[] = [];
-    (window as unknown as { __lines: string[] }).__lines = lines;
-    window.addEventListener('zorvinek:spoken', (event) => {
-      const { path, replaced } = (event as CustomEvent<{ path: string; replaced?: true }>).detail;
-      lines.push(`${path}${replaced ? ' replaced' : ''}`);
-    });
-  });
-}
-
-function lines(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __lines: string[] }).__lines]);
-}
-
 /** From the home page: a right answer in Game 1, then back home. */
 async function answerRightInGame1(page: Page) {
-  await tap(page.getByRole('button', { name: /^بازی‌ها/ }));
-  await tap(topPage(page).getByRole('button', { name: 'سوال و جواب ضرب' }));
-  await expectTopPage(page, 'Game1');
-  await answerQuestion(page, true);
-  for (const from of ['Game1', 'SelectGamePage']) {
-    await expectTopPage(page, from);
-    await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
-  }
-  await expectTopPage(page, 'PicHomePage');
+  await startGame1(page, 1);
+  await backThrough(page, ['Game1', 'SelectGamePage']);
 }
 
 test.describe('my voice for the spoken phrases', () => {
@@ -322,7 +315,6 @@ test.describe('my voice for the spoken phrases', () => {
     page,
   }) => {
     await listenToStarts(page);
-    await listenToLines(page);
     const requests = fileRequests(page, 'Sounds/Phrases/right.mp3');
     await openApp(page, {});
     await openParentPage(page);

@@ -1,36 +1,9 @@
-import { afterEach, beforeAll, expect, test, vi } from 'vitest';
+import { expect, test } from 'vitest';
 import { effects, type SpokenEvent } from './effects';
-import { FakeContext, started } from './fakeAudio';
+import { lastStarted as lastSaid, settle, fakeSource as source, useFakeAudio } from './fakeAudio';
 import { type SoundSource, setSoundSources } from './sound';
 
-const fetched: string[] = [];
-const said: SpokenEvent[] = [];
-
-beforeAll(() => {
-  vi.stubGlobal('AudioContext', FakeContext);
-  vi.stubGlobal('fetch', async (path: string) => {
-    fetched.push(path);
-    return new Response(new Uint8Array([9, 9, 9]));
-  });
-  window.addEventListener('zorvinek:spoken', (event) =>
-    said.push((event as CustomEvent<SpokenEvent>).detail),
-  );
-});
-
-afterEach(() => {
-  setSoundSources(() => undefined);
-  started.length = 0;
-  fetched.length = 0;
-  said.length = 0;
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function source(bytes: number[], start: number, end: number, gain: number): SoundSource {
-  return { data: new Blob([new Uint8Array(bytes)]), start, end, gain };
-}
-
-const lastSaid = () => [...started[started.length - 1].channels[0]];
+const { fetched, events: said } = useFakeAudio<SpokenEvent>('zorvinek:spoken');
 
 test.each<[string, SoundSource | undefined, number[], SpokenEvent, string[]]>([
   [

@@ -1,37 +1,8 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { FakeContext, started } from './fakeAudio';
-import { newSoundPlayer, type SoundEvent, type SoundSource, setSoundSources } from './sound';
+import { describe, expect, test } from 'vitest';
+import { lastStarted as lastPlayed, settle, fakeSource as source, useFakeAudio } from './fakeAudio';
+import { newSoundPlayer, type SoundEvent, setSoundSources } from './sound';
 
-const fetched: string[] = [];
-const events: SoundEvent[] = [];
-
-beforeAll(() => {
-  vi.stubGlobal('AudioContext', FakeContext);
-  vi.stubGlobal('fetch', async (path: string) => {
-    fetched.push(path);
-    return new Response(new Uint8Array([9, 9, 9]));
-  });
-  window.addEventListener('zorvinek:sound', (event) =>
-    events.push((event as CustomEvent<SoundEvent>).detail),
-  );
-});
-
-afterEach(() => {
-  setSoundSources(() => undefined);
-  started.length = 0;
-  fetched.length = 0;
-  events.length = 0;
-});
-
-function source(bytes: number[], start: number, end: number, gain: number): SoundSource {
-  return { data: new Blob([new Uint8Array(bytes)]), start, end, gain };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function lastPlayed(): number[] {
-  return [...started[started.length - 1].channels[0]];
-}
+const { fetched, events } = useFakeAudio<SoundEvent>('zorvinek:sound');
 
 describe('a registered source in place of a file', () => {
   test('plays its part, scaled by its gain, without fetching the file', async () => {
