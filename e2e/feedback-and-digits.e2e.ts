@@ -11,7 +11,9 @@ async function recordEffects(page: Page) {
     window.addEventListener('zorvinek:effect', (event) =>
       effects.push((event as CustomEvent<string>).detail),
     );
-    window.addEventListener('zorvinek:spoken', (event) => spoken.push((event as CustomEvent<string>).detail));
+    window.addEventListener('zorvinek:spoken', (event) =>
+      spoken.push((event as CustomEvent<{ path: string }>).detail.path),
+    );
   });
 }
 

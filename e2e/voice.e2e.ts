@@ -7,6 +7,7 @@ import {
   openApp,
   openParentPage,
   saveBackup,
+  startGame1,
   tap,
   toast,
   topPage,
@@ -23,23 +24,35 @@ const REFUSED = 'اجازه میکروفون داده نشد؛ آن را در ت
 // Chromium's fake microphone speaks the fixture over and over, and grants it without asking.
 test.use({ launchOptions: FAKE_MICROPHONE });
 
-/** Every start of a sound, with whether a parent's recording took the file's place. */
+/**
+ * Every start of a page sound and every line the effects player says, each with whether a
+ * parent's recording took the file's place.
+ */
 async function listenToStarts(page: Page) {
   await page.addInitScript(() => {
-    const starts: string[] = [];
-    (window as unknown as { __starts: string[] }).__starts = starts;
+    const heard = { starts: [] as string[], lines: [] as string[] };
+    (window as unknown as { __heard: typeof heard }).__heard = heard;
+    const note = (list: string[], { path, replaced }: { path: string; replaced?: true }) =>
+      list.push(`${path}${replaced ? ' replaced' : ''}`);
     window.addEventListener('zorvinek:sound', (event) => {
-      const { action, path, replaced } = (
-        event as CustomEvent<{ action: string; path: string; replaced?: true }>
-      ).detail;
-      if (action === 'start') starts.push(`${path}${replaced ? ' replaced' : ''}`);
+      const detail = (event as CustomEvent<{ action: string; path: string; replaced?: true }>).detail;
+      if (detail.action === 'start') note(heard.starts, detail);
     });
+    window.addEventListener('zorvinek:spoken', (event) =>
+      note(heard.lines, (event as CustomEvent<{ path: string; replaced?: true }>).detail),
+    );
   });
 }
 
-function starts(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __starts: string[] }).__starts]);
+function heard(page: Page, what: 'starts' | 'lines'): Promise<string[]> {
+  return page.evaluate(
+    (what) => [...(window as unknown as { __heard: Record<string, string[]> }).__heard[what]],
+    what,
+  );
 }
+
+const starts = (page: Page) => heard(page, 'starts');
+const lines = (page: Page) => heard(page, 'lines');
 
 /** The app's requests for a poem's file. */
 function fileRequests(page: Page, file: string): string[] {
@@ -182,13 +195,17 @@ async function leaveParentPage(page: Page) {
   await expectTopPage(page, 'PicHomePage');
 }
 
-async function leaveTable(page: Page) {
-  for (const from of ['MultiplicationBody', 'SelectMultiplicationKind', 'SelectGamePage']) {
+/** Back through these pages, each in turn on top, to the home page. */
+async function backThrough(page: Page, pages: string[]) {
+  for (const from of pages) {
     await expectTopPage(page, from);
     await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
   }
   await expectTopPage(page, 'PicHomePage');
 }
+
+const leaveTable = (page: Page) =>
+  backThrough(page, ['MultiplicationBody', 'SelectMultiplicationKind', 'SelectGamePage']);
 
 test.describe('my voice on the parent page', () => {
   test('7 × 4 recorded with the microphone and kept plays on table 4 instead of its file; removed, the file plays again', async ({
@@ -274,6 +291,55 @@ test.describe('my voice on the parent page', () => {
     await expect(topPage(page).getByRole('meter')).toHaveCount(0);
     await expect(topPage(page).getByRole('button', { name: 'نگه دار' })).toHaveCount(0);
     expect(await storedRecordings(page)).toEqual([]);
+  });
+});
+
+/** From the home page: a right answer in Game 1, then back home. */
+async function answerRightInGame1(page: Page) {
+  await startGame1(page, 1);
+  await backThrough(page, ['Game1', 'SelectGamePage']);
+}
+
+test.describe('my voice for the spoken phrases', () => {
+  test('the right-answer phrase recorded and kept is what a right answer says; removed, its file speaks again', async ({
+    page,
+  }) => {
+    await listenToStarts(page);
+    const requests = fileRequests(page, 'Sounds/Phrases/right.mp3');
+    await openApp(page, {});
+    await openParentPage(page);
+    const record = topPage(page).getByRole('button', { name: 'ضبط آفرین، درسته!', exact: true });
+    await tap(record);
+    await expect(topPage(page).locator('.voice-countdown')).toHaveText('6 ثانیه');
+    await tap(record);
+    await tap(topPage(page).getByRole('button', { name: 'پخش ضبط آفرین، درسته!', exact: true }));
+    await expect.poll(() => starts(page)).toEqual(['take/new replaced']);
+    await tap(topPage(page).getByRole('button', { name: 'نگه دار', exact: true }));
+    const remove = topPage(page).getByRole('button', { name: 'حذف صدای آفرین، درسته!', exact: true });
+    await expect(remove).toBeVisible();
+    expect(await storedRecordings(page)).toMatchObject([{ key: 'right' }]);
+    // what the child hears for it, on the section's own player
+    await tap(topPage(page).getByRole('button', { name: 'پخش آفرین، درسته!', exact: true }));
+    await expect.poll(() => starts(page)).toEqual(['take/new replaced', 'Sounds/Phrases/right.mp3 replaced']);
+
+    await leaveParentPage(page);
+    await answerRightInGame1(page);
+    await expect.poll(() => lines(page)).toEqual(['Sounds/Phrases/right.mp3 replaced']);
+    expect(requests).toEqual([]);
+
+    await openParentPage(page);
+    await tap(remove);
+    // asked once, as it cannot come back
+    await expect(page.locator('dialog[open]')).toContainText('آفرین، درسته!');
+    await tap(page.locator('dialog[open]').getByRole('button', { name: 'بله' }));
+    await expect(remove).toHaveCount(0);
+    expect(await storedRecordings(page)).toEqual([]);
+    await leaveParentPage(page);
+    await answerRightInGame1(page);
+    await expect
+      .poll(() => lines(page))
+      .toEqual(['Sounds/Phrases/right.mp3 replaced', 'Sounds/Phrases/right.mp3']);
+    await expect.poll(() => requests.length).toBeGreaterThan(0);
   });
 });
 

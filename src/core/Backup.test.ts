@@ -43,6 +43,12 @@ describe('a backup file is read back whole, or refused with the reason', () => {
     expect(readBackup(text, TODAY).ok).toBe(true);
   });
 
+  test('recordings of the phrases come along beside the poems', () => {
+    const text = JSON.stringify({ ...goodBackup(), recordings: { '74': RECORDING, wrong: RECORDING } });
+    const reading = readBackup(text, TODAY);
+    expect(reading.ok && Object.keys(reading.backup.recordings ?? {})).toEqual(['74', 'wrong']);
+  });
+
   test.each<[string, (file: Json) => unknown, string]>([
     ['not JSON at all', () => undefined, 'unreadable'],
     ['another app', () => ({ name: 'other', version: 1 }), 'foreign'],
@@ -117,7 +123,7 @@ describe('a backup file is read back whole, or refused with the reason', () => {
     [
       'a recording under a strange name',
       (file) => ({ ...file, recordings: { '../x': RECORDING } }),
-      'damaged',
+      'recordingUnknown',
     ],
     [
       'a recording with its sound cut away',
@@ -149,6 +155,11 @@ describe('a backup file is read back whole, or refused with the reason', () => {
       'a recording of 12 seconds',
       (file) => ({ ...file, recordings: { '74': { ...RECORDING, end: 12 } } }),
       'recordingTooLong',
+    ],
+    [
+      'a recording under a name no poem or phrase has',
+      (file) => ({ ...file, recordings: { right: RECORDING, cheer: RECORDING } }),
+      'recordingUnknown',
     ],
     [
       'the day 2099-99-99',

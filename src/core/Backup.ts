@@ -54,7 +54,7 @@ const BackupSchema = objectOf({
     1,
     MOST_CHILDREN,
   ),
-  /** The parent's recordings of the poems, by file name ("74"), each read whole. */
+  /** The parent's recordings of the poems, by file name ("74"), and of the phrases, by cue ("right"), each read whole. */
   recordings: optional(backupRecordings),
 });
 
@@ -82,6 +82,7 @@ export type BackupProblem =
   | 'damaged'
   | 'recordingNotAudio'
   | 'recordingTooLong'
+  | 'recordingUnknown'
   | 'blankName'
   | 'badDay'
   | 'futureDay'
@@ -98,6 +99,7 @@ function refusedPart(parsed: Record<string, unknown>): BackupProblem {
     const problem = recordingsProblem(parsed.recordings);
     if (problem === 'notAudio') return 'recordingNotAudio';
     if (problem === 'tooLong') return 'recordingTooLong';
+    if (problem === 'unknownKey') return 'recordingUnknown';
   }
   for (const [, child] of entriesOf(parsed.children)) {
     const record = (child as { record?: { days?: unknown; facts?: unknown } } | null)?.record;

@@ -167,6 +167,34 @@ describe('kept recordings', () => {
     expect(kept.get('38')?.bytes.byteLength).toBe(WEBM.length + 2);
   });
 
+  test('a phrase is kept under its cue like a poem under its product, in both places, and other names are passed over', async () => {
+    const { caches, state } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    for (const key of ['right', 'stageRise', '74']) expect(await store.put(key, recording([1]))).toBe(true);
+    const db = await openDB(name);
+    // names no cue has, some of them an object's own members
+    for (const key of ['toString', 'constructor', 'Right', 'Sounds/Phrases/right.mp3'])
+      await db.put(STORES.recordings, recording([2]), key);
+    db.close();
+    state.entries.set('recordings/hasOwnProperty', new Response(new Uint8Array(WEBM)));
+    await deleteDB(name, { blocked: () => undefined });
+    const kept = await startWith(new RecordingStore(name, caches));
+    expect([...kept.keys()].sort()).toEqual(['74', 'right', 'stageRise']);
+    expect((await storedKeys(name)).sort()).toEqual(['74', 'right', 'stageRise']);
+  });
+
+  test('a database holding names no cue has gives only the known ones', async () => {
+    const db = await openDB(name, 2, {
+      upgrade(upgrading) {
+        for (const store of Object.values(STORES)) upgrading.createObjectStore(store);
+      },
+    });
+    for (const key of ['toString', '__proto__', 'won', 'wonder'])
+      await db.put(STORES.recordings, recording([1]), key);
+    db.close();
+    expect([...(await startWith(new RecordingStore(name, undefined))).keys()]).toEqual(['won']);
+  });
+
   test('without Cache Storage the database alone keeps them', async () => {
     const { caches, state } = memoryCaches();
     state.broken = true;

@@ -1,5 +1,6 @@
 import { cachesOrUndefined } from '../platform/copies';
 import { DATABASE_NAME, openDatabase, STORES, type StoreRequests, transaction } from '../platform/database';
+import { isPhraseKey } from './spokenCues';
 import type { TakeTrim } from './trimAndLevel';
 
 /** A kept recording: the recorder's encoded bytes as they came, and how to cut and raise them. */
@@ -49,6 +50,11 @@ export function replaceRecordingsIn(
 
 export function isPoemKey(key: unknown): key is string {
   return typeof key === 'string' && POEM_KEY.test(key);
+}
+
+/** A poem's key or a spoken phrase's: anything else is not ours to keep. */
+export function isRecordingKey(key: unknown): key is string {
+  return isPoemKey(key) || isPhraseKey(key);
 }
 
 /** The one check of a recording, for what the database, its copy and a backup hold. */
@@ -177,7 +183,7 @@ export class RecordingStore {
       const stored = new Map<string, Recording>();
       keys.forEach((key, index) => {
         const recording = asRecording(values[index]);
-        if (isPoemKey(key) && recording) stored.set(key, recording);
+        if (isRecordingKey(key) && recording) stored.set(key, recording);
       });
       return stored;
     } catch {
@@ -197,7 +203,9 @@ export class RecordingStore {
   async #copyKeys(): Promise<string[]> {
     try {
       const requests = (await (await this.copies?.open(COPY_CACHE))?.keys()) ?? [];
-      return requests.map((request) => request.url.slice(request.url.lastIndexOf('/') + 1)).filter(isPoemKey);
+      return requests
+        .map((request) => request.url.slice(request.url.lastIndexOf('/') + 1))
+        .filter(isRecordingKey);
     } catch {
       return [];
     }

@@ -1,6 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import type { Recording } from './RecordingStore';
-import { backupSize, recordingsForBackup, recordingsFromBackup, sizeText } from './recordingsBackup';
+import {
+  backupSize,
+  recordingsForBackup,
+  recordingsFromBackup,
+  recordingsProblem,
+  sizeText,
+} from './recordingsBackup';
 
 function recording(length: number): Recording {
   const bytes = new Uint8Array(length);
@@ -51,6 +57,28 @@ describe('recordings in the backup file', () => {
     ['one good and one damaged', { '74': good, '38': { ...good, type: 5 } }],
     ['nothing', null],
   ])('refuses %s whole', (_, field) => {
+    expect(recordingsFromBackup(field)).toBeUndefined();
+  });
+
+  test('the phrases come back beside the poems, under their cues', () => {
+    const kept = new Map([
+      ['74', recording(8)],
+      ['right', recording(6)],
+      ['notEnoughStars', recording(5)],
+    ]);
+    const back = recordingsFromBackup(JSON.parse(JSON.stringify(recordingsForBackup(kept))));
+    expect([...(back?.keys() ?? [])]).toEqual(['74', 'right', 'notEnoughStars']);
+    expect(recordingsProblem(recordingsForBackup(kept))).toBeUndefined();
+  });
+
+  test.each([
+    ['a phrase no cue has', 'hello'],
+    ['a phrase written as its file', 'Sounds/Phrases/right.mp3'],
+    ['a member every object has', 'toString'],
+    ['a poem of no table', '14'],
+  ])('refuses %s with its own reason', (_, key) => {
+    const field = { right: good, [key]: good };
+    expect(recordingsProblem(field)).toBe('unknownKey');
     expect(recordingsFromBackup(field)).toBeUndefined();
   });
 

@@ -1,7 +1,7 @@
 import { INVALID, type Schema } from '../platform/schema';
 import {
   asRecording,
-  isPoemKey,
+  isRecordingKey,
   type Recording,
   type RecordingProblem,
   recordingProblem,
@@ -53,11 +53,14 @@ function fromField(value: unknown): unknown {
   return { ...rest, bytes: typeof data === 'string' ? fromBase64(data) : undefined };
 }
 
+/** A recording's own problem, or a key that is neither a poem nor a phrase of this app. */
+export type BackupRecordingProblem = RecordingProblem | 'unknownKey';
+
 /** Why a backup's `recordings` field cannot be taken: the first recording's problem, if any. */
-export function recordingsProblem(field: unknown): RecordingProblem | undefined {
+export function recordingsProblem(field: unknown): BackupRecordingProblem | undefined {
   if (!field || typeof field !== 'object' || Array.isArray(field)) return 'damaged';
   for (const [key, value] of Object.entries(field)) {
-    if (!isPoemKey(key)) return 'damaged';
+    if (!isRecordingKey(key)) return 'unknownKey';
     const problem = recordingProblem(fromField(value));
     if (problem) return problem;
   }
@@ -69,7 +72,7 @@ export function recordingsFromBackup(field: unknown): Map<string, Recording> | u
   if (!field || typeof field !== 'object' || Array.isArray(field)) return undefined;
   const recordings = new Map<string, Recording>();
   for (const [key, value] of Object.entries(field)) {
-    if (!isPoemKey(key) || !value || typeof value !== 'object') return undefined;
+    if (!isRecordingKey(key) || !value || typeof value !== 'object') return undefined;
     const recording = asRecording(fromField(value));
     if (!recording) return undefined;
     recordings.set(key, recording);

@@ -23,8 +23,15 @@ export const SPOKEN_CUES = {
 
 export type CueName = keyof typeof SPOKEN_CUES;
 
+export const CUE_NAMES = Object.keys(SPOKEN_CUES) as CueName[];
+
+/** A cue's name is also the key its phrase's recording is kept under, beside the poems' keys. */
+export function isPhraseKey(key: unknown): key is CueName {
+  return typeof key === 'string' && Object.hasOwn(SPOKEN_CUES, key);
+}
+
 /** Every file the cues play, for a player to fetch ahead. */
-export function cueSounds(names: readonly CueName[] = Object.keys(SPOKEN_CUES) as CueName[]): string[] {
+export function cueSounds(names: readonly CueName[] = CUE_NAMES): string[] {
   return names.flatMap((name) => {
     const { effect, phrase }: SpokenCue = SPOKEN_CUES[name];
     return effect ? [effect, phrase] : [phrase];

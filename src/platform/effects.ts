@@ -1,4 +1,4 @@
-import { audioContext } from './sound';
+import { audioContext, decodeSound, type SoundSource, soundSourceFor } from './sound';
 
 /**
  * Short sounds over whatever a page plays: each effect starts on a source of its own, so a
@@ -14,23 +14,29 @@ export interface EffectsPlayer {
   preload(paths: readonly string[]): void;
 }
 
-/** Each effect is announced as a `zorvinek:effect` event on window and each line as `zorvinek:spoken`, apart from the page sounds. */
-function announce(path: string, kind: 'effect' | 'spoken' = 'effect') {
-  window.dispatchEvent(new CustomEvent<string>(`zorvinek:${kind}`, { detail: path }));
+/** A line said: `replaced` marks one that plays a registered source instead of the path's file. */
+export type SpokenEvent = { path: string; replaced?: true };
+
+/** Each effect is announced as a `zorvinek:effect` event on window (its path) and each line as `zorvinek:spoken`, apart from the page sounds. */
+function announce<T extends string | SpokenEvent>(kind: 'effect' | 'spoken', detail: T) {
+  window.dispatchEvent(new CustomEvent<T>(`zorvinek:${kind}`, { detail }));
 }
 
 class WebAudioEffects implements EffectsPlayer {
-  readonly #buffers = new Map<string, Promise<AudioBuffer | undefined>>();
+  readonly #buffers = new Map<
+    string,
+    { source: SoundSource | undefined; buffer: Promise<AudioBuffer | undefined> }
+  >();
   #line: AudioBufferSourceNode | undefined;
   #lineRequest = 0;
 
   play(path: string) {
-    announce(path);
+    announce('effect', path);
     void this.#start(path);
   }
 
   say(path: string, after = 0) {
-    announce(path, 'spoken');
+    announce<SpokenEvent>('spoken', soundSourceFor(path) ? { path, replaced: true } : { path });
     const request = ++this.#lineRequest;
     this.#stopLine();
     void this.#start(path, after, () => request === this.#lineRequest).then((source) => {
@@ -52,7 +58,7 @@ class WebAudioEffects implements EffectsPlayer {
     const context = audioContext();
     if (!context) return undefined;
     if (context.state === 'suspended') void context.resume().catch(() => undefined);
-    const buffer = await this.#decoded(context, path);
+    const buffer = await this.#decoded(path);
     if (!buffer || !isWanted()) return undefined;
     const source = context.createBufferSource();
     source.buffer = buffer;
@@ -63,20 +69,20 @@ class WebAudioEffects implements EffectsPlayer {
   }
 
   preload(paths: readonly string[]) {
-    const context = audioContext();
-    if (context) for (const path of paths) void this.#decoded(context, path);
+    if (audioContext()) for (const path of paths) void this.#decoded(path);
   }
 
-  #decoded(context: AudioContext, path: string): Promise<AudioBuffer | undefined> {
-    let buffer = this.#buffers.get(path);
-    if (!buffer) {
-      buffer = fetch(path)
-        .then((response) => (response.ok ? response.arrayBuffer() : undefined))
-        .then((data) => (data ? context.decodeAudioData(data) : undefined))
-        // an effect that fails to load or decode is skipped
-        .catch(() => undefined);
-      this.#buffers.set(path, buffer);
-    }
+  /**
+   * Decoded once per path, and again when the path's source has changed since: a phrase the
+   * parent recorded is said in their voice, cut and levelled as the page player plays it.
+   */
+  #decoded(path: string): Promise<AudioBuffer | undefined> {
+    const source = soundSourceFor(path);
+    const known = this.#buffers.get(path);
+    if (known && known.source === source) return known.buffer;
+    // an effect that fails to load or decode is skipped
+    const buffer = decodeSound(path, source);
+    this.#buffers.set(path, { source, buffer });
     return buffer;
   }
 }

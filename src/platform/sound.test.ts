@@ -1,80 +1,8 @@
-import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { newSoundPlayer, type SoundEvent, type SoundSource, setSoundSources } from './sound';
+import { describe, expect, test } from 'vitest';
+import { lastStarted as lastPlayed, settle, fakeSource as source, useFakeAudio } from './fakeAudio';
+import { newSoundPlayer, type SoundEvent, setSoundSources } from './sound';
 
-/** Audio buffers whose samples are the encoded bytes themselves, one sample a second, so a cut is easy to read. */
-class FakeBuffer {
-  readonly channels: Float32Array[];
-  constructor(
-    readonly numberOfChannels: number,
-    readonly length: number,
-    readonly sampleRate: number,
-  ) {
-    this.channels = Array.from({ length: numberOfChannels }, () => new Float32Array(length));
-  }
-  getChannelData(channel: number) {
-    return this.channels[channel];
-  }
-}
-
-const started: FakeBuffer[] = [];
-
-class FakeContext {
-  state = 'running';
-  destination = {};
-  async decodeAudioData(bytes: ArrayBuffer) {
-    const data = new Uint8Array(bytes);
-    if (data[0] === 255) throw new Error('not audio');
-    const buffer = new FakeBuffer(1, data.length, 1);
-    buffer.channels[0].set(data);
-    return buffer;
-  }
-  createBuffer(channels: number, length: number, rate: number) {
-    return new FakeBuffer(channels, length, rate);
-  }
-  createBufferSource() {
-    const node = {
-      buffer: undefined as FakeBuffer | undefined,
-      connect() {},
-      disconnect() {},
-      start() {
-        if (node.buffer) started.push(node.buffer);
-      },
-      stop() {},
-    };
-    return node;
-  }
-}
-
-const fetched: string[] = [];
-const events: SoundEvent[] = [];
-
-beforeAll(() => {
-  vi.stubGlobal('AudioContext', FakeContext);
-  vi.stubGlobal('fetch', async (path: string) => {
-    fetched.push(path);
-    return new Response(new Uint8Array([9, 9, 9]));
-  });
-  window.addEventListener('zorvinek:sound', (event) =>
-    events.push((event as CustomEvent<SoundEvent>).detail),
-  );
-});
-
-afterEach(() => {
-  setSoundSources(() => undefined);
-  started.length = 0;
-  fetched.length = 0;
-  events.length = 0;
-});
-
-function source(bytes: number[], start: number, end: number, gain: number): SoundSource {
-  return { data: new Blob([new Uint8Array(bytes)]), start, end, gain };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-function lastPlayed(): number[] {
-  return [...started[started.length - 1].channels[0]];
-}
+const { fetched, events } = useFakeAudio<SoundEvent>('zorvinek:sound');
 
 describe('a registered source in place of a file', () => {
   test('plays its part, scaled by its gain, without fetching the file', async () => {

@@ -27,9 +27,14 @@ export interface SoundSource {
 
 let sourceFor: (path: string) => SoundSource | undefined = () => undefined;
 
-/** Registers where sounds come from in place of their files; asked at every play and preload. */
+/** Registers where sounds come from in place of their files; asked at every play and preload, by both players. */
 export function setSoundSources(lookup: (path: string) => SoundSource | undefined) {
   sourceFor = lookup;
+}
+
+/** What plays in place of the path's file now, if anything. */
+export function soundSourceFor(path: string): SoundSource | undefined {
+  return sourceFor(path);
 }
 
 /** Each request is announced as a `zorvinek:sound` event on window, so the app's sound use is observable. */
@@ -142,9 +147,7 @@ class WebAudioPlayer implements SoundPlayer {
   #decoded(path: string, source: SoundSource | undefined): Promise<AudioBuffer | undefined> {
     const known = this.#buffers.get(path);
     if (known && known.source === source) return known.buffer;
-    // a source that cannot be decoded leaves the path's own file to play
-    const loading = source ? loadSource(source).then((part) => part ?? loadBuffer(path)) : loadBuffer(path);
-    const buffer = loading.then((loaded) => {
+    const buffer = decodeSound(path, source).then((loaded) => {
       if (loaded && !this.#released && this.#buffers.get(path)?.source === source)
         this.#ready.set(path, { source, buffer: loaded });
       return loaded;
@@ -153,6 +156,12 @@ class WebAudioPlayer implements SoundPlayer {
     this.#ready.delete(path);
     return buffer;
   }
+}
+
+/** The source's part when there is one, else the path's own file; undefined when neither decodes. */
+export function decodeSound(path: string, source: SoundSource | undefined): Promise<AudioBuffer | undefined> {
+  // a source that cannot be decoded leaves the path's own file to play
+  return source ? loadSource(source).then((part) => part ?? loadBuffer(path)) : loadBuffer(path);
 }
 
 /** The source's part, decoded and scaled into a buffer of its own, so it plays like any file. */

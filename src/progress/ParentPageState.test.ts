@@ -313,6 +313,15 @@ describe('the parent page', () => {
         }),
       'damaged',
     ],
+    [
+      'a file with a recording for a phrase this app does not say',
+      () =>
+        damaged((file) => {
+          const recording = { type: 'audio/webm', data: 'GkXfow==', start: 0, end: 1, gain: 1 };
+          file.recordings = { right: recording, cheer: recording };
+        }),
+      'recordingUnknown',
+    ],
   ])('%s is refused with its reason, without a question, and changes nothing', async (_, text, problem) => {
     const { state, log, profile, progress } = parentPage();
     await state.restoreFrom(text());

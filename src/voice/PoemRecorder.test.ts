@@ -3,10 +3,12 @@ import type { Recording } from '../core/RecordingStore';
 import { MicrophoneError, type MicrophoneProblem, type OpenMicrophone } from '../platform/microphone';
 import { ManualTimers } from '../platform/timers';
 import { PoemRecorder, type PoemRecorderPorts, RECORDER_TEXTS } from './PoemRecorder';
+import { PHRASES, type Phrase } from './phrases';
 import { POEMS, type Poem } from './poems';
 
 const RATE = 8000;
 const poem = (key: string): Poem => POEMS.find((each) => each.key === key) as Poem;
+const phrase = (key: string): Phrase => PHRASES.find((each) => each.key === key) as Phrase;
 
 /** Half a second of quiet, a second of tone, half a second of quiet. */
 function spoken(): Float32Array {
@@ -76,7 +78,7 @@ function rig({
       },
     },
     sound: {
-      playPoem: (each) => played.push(`poem ${each.key}`),
+      playHeard: (each) => played.push(`poem ${each.key}`),
       playTake: (recording) => played.push(`take ${recording.end - recording.start}`),
       stop: () => played.push('stop'),
     },
@@ -187,7 +189,7 @@ describe('while the microphone listens', () => {
     r.played.length = 0;
     r.recorder.playHeard(poem('74'));
     r.recorder.pressRecord(poem('84'));
-    r.recorder.goToNextPoem();
+    r.recorder.goToNext();
     expect(r.played).toEqual([]);
     expect(r.recorder.current).toBe(poem('74'));
     expect(r.microphones).toHaveLength(1);
@@ -215,17 +217,17 @@ describe('moving through the poems', () => {
   test('the next poem follows the table, then the next table', () => {
     const fresh = rig();
     expect(fresh.recorder.current).toBe(poem('22'));
-    fresh.recorder.goToNextPoem();
+    fresh.recorder.goToNext();
     expect(fresh.recorder.current).toBe(poem('32'));
-    for (let i = 0; i < 7; i++) fresh.recorder.goToNextPoem();
+    for (let i = 0; i < 7; i++) fresh.recorder.goToNext();
     expect(fresh.recorder.current).toBe(poem('23'));
   });
 
   test('after the last poem there is no next', () => {
     const r = rig();
-    for (let i = 0; i < 70; i++) r.recorder.goToNextPoem();
+    for (let i = 0; i < 70; i++) r.recorder.goToNext();
     expect(r.recorder.current).toBe(poem('99'));
-    expect(r.recorder.nextPoem).toBeUndefined();
+    expect(r.recorder.next).toBeUndefined();
   });
 
   test('a kept recording is removed and the poem goes back to the file', async () => {
@@ -246,5 +248,54 @@ describe('moving through the poems', () => {
     expect(r.asked).toHaveLength(1);
     expect(r.recorder.isKept(poem('74'))).toBe(true);
     expect(r.recorder.phase).toBe('idle');
+  });
+});
+
+describe('recording a phrase', () => {
+  test('goes as a poem does, and is kept under its cue', async () => {
+    const r = rig();
+    r.recorder.pressRecord(phrase('right'));
+    await settle();
+    expect(r.recorder.isRecording(phrase('right'))).toBe(true);
+    r.timers.advance(1500);
+    r.recorder.pressRecord(phrase('right'));
+    await settle();
+    r.recorder.playHeard(phrase('right'));
+    await r.recorder.keep();
+    expect([...r.kept.keys()]).toEqual(['right']);
+    expect(r.recorder.isKept(phrase('right'))).toBe(true);
+    expect(r.recorder.isKept(poem('74'))).toBe(false);
+    expect(r.played).toContain('poem right');
+  });
+
+  test('removing it asks once, naming its words and the voice of the program coming back', async () => {
+    const r = rig();
+    r.recorder.pressRecord(phrase('foodLocked'));
+    await settle();
+    r.timers.advance(1500);
+    r.recorder.pressRecord(phrase('foodLocked'));
+    await settle();
+    await r.recorder.keep();
+    await r.recorder.remove(phrase('foodLocked'));
+    expect(r.asked).toEqual([
+      'صدای شما برای «این غذا هنوز قفله» حذف شود؟ برنمی‌گردد و کودک دوباره صدای خود برنامه را می‌شنود.',
+    ]);
+    expect(r.kept.size).toBe(0);
+    expect(r.recorder.message?.text).toBe(RECORDER_TEXTS.removed);
+  });
+
+  test.each([
+    ['the last poem leads to no phrase', () => poem('99'), undefined],
+    ['a phrase leads to the next phrase', () => phrase('right'), () => phrase('wrong')],
+    ['the last phrase leads nowhere', () => phrase('foodLocked'), undefined],
+  ])('%s', async (_, from, to) => {
+    const r = rig({ samples: new Float32Array(2 * RATE) });
+    // a take of silence leaves the recorder idle on that one
+    r.recorder.pressRecord(from());
+    await settle();
+    r.recorder.pressRecord(from());
+    await settle();
+    expect(r.recorder.current).toBe(from());
+    expect(r.recorder.next).toBe(to?.());
   });
 });

@@ -2,7 +2,7 @@ import type { Recording } from '../core/RecordingStore';
 import { trimAndLevel } from '../core/trimAndLevel';
 import type { MicrophoneProblem, OpenMicrophone, Samples } from '../platform/microphone';
 import type { Timers } from '../platform/timers';
-import { POEM_TABLES, type Poem } from './poems';
+import { isPoem, labelOf, RECORDING_ORDERS, type Recordable } from './phrases';
 
 // all times in milliseconds
 export const RECORDING = {
@@ -26,8 +26,10 @@ export const RECORDER_TEXTS = {
   removeTitle: 'حذف صدای شما',
 } as const satisfies Record<MicrophoneProblem, string> & Record<string, string>;
 
-export const removeQuestion = ({ a, b }: Poem) =>
-  `صدای شما برای ${a} × ${b} حذف شود؟ برنمی‌گردد و کودک دوباره صدای شعر خود برنامه را می‌شنود.`;
+export const removeQuestion = (item: Recordable) =>
+  isPoem(item)
+    ? `صدای شما برای ${labelOf(item)} حذف شود؟ برنمی‌گردد و کودک دوباره صدای شعر خود برنامه را می‌شنود.`
+    : `صدای شما برای «${labelOf(item)}» حذف شود؟ برنمی‌گردد و کودک دوباره صدای خود برنامه را می‌شنود.`;
 
 /** A problem asks the parent to act; a notice only tells what happened. */
 export interface RecorderMessage {
@@ -54,14 +56,12 @@ export interface PoemRecorderPorts {
   /** Asked once before a recording goes, as it cannot come back. */
   confirm(title: string, question: string): Promise<boolean>;
   sound: {
-    /** What the child hears for this poem now. */
-    playPoem(poem: Poem): void;
+    /** What the child hears for this poem or phrase now. */
+    playHeard(item: Recordable): void;
     playTake(recording: Recording): void;
     stop(): void;
   };
 }
-
-const ORDER: readonly Poem[] = POEM_TABLES.flatMap(({ poems }) => poems);
 
 function problemOf(error: unknown): MicrophoneProblem {
   const problem = (error as { problem?: unknown } | undefined)?.problem;
@@ -69,13 +69,13 @@ function problemOf(error: unknown): MicrophoneProblem {
 }
 
 /**
- * Records a poem in the parent's voice: press to start, press to stop (or it stops itself),
- * then hear the take, keep it or record again. One poem at a time, the current one.
+ * Records a poem or a spoken phrase in the parent's voice: press to start, press to stop (or it
+ * stops itself), then hear the take, keep it or record again. One at a time, the current one.
  */
 export class PoemRecorder {
   phase: RecorderPhase = 'idle';
-  current: Poem = ORDER[0];
-  /** The take of the current poem, trimmed and levelled, not yet kept. */
+  current: Recordable = RECORDING_ORDERS[0][0];
+  /** The take of the current poem or phrase, trimmed and levelled, not yet kept. */
   take: Recording | undefined;
   message: RecorderMessage | undefined;
   /** 0 to 1, while recording. */
@@ -102,26 +102,28 @@ export class PoemRecorder {
     return this.phase !== 'idle' && this.phase !== 'take';
   }
 
-  isKept(poem: Poem): boolean {
-    return this.ports.recordings.has(poem.key);
+  isKept(item: Recordable): boolean {
+    return this.ports.recordings.has(item.key);
   }
 
-  isRecording(poem: Poem): boolean {
-    return this.phase === 'recording' && this.current === poem;
+  isRecording(item: Recordable): boolean {
+    return this.phase === 'recording' && this.current === item;
   }
 
-  get nextPoem(): Poem | undefined {
-    return ORDER[ORDER.indexOf(this.current) + 1];
+  /** The one after the current in its own run: poems lead on to poems, phrases to phrases. */
+  get next(): Recordable | undefined {
+    const order = RECORDING_ORDERS.find((run) => run.includes(this.current)) ?? [];
+    return order[order.indexOf(this.current) + 1];
   }
 
-  /** The record button: starts a take of this poem, or stops the one running. */
-  pressRecord(poem: Poem) {
-    if (this.isRecording(poem)) {
+  /** The record button: starts a take of this poem or phrase, or stops the one running. */
+  pressRecord(item: Recordable) {
+    if (this.isRecording(item)) {
       void this.#finish();
       return;
     }
     if (this.isBusy || this.#isDisposed) return;
-    this.#turnTo(poem, 'asking');
+    this.#turnTo(item, 'asking');
     this.ports.startRecording().then(
       (microphone) => this.#recording(microphone),
       (error: unknown) => {
@@ -134,9 +136,9 @@ export class PoemRecorder {
   }
 
   /** Plays what the child hears now; not while the microphone listens. */
-  playHeard(poem: Poem) {
+  playHeard(item: Recordable) {
     if (this.phase === 'asking' || this.phase === 'recording') return;
-    this.ports.sound.playPoem(poem);
+    this.ports.sound.playHeard(item);
   }
 
   playTake() {
@@ -157,26 +159,26 @@ export class PoemRecorder {
     this.redraw();
   }
 
-  async remove(poem: Poem) {
-    if (this.isBusy || !this.isKept(poem)) return;
-    this.#turnTo(poem, 'storing');
-    const isSure = await this.ports.confirm(RECORDER_TEXTS.removeTitle, removeQuestion(poem));
+  async remove(item: Recordable) {
+    if (this.isBusy || !this.isKept(item)) return;
+    this.#turnTo(item, 'storing');
+    const isSure = await this.ports.confirm(RECORDER_TEXTS.removeTitle, removeQuestion(item));
     if (this.#isDisposed) return;
     if (!isSure) {
       this.phase = 'idle';
       this.redraw();
       return;
     }
-    const isRemoved = await this.ports.recordings.remove(poem.key);
+    const isRemoved = await this.ports.recordings.remove(item.key);
     if (this.#isDisposed) return;
     this.phase = 'idle';
     this.message = isRemoved ? notice(RECORDER_TEXTS.removed) : problem(RECORDER_TEXTS.notRemoved);
     this.redraw();
   }
 
-  /** Moves on to the next poem; a take not kept is let go. */
-  goToNextPoem() {
-    const next = this.nextPoem;
+  /** Moves on to the next in the run; a take not kept is let go. */
+  goToNext() {
+    const next = this.next;
     if (this.isBusy || !next) return;
     this.#turnTo(next, 'idle');
   }
@@ -190,10 +192,10 @@ export class PoemRecorder {
     this.ports.sound.stop();
   }
 
-  /** Makes this poem the current one, with a clean slate: no take, no message, nothing playing. */
-  #turnTo(poem: Poem, phase: RecorderPhase) {
+  /** Makes this the current one, with a clean slate: no take, no message, nothing playing. */
+  #turnTo(item: Recordable, phase: RecorderPhase) {
     this.ports.sound.stop();
-    this.current = poem;
+    this.current = item;
     this.take = undefined;
     this.message = undefined;
     this.phase = phase;

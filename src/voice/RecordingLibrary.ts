@@ -1,5 +1,6 @@
 import { type Recording, RecordingStore } from '../core/RecordingStore';
 import { poemPath } from '../core/soundName';
+import { isPhraseKey, SPOKEN_CUES } from '../core/spokenCues';
 import { Observable } from '../platform/observable';
 import { type SoundSource, setSoundSources } from '../platform/sound';
 
@@ -10,13 +11,14 @@ function sourceOf({ type, bytes, start, end, gain }: Recording): SoundSource {
   return { data: new Blob([bytes], { type }), start, end, gain };
 }
 
+/** The file a kept recording plays in place of: a phrase's under its cue, a poem's under its product. */
 function pathOf(key: string): string {
-  return poemPath(Number(key[0]), Number(key[1]));
+  return isPhraseKey(key) ? SPOKEN_CUES[key].phrase : poemPath(Number(key[0]), Number(key[1]));
 }
 
 /**
- * The recordings kept now, in memory for the sound player and written through to the store:
- * the poem's file path then plays the parent's voice.
+ * The recordings kept now, in memory for the sound players and written through to the store:
+ * the poem's or the phrase's file path then plays the parent's voice.
  */
 export class RecordingLibrary {
   private static instance: RecordingLibrary | undefined;
@@ -107,7 +109,7 @@ export class RecordingLibrary {
   }
 }
 
-/** From now on the kept recordings play in place of the poems' files; settles once they are read in. */
+/** From now on the kept recordings play in place of the poems' and the phrases' files; settles once they are read in. */
 export function playRecordingsForPoems(): Promise<void> {
   const library = RecordingLibrary.getInstance();
   setSoundSources(library.sourceFor);

@@ -6,12 +6,15 @@ import { Section } from '../platform/section';
 import { type SoundPlayer, useSoundPlayer } from '../platform/sound';
 import { browserTimers } from '../platform/timers';
 import { PoemRecorder, type PoemRecorderPorts } from './PoemRecorder';
-import { POEM_TABLES, type Poem, poemFile, poemLabel } from './poems';
+import { fileOf, isPoem, labelOf, PHRASES, type Recordable } from './phrases';
+import { POEM_TABLES } from './poems';
 import { RecordingLibrary, TAKE_PATH } from './RecordingLibrary';
 import './voice.css';
 
 export const VOICE_TITLE = 'صدای من';
-export const VOICE_INTRO = 'هر شعر را با صدای خودتان ضبط کنید تا کودک آن را با صدای شما بشنود.';
+export const VOICE_INTRO =
+  'هر شعر و هر جمله بازی را با صدای خودتان ضبط کنید تا کودک آن را با صدای شما بشنود.';
+export const PHRASES_TITLE = 'جمله‌های بازی';
 
 const TEXTS = {
   play: 'پخش',
@@ -22,6 +25,7 @@ const TEXTS = {
   remove: 'حذف صدا',
   removeOf: 'حذف صدای',
   next: 'شعر بعدی',
+  nextPhrase: 'جمله بعدی',
   asking: 'منتظر اجازه میکروفون...',
   checking: 'آماده‌سازی ضبط...',
   seconds: 'ثانیه',
@@ -42,7 +46,7 @@ function recorderPorts(
     timers: browserTimers,
     recordings: library,
     sound: {
-      playPoem: (poem) => player.play(poemFile(poem)),
+      playHeard: (item) => player.play(fileOf(item)),
       playTake(recording) {
         library.showTake(recording);
         player.play(TAKE_PATH);
@@ -53,7 +57,7 @@ function recorderPorts(
 }
 
 function RecorderPanel({ recorder }: { recorder: PoemRecorder }) {
-  const label = poemLabel(recorder.current);
+  const label = labelOf(recorder.current);
   return (
     <div class="voice-panel">
       {recorder.phase === 'asking' && <p class="voice-note">{TEXTS.asking}</p>}
@@ -98,25 +102,26 @@ function RecorderPanel({ recorder }: { recorder: PoemRecorder }) {
           {recorder.message.text}
         </p>
       )}
-      {recorder.nextPoem && (
+      {recorder.next && (
         <button
           type="button"
           class="card voice-button voice-next"
           disabled={recorder.isBusy}
-          onClick={() => recorder.goToNextPoem()}
+          onClick={() => recorder.goToNext()}
         >
-          {TEXTS.next}
+          {isPoem(recorder.current) ? TEXTS.next : TEXTS.nextPhrase}
         </button>
       )}
     </div>
   );
 }
 
-function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
-  const label = poemLabel(poem);
-  const isCurrent = recorder.current === poem;
-  const isRecording = recorder.isRecording(poem);
-  const isKept = recorder.isKept(poem);
+/** A poem's row shows its product and its rhyme; a phrase's, its words alone. */
+function RecordableRow({ recorder, item }: { recorder: PoemRecorder; item: Recordable }) {
+  const label = labelOf(item);
+  const isCurrent = recorder.current === item;
+  const isRecording = recorder.isRecording(item);
+  const isKept = recorder.isKept(item);
   const row = useRef<HTMLLIElement>(null);
   // the next poem's row is brought into view when the parent moves on to it
   useEffect(() => {
@@ -126,10 +131,16 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
   return (
     <li ref={row} class={`voice-poem${isCurrent ? ' voice-current' : ''}`} data-kept={isKept || undefined}>
       <div class="voice-poem-head">
-        <span class="voice-fact" dir="ltr">
-          {label}
-        </span>
-        <p class="voice-text">{poem.text}</p>
+        {isPoem(item) ? (
+          <>
+            <span class="voice-fact" dir="ltr">
+              {label}
+            </span>
+            <p class="voice-text">{item.text}</p>
+          </>
+        ) : (
+          <p class="voice-text voice-words">{label}</p>
+        )}
         {isKept && <span class="voice-yours">{TEXTS.yours}</span>}
       </div>
       <div class="voice-buttons">
@@ -138,7 +149,7 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
           class="card voice-button"
           aria-label={`${TEXTS.play} ${label}`}
           disabled={!recorder.isLoaded || recorder.phase === 'asking' || recorder.phase === 'recording'}
-          onClick={() => recorder.playHeard(poem)}
+          onClick={() => recorder.playHeard(item)}
         >
           {TEXTS.play}
         </button>
@@ -148,7 +159,7 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
           aria-label={`${TEXTS.record} ${label}`}
           aria-pressed={isRecording}
           disabled={!recorder.isLoaded || (recorder.isBusy && !isRecording)}
-          onClick={() => recorder.pressRecord(poem)}
+          onClick={() => recorder.pressRecord(item)}
         >
           {isRecording ? TEXTS.stop : TEXTS.record}
         </button>
@@ -158,7 +169,7 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
             class="card voice-button"
             aria-label={`${TEXTS.removeOf} ${label}`}
             disabled={recorder.isBusy}
-            onClick={() => void recorder.remove(poem)}
+            onClick={() => void recorder.remove(item)}
           >
             {TEXTS.remove}
           </button>
@@ -169,7 +180,7 @@ function PoemRow({ recorder, poem }: { recorder: PoemRecorder; poem: Poem }) {
   );
 }
 
-/** The parent page's section where a parent records the poems in their own voice. */
+/** The parent page's section where a parent records the poems and the spoken phrases in their own voice. */
 export function VoiceSection() {
   const player = useSoundPlayer();
   const library = RecordingLibrary.getInstance();
@@ -189,11 +200,19 @@ export function VoiceSection() {
             </h3>
             <ul class="voice-poems">
               {poems.map((poem) => (
-                <PoemRow key={poem.key} recorder={recorder} poem={poem} />
+                <RecordableRow key={poem.key} recorder={recorder} item={poem} />
               ))}
             </ul>
           </div>
         ))}
+        <div class="voice-group">
+          <h3 class="voice-table-title">{PHRASES_TITLE}</h3>
+          <ul class="voice-poems">
+            {PHRASES.map((phrase) => (
+              <RecordableRow key={phrase.key} recorder={recorder} item={phrase} />
+            ))}
+          </ul>
+        </div>
       </div>
     </Section>
   );

@@ -9,15 +9,20 @@ export interface Poem {
   text: string;
 }
 
-/** The lines of the pipeline's poem list: a key, a tab, the rhyme. */
-export function parsePoems(list: string): Poem[] {
+/** The lines of one of the pipeline's lists of what it speaks: a key, a tab, the words. */
+export function parseLines(list: string): Array<{ key: string; text: string }> {
   return list
     .split('\n')
     .filter((line) => line.trim())
     .map((line) => {
       const [key, text = ''] = line.split('\t');
-      return { key, a: Number(key[0]), b: Number(key[1]), text: text.trim() };
+      return { key, text: text.trim() };
     });
+}
+
+/** The lines of the pipeline's poem list: a key, a tab, the rhyme. */
+export function parsePoems(list: string): Poem[] {
+  return parseLines(list).map(({ key, text }) => ({ key, a: Number(key[0]), b: Number(key[1]), text }));
 }
 
 export const POEMS: readonly Poem[] = parsePoems(poemList);
