@@ -21,8 +21,11 @@ async function recordCues(page: Page) {
   await page.addInitScript(() => {
     const log: string[] = [];
     (window as unknown as { __cues: string[] }).__cues = log;
-    for (const kind of ['effect', 'spoken'])
-      window.addEventListener(`zorvinek:${kind}`, (event) => log.push((event as CustomEvent<string>).detail));
+    // an effect is announced by its path, a spoken line by its path and where it came from
+    window.addEventListener('zorvinek:effect', (event) => log.push((event as CustomEvent<string>).detail));
+    window.addEventListener('zorvinek:spoken', (event) =>
+      log.push((event as CustomEvent<{ path: string }>).detail.path),
+    );
   });
 }
 
