@@ -182,7 +182,11 @@ export class IndexedDbStore implements KeyValueStore {
         // a change only the database holds would go with it: said, and not announced as stored
         reportWrite(isCached, 'full');
         if (isCached)
-          announceStored({ generation: written.generation, values: written.changes, profile: this.profileId });
+          announceStored({
+            generation: written.generation,
+            values: written.changes,
+            profile: this.profileId,
+          });
         this.crossWindow.tell(written.changes, written.generation);
         return { values: written.values, isInDatabase: true };
       }
