@@ -232,3 +232,69 @@ describe('a generation that is not a safe whole number', () => {
     },
   );
 });
+
+describe('a change is only called stored once a copy that outlives the database holds it', () => {
+  const onlyTable =
+    (table: 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9) =>
+    (now: ChildProgress): ChildProgress => ({ ...now, practice: { ...now.practice, tables: [table] } });
+
+  async function copiesAhead() {
+    // a database lost after a crash, its newer copies left: the copy is at generation 5
+    const copy = JSON.stringify({ generation: 5, data: progressWith(3) });
+    localStorage.setItem(`${databaseName}.progress.1`, copy);
+    cached.set(`${databaseName}.progress.1.json`, copy);
+    // a start on a busy device: the cached copy takes a while to read
+    const open = globalThis.caches.open;
+    Object.defineProperty(globalThis, 'caches', {
+      value: {
+        open: async (name: string) => {
+          const cache = await open(name);
+          const match = cache.match.bind(cache);
+          return Object.assign(cache, {
+            match: (request: string) =>
+              new Promise((resolve) => setTimeout(resolve, 50)).then(() => match(request)),
+          });
+        },
+      },
+      configurable: true,
+    });
+  }
+
+  test('a change started while the copies are still being read builds on them, under a newer generation', async () => {
+    await copiesAhead();
+    const store = new ProgressStore('1', databaseName);
+    const loading = store.load();
+    const { progress, isStored } = await store.update(onlyTable(4));
+    await loading;
+    expect(isStored).toBe(true);
+    expect(progress.record.facts['7x8'].count).toBe(3);
+    const cachedCopy = JSON.parse(cached.get(`${databaseName}.progress.1.json`) ?? 'null');
+    expect(cachedCopy.generation).toBeGreaterThan(5);
+    expect(cachedCopy.data.practice.tables).toEqual([4]);
+    const reopened = await new ProgressStore('1', databaseName).load();
+    expect(reopened.practice.tables).toEqual([4]);
+  });
+
+  test.each<[string, (entries: Map<string, string>) => void]>([
+    [
+      'refuses every put',
+      () => {
+        Object.defineProperty(globalThis, 'caches', {
+          value: {
+            open: async () => ({
+              match: async () => undefined,
+              put: async () => Promise.reject(new DOMException('full', 'QuotaExceededError')),
+            }),
+          },
+          configurable: true,
+        });
+      },
+    ],
+  ])('where Cache Storage %s, the database alone does not make it stored', async (_, breakCaches) => {
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    breakCaches(cached);
+    const { isStored } = await store.update(onlyTable(3));
+    expect(isStored).toBe(false);
+  });
+});

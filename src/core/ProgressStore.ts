@@ -83,7 +83,14 @@ export class ProgressStore {
     this.db = undefined;
   }
 
-  async load(): Promise<ChildProgress> {
+  /** A change waits for the load: run on what this window knew before it, it would undo newer copies. */
+  load(): Promise<ChildProgress> {
+    const loading = this.loadNow();
+    this.chain = this.chain.then(() => loading).catch(() => undefined);
+    return loading;
+  }
+
+  private async loadNow(): Promise<ChildProgress> {
     const [stored, copy] = await Promise.all([this.readDatabase(), this.copies.read()]);
     const fromCopy = parseProgress(copy.value);
     const isCopyNewer = fromCopy !== undefined && copy.generation > stored.generation;
@@ -137,11 +144,13 @@ export class ProgressStore {
       abortQuietly(tx);
     }
     // the database unusable: this window's progress and the copies outside it carry on
-    const isStored = written !== undefined;
+    const isInDatabase = written !== undefined;
     written ??= { progress: rule(this.known), generation: nextGeneration(this.generation) };
     this.generation = written.generation;
     this.known = written.progress;
-    await this.copies.write({ generation: written.generation, value: written.progress });
+    const { isCached } = await this.copies.write({ generation: written.generation, value: written.progress });
+    // stored once a loss of the database would not take it: Cache Storage holds it too
+    const isStored = isInDatabase && isCached;
     if (isStored)
       announceDocument({
         name: `record/${this.childId}`,

@@ -43,6 +43,31 @@ describe("a document's copies", () => {
     expect(JSON.parse(cachedText())).toEqual({ generation: 2, data: 'now' });
   });
 
+  test.each<[string, (entries: Map<string, string>) => void, boolean]>([
+    ['takes it', () => undefined, true],
+    [
+      'holds a newer one',
+      (entries) => entries.set(`${NAME}.json`, JSON.stringify({ generation: 9, data: 'new' })),
+      true,
+    ],
+    [
+      'resolves the put but keeps nothing',
+      (entries) => vi.spyOn(entries, 'set').mockImplementation(() => entries),
+      false,
+    ],
+    [
+      'refuses the put',
+      (entries) =>
+        vi.spyOn(entries, 'set').mockImplementation(() => {
+          throw new DOMException('full', 'QuotaExceededError');
+        }),
+      false,
+    ],
+  ])('where Cache Storage %s, the write says whether it holds the copy: %s', async (_, cache, isCached) => {
+    cache(cached);
+    expect((await copies().write({ generation: 4, value: 'now' })).isCached).toBe(isCached);
+  });
+
   test('the newer of the two is read', async () => {
     await copies().write({ generation: 2, value: 'cached' });
     localStorage.setItem(NAME, JSON.stringify({ generation: 5, data: 'local' }));
@@ -55,7 +80,10 @@ describe("a document's copies", () => {
     const setItem = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    expect(await copies().write({ generation: 1, value: 'now' })).toBe(false);
+    expect(await copies().write({ generation: 1, value: 'now' })).toEqual({
+      isLocalKept: false,
+      isCached: true,
+    });
     setItem.mockRestore();
     expect(JSON.parse(cachedText()).generation).toBe(1);
   });

@@ -97,6 +97,12 @@ export function newer<C extends { generation: number }>(first: C, second: C): C 
   return second.generation > first.generation ? second : first;
 }
 
+/** What a write of both copies left. */
+export interface CopiesWritten {
+  isLocalKept: boolean;
+  isCached: boolean;
+}
+
 /** Both copies of one document. */
 export class Copies {
   constructor(readonly place: CopyPlace) {}
@@ -116,10 +122,14 @@ export class Copies {
     return newer(this.readLocal(), await this.readCached());
   }
 
-  /** Writes `copy` over each copy that is missing, unreadable or older; true when localStorage took it or held it. */
-  write(copy: Copy): Promise<boolean> {
+  /**
+   * Writes `copy` over each copy that is missing, unreadable or older. localStorage reaches the
+   * disk seconds late, so only Cache Storage read back holding this generation or a newer one
+   * counts as a copy that outlives the loss of the database (`isCached`).
+   */
+  async write(copy: Copy): Promise<CopiesWritten> {
     const isLocalKept = this.writeLocal(copy);
-    return this.writeCached(copy).then(() => isLocalKept);
+    return { isLocalKept, isCached: await this.writeCached(copy) };
   }
 
   private writeLocal(copy: Copy): boolean {
@@ -133,24 +143,30 @@ export class Copies {
     }
   }
 
-  /** Compared and replaced with no other window in between. */
-  private async writeCached(copy: Copy): Promise<void> {
+  /** Compared, replaced and read back with no other window in between. */
+  private async writeCached(copy: Copy): Promise<boolean> {
     const { cache, request, field } = this.place;
+    const heldIn = async (opened: Cache) => {
+      const held = await opened.match(request);
+      return held ? parseCopy(await held.text(), field).held : ABSENT;
+    };
     const replace = async () => {
       const opened = await cachesOrUndefined()?.open(cache);
-      if (!opened) return;
-      const held = await opened.match(request);
-      if (held && parseCopy(await held.text(), field).held >= copy.generation) return;
+      // no Cache Storage in this browser: the database is the last place it can be kept
+      if (!opened) return true;
+      if ((await heldIn(opened)) >= copy.generation) return true;
       await opened.put(
         request,
         new Response(textOf(copy, field), { headers: { 'content-type': 'application/json' } }),
       );
+      return (await heldIn(opened)) >= copy.generation;
     };
     try {
       const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-      await (locks ? locks.request(`${cache}/${request}`, replace) : replace());
+      return await (locks ? locks.request(`${cache}/${request}`, replace) : replace());
     } catch {
-      // no Cache Storage here: the other copies remain
+      // refused (full, or blocked): localStorage alone is left, and it is late
+      return false;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { localStorageOrUndefined, safeGeneration } from './copies';
+import { type CopiesWritten, localStorageOrUndefined, safeGeneration } from './copies';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
 import { takeEarlyStart } from './earlyStart';
@@ -176,11 +176,17 @@ export class IndexedDbStore implements KeyValueStore {
         : undefined;
       if (written === 'refused') return undefined;
       if (written) {
-        reportWrite(true, 'full');
         this.unsaved = {};
         this.adopt(written);
-        await this.writeCopies();
-        announceStored({ generation: written.generation, values: written.changes, profile: this.profileId });
+        const { isCached } = await this.writeCopies();
+        // a change only the database holds would go with it: said, and not announced as stored
+        reportWrite(isCached, 'full');
+        if (isCached)
+          announceStored({
+            generation: written.generation,
+            values: written.changes,
+            profile: this.profileId,
+          });
         this.crossWindow.tell(written.changes, written.generation);
         return { values: written.values, isInDatabase: true };
       }
@@ -189,7 +195,7 @@ export class IndexedDbStore implements KeyValueStore {
       if (!changes) return undefined;
       const before = { values: known, generation: this.generation };
       this.adopt({ values: { ...known, ...changes }, generation: this.generation + 1 });
-      const isKept = await this.writeCopies();
+      const { isLocalKept: isKept } = await this.writeCopies();
       reportWrite(isKept, db ? 'full' : 'blocked');
       if (!isKept && db) {
         // storage that opened refuses the change: nothing may take it as done
@@ -214,7 +220,7 @@ export class IndexedDbStore implements KeyValueStore {
     return this.db;
   }
 
-  private writeCopies(): Promise<boolean> {
+  private writeCopies(): Promise<CopiesWritten> {
     const copy: Copy = { generation: this.generation, values: Object.fromEntries(this.values) };
     return writeCopiesOf(copy, this.profileId);
   }

@@ -2,7 +2,7 @@
  * The copies of a profile's values outside IndexedDB (see copies.ts): a mirror in localStorage
  * and a backup in Cache Storage, at the names installed apps already hold them under.
  */
-import { Copies, type HeldCopy, newer, parseCopy as parseHeld } from './copies';
+import { Copies, type CopiesWritten, type HeldCopy, newer, parseCopy as parseHeld } from './copies';
 import { FIRST_PROFILE } from './database';
 
 export type StoredValue = string | number | boolean;
@@ -61,6 +61,6 @@ export async function readBackup(profileId = FIRST_PROFILE): Promise<Copy> {
 }
 
 /** Writes both copies of a profile, each only over an older one. */
-export function writeCopiesOf(copy: Copy, profileId = FIRST_PROFILE): Promise<boolean> {
+export function writeCopiesOf(copy: Copy, profileId = FIRST_PROFILE): Promise<CopiesWritten> {
   return profileCopies(profileId).write({ generation: copy.generation, value: copy.values });
 }
