@@ -6,7 +6,8 @@
  */
 export const LAYERS = [
   ['platform'],
-  ['core'],
+  // the offline worker is a program of its own, on the platform alone
+  ['core', 'worker'],
   ['learning'],
   ['games', 'rewards', 'children', 'voice'],
   ['progress'],
