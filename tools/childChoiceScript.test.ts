@@ -1,3 +1,4 @@
+// biome-ignore-all lint/suspicious/noDocumentCookie: the test sets the cookie the page's head reads
 import { afterEach, expect, test } from 'vitest';
 import { CHILDREN_COPY, SEEN_COOKIE, WINDOW_CHILD_KEY } from '../src/core/childChoice';
 import { MIRROR_KEY } from '../src/platform/storeCopies';

@@ -1,4 +1,5 @@
 import { useEffect, useId, useState } from 'preact/hooks';
+import { NicknameInput } from '../core/NicknameInput';
 import { confirmDialog } from '../platform/dialogs';
 import { Section } from '../platform/section';
 import { STORED_EVENT } from '../platform/store';
@@ -12,7 +13,6 @@ import {
   ChildrenState,
   KINDS,
   NAME_FIRST,
-  NICKNAME_MAX_LENGTH,
   REMOVE,
   RENAME,
   removeLabel,
@@ -36,17 +36,12 @@ function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }
     >
       {form.isBeforeAdd && <p class="parent-hint">{NAME_FIRST}</p>}
       <label for={fieldId}>{CHILD_NICKNAME}</label>
-      <input
+      <NicknameInput
         id={fieldId}
         class="card child-nickname"
-        type="text"
-        dir="rtl"
-        autocomplete="off"
-        maxLength={NICKNAME_MAX_LENGTH}
         value={form.nickname}
-        aria-invalid={form.error ? 'true' : 'false'}
-        aria-describedby={form.error ? errorId : undefined}
-        onInput={(event) => state.editForm({ nickname: event.currentTarget.value })}
+        errorId={form.error ? errorId : undefined}
+        onInput={(nickname) => state.editForm({ nickname })}
       />
       {form.error && (
         <p id={errorId} class="child-error">

@@ -1,6 +1,7 @@
 import { useId } from 'preact/hooks';
 import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from '../core/DeviceSettings';
 import { MyLife } from '../core/MyLife';
+import { NicknameInput } from '../core/NicknameInput';
 import { usePagePorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
@@ -8,7 +9,6 @@ import { GamePage } from '../platform/frame';
 import {
   KIND_PROMPT,
   KINDS,
-  NICKNAME_MAX_LENGTH,
   NICKNAME_PROMPT,
   RESET_CAPTION,
   SAVE_CAPTION,
@@ -48,17 +48,12 @@ export function SettingForm() {
           {NICKNAME_PROMPT}
         </label>
         <div class="card nickname-card">
-          <input
+          <NicknameInput
             id={fieldId}
             class="nickname"
-            type="text"
-            dir="rtl"
-            autocomplete="off"
-            maxLength={NICKNAME_MAX_LENGTH}
             value={state.nickname}
-            aria-invalid={error ? 'true' : 'false'}
-            aria-describedby={error ? errorId : undefined}
-            onInput={(event) => state.typeNickname(event.currentTarget.value)}
+            errorId={error ? errorId : undefined}
+            onInput={(text) => state.typeNickname(text)}
           />
         </div>
         {error && (
