@@ -1,11 +1,19 @@
-import { MyLife } from '../core/MyLife';
-import { SettingStorage } from '../core/SettingStorage';
+import type { ComponentChildren } from 'preact';
+import type { ChildLife } from '../core/ChildLife';
+import {
+  type AppServices,
+  browserServices,
+  childPorts,
+  type RootPorts,
+  RootPortsProvider,
+} from '../core/PagePorts';
+import { PROFILE_KEYS } from '../core/ProfileSchema';
 import { rememberHelpSeen } from '../core/seenMark';
-import { keepWindowChild, playerSwitch, windowChild } from '../core/WindowChild';
+import { keepWindowChild, windowChild } from '../core/WindowChild';
 import { PicHomePage } from '../home/PicHomePage';
 import { lazyPage } from '../platform/lazy';
+import { Observable, useObservable } from '../platform/observable';
 import { pages } from '../platform/pages';
-import type { KeyValueStore } from '../platform/store';
 
 // only a first start shows it at once: its code is fetched beside the app's and taken in before
 // the app takes the page over (loadFirstScreen)
@@ -25,13 +33,25 @@ const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('da
  */
 export class MyApp {
   readonly storeOpening: Promise<boolean>;
+  /** The root's ports, for the window's child: built anew, around a new life, when another child plays. */
+  readonly ports: Observable<RootPorts>;
+  readonly #services: AppServices;
   #isHelpFirst = false;
 
-  constructor(private readonly storeOf: (child: string) => KeyValueStore) {
-    const store = storeOf(windowChild());
-    SettingStorage.useStore(store);
-    this.storeOpening = store.opened;
-    playerSwitch.open = () => void this.showPicker();
+  /** `lifeOf` makes a child's life; `services` are the browser's unless a test gives its fakes. */
+  constructor(
+    private readonly lifeOf: (child: string) => ChildLife,
+    services: Partial<AppServices> = {},
+  ) {
+    this.#services = browserServices({ switchPlayer: () => void this.showPicker(), ...services });
+    const life = lifeOf(windowChild());
+    this.ports = new Observable(childPorts(this.#services, life));
+    this.storeOpening = life.store.opened;
+  }
+
+  /** The life of the child playing in this window. */
+  get life(): ChildLife {
+    return this.ports.value.life;
   }
 
   /** The code of the page the HTML carries, loaded before the first render takes that HTML over. */
@@ -53,8 +73,6 @@ export class MyApp {
    * store, once open, says they were seen. Until then the help pages leave the first-run flag alone.
    */
   private async startWithHelp() {
-    // the profile's loads wait for the store, as the home page's first draw has them do
-    MyLife.getInstance();
     const settled = this.showFirstPage(this.storeOpening, { isHelpShown: true }).catch(() => undefined);
     pages.replaceRoot('HelpPage', <HelpPage fromStart firstRunSettled={settled} />, { back: 'exit' });
     await settled;
@@ -68,29 +86,29 @@ export class MyApp {
   /** The chosen child's home page, or its help pages on its first start; this window keeps it. */
   async play(child: string) {
     keepWindowChild(child);
-    const store = this.storeOf(child);
-    SettingStorage.useStore(store);
-    MyLife.reset();
+    const life = this.lifeOf(child);
+    this.ports.set(childPorts(this.#services, life));
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     // the record and the practice choices follow the child
-    void import('../progress/Progress').then((module) => module.progress());
-    await this.showFirstPage(store.opened);
+    void life.readIn();
+    await this.showFirstPage(life.store.opened);
   }
 
   private async showFirstPage(opening: Promise<boolean>, { isHelpShown = false } = {}) {
+    const { life } = this;
     const isOpen = await opening;
-    await MyLife.getInstance().loaded;
+    await life.profile.loaded;
     // a game the last page left open, reloaded or killed, pays its points now
-    if (isOpen) void this.payLostGames();
+    if (isOpen) void this.payLostGames(life);
     const isHelpOnTop = isHelpShown && pages.depth === 1 && pages.topName === 'HelpPage';
     // no store: the defaults, on the home page
     if (!isOpen) {
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
     }
-    const firstRun = await SettingStorage.keyValueStore.get(SettingStorage.getInstance().firstRunKey);
+    const firstRun = await life.store.get(PROFILE_KEYS.firstRun);
     if (firstRun !== true) {
-      rememberHelpSeen(windowChild());
+      rememberHelpSeen(life.id);
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
     }
@@ -99,9 +117,9 @@ export class MyApp {
     pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   }
 
-  private async payLostGames() {
+  private async payLostGames(life: ChildLife) {
     const { payLostGames } = await import('./lostGames');
-    await payLostGames(windowChild()).catch(() => 0);
+    await payLostGames(life).catch(() => 0);
   }
 
   /** Once the first screen is up: the children as the database holds them (see checkChildren). */
@@ -109,4 +127,10 @@ export class MyApp {
     const roster = await import('../core/ChildRoster');
     await roster.checkChildren(() => this.showPicker());
   }
+}
+
+/** Every page drawn inside it is given the ports of the child who plays now. */
+export function ChildRoot({ app, children }: { app: MyApp; children: ComponentChildren }) {
+  const ports = useObservable(app.ports);
+  return <RootPortsProvider value={ports}>{children}</RootPortsProvider>;
 }

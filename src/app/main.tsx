@@ -1,8 +1,8 @@
 import './app.css';
 import './stylesheetParts';
 import { hydrate, render } from 'preact';
+import { ChildLife } from '../core/ChildLife';
 import { deviceSettings, showDigits } from '../core/DeviceSettings';
-import { browserRootPorts, RootPortsProvider } from '../core/PagePorts';
 import { sayStorageTrouble } from '../core/storageNotice';
 import { storeOf } from '../core/WindowChild';
 import { isDialogOpen } from '../platform/dialogs';
@@ -13,7 +13,7 @@ import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWo
 import { whenScreenSettled } from '../platform/settled';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
-import { MyApp } from './MyApp';
+import { ChildRoot, MyApp } from './MyApp';
 import './pageList';
 import { applyStylesheet } from './wholeStylesheet';
 
@@ -22,13 +22,20 @@ const ClosingScreen = lazyPage(() => import('./ClosingScreen').then((module) => 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 
+/** A child's life over its store in this window; its record's code is read in once the first screen has settled. */
+function lifeOf(child: string): ChildLife {
+  return new ChildLife(child, storeOf(child), (life) =>
+    import('../progress/Progress').then((module) => module.progressOf(life)),
+  );
+}
+
 async function start() {
   showDigits(deviceSettings.get('persianDigits'));
   deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
   // a browser that keeps nothing is said to the parent, on the first screen and at each later failure
   sayStorageTrouble(showToast);
-  const app = new MyApp(storeOf);
+  const app = new MyApp(lifeOf);
   pressGate.install();
   installBackGuard();
   const root = document.getElementById('app');
@@ -39,9 +46,9 @@ async function start() {
   // start() puts the page the HTML carries in place at once, so the first render matches it
   const started = app.start();
   const screen = (
-    <RootPortsProvider value={browserRootPorts()}>
+    <ChildRoot app={app}>
       <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
-    </RootPortsProvider>
+    </ChildRoot>
   );
   if (root?.firstChild) hydrate(screen, root);
   else if (root) render(screen, root);
@@ -57,7 +64,7 @@ async function start() {
     .then(() => {
       void preloadPages();
       // the record and the practice choices are read in before a game asks for its first draw
-      void import('../progress/Progress').then((module) => module.progress());
+      void app.life.readIn();
       void app.checkChildren().catch(() => undefined);
       // the parent's recordings play in place of the poems' files
       void import('../voice/RecordingLibrary').then((module) => module.playRecordingsForPoems());

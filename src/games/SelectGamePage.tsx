@@ -4,6 +4,7 @@ import { preloadAnswerEffects } from '../core/answerFeedback';
 import { GAME_GUIDE } from '../core/HomeRules';
 import { useProfile } from '../core/MyLife';
 import type { PageResult } from '../core/PagePorts';
+import { useLife } from '../core/PagePorts';
 import { pageOf } from '../core/pageList';
 import { StarsAndHearts } from '../core/StarsAndHearts';
 import { messageDialog } from '../platform/dialogs';
@@ -96,7 +97,7 @@ function generateItem(index: number) {
 /** The game chooser: learning with poems and the six games, with the stars and hearts below. */
 export function SelectGamePage() {
   const page = usePage();
-  const profile = useProfile();
+  const profile = useProfile(useLife().profile);
   useEffect(preloadAnswerEffects, []);
   return (
     <GamePage onBack={() => page.close()} class="select-game">
