@@ -14,6 +14,8 @@ import { PicHomePage } from '../home/PicHomePage';
 import { lazyPage } from '../platform/lazy';
 import { Observable, useObservable } from '../platform/observable';
 import { pages } from '../platform/pages';
+import { PAGE_LIST } from './pageList';
+import { applyStylesheet } from './wholeStylesheet';
 
 // only a first start shows it at once: its code is fetched beside the app's and taken in before
 // the app takes the page over (loadFirstScreen)
@@ -43,7 +45,7 @@ export class MyApp {
     private readonly lifeOf: (child: string) => ChildLife,
     services: Partial<AppServices> = {},
   ) {
-    this.#services = browserServices({ switchPlayer: () => void this.showPicker(), ...services });
+    this.#services = browserServices(PAGE_LIST, { switchPlayer: () => void this.showPicker(), ...services });
     const life = lifeOf(windowChild());
     this.ports = new Observable(childPorts(this.#services, life));
     this.storeOpening = life.store.opened;
@@ -79,7 +81,7 @@ export class MyApp {
   }
 
   async showPicker() {
-    await ChildPicker.preload();
+    await ChildPicker.preload(applyStylesheet);
     pages.replaceRoot('ChildPicker', <ChildPicker choose={(child) => void this.play(child)} />);
   }
 
@@ -113,7 +115,7 @@ export class MyApp {
       return;
     }
     if (isHelpShown) return;
-    await HelpPage.preload();
+    await HelpPage.preload(applyStylesheet);
     pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   }
 

@@ -6,7 +6,7 @@ import { deviceSettings, showDigits } from '../core/DeviceSettings';
 import { sayStorageTrouble } from '../core/storageNotice';
 import { storeOf } from '../core/WindowChild';
 import { isDialogOpen } from '../platform/dialogs';
-import { lazyPage, pagesNeed, preloadPages } from '../platform/lazy';
+import { lazyPage, PagesNeedProvider, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
@@ -14,7 +14,6 @@ import { whenScreenSettled } from '../platform/settled';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
 import { ChildRoot, MyApp } from './MyApp';
-import './pageList';
 import { applyStylesheet } from './wholeStylesheet';
 
 // the tab's last screen, fetched with the other pages once the first screen has settled
@@ -41,14 +40,15 @@ async function start() {
   const root = document.getElementById('app');
   // without the code of the page the HTML carries, the app draws its own in its place
   await app.loadFirstScreen().catch(() => root?.replaceChildren());
-  // every other page draws with the whole stylesheet
-  pagesNeed(applyStylesheet);
   // start() puts the page the HTML carries in place at once, so the first render matches it
   const started = app.start();
   const screen = (
-    <ChildRoot app={app}>
-      <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
-    </ChildRoot>
+    // every page past the one the HTML carries draws with the whole stylesheet
+    <PagesNeedProvider value={applyStylesheet}>
+      <ChildRoot app={app}>
+        <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
+      </ChildRoot>
+    </PagesNeedProvider>
   );
   if (root?.firstChild) hydrate(screen, root);
   else if (root) render(screen, root);
@@ -62,7 +62,7 @@ async function start() {
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
-      void preloadPages();
+      void preloadPages(applyStylesheet);
       // the record and the practice choices are read in before a game asks for its first draw
       void app.life.readIn();
       void app.checkChildren().catch(() => undefined);

@@ -11,6 +11,7 @@ import type { AnswerPort } from './AnswerPort';
 import type { ChildLife } from './ChildLife';
 import { playCue } from './cue';
 import type { DrawPort } from './drawPort';
+import type { PageList } from './pageList';
 import type { PendingPoints } from './pendingPoints';
 import type { CueName } from './spokenCues';
 import type { Wallet } from './Wallet';
@@ -55,6 +56,8 @@ export type RootPorts = Omit<PagePorts, 'random' | 'closePage' | 'pending'> & {
   newPending(): PendingPoints;
   /** Opens the child picker in place of every page (the home page's "switch player"). */
   switchPlayer(): void;
+  /** The pages one feature opens for another. */
+  pageList: PageList;
 };
 
 /** What the root's ports take from the child's life; the rest serves every child alike. */
@@ -110,9 +113,10 @@ function lazyPending(child: string): PendingPoints {
   };
 }
 
-/** The app's services in the browser; `overrides` are a test's fakes. */
-export function browserServices(overrides: Partial<AppServices> = {}): AppServices {
+/** The app's services in the browser, over the app's pages; `overrides` are a test's fakes. */
+export function browserServices(pageList: PageList, overrides: Partial<AppServices> = {}): AppServices {
   return {
+    pageList,
     newRandom,
     frames: browserFrames,
     timers: browserTimers,

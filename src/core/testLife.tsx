@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { MemoryStore } from '../platform/store';
 import { ChildLife, type ChildRecord } from './ChildLife';
 import { type AppServices, browserServices, childPorts, RootPortsProvider } from './PagePorts';
+import type { PageList } from './pageList';
 
 type Stored = ConstructorParameters<typeof MemoryStore>[0];
 type StoreOptions = ConstructorParameters<typeof MemoryStore>[1];
@@ -16,6 +17,18 @@ export function testLife(
   return { store, life };
 }
 
+const nothing = () => null;
+
+/** Listed pages that draw nothing: a test opens its own page. */
+const NO_PAGES: PageList = {
+  PicHomePage: nothing,
+  SelectGamePage: nothing,
+  SelectMultiplicationKind: nothing,
+  FoodList: nothing,
+  GoldenStar: nothing,
+  ParentGate: nothing,
+};
+
 /** Draws pages as the root does, around `life`, with the browser's services but for a test's fakes. */
 export function TestRoot({
   life,
@@ -27,6 +40,8 @@ export function TestRoot({
   children: ComponentChildren;
 }) {
   return (
-    <RootPortsProvider value={childPorts(browserServices(services), life)}>{children}</RootPortsProvider>
+    <RootPortsProvider value={childPorts(browserServices(NO_PAGES, services), life)}>
+      {children}
+    </RootPortsProvider>
   );
 }

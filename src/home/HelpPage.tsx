@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { useLife } from '../core/PagePorts';
+import { useRootPorts } from '../core/PagePorts';
 import { openPage } from '../core/pageList';
 import { rememberHelpSeen } from '../core/seenMark';
 import { useController } from '../platform/controller';
@@ -101,7 +101,7 @@ export function HelpPage({
   firstRunSettled?: Promise<void>;
 }) {
   const page = usePage();
-  const life = useLife();
+  const { life, pageList } = useRootPorts();
   const state = useController(
     (redraw) =>
       new HelpPageState(
@@ -111,7 +111,7 @@ export function HelpPage({
             life.profile.firstRun = false;
             rememberHelpSeen(life.id);
           },
-          finish: () => (fromStart ? void openPage('PicHomePage') : page.close()),
+          finish: () => (fromStart ? void openPage(pageList, 'PicHomePage') : page.close()),
           closePage: () => page.close(),
         },
         redraw,

@@ -25,12 +25,8 @@ function aboutMe() {
   void pages.push('AboutMe', <AboutMe />);
 }
 
-function openGoldenStar() {
-  void openPage('GoldenStar');
-}
-
 /** The home page's services in the browser: the profile of this window's child, and its money through the wallet. */
-function browserHomePorts({ life }: RootPorts): HomePorts {
+function browserHomePorts({ life, pageList }: RootPorts): HomePorts {
   return {
     profile: () => life.profile,
     childCount: () => childCount.value,
@@ -44,7 +40,7 @@ function browserHomePorts({ life }: RootPorts): HomePorts {
     },
     wallet: life.wallet,
     dialogs: { message: messageDialog },
-    openFoodShop: () => openPage('FoodList'),
+    openFoodShop: () => openPage(pageList, 'FoodList'),
     cue: playCue,
   };
 }
@@ -95,7 +91,7 @@ export function PicHomePage() {
                 type="button"
                 class="image-button golden-star-button"
                 aria-label="ستاره طلایی"
-                onClick={openGoldenStar}
+                onClick={() => void openPage(root.pageList, 'GoldenStar')}
               >
                 <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
               </button>
