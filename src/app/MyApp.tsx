@@ -1,12 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ChildLife } from '../core/ChildLife';
-import {
-  type AppServices,
-  browserServices,
-  childPorts,
-  type RootPorts,
-  RootPortsProvider,
-} from '../core/PagePorts';
+import { browserServices, childPorts, type RootPorts, RootPortsProvider } from '../core/PagePorts';
 import { PROFILE_KEYS } from '../core/ProfileSchema';
 import { rememberHelpSeen } from '../core/seenMark';
 import { keepWindowChild, windowChild } from '../core/WindowChild';
@@ -34,21 +28,16 @@ const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('da
  * were seen. With two or more children and none chosen in this window, the picker comes first.
  */
 export class MyApp {
-  readonly storeOpening: Promise<boolean>;
   /** The root's ports, for the window's child: built anew, around a new life, when another child plays. */
   readonly ports: Observable<RootPorts>;
-  readonly #services: AppServices;
+  readonly #lifeOf: (child: string) => ChildLife;
+  readonly #services = browserServices(PAGE_LIST, () => void this.showPicker());
   #isHelpFirst = false;
 
-  /** `lifeOf` makes a child's life; `services` are the browser's unless a test gives its fakes. */
-  constructor(
-    private readonly lifeOf: (child: string) => ChildLife,
-    services: Partial<AppServices> = {},
-  ) {
-    this.#services = browserServices(PAGE_LIST, { switchPlayer: () => void this.showPicker(), ...services });
-    const life = lifeOf(windowChild());
-    this.ports = new Observable(childPorts(this.#services, life));
-    this.storeOpening = life.store.opened;
+  /** `lifeOf` makes a child's life. */
+  constructor(lifeOf: (child: string) => ChildLife) {
+    this.#lifeOf = lifeOf;
+    this.ports = new Observable(childPorts(this.#services, lifeOf(windowChild())));
   }
 
   /** The life of the child playing in this window. */
@@ -67,7 +56,7 @@ export class MyApp {
     if (this.#isHelpFirst) return this.startWithHelp();
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     if (isPicking()) await this.showPicker();
-    else await this.showFirstPage(this.storeOpening);
+    else await this.showFirstPage(this.life.store.opened);
   }
 
   /**
@@ -75,7 +64,7 @@ export class MyApp {
    * store, once open, says they were seen. Until then the help pages leave the first-run flag alone.
    */
   private async startWithHelp() {
-    const settled = this.showFirstPage(this.storeOpening, { isHelpShown: true }).catch(() => undefined);
+    const settled = this.showFirstPage(this.life.store.opened, { isHelpShown: true }).catch(() => undefined);
     pages.replaceRoot('HelpPage', <HelpPage fromStart firstRunSettled={settled} />, { back: 'exit' });
     await settled;
   }
@@ -88,7 +77,7 @@ export class MyApp {
   /** The chosen child's home page, or its help pages on its first start; this window keeps it. */
   async play(child: string) {
     keepWindowChild(child);
-    const life = this.lifeOf(child);
+    const life = this.#lifeOf(child);
     this.ports.set(childPorts(this.#services, life));
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     // the record and the practice choices follow the child

@@ -23,21 +23,23 @@ export class ChildLife {
   readonly wallet: ProfileWallet;
   #record: ChildRecord | undefined;
   #reading: Promise<void> | undefined;
+  readonly #readRecord: (life: ChildLife) => Promise<ChildRecord>;
   readonly #owned = new Map<(life: ChildLife) => unknown, unknown>();
 
   /** `readRecord`: the record's code comes after the first screen, so the root says how to read it in. */
   constructor(
     readonly id: string,
     readonly store: KeyValueStore,
-    private readonly readRecord: (life: ChildLife) => Promise<ChildRecord>,
+    readRecord: (life: ChildLife) => Promise<ChildRecord>,
   ) {
+    this.#readRecord = readRecord;
     this.profile = new MyLife(new SettingStorage(store));
     this.wallet = new ProfileWallet(this.profile, store);
   }
 
   /** Reads the record in, once; before a child can reach a game. */
   readIn(): Promise<void> {
-    this.#reading ??= this.readRecord(this).then(
+    this.#reading ??= this.#readRecord(this).then(
       (record) => {
         this.#record = record;
       },
@@ -49,15 +51,15 @@ export class ChildLife {
 
   /** The games' answers, kept in this child's record from the moment it is read in. */
   readonly answers: AnswerPort = {
-    asked: (game, fact) => this.#record?.answers.asked(game, fact),
-    answered: (game, fact, isRight) => this.#record?.answers.answered(game, fact, isRight),
+    asked: (...question) => this.#record?.answers.asked(...question),
+    answered: (...answer) => this.#record?.answers.answered(...answer),
   };
 
   /** The games' draws: over this child's practice choices once they are in, their own until then. */
   readonly draws: DrawPort = {
-    productIndex: (random, count, own, game) => this.#draws().productIndex(random, count, own, game),
-    divisionIndex: (random, count, own) => this.#draws().divisionIndex(random, count, own),
-    sequenceKeys: (random, own) => this.#draws().sequenceKeys(random, own),
+    productIndex: (...draw) => this.#draws().productIndex(...draw),
+    divisionIndex: (...draw) => this.#draws().divisionIndex(...draw),
+    sequenceKeys: (...draw) => this.#draws().sequenceKeys(...draw),
   };
 
   #draws(): DrawPort {

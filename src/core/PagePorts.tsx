@@ -113,10 +113,15 @@ function lazyPending(child: string): PendingPoints {
   };
 }
 
-/** The app's services in the browser, over the app's pages; `overrides` are a test's fakes. */
-export function browserServices(pageList: PageList, overrides: Partial<AppServices> = {}): AppServices {
+/** The app's services in the browser, over the app's pages and its picker; `overrides` are a test's fakes. */
+export function browserServices(
+  pageList: PageList,
+  switchPlayer: () => void,
+  overrides: Partial<AppServices> = {},
+): AppServices {
   return {
     pageList,
+    switchPlayer,
     newRandom,
     frames: browserFrames,
     timers: browserTimers,
@@ -125,7 +130,6 @@ export function browserServices(pageList: PageList, overrides: Partial<AppServic
     screenChanged: () => pressGate.screenChanged(),
     feedback: showFeedback,
     cue: playCue,
-    switchPlayer: () => {},
     ...overrides,
   };
 }
@@ -148,7 +152,7 @@ export const RootPortsProvider = RootPortsContext.Provider;
 /** The root's ports, as the page or part drawn inside it was given them. */
 export function useRootPorts(): RootPorts {
   const root = useContext(RootPortsContext);
-  if (!root) throw new Error('a page drawn outside the root has no ports');
+  if (!root) throw new Error('no root ports');
   return root;
 }
 

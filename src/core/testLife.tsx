@@ -40,7 +40,7 @@ export function TestRoot({
   children: ComponentChildren;
 }) {
   return (
-    <RootPortsProvider value={childPorts(browserServices(NO_PAGES, services), life)}>
+    <RootPortsProvider value={childPorts(browserServices(NO_PAGES, nothing, services), life)}>
       {children}
     </RootPortsProvider>
   );
