@@ -1,11 +1,15 @@
-import { MyLife } from '../core/MyLife';
-import { SettingStorage } from '../core/SettingStorage';
+import type { ComponentChildren } from 'preact';
+import type { ChildLife } from '../core/ChildLife';
+import { browserServices, childPorts, type RootPorts, RootPortsProvider } from '../core/PagePorts';
+import { PROFILE_KEYS } from '../core/ProfileSchema';
 import { rememberHelpSeen } from '../core/seenMark';
-import { keepWindowChild, playerSwitch, windowChild } from '../core/WindowChild';
+import { keepWindowChild, windowChild } from '../core/WindowChild';
 import { PicHomePage } from '../home/PicHomePage';
 import { lazyPage } from '../platform/lazy';
+import { Observable, useObservable } from '../platform/observable';
 import { pages } from '../platform/pages';
-import type { KeyValueStore } from '../platform/store';
+import { PAGE_LIST } from './pageList';
+import { applyStylesheet } from './wholeStylesheet';
 
 // only a first start shows it at once: its code is fetched beside the app's and taken in before
 // the app takes the page over (loadFirstScreen)
@@ -24,14 +28,21 @@ const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('da
  * were seen. With two or more children and none chosen in this window, the picker comes first.
  */
 export class MyApp {
-  readonly storeOpening: Promise<boolean>;
+  /** The root's ports, for the window's child: built anew, around a new life, when another child plays. */
+  readonly ports: Observable<RootPorts>;
+  readonly #lifeOf: (child: string) => ChildLife;
+  readonly #services = browserServices(PAGE_LIST, () => void this.showPicker());
   #isHelpFirst = false;
 
-  constructor(private readonly storeOf: (child: string) => KeyValueStore) {
-    const store = storeOf(windowChild());
-    SettingStorage.useStore(store);
-    this.storeOpening = store.opened;
-    playerSwitch.open = () => void this.showPicker();
+  /** `lifeOf` makes a child's life. */
+  constructor(lifeOf: (child: string) => ChildLife) {
+    this.#lifeOf = lifeOf;
+    this.ports = new Observable(childPorts(this.#services, lifeOf(windowChild())));
+  }
+
+  /** The life of the child playing in this window. */
+  get life(): ChildLife {
+    return this.ports.value.life;
   }
 
   /** The code of the page the HTML carries, loaded before the first render takes that HTML over. */
@@ -45,7 +56,7 @@ export class MyApp {
     if (this.#isHelpFirst) return this.startWithHelp();
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     if (isPicking()) await this.showPicker();
-    else await this.showFirstPage(this.storeOpening);
+    else await this.showFirstPage(this.life.store.opened);
   }
 
   /**
@@ -53,55 +64,53 @@ export class MyApp {
    * store, once open, says they were seen. Until then the help pages leave the first-run flag alone.
    */
   private async startWithHelp() {
-    // the profile's loads wait for the store, as the home page's first draw has them do
-    MyLife.getInstance();
-    const settled = this.showFirstPage(this.storeOpening, { isHelpShown: true }).catch(() => undefined);
+    const settled = this.showFirstPage(this.life.store.opened, { isHelpShown: true }).catch(() => undefined);
     pages.replaceRoot('HelpPage', <HelpPage fromStart firstRunSettled={settled} />, { back: 'exit' });
     await settled;
   }
 
   async showPicker() {
-    await ChildPicker.preload();
+    await ChildPicker.preload(applyStylesheet);
     pages.replaceRoot('ChildPicker', <ChildPicker choose={(child) => void this.play(child)} />);
   }
 
   /** The chosen child's home page, or its help pages on its first start; this window keeps it. */
   async play(child: string) {
     keepWindowChild(child);
-    const store = this.storeOf(child);
-    SettingStorage.useStore(store);
-    MyLife.reset();
+    const life = this.#lifeOf(child);
+    this.ports.set(childPorts(this.#services, life));
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     // the record and the practice choices follow the child
-    void import('../progress/Progress').then((module) => module.progress());
-    await this.showFirstPage(store.opened);
+    void life.readIn();
+    await this.showFirstPage(life.store.opened);
   }
 
   private async showFirstPage(opening: Promise<boolean>, { isHelpShown = false } = {}) {
+    const { life } = this;
     const isOpen = await opening;
-    await MyLife.getInstance().loaded;
+    await life.profile.loaded;
     // a game the last page left open, reloaded or killed, pays its points now
-    if (isOpen) void this.payLostGames();
+    if (isOpen) void this.payLostGames(life);
     const isHelpOnTop = isHelpShown && pages.depth === 1 && pages.topName === 'HelpPage';
     // no store: the defaults, on the home page
     if (!isOpen) {
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
     }
-    const firstRun = await SettingStorage.keyValueStore.get(SettingStorage.getInstance().firstRunKey);
+    const firstRun = await life.store.get(PROFILE_KEYS.firstRun);
     if (firstRun !== true) {
-      rememberHelpSeen(windowChild());
+      rememberHelpSeen(life.id);
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
     }
     if (isHelpShown) return;
-    await HelpPage.preload();
+    await HelpPage.preload(applyStylesheet);
     pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   }
 
-  private async payLostGames() {
+  private async payLostGames(life: ChildLife) {
     const { payLostGames } = await import('./lostGames');
-    await payLostGames(windowChild()).catch(() => 0);
+    await payLostGames(life).catch(() => 0);
   }
 
   /** Once the first screen is up: the children as the database holds them (see checkChildren). */
@@ -109,4 +118,10 @@ export class MyApp {
     const roster = await import('../core/ChildRoster');
     await roster.checkChildren(() => this.showPicker());
   }
+}
+
+/** Every page drawn inside it is given the ports of the child who plays now. */
+export function ChildRoot({ app, children }: { app: MyApp; children: ComponentChildren }) {
+  const ports = useObservable(app.ports);
+  return <RootPortsProvider value={ports}>{children}</RootPortsProvider>;
 }

@@ -1,20 +1,19 @@
 import './app.css';
 import './stylesheetParts';
 import { hydrate, render } from 'preact';
+import { ChildLife } from '../core/ChildLife';
 import { deviceSettings, showDigits } from '../core/DeviceSettings';
-import { browserRootPorts, RootPortsProvider } from '../core/PagePorts';
 import { sayStorageTrouble } from '../core/storageNotice';
 import { storeOf } from '../core/WindowChild';
 import { isDialogOpen } from '../platform/dialogs';
-import { lazyPage, pagesNeed, preloadPages } from '../platform/lazy';
+import { lazyPage, PagesNeedProvider, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
-import { MyApp } from './MyApp';
-import './pageList';
+import { ChildRoot, MyApp } from './MyApp';
 import { applyStylesheet } from './wholeStylesheet';
 
 // the tab's last screen, fetched with the other pages once the first screen has settled
@@ -22,26 +21,34 @@ const ClosingScreen = lazyPage(() => import('./ClosingScreen').then((module) => 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 
+/** A child's life over its store in this window; its record's code is read in once the first screen has settled. */
+function lifeOf(child: string): ChildLife {
+  return new ChildLife(child, storeOf(child), (life) =>
+    import('../progress/Progress').then((module) => module.progressOf(life)),
+  );
+}
+
 async function start() {
   showDigits(deviceSettings.get('persianDigits'));
   deviceSettings.values.subscribe(() => showDigits(deviceSettings.get('persianDigits')));
 
   // a browser that keeps nothing is said to the parent, on the first screen and at each later failure
   sayStorageTrouble(showToast);
-  const app = new MyApp(storeOf);
+  const app = new MyApp(lifeOf);
   pressGate.install();
   installBackGuard();
   const root = document.getElementById('app');
   // without the code of the page the HTML carries, the app draws its own in its place
   await app.loadFirstScreen().catch(() => root?.replaceChildren());
-  // every other page draws with the whole stylesheet
-  pagesNeed(applyStylesheet);
   // start() puts the page the HTML carries in place at once, so the first render matches it
   const started = app.start();
   const screen = (
-    <RootPortsProvider value={browserRootPorts()}>
-      <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
-    </RootPortsProvider>
+    // every page past the one the HTML carries draws with the whole stylesheet
+    <PagesNeedProvider value={applyStylesheet}>
+      <ChildRoot app={app}>
+        <Screen captions={CAPTIONS} closing={<ClosingScreen />} />
+      </ChildRoot>
+    </PagesNeedProvider>
   );
   if (root?.firstChild) hydrate(screen, root);
   else if (root) render(screen, root);
@@ -55,9 +62,9 @@ async function start() {
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
-      void preloadPages();
+      void preloadPages(applyStylesheet);
       // the record and the practice choices are read in before a game asks for its first draw
-      void import('../progress/Progress').then((module) => module.progress());
+      void app.life.readIn();
       void app.checkChildren().catch(() => undefined);
       // the parent's recordings play in place of the poems' files
       void import('../voice/RecordingLibrary').then((module) => module.playRecordingsForPoems());

@@ -1,11 +1,12 @@
 import { renderToString } from 'preact-render-to-string';
+import { ChildLife } from '../core/ChildLife';
 import { HelpPage } from '../home/HelpPage';
 import { closeOpenDialog, confirmDialog, messageDialog } from '../platform/dialogs';
 import { pages, Screen } from '../platform/pages';
 import { MemoryStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
-import { MyApp } from './MyApp';
+import { ChildRoot, MyApp } from './MyApp';
 
 export interface FirstScreens {
   home: string;
@@ -21,9 +22,15 @@ export interface FirstScreens {
  */
 export function renderFirstScreens(): FirstScreens {
   const store = new MemoryStore({}, { openAtOnce: false });
-  const app = new MyApp(() => store);
+  // nothing is played here, so no record is ever read in
+  const app = new MyApp((child) => new ChildLife(child, store, () => new Promise(() => {})));
   void app.start();
-  const screen = () => renderToString(<Screen stack={pages} captions={CAPTIONS} />);
+  const screen = () =>
+    renderToString(
+      <ChildRoot app={app}>
+        <Screen stack={pages} captions={CAPTIONS} />
+      </ChildRoot>,
+    );
   const home = screen();
   pages.replaceRoot('HelpPage', <HelpPage fromStart />, { back: 'exit' });
   const help = screen();

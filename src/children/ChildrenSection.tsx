@@ -1,5 +1,6 @@
 import { useEffect, useId, useState } from 'preact/hooks';
 import { NicknameInput } from '../core/NicknameInput';
+import { useLife } from '../core/PagePorts';
 import { confirmDialog } from '../platform/dialogs';
 import { Section } from '../platform/section';
 import { STORED_EVENT } from '../platform/store';
@@ -19,7 +20,7 @@ import {
   renameLabel,
   SAVE_NAME,
 } from './ChildrenState';
-import { childrenPorts } from './childrenPorts';
+import { childrenPortsOf } from './childrenPorts';
 
 function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }) {
   const fieldId = useId();
@@ -72,12 +73,13 @@ function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }
 
 /** The device's children: each renamed or removed here, and a new one added. */
 export function ChildrenSection() {
+  const life = useLife();
   const [, setTick] = useState(0);
   const [state] = useState(
     () =>
       new ChildrenState(
         {
-          ...childrenPorts,
+          ...childrenPortsOf(life),
           confirm: (title, question) => confirmDialog({ title, question, titleSize: 18 }),
           tell: showToast,
         },

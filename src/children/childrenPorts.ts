@@ -1,4 +1,5 @@
 import type { BackupChild } from '../core/Backup';
+import type { ChildLife } from '../core/ChildLife';
 import {
   type ChildData,
   ChildRoster,
@@ -9,7 +10,6 @@ import {
   withChildRemoved,
   withChildrenReplaced,
 } from '../core/ChildRoster';
-import { MyLife } from '../core/MyLife';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../core/ProfileSchema';
 import { ProgressStore } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
@@ -26,22 +26,25 @@ async function applied(change: Parameters<ChildRoster['apply']>[0] | undefined):
   return true;
 }
 
+/** Every child's seven values, in the roster's order. */
+export const listChildren = () => readChildren(roster);
+
 async function childData(id: string): Promise<ChildData> {
   const [stored, progress] = await Promise.all([storedValuesOf(id), new ProgressStore(id).load()]);
   return { values: storedFromProfile(profileFromStored(stored)), progress };
 }
 
-/** The children section's ports over the device's stores. */
-export const childrenPorts: Omit<ChildrenPorts, 'confirm' | 'tell'> = {
+/** The children section's ports over the device's stores; a new name of `life`'s own child shows at once. */
+export const childrenPortsOf = (life: ChildLife): Omit<ChildrenPorts, 'confirm' | 'tell'> => ({
   most: MOST_CHILDREN,
-  readChildren: () => readChildren(roster),
+  readChildren: listChildren,
   add: async (myName, boyOrGirl) =>
     applied(
       withChildAdded(await roster.read(), storedFromProfile({ ...PROFILE_DEFAULTS, myName, boyOrGirl })),
     ),
   async rename(id, myName) {
     const stored = await storeOf(id).update(() => ({ [PROFILE_KEYS.myName]: myName }));
-    if (stored && id === windowChild()) MyLife.getInstance().take({ myName });
+    if (stored && id === life.id) life.profile.take({ myName });
     return stored !== undefined;
   },
   async remove(id) {
@@ -50,7 +53,7 @@ export const childrenPorts: Omit<ChildrenPorts, 'confirm' | 'tell'> = {
     const moved = id === FIRST_PROFILE && next ? await childData(next) : undefined;
     return applied(withChildRemoved(current, id, moved));
   },
-};
+});
 
 /** Every child as a backup holds it, in the roster's order. */
 export async function backupChildren(): Promise<Array<{ id: string; child: BackupChild }>> {

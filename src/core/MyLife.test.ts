@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { MemoryStore } from '../platform/store';
 import { MyLife } from './MyLife';
 import { SettingStorage } from './SettingStorage';
 
 function start(initial: Record<string, string | number | boolean> = {}, options = {}) {
   const store = new MemoryStore(initial, options);
-  SettingStorage.useStore(store);
-  MyLife.reset();
-  return { store, profile: MyLife.getInstance() };
+  return { store, profile: new MyLife(new SettingStorage(store)) };
 }
 
 const DEFAULTS = {
@@ -19,8 +17,6 @@ const DEFAULTS = {
   zo_Settings_FirstRun: true,
   zo_Settings_b: 0,
 };
-
-beforeEach(() => MyLife.reset());
 
 describe('MyLife', () => {
   test('a fresh install stores all seven defaults, in the load order', async () => {
@@ -84,16 +80,4 @@ describe('MyLife', () => {
     expect(profile.myStars).toBe(4);
     expect(profile.myName).toBe('   ');
   });
-});
-
-test("a value set just before another child's store is wired is stored in the first child's store", async () => {
-  const { store: first, profile } = start();
-  await profile.loaded;
-  const second = new MemoryStore();
-  profile.myStars = 7;
-  SettingStorage.useStore(second);
-  profile.myStars = 9;
-  await new Promise((resolve) => setTimeout(resolve));
-  expect(first.values.get('zo_Settings_Stars')).toBe(7);
-  expect(second.values.get('zo_Settings_Stars')).toBe(9);
 });

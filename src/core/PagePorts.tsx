@@ -8,12 +8,11 @@ import { newRandom, type RandomSource } from '../platform/random';
 import { browserTimers, type Timers } from '../platform/timers';
 import { showToast } from '../platform/toast';
 import type { AnswerPort } from './AnswerPort';
+import type { ChildLife } from './ChildLife';
 import { playCue } from './cue';
-import { type DrawPort, practiceDraws } from './drawPort';
-import { MyLife } from './MyLife';
-import { ProfileWallet } from './ProfileWallet';
+import type { DrawPort } from './drawPort';
+import type { PageList } from './pageList';
 import type { PendingPoints } from './pendingPoints';
-import { recordedAnswers } from './recordPort';
 import type { CueName } from './spokenCues';
 import type { Wallet } from './Wallet';
 
@@ -48,12 +47,24 @@ export interface PagePorts {
 /** What a closed page asks of the one that opened it. */
 export type PageResult = 'playAgain';
 
-/** The services every page shares, built once at the root. */
+/** The services every page shares, built at the root for the window's child. */
 export type RootPorts = Omit<PagePorts, 'random' | 'closePage' | 'pending'> & {
+  /** The child who plays in this window: its profile, store, wallet, record and draw. */
+  life: ChildLife;
   newRandom(): RandomSource;
   /** A new game's own place for its points, under this window's child. */
   newPending(): PendingPoints;
+  /** Opens the child picker in place of every page (the home page's "switch player"). */
+  switchPlayer(): void;
+  /** The pages one feature opens for another. */
+  pageList: PageList;
 };
+
+/** What the root's ports take from the child's life; the rest serves every child alike. */
+type ChildParts = 'life' | 'wallet' | 'answers' | 'draws' | 'newPending';
+
+/** The app's services, the same whichever child plays. */
+export type AppServices = Omit<RootPorts, ChildParts>;
 
 /**
  * The answer port with the feedback added: every answer a game accepts is seen and heard. The
@@ -78,13 +89,13 @@ function withAnswerFeedback(port: AnswerPort): AnswerPort {
  * A game's place for its points, whose code comes after the first screen: what the game keeps
  * before it has come is handed on once it is in.
  */
-function lazyPending(): PendingPoints {
+function lazyPending(child: string): PendingPoints {
   let real: PendingPoints | undefined;
   let latest: number | undefined;
   let isSettled = false;
   import('./pendingBrowser')
     .then(({ newBrowserPending }) => {
-      real = newBrowserPending();
+      real = newBrowserPending(child);
       if (isSettled) real.settle();
       else if (latest !== undefined) real.keep(latest);
     })
@@ -102,39 +113,57 @@ function lazyPending(): PendingPoints {
   };
 }
 
-/** The root's ports in the browser: every answer is seen, heard and recorded. */
-export function browserRootPorts(): RootPorts {
+/** The app's services in the browser, over the app's pages and its picker; `overrides` are a test's fakes. */
+export function browserServices(
+  pageList: PageList,
+  switchPlayer: () => void,
+  overrides: Partial<AppServices> = {},
+): AppServices {
   return {
+    pageList,
+    switchPlayer,
     newRandom,
-    newPending: lazyPending,
     frames: browserFrames,
     timers: browserTimers,
     toast: showToast,
     dialogs: { confirm: confirmDialog, message: messageDialog },
-    wallet: new ProfileWallet(() => MyLife.getInstance()),
-    answers: withAnswerFeedback(recordedAnswers),
-    draws: practiceDraws,
     screenChanged: () => pressGate.screenChanged(),
     feedback: showFeedback,
     cue: playCue,
+    ...overrides,
+  };
+}
+
+/** The root's ports for one child: every answer it gives is seen, heard and kept in its own record. */
+export function childPorts(services: AppServices, life: ChildLife): RootPorts {
+  return {
+    ...services,
+    life,
+    wallet: life.wallet,
+    answers: withAnswerFeedback(life.answers),
+    draws: life.draws,
+    newPending: () => lazyPending(life.id),
   };
 }
 
 const RootPortsContext = createContext<RootPorts | undefined>(undefined);
 export const RootPortsProvider = RootPortsContext.Provider;
 
-let unprovided: RootPorts | undefined;
+/** The root's ports, as the page or part drawn inside it was given them. */
+export function useRootPorts(): RootPorts {
+  const root = useContext(RootPortsContext);
+  if (!root) throw new Error('no root ports');
+  return root;
+}
 
-/** Pages drawn with no root around them (a component test) get the browser's services. */
-function rootOrBrowser(root: RootPorts | undefined): RootPorts {
-  if (root) return root;
-  unprovided ??= browserRootPorts();
-  return unprovided;
+/** The life of the child playing in this window. */
+export function useLife(): ChildLife {
+  return useRootPorts().life;
 }
 
 /** A page's ports, made once per page: the root's, its own random source, and its close. */
 export function usePagePorts(): PagePorts {
-  const root = rootOrBrowser(useContext(RootPortsContext));
+  const root = useRootPorts();
   const page = usePage();
   const [ports] = useState<PagePorts>(() => ({
     ...root,

@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '../platform/store';
-import { MyLife } from './MyLife';
+import type { MyLife } from './MyLife';
 import { PROFILE_KEYS, profileFromStored, storedFromProfile } from './ProfileSchema';
-import { SettingStorage } from './SettingStorage';
 import type { Purse, Wallet } from './Wallet';
 
 function purseOf({ myStars, myHeart, heartCount, b }: Purse): Purse {
@@ -9,20 +8,15 @@ function purseOf({ myStars, myHeart, heartCount, b }: Purse): Purse {
 }
 
 /**
- * The wallet over the current child's stored values: each change is one read-modify-write
+ * The wallet over one child's stored values: each change is one read-modify-write
  * transaction of the store, so a rule always sees what every window has stored before it;
  * the profile in memory takes the result only once it is stored.
  */
 export class ProfileWallet implements Wallet {
-  /** The profile and its store are reached only when money moves, so a page can be drawn before the store is wired. */
   constructor(
-    private readonly profileOf: () => MyLife = () => MyLife.getInstance(),
-    private readonly store: () => KeyValueStore = () => SettingStorage.keyValueStore,
+    private readonly profile: MyLife,
+    private readonly store: KeyValueStore,
   ) {}
-
-  private get profile(): MyLife {
-    return this.profileOf();
-  }
 
   read(): Purse {
     return purseOf(this.profile);
@@ -34,7 +28,7 @@ export class ProfileWallet implements Wallet {
 
   /** `isTotalKept`: the stars are written even when unchanged, as a game's end writes its total. */
   private async writeThrough(rule: (now: Purse) => Purse | undefined, isTotalKept: boolean) {
-    const stored = await this.store().update((entries) => {
+    const stored = await this.store.update((entries) => {
       const next = rule(purseOf(profileFromStored(entries)));
       if (!next) return undefined;
       // what the rule asks is held to the profile's ranges like any loaded value

@@ -9,12 +9,9 @@ import {
 
 /**
  * The seven save operations of the player profile and its load, over the store that holds
- * the current child's seven values.
+ * one child's seven values: a child's life has its own, so no save can reach another child.
  */
 export class SettingStorage {
-  private static instance: SettingStorage | undefined;
-  private static store: KeyValueStore | undefined;
-
   readonly nameKey = PROFILE_KEYS.myName;
   readonly borgKey = PROFILE_KEYS.boyOrGirl;
   readonly myHeartsKey = PROFILE_KEYS.myHeart;
@@ -23,26 +20,10 @@ export class SettingStorage {
   readonly firstRunKey = PROFILE_KEYS.firstRun;
   readonly bKey = PROFILE_KEYS.b;
 
-  private constructor(private readonly store: () => KeyValueStore) {}
+  constructor(readonly keyValueStore: KeyValueStore) {}
 
-  static getInstance(): SettingStorage {
-    SettingStorage.instance ??= new SettingStorage(() => SettingStorage.keyValueStore);
-    return SettingStorage.instance;
-  }
-
-  /** Wires the platform's store; done once by main (and by tests with a fake). */
-  static useStore(store: KeyValueStore) {
-    SettingStorage.store = store;
-  }
-
-  static get keyValueStore(): KeyValueStore {
-    if (!SettingStorage.store) throw new Error('no key-value store wired');
-    return SettingStorage.store;
-  }
-
-  /** The store is the one of the child playing when the value was set, whatever comes while it opens. */
   private async save<F extends ProfileField>(field: F, value: Profile[F]): Promise<boolean> {
-    const store = this.store();
+    const store = this.keyValueStore;
     await store.opened;
     return store.set(PROFILE_KEYS[field], value);
   }
@@ -52,7 +33,7 @@ export class SettingStorage {
    * range; what loaded is written back in the same transaction.
    */
   async loadAll(): Promise<Profile | undefined> {
-    const store = this.store();
+    const store = this.keyValueStore;
     await store.opened;
     const stored = await store.update(loadedEntries);
     if (stored) return profileFromStored(stored);

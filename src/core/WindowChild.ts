@@ -33,9 +33,6 @@ export function keepWindowChild(id: string | undefined) {
 /** How many children the device holds, as the early script found it and the roster keeps it. */
 export const childCount = new Observable(Number(globalThis.document?.documentElement.dataset.children ?? 1));
 
-/** Set at the root: the picker, opened from the home page's title bar. */
-export const playerSwitch = { open: () => {} };
-
 const stores = new Map<string, KeyValueStore>();
 
 /** Each child's store, opened once per run. */

@@ -23,23 +23,9 @@ export interface DrawPort {
   sequenceKeys(random: RandomSource, own: () => SequenceKey[]): SequenceKey[];
 }
 
-let chosen: DrawPort | undefined;
-
-/** Called once the record is read in: from then on the games draw over the parent's choices. */
-export function takeChosenDraw(draw: DrawPort | undefined) {
-  chosen = draw;
-}
-
 /** Every game's own draw, for tests and pages that need no choices. */
 export const ownDraws: DrawPort = {
   productIndex: (random, count, own) => own(random, count),
   divisionIndex: (random, count, own) => own(random, count),
   sequenceKeys: (_random, own) => own(),
-};
-
-/** The games' draws as the root hands them out: their own until the parent's choices are read in. */
-export const practiceDraws: DrawPort = {
-  productIndex: (random, count, own, game) => (chosen ?? ownDraws).productIndex(random, count, own, game),
-  divisionIndex: (random, count, own) => (chosen ?? ownDraws).divisionIndex(random, count, own),
-  sequenceKeys: (random, own) => (chosen ?? ownDraws).sequenceKeys(random, own),
 };

@@ -5,22 +5,11 @@ import { type BackPolicy, pages } from '../platform/pages';
 export type ListedPage =
   'PicHomePage' | 'SelectGamePage' | 'SelectMultiplicationKind' | 'FoodList' | 'GoldenStar' | 'ParentGate';
 
+/** Where each listed page comes from: given by the app, which sits above every feature, in the root's ports. */
 export type PageList = Record<ListedPage, ComponentType>;
 
-let list: PageList | undefined;
-
-/** Where each listed page comes from: set once by the app, which sits above every feature. */
-export function listPages(pageList: PageList) {
-  list = pageList;
-}
-
-export function pageOf(name: ListedPage): ComponentType {
-  if (!list) throw new Error('no page list');
-  return list[name];
-}
-
 /** Opens a listed page on top; completes when it closes. */
-export function openPage(name: ListedPage, options?: { back?: BackPolicy }): Promise<void> {
-  const Page = pageOf(name);
+export function openPage(list: PageList, name: ListedPage, options?: { back?: BackPolicy }): Promise<void> {
+  const Page = list[name];
   return pages.push(name, <Page />, options);
 }

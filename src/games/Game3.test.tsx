@@ -1,27 +1,30 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { MyLife } from '../core/MyLife';
-import { SettingStorage } from '../core/SettingStorage';
+import { TestRoot, testLife } from '../core/testLife';
 import { pages, Screen } from '../platform/pages';
-import { scriptedRandom, setRandomFactory } from '../platform/random';
-import { RecordingSoundPlayer, setSoundPlayerFactory } from '../platform/sound';
-import { MemoryStore } from '../platform/store';
+import { scriptedRandom } from '../platform/random';
+import { RecordingSoundPlayer, SoundPlayersProvider } from '../platform/sound';
 import { Game3 } from './Game3';
 
 // 2 × 2 (right answer at position 2), a one-card deal behind the help dialog, then two cards
 const script = [1, 0, 0, 4, 9, 1];
 let root: HTMLElement;
-let restore: (() => void)[] = [];
 
 beforeEach(() => {
-  SettingStorage.useStore(new MemoryStore({}));
-  MyLife.reset();
   const random = scriptedRandom(script);
-  restore = [setRandomFactory(() => random), setSoundPlayerFactory(() => new RecordingSoundPlayer())];
   root = document.createElement('div');
   document.body.append(root);
-  act(() => render(<Screen />, root));
+  act(() =>
+    render(
+      <TestRoot life={testLife().life} services={{ newRandom: () => random }}>
+        <SoundPlayersProvider value={() => new RecordingSoundPlayer()}>
+          <Screen />
+        </SoundPlayersProvider>
+      </TestRoot>,
+      root,
+    ),
+  );
   act(() => {
     void pages.push('Game3', <Game3 />);
   });
@@ -31,7 +34,6 @@ afterEach(() => {
   act(() => pages.pop());
   act(() => render(null, root));
   root.remove();
-  for (const undo of restore) undo();
 });
 
 const gridPictures = () =>

@@ -1,31 +1,32 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MyLife } from '../core/MyLife';
-import { SettingStorage } from '../core/SettingStorage';
-import { scriptedRandom, setRandomFactory } from '../platform/random';
-import { MemoryStore } from '../platform/store';
+import { TestRoot, testLife } from '../core/testLife';
+import { scriptedRandom } from '../platform/random';
 import { Game6 } from './Game6';
 import { END_TIME_UP, TIME_LEFT_LINE } from './Game6State';
 
 let root: HTMLElement;
-let restoreRandom: () => void;
 
 beforeEach(() => {
   vi.useFakeTimers();
   // the end shows the child's own character
-  SettingStorage.useStore(new MemoryStore({}));
-  MyLife.reset();
-  restoreRandom = setRandomFactory(() => scriptedRandom([1]));
+  const life = testLife().life;
   root = document.createElement('div');
   document.body.append(root);
-  act(() => render(<Game6 />, root));
+  act(() =>
+    render(
+      <TestRoot life={life} services={{ newRandom: () => scriptedRandom([1]) }}>
+        <Game6 />
+      </TestRoot>,
+      root,
+    ),
+  );
 });
 
 afterEach(() => {
   act(() => render(null, root));
   root.remove();
-  restoreRandom();
   vi.useRealTimers();
 });
 

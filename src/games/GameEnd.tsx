@@ -1,5 +1,6 @@
 import { characterImage } from '../core/HomeRules';
 import { useProfile } from '../core/MyLife';
+import { useLife } from '../core/PagePorts';
 import { FitText } from '../platform/fit';
 import { prefersReducedMotion } from '../platform/motion';
 import type { EndOutcome } from './GameController';
@@ -14,7 +15,7 @@ const CHARACTER_ALT: Record<EndOutcome, string> = { won: 'شخصیت بازی ش
 
 /** The child's own character, celebrating a win with stars flying into the count, or calm after a loss. */
 function EndScene({ outcome, points }: { outcome: EndOutcome; points: number }) {
-  const profile = useProfile();
+  const profile = useProfile(useLife().profile);
   const isWon = outcome === 'won';
   return (
     <div class="end-scene">

@@ -3,8 +3,7 @@ import { useEffect } from 'preact/hooks';
 import { preloadAnswerEffects } from '../core/answerFeedback';
 import { GAME_GUIDE } from '../core/HomeRules';
 import { useProfile } from '../core/MyLife';
-import type { PageResult } from '../core/PagePorts';
-import { pageOf } from '../core/pageList';
+import { type PageResult, useLife, useRootPorts } from '../core/PagePorts';
 import { StarsAndHearts } from '../core/StarsAndHearts';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
@@ -15,7 +14,7 @@ import '../platform/card.css';
 import './SelectGamePage.css';
 
 function SelectMultiplicationKind() {
-  const Page = pageOf('SelectMultiplicationKind');
+  const Page = useRootPorts().pageList.SelectMultiplicationKind;
   return <Page />;
 }
 const Game1 = lazyPage(() => import('./Game1').then((module) => module.Game1));
@@ -96,7 +95,7 @@ function generateItem(index: number) {
 /** The game chooser: learning with poems and the six games, with the stars and hearts below. */
 export function SelectGamePage() {
   const page = usePage();
-  const profile = useProfile();
+  const profile = useProfile(useLife().profile);
   useEffect(preloadAnswerEffects, []);
   return (
     <GamePage onBack={() => page.close()} class="select-game">

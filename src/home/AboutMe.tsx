@@ -1,5 +1,6 @@
 import { CONTACT_EMAIL, DESIGNER } from '../core/config';
 import { OfflineReadinessMark } from '../core/OfflineReadiness';
+import { useRootPorts } from '../core/PagePorts';
 import { openPage } from '../core/pageList';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -17,6 +18,7 @@ export const FOR_PARENTS = 'برای والدین';
 /** What the app is and who made it; its button shows the help pages again. */
 export function AboutMe() {
   const page = usePage();
+  const { pageList } = useRootPorts();
   const { H, u } = useScreen();
 
   // the help pages take this page's place, so finishing them lands on the home page
@@ -25,7 +27,7 @@ export function AboutMe() {
     void pages.push('HelpPage', <HelpPage fromStart={false} />, { back: 'close' });
   };
 
-  const openParentGate = () => void openPage('ParentGate', { back: 'close' });
+  const openParentGate = () => void openPage(pageList, 'ParentGate', { back: 'close' });
 
   return (
     <GamePage onBack={() => page.close()}>

@@ -1,8 +1,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { MyLife } from '../core/MyLife';
+import { useRootPorts } from '../core/PagePorts';
 import { openPage } from '../core/pageList';
 import { rememberHelpSeen } from '../core/seenMark';
-import { windowChild } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { BackButton, TitleBar } from '../platform/frame';
@@ -102,16 +101,17 @@ export function HelpPage({
   firstRunSettled?: Promise<void>;
 }) {
   const page = usePage();
+  const { life, pageList } = useRootPorts();
   const state = useController(
     (redraw) =>
       new HelpPageState(
         {
           firstRunSettled,
           clearFirstRun: () => {
-            MyLife.getInstance().firstRun = false;
-            rememberHelpSeen(windowChild());
+            life.profile.firstRun = false;
+            rememberHelpSeen(life.id);
           },
-          finish: () => (fromStart ? void openPage('PicHomePage') : page.close()),
+          finish: () => (fromStart ? void openPage(pageList, 'PicHomePage') : page.close()),
           closePage: () => page.close(),
         },
         redraw,

@@ -1,4 +1,5 @@
 import type { ComponentChildren } from 'preact';
+import { useRootPorts } from '../core/PagePorts';
 import { openPage } from '../core/pageList';
 import { confirmDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
@@ -16,6 +17,7 @@ async function exitPressed() {
 export function MainNavigationBar({ stars, addButton }: { stars: number; addButton: ComponentChildren }) {
   // The bar's notch and the items' widths are drawn by the stylesheet from the screen width,
   // so the first screen is the same markup on every device.
+  const { pageList } = useRootPorts();
   return (
     <footer class="nav-bar">
       <div class="nav-notch">{addButton}</div>
@@ -24,7 +26,7 @@ export function MainNavigationBar({ stars, addButton }: { stars: number; addButt
           type="button"
           class="nav-item"
           aria-label={`بازی‌ها ${stars}`}
-          onClick={() => void openPage('SelectGamePage')}
+          onClick={() => void openPage(pageList, 'SelectGamePage')}
         >
           <span class="gap-10" />
           <img src="assets/Icons/star.webp" width={40} alt="ستاره" />

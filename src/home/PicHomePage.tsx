@@ -1,9 +1,8 @@
 import { playCue } from '../core/cue';
-import { MyLife } from '../core/MyLife';
 import { OfflineReadinessMark } from '../core/OfflineReadiness';
-import { ProfileWallet } from '../core/ProfileWallet';
+import { type RootPorts, useRootPorts } from '../core/PagePorts';
 import { openPage } from '../core/pageList';
-import { childCount, playerSwitch } from '../core/WindowChild';
+import { childCount } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { messageDialog } from '../platform/dialogs';
 import { FitText } from '../platform/fit';
@@ -26,27 +25,22 @@ function aboutMe() {
   void pages.push('AboutMe', <AboutMe />);
 }
 
-function openGoldenStar() {
-  void openPage('GoldenStar');
-}
-
 /** The home page's services in the browser: the profile of this window's child, and its money through the wallet. */
-function browserHomePorts(): HomePorts {
-  const profile = () => MyLife.getInstance();
+function browserHomePorts({ life, pageList }: RootPorts): HomePorts {
   return {
-    profile,
+    profile: () => life.profile,
     childCount: () => childCount.value,
     watch(listener) {
-      const unwatchProfile = profile().changes.subscribe(listener);
+      const unwatchProfile = life.profile.changes.subscribe(listener);
       const unwatchChildren = childCount.subscribe(listener);
       return () => {
         unwatchProfile();
         unwatchChildren();
       };
     },
-    wallet: new ProfileWallet(profile),
+    wallet: life.wallet,
     dialogs: { message: messageDialog },
-    openFoodShop: () => openPage('FoodList'),
+    openFoodShop: () => openPage(pageList, 'FoodList'),
     cue: playCue,
   };
 }
@@ -84,7 +78,8 @@ function HeartsBar({ filled }: { filled: number }) {
 }
 
 export function PicHomePage() {
-  const state = useController((redraw) => new HomeState(browserHomePorts(), redraw));
+  const root = useRootPorts();
+  const state = useController((redraw) => new HomeState(browserHomePorts(root), redraw));
   const view = state.view();
   return (
     <div class="home" data-moment={view.moment}>
@@ -96,13 +91,13 @@ export function PicHomePage() {
                 type="button"
                 class="image-button golden-star-button"
                 aria-label="ستاره طلایی"
-                onClick={openGoldenStar}
+                onClick={() => void openPage(root.pageList, 'GoldenStar')}
               >
                 <img src="assets/Icons/goldStar.webp" class="wide" width={40} alt="ستاره طلایی" />
               </button>
             )}
             {view.isSwitchPlayerShown && (
-              <button type="button" class="card switch-player" onClick={() => playerSwitch.open()}>
+              <button type="button" class="card switch-player" onClick={root.switchPlayer}>
                 {SWITCH_PLAYER}
               </button>
             )}

@@ -1,8 +1,7 @@
 import { useId } from 'preact/hooks';
 import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from '../core/DeviceSettings';
-import { MyLife } from '../core/MyLife';
 import { NicknameInput } from '../core/NicknameInput';
-import { usePagePorts } from '../core/PagePorts';
+import { useLife, usePagePorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -26,9 +25,9 @@ const SWITCHES = [
 /** Nickname, boy or girl, the device's switches and the way back to stage 1; all kept only on save. */
 export function SettingForm() {
   const ports = usePagePorts();
+  const life = useLife();
   const state = useController(
-    (redraw) =>
-      new SettingFormState({ ...ports, profile: MyLife.getInstance(), switches: deviceSettings }, redraw),
+    (redraw) => new SettingFormState({ ...ports, profile: life.profile, switches: deviceSettings }, redraw),
   );
   const fieldId = useId();
   const errorId = useId();

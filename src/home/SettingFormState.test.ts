@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, test } from 'vitest';
-import { MyLife } from '../core/MyLife';
-import { ProfileWallet } from '../core/ProfileWallet';
-import { SettingStorage } from '../core/SettingStorage';
-import { MemoryStore, type StoredValue } from '../platform/store';
+import { describe, expect, test } from 'vitest';
+import type { ChildLife } from '../core/ChildLife';
+import { testLife } from '../core/testLife';
+import type { MemoryStore, StoredValue } from '../platform/store';
 import {
   NICKNAME_MISSING,
   RESET_DONE,
@@ -24,14 +23,15 @@ const STORED = {
 };
 
 let store: MemoryStore;
+let life: ChildLife;
 let toasts: string[];
 let closes: number;
 let questions: Array<(isYes: boolean) => void>;
 
 function formPorts(switches?: SwitchesPort): SettingFormPorts {
   return {
-    profile: MyLife.getInstance(),
-    wallet: new ProfileWallet(),
+    profile: life.profile,
+    wallet: life.wallet,
     switches,
     toast: (text) => toasts.push(text),
     dialogs: {
@@ -47,10 +47,8 @@ function formPorts(switches?: SwitchesPort): SettingFormPorts {
 
 /** A form opened on a profile loaded from the store; the loads' write-backs are forgotten. */
 async function openForm(stored: Record<string, StoredValue> = STORED) {
-  store = new MemoryStore(stored);
-  SettingStorage.useStore(store);
-  MyLife.reset();
-  await MyLife.getInstance().loaded;
+  ({ store, life } = testLife(stored));
+  await life.profile.loaded;
   await settle();
   store.writes.length = 0;
   store.transactions = 0;
@@ -64,8 +62,6 @@ async function openForm(stored: Record<string, StoredValue> = STORED) {
 async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 }
-
-beforeEach(() => MyLife.reset());
 
 describe('the settings form', () => {
   test('saving untouched writes the same nickname and kind and nothing else; three spaces pass', async () => {
@@ -86,7 +82,7 @@ describe('the settings form', () => {
     form.answerReset(true);
     await settle();
     expect(store.writes).toEqual([]);
-    expect(MyLife.getInstance().myName).toBe('سارا');
+    expect(life.profile.myName).toBe('سارا');
   });
 
   test('a confirmed reset is saved with the nickname and kind, as one change of the wallet, and leaves stars and first run', async () => {
@@ -225,6 +221,6 @@ describe('the form as operations', () => {
     await settle();
     expect(toasts).toEqual([RESET_FAILED]);
     expect(store.values.get('zo_Settings_HeartCount')).toBe(7);
-    expect(MyLife.getInstance().heartCount).toBe(7);
+    expect(life.profile.heartCount).toBe(7);
   });
 });

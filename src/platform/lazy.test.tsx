@@ -1,7 +1,7 @@
 import { type ComponentType, render } from 'preact';
 import { act } from 'preact/test-utils';
 import { expect, test, vi } from 'vitest';
-import { lazyPage, pagesNeed, preloadPages } from './lazy';
+import { lazyPage, PagesNeedProvider, preloadPages } from './lazy';
 import { PageStack, Screen } from './pages';
 
 const Page = () => <p>page</p>;
@@ -56,21 +56,46 @@ test('a page opened before its code arrives gives its heading the focus once it 
   root.remove();
 });
 
-test('a page loaded after pagesNeed waits for what it names as well as its code', async () => {
+test('a page loaded with a need waits for what it names as well as its code', async () => {
   let release = () => {};
   const stylesheet = new Promise<void>((resolve) => {
     release = resolve;
   });
-  pagesNeed(() => stylesheet);
   const page = lazyPage(async () => () => <p>page</p>);
   let isLoaded = false;
-  const loading = page.preload().then(() => {
-    isLoaded = true;
-  });
+  const loading = page
+    .preload(() => stylesheet)
+    .then(() => {
+      isLoaded = true;
+    });
   await new Promise((resolve) => setTimeout(resolve));
   expect(isLoaded).toBe(false);
   release();
   await loading;
   expect(isLoaded).toBe(true);
-  pagesNeed(() => Promise.resolve());
+});
+
+test('a page loaded on its first draw waits for what the root says pages need', async () => {
+  let release = () => {};
+  const stylesheet = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const Late = lazyPage(async () => () => <p>late page</p>);
+  const root = document.createElement('div');
+  document.body.append(root);
+  await act(async () =>
+    render(
+      <PagesNeedProvider value={() => stylesheet}>
+        <Late />
+      </PagesNeedProvider>,
+      root,
+    ),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
+  expect(root.textContent).toBe('');
+  await act(async () => release());
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
+  expect(root.textContent).toBe('late page');
+  render(null, root);
+  root.remove();
 });

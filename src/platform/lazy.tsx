@@ -1,17 +1,20 @@
-import type { ComponentType } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { type ComponentType, createContext } from 'preact';
+import { useContext, useLayoutEffect, useState } from 'preact/hooks';
 import { focusHeadingOfEmptyPage } from './pages';
 
-export type LazyPage<P> = ComponentType<P> & { preload: () => Promise<void> };
+/** What a page waits for besides its code (the stylesheet it draws with). */
+export type PageNeed = () => Promise<unknown>;
 
-const everyLazyPage: Array<() => Promise<void>> = [];
+const nothingMore: PageNeed = () => Promise.resolve();
 
-let needed: () => Promise<unknown> = () => Promise.resolve();
+/** The first load of a page's code settles what it waits for: later asks share it. */
+export type LazyPage<P> = ComponentType<P> & { preload: (need?: PageNeed) => Promise<void> };
 
-/** What every page loaded from here on waits for besides its code (the stylesheet it draws with). */
-export function pagesNeed(need: () => Promise<unknown>) {
-  needed = need;
-}
+const everyLazyPage: Array<(need: PageNeed) => Promise<void>> = [];
+
+/** What the pages drawn inside it wait for when they load on their first draw; given at the root. */
+const PagesNeed = createContext<PageNeed>(nothingMore);
+export const PagesNeedProvider = PagesNeed.Provider;
 
 /**
  * A page whose code loads on first use (or on `preloadPages`), so the first screen's script
@@ -20,19 +23,20 @@ export function pagesNeed(need: () => Promise<unknown>) {
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
-  const preload = () => {
-    pending ??= Promise.all([load(), needed()]).then(([component]) => {
+  const preload = (need = nothingMore) => {
+    pending ??= Promise.all([load(), need()]).then(([component]) => {
       Loaded = component;
     });
     return pending;
   };
   function Lazy(props: P) {
+    const need = useContext(PagesNeed);
     const [isLate, setLate] = useState(false);
     useLayoutEffect(() => {
       if (isLate) focusHeadingOfEmptyPage();
     }, [isLate]);
     if (Loaded) return <Loaded {...props} />;
-    void preload().then(() => setLate(true));
+    void preload(need).then(() => setLate(true));
     return null;
   }
   const page = Object.assign(Lazy, { preload });
@@ -44,10 +48,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
  * Loads the code of every lazy page, once the first screen is up, so no tap waits for it; pages
  * that a loaded page declares in turn are loaded too.
  */
-export async function preloadPages(): Promise<void> {
+export async function preloadPages(need = nothingMore): Promise<void> {
   for (let done = 0; done < everyLazyPage.length; ) {
     const batch = everyLazyPage.slice(done);
     done = everyLazyPage.length;
-    await Promise.all(batch.map((preload) => preload().catch(() => undefined)));
+    await Promise.all(batch.map((preload) => preload(need).catch(() => undefined)));
   }
 }

@@ -6,24 +6,10 @@ export interface RandomSource {
 
 export type RandomFactory = () => RandomSource;
 
-const mathRandomFactory: RandomFactory = () => ({
+/** The browser's own source; the root hands it out, and a test gives a scripted one in its place. */
+export const newRandom: RandomFactory = () => ({
   randomInt: (min, max) => min + Math.floor(Math.random() * (max - min + 1)),
 });
-
-let factory: RandomFactory = mathRandomFactory;
-
-export function newRandom(): RandomSource {
-  return factory();
-}
-
-/** Replaces the factory (tests); returns a function that restores the previous one. */
-export function setRandomFactory(next: RandomFactory): () => void {
-  const previous = factory;
-  factory = next;
-  return () => {
-    factory = previous;
-  };
-}
 
 /**
  * A source that answers with the given values in turn, for tests. A value outside the

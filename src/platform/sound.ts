@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useEffect, useRef } from 'preact/hooks';
 
 /** Plays the app's recordings by path; one per page, released when the page closes. */
 export interface SoundPlayer {
@@ -200,19 +201,11 @@ async function loadBuffer(path: string): Promise<AudioBuffer | undefined> {
 
 export type SoundPlayerFactory = () => SoundPlayer;
 
-let factory: SoundPlayerFactory = () => new WebAudioPlayer();
+export const webAudioPlayer: SoundPlayerFactory = () => new WebAudioPlayer();
 
-export function newSoundPlayer(): SoundPlayer {
-  return factory();
-}
-
-export function setSoundPlayerFactory(next: SoundPlayerFactory): () => void {
-  const previous = factory;
-  factory = next;
-  return () => {
-    factory = previous;
-  };
-}
+/** Where the pages' players come from: the browser's own, unless the root (a test's) gives another. */
+const SoundPlayers = createContext<SoundPlayerFactory>(webAudioPlayer);
+export const SoundPlayersProvider = SoundPlayers.Provider;
 
 /** A player that only records what it was asked, for tests. */
 export class RecordingSoundPlayer implements SoundPlayer {
@@ -257,8 +250,9 @@ export class RecordingSoundPlayer implements SoundPlayer {
 
 /** The page's own player: made when the page opens, stopped and released when it closes. */
 export function useSoundPlayer(): SoundPlayer {
+  const newPlayer = useContext(SoundPlayers);
   const player = useRef<SoundPlayer | undefined>(undefined);
-  if (!player.current) player.current = newSoundPlayer();
+  if (!player.current) player.current = newPlayer();
   useEffect(() => () => player.current?.release(), []);
   return player.current;
 }

@@ -1,9 +1,9 @@
+import { useRootPorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import { lazyPage } from '../platform/lazy';
 import { pages, usePage } from '../platform/pages';
-import { newRandom } from '../platform/random';
 import { GATE_PROMPT, GATE_WRONG, ParentGateState } from './ParentGateState';
 import { PARENT_TITLE } from './ParentPageState';
 import './parent.css';
@@ -17,11 +17,12 @@ const ParentPage = lazyPage(() => import('./ParentPage').then((module) => module
 /** The way to the parent page: a sum no young child can do, typed on an on-screen keypad. */
 export function ParentGate() {
   const page = usePage();
+  const root = useRootPorts();
   const gate = useController(
     (redraw) =>
       new ParentGateState(
         {
-          random: newRandom(),
+          random: root.newRandom(),
           // the parent page takes the gate's place, so its back lands on About
           passed: () => {
             page.close();

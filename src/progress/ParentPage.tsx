@@ -1,13 +1,14 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { ChildrenSection } from '../children/ChildrenSection';
-import { backupChildren, childrenPorts, restoreChildren } from '../children/childrenPorts';
+import { backupChildren, listChildren, restoreChildren } from '../children/childrenPorts';
 import type { BackupProfile } from '../core/Backup';
+import type { ChildLife } from '../core/ChildLife';
 import { restartWindow, storedValuesOf } from '../core/ChildRoster';
-import { MyLife } from '../core/MyLife';
-import { usePagePorts } from '../core/PagePorts';
+import { useLife, usePagePorts } from '../core/PagePorts';
 import { profileFromStored } from '../core/ProfileSchema';
-import { childCount, windowChild } from '../core/WindowChild';
+import { ProgressStore } from '../core/ProgressStore';
+import { childCount } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
@@ -25,7 +26,7 @@ import {
   StuckSection,
   TablesSection,
 } from './ParentSections';
-import { type Progress, progress, progressOf } from './Progress';
+import { Progress, progressOf } from './Progress';
 import { profileEntries, readProfile, writeProfile } from './profileLink';
 import './parent.css';
 
@@ -63,13 +64,18 @@ interface ShownChild {
   profile: BackupProfile | undefined;
 }
 
-function windowChildShown(): ShownChild {
-  return { id: windowChild(), progress: progress(), profile: undefined };
+function windowChildShown(life: ChildLife): ShownChild {
+  return { id: life.id, progress: progressOf(life), profile: undefined };
 }
 
-async function childShown(id: string): Promise<ShownChild> {
-  if (id === windowChild()) return windowChildShown();
-  const other = progressOf(id);
+/** Another child's progress is read once while the page is open, and goes with it. */
+async function childShown(life: ChildLife, others: Map<string, Progress>, id: string): Promise<ShownChild> {
+  if (id === life.id) return windowChildShown(life);
+  let other = others.get(id);
+  if (!other) {
+    other = new Progress(new ProgressStore(id));
+    others.set(id, other);
+  }
   const [values] = await Promise.all([storedValuesOf(id), other.loaded]);
   return { id, progress: other, profile: profileFromStored(values) };
 }
@@ -77,7 +83,9 @@ async function childShown(id: string): Promise<ShownChild> {
 /** Where a parent sees what a child knows, chooses what to practise, and keeps a backup. */
 export function ParentPage() {
   const page = usePage();
-  const [shown, setShown] = useState(windowChildShown);
+  const life = useLife();
+  const [others] = useState(() => new Map<string, Progress>());
+  const [shown, setShown] = useState(() => windowChildShown(life));
 
   // a child who picks the phone up later finds the game, not this page
   useEffect(() => {
@@ -88,13 +96,14 @@ export function ParentPage() {
     return () => document.removeEventListener('visibilitychange', onHidden);
   }, [page]);
 
-  const show = (id: string) => void childShown(id).then(setShown, () => undefined);
+  const show = (id: string) => void childShown(life, others, id).then(setShown, () => undefined);
   return <ParentView key={shown.id} shown={shown} show={show} />;
 }
 
 function ParentView({ shown, show }: { shown: ShownChild; show: (id: string) => void }) {
   const page = usePage();
   const ports = usePagePorts();
+  const life = useLife();
   const player = useSoundPlayer();
   const record = shown.progress;
   const library = RecordingLibrary.getInstance();
@@ -104,17 +113,17 @@ function ParentView({ shown, show }: { shown: ShownChild; show: (id: string) => 
         {
           progress: record,
           profile: {
-            read: () => shown.profile ?? readProfile(MyLife.getInstance()),
+            read: () => shown.profile ?? readProfile(life.profile),
             entries: profileEntries,
             // a backup of one child is restored only where it is the one child, this window's
-            write: (profile) => writeProfile(MyLife.getInstance(), ports.wallet, profile),
+            write: (profile) => writeProfile(life.profile, ports.wallet, profile),
           },
           children: {
             readAll: backupChildren,
             current: shown.id,
             count: () => childCount.value,
             list: async () =>
-              (await childrenPorts.readChildren()).map(({ id, profile }) => ({
+              (await listChildren()).map(({ id, profile }) => ({
                 id,
                 nickname: profile.myName,
               })),

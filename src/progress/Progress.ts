@@ -1,5 +1,7 @@
+import type { AnswerPort } from '../core/AnswerPort';
+import type { ChildLife, ChildRecord } from '../core/ChildLife';
 import { dayOf } from '../core/days';
-import { takeChosenDraw } from '../core/drawPort';
+import { type DrawPort, ownDraws } from '../core/drawPort';
 import { emptyRecord, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
 import {
@@ -9,8 +11,6 @@ import {
   type ProgressUpdate,
 } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
-import { takeRecorder } from '../core/recordPort';
-import { windowChild } from '../core/WindowChild';
 import { Observable } from '../platform/observable';
 import type { StoredValue } from '../platform/store';
 import { batchedRecorder, type TimedAnswer } from './AnswerRecorder';
@@ -28,13 +28,14 @@ export interface ProgressPersistence {
 }
 
 /** The child's record and practice choices for this run; every change is stored at once. */
-export class Progress {
+export class Progress implements ChildRecord {
   /** Bumped on every change, so pages drawn from it redraw. */
   readonly changes = new Observable(0);
   readonly loaded: Promise<void>;
   readonly draw = new PracticeDraw(() => ({ ...this.current, today: this.today() }));
   private current: ChildProgress = { record: emptyRecord(), practice: defaultPractice() };
   private isLoaded = false;
+  #answers: AnswerPort | undefined;
 
   constructor(
     private readonly store: ProgressPersistence,
@@ -51,6 +52,17 @@ export class Progress {
 
   get record() {
     return this.current.record;
+  }
+
+  /** Every answer from the first ask on, kept once the record has loaded. */
+  get answers(): AnswerPort {
+    this.#answers ??= batchedRecorder(this);
+    return this.#answers;
+  }
+
+  /** The games draw over the parent's choices once they are read in, and as always before. */
+  get draws(): DrawPort {
+    return this.isLoaded ? this.draw : ownDraws;
   }
 
   get practice() {
@@ -108,33 +120,11 @@ export class Progress {
   }
 }
 
-let shared: { child: string; progress: Progress } | undefined;
-
-/** The progress of the child playing now in this window, loaded on first use. */
-export function progress(): Progress {
-  const child = windowChild();
-  if (shared?.child !== child) {
-    const created = new Progress(new ProgressStore(child));
-    shared = { child, progress: created };
-    takeRecorder(batchedRecorder(created));
-    takeChosenDraw(undefined);
-    // the games draw over the parent's choices once they are read in, and as always before
-    void created.loaded.then(() => {
-      if (shared?.progress === created) takeChosenDraw(created.draw);
-    });
-  }
-  return shared.progress;
+/** The progress of a child's life, made with it on first use: its record, answer recorder and practice draw. */
+export function progressOf(life: ChildLife): Progress {
+  return life.own(childProgress);
 }
 
-const others = new Map<string, Progress>();
-
-/** A child's progress for the parent page: this window's own, or another child's, read once. */
-export function progressOf(child: string): Progress {
-  if (child === windowChild()) return progress();
-  let other = others.get(child);
-  if (!other) {
-    other = new Progress(new ProgressStore(child));
-    others.set(child, other);
-  }
-  return other;
+function childProgress(life: ChildLife): Progress {
+  return new Progress(new ProgressStore(life.id));
 }

@@ -1,21 +1,20 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { MyLife } from '../core/MyLife';
-import { SettingStorage } from '../core/SettingStorage';
-import { MemoryStore } from '../platform/store';
+import type { ChildLife } from '../core/ChildLife';
+import { TestRoot, testLife } from '../core/testLife';
+import type { MemoryStore } from '../platform/store';
 import { ToastHost } from '../platform/toast';
 import { BOUGHT_TOAST, NO_STARS_TOAST } from './FoodListState';
 import { FoodList } from './FoodLists';
 
 let store: MemoryStore;
+let life: ChildLife;
 let root: HTMLElement;
 
 beforeEach(async () => {
-  store = new MemoryStore({ zo_Settings_Stars: 10, zo_Settings_MyHearts: 0, zo_Settings_HeartCount: 1 });
-  SettingStorage.useStore(store);
-  MyLife.reset();
-  await MyLife.getInstance().loaded;
+  ({ store, life } = testLife({ zo_Settings_Stars: 10, zo_Settings_MyHearts: 0, zo_Settings_HeartCount: 1 }));
+  await life.profile.loaded;
   await Promise.resolve();
   store.writes.length = 0;
   store.transactions = 0;
@@ -23,10 +22,10 @@ beforeEach(async () => {
   document.body.append(root);
   act(() =>
     render(
-      <>
+      <TestRoot life={life}>
         <FoodList />
         <ToastHost />
-      </>,
+      </TestRoot>,
       root,
     ),
   );
@@ -60,7 +59,7 @@ test('a purchase the stored stars no longer pay for is refused with the stars to
 test('the locks stay as they were at opening while the shop stays open', () => {
   act(() => root.querySelector<HTMLButtonElement>('button[aria-label="خوراکی‌ها"]')?.click());
   act(() => {
-    MyLife.getInstance().heartCount = 5;
+    life.profile.heartCount = 5;
   });
   const locks = root.querySelectorAll('.food-card img[src="assets/Icons/lock.webp"]');
   expect(locks).toHaveLength(13);

@@ -4,6 +4,7 @@ import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import { RecordingStore } from '../core/RecordingStore';
+import { TestRoot, testLife } from '../core/testLife';
 import { PHRASES } from './phrases';
 import { RecordingLibrary } from './RecordingLibrary';
 import { PHRASES_TITLE, VoiceSection } from './VoiceSection';
@@ -25,7 +26,14 @@ async function renderWithKept(keys: string[]) {
   const library = new RecordingLibrary(store);
   await library.load();
   RecordingLibrary.useInstance(library);
-  await act(async () => render(<VoiceSection />, root));
+  await act(async () =>
+    render(
+      <TestRoot life={testLife().life}>
+        <VoiceSection />
+      </TestRoot>,
+      root,
+    ),
+  );
 }
 
 const button = (name: string) => root.querySelector<HTMLButtonElement>(`button[aria-label="${name}"]`);
