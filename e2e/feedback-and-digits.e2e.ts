@@ -70,10 +70,13 @@ test.describe('answer feedback', () => {
     expect((await soundsPlayed(page)).filter((sound) => sound.startsWith('stop'))).toEqual([]);
     await page.waitForTimeout(300);
 
-    const first = await answerQuestion(page, true);
+    const question = topPage(page).locator('.question-block').first();
+    const drawn = await question.getAttribute('data-question');
+    expect(drawn).toMatch(/^\d+$/);
+    await answerQuestion(page, true);
     await expect.poll(() => burstsPlayed(page)).toEqual(['wrong', 'right']);
-    // no delay: the next question is on screen at once
-    await expect(topPage(page).locator('.question-text').first()).not.toHaveText(first);
+    // no delay: the next question is on screen at once (the same fact may be drawn again)
+    await expect(question).not.toHaveAttribute('data-question', drawn as string);
     expect(await effectsPlayed(page)).toEqual(['Sounds/Effects/wrong.mp3', 'Sounds/Effects/right.mp3']);
     // and each is said in words, for a child who cannot read the toast
     expect(await linesSaid(page)).toEqual(['Sounds/Phrases/wrong.mp3', 'Sounds/Phrases/right.mp3']);

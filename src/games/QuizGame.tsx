@@ -14,7 +14,7 @@ export function QuizGame<Item extends QuizItem>({ bank }: { bank: QuizBank<Item>
   return (
     <GamePage onBack={() => state.back()} title={<ScoreTitle score={score} />} isToastUnderTitle>
       <BottomColumn>
-        <QuestionBlock>{body.text}</QuestionBlock>
+        <QuestionBlock number={body.questionNumber}>{body.text}</QuestionBlock>
         <HelpButton onClick={() => state.playHelp()} />
         <AnswerBlock
           answers={body.answers}

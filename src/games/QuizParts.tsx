@@ -22,15 +22,18 @@ export function QuestionBlock({
   size = 40,
   reserved = 350,
   class: className = '',
+  number,
 }: {
   children: string;
   size?: number;
   reserved?: number;
   class?: string;
+  /** Which draw it shows: the same question drawn twice is still a new one. */
+  number?: number;
 }) {
   const { H, u } = useScreen();
   return (
-    <div class="question-block" style={{ height: `${Math.max(120 * u, H - reserved * u)}px` }}>
+    <div class="question-block" data-question={number} style={{ height: `${Math.max(120 * u, H - reserved * u)}px` }}>
       <Burst>
         <div class={`card question-card ${className}`}>
           <FitText size={size} class="question-text" dir="ltr">

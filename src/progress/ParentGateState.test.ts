@@ -45,6 +45,13 @@ describe('the parent gate asks the product of two two-digit numbers', () => {
     expect(passes()).toBe(0);
   });
 
+  test('the question just missed is never asked again at once', () => {
+    const { state, type } = gate([23, 47, 23, 47, 68, 39]);
+    type('1080');
+    state.confirm();
+    expect(state.question).toBe('68 × 39');
+  });
+
   test('factors a child could do in the head are drawn again', () => {
     const { state } = gate([20, 33, 17, 44, 90, 52]);
     expect(state.question).toBe('17 × 52');

@@ -61,10 +61,14 @@ export class ParentGateState {
     this.redraw();
   }
 
+  /** Never the question just missed: a wrong product always brings another one. */
   private newQuestion() {
     this.typed = '';
-    this.first = this.drawFactor();
-    this.second = this.drawFactor();
+    const missed = this.question;
+    do {
+      this.first = this.drawFactor();
+      this.second = this.drawFactor();
+    } while (this.question === missed);
   }
 
   private drawFactor(): number {
