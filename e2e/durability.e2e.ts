@@ -109,15 +109,20 @@ test('two tabs: stars won in one and food bought in the other add up, in the sto
   await shopTab.goto('./');
   await expectHomeShows(shopTab, CHILD);
 
+  // the child taps the tab in front: a hidden one paints too seldom to tap at pace
+  await gameTab.bringToFront();
   await startGame1(gameTab, 2);
   const score = await scoreOnScreen(gameTab);
+  await shopTab.bringToFront();
   await buyFood(shopTab, RADISH, 3);
+  await gameTab.bringToFront();
   await tap(topPage(gameTab).getByRole('button', { name: 'بازگشت' }));
   await expectTopPage(gameTab, 'SelectGamePage');
 
   const stars = 40 + score - 3;
   await expectStored(gameTab, { myStars: stars, myHeart: 13 });
   await expectCountsShow(gameTab, stars, 13);
+  await shopTab.bringToFront();
   await tap(shopTab.getByRole('button', { name: 'بازی‌ها' }));
   await expectCountsShow(shopTab, stars, 13);
 });
