@@ -8,8 +8,9 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  // most of a test waits at a child's pace: half the cores keep Chromium busy without starving it
-  workers: process.env.CI ? Math.max(6, Math.floor(availableParallelism() / 2)) : 4,
+  // most of a test waits at a child's pace: at seven workers Chromium kept a fifth of the cores
+  // busy, so three in five leave it room
+  workers: process.env.CI ? Math.max(6, Math.floor((availableParallelism() * 3) / 5)) : 4,
   timeout: 30_000,
   expect: {
     timeout: 5_000,

@@ -109,15 +109,20 @@ test('two tabs: stars won in one and food bought in the other add up, in the sto
   await shopTab.goto('./');
   await expectHomeShows(shopTab, CHILD);
 
+  // the child taps the tab in front: a hidden one paints too seldom to tap at pace
+  await gameTab.bringToFront();
   await startGame1(gameTab, 2);
   const score = await scoreOnScreen(gameTab);
+  await shopTab.bringToFront();
   await buyFood(shopTab, RADISH, 3);
+  await gameTab.bringToFront();
   await tap(topPage(gameTab).getByRole('button', { name: 'بازگشت' }));
   await expectTopPage(gameTab, 'SelectGamePage');
 
   const stars = 40 + score - 3;
   await expectStored(gameTab, { myStars: stars, myHeart: 13 });
   await expectCountsShow(gameTab, stars, 13);
+  await shopTab.bringToFront();
   await tap(shopTab.getByRole('button', { name: 'بازی‌ها' }));
   await expectCountsShow(shopTab, stars, 13);
 });
@@ -185,19 +190,21 @@ test('every request the app makes, on every page, goes to its own origin and no 
 });
 
 test.describe('crash safety', () => {
-  // fifty relaunches of Chromium, in five runs side by side (each in a folder of its own): minutes
-  // on a busy machine
+  // twenty relaunches of Chromium, in two runs side by side (each in a folder of its own); every
+  // other kill wipes IndexedDB, as many wipes as fifty kills with one in five made: a wipe is what
+  // finds an outside copy that had not reached the disk. npm run crash-trials has the long count.
   test.describe.configure({ timeout: 300_000 });
-  const RUNS = 5;
+  const RUNS = 2;
   const KILLS = 10;
+  const WIPE_EVERY = 2;
 
   for (let run = 1; run <= RUNS; run++)
-    test(`run ${run} of ${RUNS}: ${KILLS} SIGKILLs of Chromium during purchases and payouts, every fifth followed by a wiped IndexedDB, leave a whole, current profile every time`, async ({
+    test(`run ${run} of ${RUNS}: ${KILLS} SIGKILLs of Chromium during purchases and payouts, every second followed by a wiped IndexedDB, leave a whole, current profile every time`, async ({
       baseURL,
     }) => {
-      const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: KILLS, wipeEvery: 5 });
+      const figures = await runCrashTrials({ baseURL: baseURL ?? '', kills: KILLS, wipeEvery: WIPE_EVERY });
       expect(figures.problems).toEqual([]);
       expect(figures.kills).toBe(KILLS);
-      expect(figures.forcedWipes).toBe(KILLS / 5);
+      expect(figures.forcedWipes).toBe(KILLS / WIPE_EVERY);
     });
 });

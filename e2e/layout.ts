@@ -119,9 +119,17 @@ async function settledControls(page: Page) {
   return last;
 }
 
+/**
+ * axe over the page. The app has no frames, so axe runs whole in the page: its frame-by-frame run
+ * finds the same and opens a blank page besides to merge the parts, which doubles its time.
+ */
+export function axeOn(page: Page): AxeBuilder {
+  return new AxeBuilder({ page }).setLegacyMode();
+}
+
 export async function seriousAccessibilityFaults(page: Page): Promise<string[]> {
   // a name that does not hold what is seen fails a child's voice control: off by default in axe
-  const { violations } = await new AxeBuilder({ page })
+  const { violations } = await axeOn(page)
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return violations

@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import { deviceBack, expectTopPage, openApp, recordSounds, soundsPlayed, tap, topPage } from './helpers';
+import { axeOn } from './layout';
 
 /** Home → game chooser → table chooser. */
 async function openTableChooser(page: Page) {
@@ -136,7 +136,7 @@ test.describe('the table chooser and the table pages', () => {
     const faults: string[] = [];
     for (let n = 2; n <= 9; n++) {
       await openTable(page, n);
-      const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+      const { violations } = await axeOn(page).withRules(['color-contrast']).analyze();
       for (const violation of violations)
         faults.push(`table ${n}: ${violation.nodes.length} × ${violation.id}`);
       await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));

@@ -61,6 +61,8 @@ test('a game still open in another window is not paid by this one: it pays once,
   const other = await secondWindow(context);
   await other.waitForTimeout(500);
   expect((await readProfile(other)).myStars).toBe(500);
+  // the child goes back to the game's window to leave it
+  await page.bringToFront();
   await tap(topPage(page).getByRole('button', { name: 'بازگشت' }));
   await expectStored(page, { myStars: 502 });
   await startAgain(other);

@@ -163,9 +163,12 @@ test.describe('two children on the device', () => {
     await pick(other, 'آرش');
     await earnStars(other, 2);
     await expect(starsButton(other, 7)).toBeVisible();
+    // each window plays in front, as a child sees it; a hidden one paints too seldom to tap at pace
+    await page.bringToFront();
     await earnStars(page, 1);
     await expect(starsButton(page, 31)).toBeVisible();
     await expect(starsButton(other, 7)).toBeVisible();
+    await other.bringToFront();
     await switchPlayer(other);
     await expectCards(other, { سارا: 31, آرش: 7 });
   });

@@ -44,9 +44,12 @@ test.describe('two windows on one child', () => {
   test("both windows' answers are counted", async ({ page }) => {
     await openApp(page, RETURNING);
     const other = await secondWindow(page);
+    // each window plays in front, as a child sees it; a hidden one paints too seldom to tap at pace
+    await page.bringToFront();
     await startGame1(page, 3);
     await leaveGame(page);
     await expectAnswersStored(page, 3);
+    await other.bringToFront();
     await startGame1(other, 2);
     await leaveGame(other);
     await expectAnswersStored(page, 5);

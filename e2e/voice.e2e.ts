@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 import {
   chooseFile,
@@ -12,6 +11,7 @@ import {
   toast,
   topPage,
 } from './helpers';
+import { axeOn } from './layout';
 import { FAKE_MICROPHONE } from './pageStates';
 
 // Our own speech-like take: espeak-ng's Persian voice, cut and padded with quiet by sox:
@@ -267,7 +267,7 @@ test.describe('my voice on the parent page', () => {
     await expect(topPage(page).locator('.voice-countdown')).toHaveText('6 ثانیه');
     await tap(record);
     await expect(topPage(page).getByRole('button', { name: 'نگه دار', exact: true })).toBeEnabled();
-    const { violations } = await new AxeBuilder({ page })
+    const { violations } = await axeOn(page)
       .include('.voice')
       .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
       .analyze();
