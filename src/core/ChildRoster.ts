@@ -9,8 +9,9 @@ import {
   type StoreName,
   transaction,
 } from '../platform/database';
+import { announceDocument } from '../platform/documents';
 import { pages } from '../platform/pages';
-import { announceDocument, type Entries, type StoredValue } from '../platform/store';
+import type { Entries, StoredValue } from '../platform/store';
 import { readBackup, readMirror, writeCopiesOf } from '../platform/storeCopies';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
 import type { ChildProgress } from './ProgressStore';

@@ -8,7 +8,8 @@ import {
   type Transaction,
   transaction,
 } from '../platform/database';
-import { announceDocument, type StoredValue } from '../platform/store';
+import { announceDocument } from '../platform/documents';
+import type { StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, readRecord } from './FactRecord';
 import { defaultPractice, type Practice, readPractice } from './Practice';
 import { progressCopies } from './progressCopies';
