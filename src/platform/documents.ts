@@ -117,10 +117,10 @@ export async function update(
     let isLocalKept = true;
     for (const { name, place } of changed) {
       const doc = docs[name];
-      const written: CopiesWritten =
-        doc.value === undefined || !place.copies
-          ? { isCached: true, isLocalKept: true }
-          : await place.copies.write({ generation: doc.generation, value: doc.value });
+      const written: CopiesWritten = { isCached: true, isLocalKept: true };
+      if (doc.value === undefined) await place.copies?.remove();
+      else if (place.copies)
+        Object.assign(written, await place.copies.write({ generation: doc.generation, value: doc.value }));
       isCached &&= written.isCached;
       isLocalKept &&= written.isLocalKept;
       // a change only the database holds would go with it: not announced as stored
@@ -133,6 +133,17 @@ export async function update(
     abortQuietly(tx);
     return undefined;
   }
+}
+
+/**
+ * Per document the generation its copies hold: a change that replaces documents this window has
+ * not read (a restore, a change of the children) passes them, or the older database's
+ * generation would lose to the copies at the next start.
+ */
+export async function copiedGenerations(refs: readonly DocumentRef[]): Promise<Record<string, number>> {
+  const held: Record<string, number> = {};
+  for (const { name, place } of refs) held[name] = (await place.copies?.read())?.generation ?? 0;
+  return held;
 }
 
 /** Every document of `refs` as held now, in one readonly transaction. */
