@@ -128,7 +128,7 @@ afterEach(() => {
   Reflect.deleteProperty(globalThis, 'caches');
 });
 
-test('the first child’s seven keys are read where they always were, and one write keeps them all there', async () => {
+test("the first child's seven keys are read where they always were, and one write keeps them all there", async () => {
   const store = new IndexedDbStore(DATABASE_NAME, FIRST_PROFILE);
   for (const [key, value] of Object.entries(FIRST)) expect(await store.get(key)).toBe(value);
   expect(await store.set('zo_Settings_Stars', 121)).toBe(true);
@@ -141,7 +141,7 @@ test('the first child’s seven keys are read where they always were, and one wr
   });
 });
 
-test('a child’s record with answers kept before ids, and its practice choices, are read and kept by the next answer', async () => {
+test("a child's record with answers kept before ids, and its practice choices, are read and kept by the next answer", async () => {
   for (const child of ['1', '2']) {
     const store = new ProgressStore(child);
     const loaded = await store.load();
