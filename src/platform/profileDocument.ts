@@ -12,8 +12,11 @@ export { update } from './documents';
 /** The name of a profile's document. */
 export const profileName = (profileId: string) => `profile/${profileId}`;
 
+/** What a profile's change told: the keys whose values it changed. */
+export type ProfileTell = (changes: Entries, generation: number, isCached: boolean) => void;
+
 /** A profile's document; `tell` hears each change once it and its copies are stored. */
-export function profilePlace(profileId: string, tell?: Place<Entries>['tell']): Place<Entries> {
+export function profilePlace(profileId: string, tell?: ProfileTell): Place<Entries> {
   const isFirst = profileId === FIRST_PROFILE;
   return {
     stores: isFirst ? [STORES.settings, STORES.meta] : [STORES.children],
@@ -41,6 +44,11 @@ export function profilePlace(profileId: string, tell?: Place<Entries>['tell']): 
       requests.push(tx.objectStore(STORES.meta).put(generation, GENERATION_KEY));
     },
     copies: profileCopies(profileId),
-    tell,
+    tell(next, before, { isCached }) {
+      const changes: Entries = {};
+      for (const [key, value] of Object.entries(next.value ?? {}))
+        if (before.value?.[key] !== value) changes[key] = value;
+      tell?.(changes, next.generation, isCached);
+    },
   };
 }

@@ -197,15 +197,12 @@ export class IndexedDbStore implements KeyValueStore {
     return run;
   }
 
-  /** Heard once a change and its copies are stored. */
-  private told: Place<Entries>['tell'] = (next, before, { isCached }) => {
-    const changes: Entries = {};
-    for (const [key, value] of Object.entries(next.value ?? {}))
-      if (before.value?.[key] !== value) changes[key] = value;
+  /** Heard once a change and its copies are stored: the keys it changed. */
+  private told = (changes: Entries, generation: number, isCached: boolean) => {
     // a change only the database holds would go with it: said, and not announced as stored
     reportWrite(isCached, 'full');
-    if (isCached) announceStored({ generation: next.generation, values: changes, profile: this.profileId });
-    this.crossWindow.tell(changes, next.generation);
+    if (isCached) announceStored({ generation, values: changes, profile: this.profileId });
+    this.crossWindow.tell(changes, generation);
   };
 
   /** The rule run on the stored entries, what this window knows filling in what the database lacks. */
