@@ -151,7 +151,7 @@ export function recordingDocument(key: string, caches?: CacheStorage): DocumentR
 }
 
 /** The keys the database holds recordings under. */
-export async function recordingKeys(db: IDBDatabase): Promise<string[]> {
+async function recordingKeys(db: IDBDatabase): Promise<string[]> {
   const tx = transaction(db, [STORES.recordings], 'readonly');
   const [keys] = await Promise.all([tx.objectStore(STORES.recordings).getAllKeys(), tx.done]);
   return keys.filter(isRecordingKey);

@@ -63,7 +63,7 @@ export interface DocumentStoredEvent {
   value: unknown;
 }
 
-export function announceDocument(detail: DocumentStoredEvent) {
+function announceDocument(detail: DocumentStoredEvent) {
   if (typeof window === 'undefined') return;
   window.dispatchEvent(new CustomEvent<DocumentStoredEvent>(DOCUMENT_STORED_EVENT, { detail }));
 }
@@ -159,7 +159,7 @@ export async function readDocuments(
   return docs;
 }
 
-export function abortQuietly(tx: Transaction | undefined) {
+function abortQuietly(tx: Transaction | undefined) {
   if (!tx) return;
   tx.done.catch(() => undefined);
   try {

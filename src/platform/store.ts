@@ -19,7 +19,7 @@ import { type Entries, entriesOf, readStored, type StoreRule } from './storeTran
 export type { KeyValueStore } from './keyValueStore';
 export { MemoryStore } from './memoryStore';
 export type { StoredValue } from './storeCopies';
-export type { Entries, ProfileEntry, StoreRule } from './storeTransactions';
+export type { Entries, StoreRule } from './storeTransactions';
 
 /** Announced on window once a change has reached the database and the copies. */
 export const STORED_EVENT = 'zorvinek:stored';
