@@ -90,6 +90,33 @@ export async function update(
   rule: Rule,
   atLeast: Readonly<Record<string, number>> = {},
 ): Promise<Updated | 'refused' | undefined> {
+  const written = await committed(db, refs, rule, atLeast);
+  if (!written || written === 'refused') return written;
+  const { docs, before, changed } = written;
+  let isCached = true;
+  let isLocalKept = true;
+  for (const { name, place } of changed) {
+    const doc = docs[name];
+    const copied: CopiesWritten = { isCached: true, isLocalKept: true };
+    if (doc.value === undefined) await place.copies?.remove();
+    else if (place.copies)
+      Object.assign(copied, await place.copies.write({ generation: doc.generation, value: doc.value }));
+    isCached &&= copied.isCached;
+    isLocalKept &&= copied.isLocalKept;
+    // a change only the database holds would go with it: not announced as stored
+    if (copied.isCached) announceDocument({ name, ...doc });
+    place.tell?.(doc, before[name], copied);
+  }
+  return { docs, changed: changed.map(({ name }) => name), isCached, isLocalKept };
+}
+
+/** The transaction of `update`: what it committed, 'refused', or undefined when it failed. */
+async function committed(
+  db: IDBDatabase,
+  refs: readonly DocumentRef[],
+  rule: Rule,
+  atLeast: Readonly<Record<string, number>>,
+) {
   let tx: Transaction | undefined;
   const requests: Promise<unknown>[] = [];
   try {
@@ -104,7 +131,7 @@ export async function update(
     const changed = refs.filter(({ name }, index) => name in changes || read[index].isDamaged);
     if (changed.length === 0) {
       await tx.done;
-      return 'refused';
+      return 'refused' as const;
     }
     const docs = { ...before };
     for (const { name, place } of changed) {
@@ -113,21 +140,7 @@ export async function update(
       place.write(open, docs[name], before[name], requests);
     }
     await Promise.all([...requests, tx.done]);
-    let isCached = true;
-    let isLocalKept = true;
-    for (const { name, place } of changed) {
-      const doc = docs[name];
-      const written: CopiesWritten = { isCached: true, isLocalKept: true };
-      if (doc.value === undefined) await place.copies?.remove();
-      else if (place.copies)
-        Object.assign(written, await place.copies.write({ generation: doc.generation, value: doc.value }));
-      isCached &&= written.isCached;
-      isLocalKept &&= written.isLocalKept;
-      // a change only the database holds would go with it: not announced as stored
-      if (written.isCached) announceDocument({ name, ...doc });
-      place.tell?.(doc, before[name], written);
-    }
-    return { docs, changed: changed.map(({ name }) => name), isCached, isLocalKept };
+    return { docs, before, changed };
   } catch {
     for (const request of requests) request.catch(() => undefined);
     abortQuietly(tx);
