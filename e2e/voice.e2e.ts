@@ -160,6 +160,42 @@ test.describe('a parent’s recording in place of a poem’s file', () => {
   });
 });
 
+test('a recording lost with the database comes back from a copy kept before copies had a generation', async ({
+  page,
+}) => {
+  await listenToStarts(page);
+  await openApp(page, {});
+  // the copy as earlier versions kept it: the bytes as the body, the trim in a header, nothing more
+  await page.evaluate(
+    async (bytes) => {
+      const cache = await caches.open('zorvinek.recordings');
+      await cache.put(
+        'recordings/74',
+        new Response(new Uint8Array(bytes), {
+          headers: {
+            'content-type': 'audio/wav',
+            'x-trim': JSON.stringify({ start: 0, end: 0.4, gain: 1.5 }),
+          },
+        }),
+      );
+    },
+    [...readFileSync(FIXTURE)],
+  );
+  await page.reload();
+  await expectTopPage(page, 'PicHomePage');
+  await openTable(page, 4);
+  await tap(row(page, '7 × 4 = 28'));
+  await expect.poll(() => starts(page)).toEqual(['Sounds/74.mp3 replaced']);
+  await expect
+    .poll(() => storedRecordings(page))
+    .toEqual([{ key: '74', size: readFileSync(FIXTURE).length, start: 0, end: 0.4, gain: 1.5 }]);
+  const copy = await page.evaluate(async () => {
+    const response = await (await caches.open('zorvinek.recordings')).match('recordings/74');
+    return { generation: response?.headers.get('x-generation'), trim: response?.headers.get('x-trim') };
+  });
+  expect(copy).toEqual({ generation: '1', trim: JSON.stringify({ start: 0, end: 0.4, gain: 1.5 }) });
+});
+
 /** The recordings the database holds: key, size and trim. */
 function storedRecordings(page: Page) {
   return page.evaluate(async () => {

@@ -1,21 +1,12 @@
-import { documentCopies, nextGeneration, safeGeneration } from '../platform/copies';
-import {
-  DATABASE_NAME,
-  FIRST_PROFILE,
-  GENERATION_KEY,
-  openDatabase,
-  PROFILES_KEY,
-  STORES,
-  type StoreName,
-  transaction,
-} from '../platform/database';
+import { type Copies, documentCopies } from '../platform/copies';
+import { DATABASE_NAME, FIRST_PROFILE, openDatabase, PROFILES_KEY, STORES } from '../platform/database';
+import { copiedGenerations, type DocumentRef, readDocuments, update } from '../platform/documents';
 import { pages } from '../platform/pages';
-import { announceDocument, type Entries, type StoredValue } from '../platform/store';
-import { readBackup, readMirror, writeCopiesOf } from '../platform/storeCopies';
+import { profileName, profilePlace } from '../platform/profileDocument';
+import type { Entries, StoredValue } from '../platform/store';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
-import type { ChildProgress } from './ProgressStore';
-import { progressCopies } from './progressCopies';
-import { type Recording, replaceRecordingsIn } from './RecordingStore';
+import { type ChildProgress, progressDocument } from './ProgressStore';
+import { type Recording, recordingsReplaced } from './RecordingStore';
 import {
   CHILDREN_COPY,
   childCount,
@@ -60,16 +51,25 @@ export function parseRoster(data: unknown): Roster | undefined {
   return isValid ? { ids: [...ids], next } : undefined;
 }
 
-const ALL_STORES: StoreName[] = [
-  STORES.settings,
-  STORES.meta,
-  STORES.children,
-  STORES.record,
-  STORES.practice,
-];
-
 const generationOf = (entry: unknown) =>
-  safeGeneration(typeof entry === 'number' ? entry : (entry as { generation?: unknown })?.generation);
+  typeof entry === 'number' ? entry : (entry as { generation?: unknown } | undefined)?.generation;
+
+/** The children of the device in their order: `children`, in `meta` beside the profile's generation. */
+export const ROSTER_DOCUMENT: DocumentRef<Roster> = {
+  name: 'children',
+  place: {
+    stores: [STORES.meta],
+    async read(tx) {
+      const entry = await tx.objectStore(STORES.meta).get(PROFILES_KEY);
+      return entry === undefined ? undefined : { value: entry, generation: generationOf(entry) };
+    },
+    parse: parseRoster,
+    write(tx, { generation, value }, _before, requests) {
+      requests.push(tx.objectStore(STORES.meta).put({ generation, ...value }, PROFILES_KEY));
+    },
+    copies: documentCopies(CHILDREN_COPY),
+  },
+};
 
 /** Tells the other windows which children a change touched; each window on one of them starts again. */
 const CHANNEL = `${CHILDREN_COPY}.changes`;
@@ -80,7 +80,7 @@ const CHANNEL = `${CHILDREN_COPY}.changes`;
  * progress; the copies outside it follow, each under a generation above every copy it replaces.
  */
 export class ChildRoster {
-  private readonly copies = documentCopies(CHILDREN_COPY);
+  private readonly copies = ROSTER_DOCUMENT.place.copies as Copies;
 
   constructor(private readonly databaseName = DATABASE_NAME) {}
 
@@ -99,10 +99,12 @@ export class ChildRoster {
   private async readDatabase(): Promise<{ roster: unknown; generation: number }> {
     try {
       const db = await openDatabase(this.databaseName, () => undefined);
-      const tx = transaction(db, [STORES.meta], 'readonly');
-      const [entry] = await Promise.all([tx.objectStore(STORES.meta).get(PROFILES_KEY), tx.done]);
-      db.close();
-      return { roster: entry, generation: generationOf(entry) };
+      try {
+        const [{ doc }] = await readDocuments(db, [ROSTER_DOCUMENT]);
+        return { roster: doc.value, generation: doc.generation };
+      } finally {
+        db.close();
+      }
     } catch {
       return { roster: undefined, generation: 0 };
     }
@@ -111,69 +113,29 @@ export class ChildRoster {
   /** Writes the change in one transaction, then the copies; false when the database refused it. */
   async apply({ roster, children, recordings }: RosterChange): Promise<boolean> {
     const ids = Object.keys(children);
-    const rosterCopy = (await this.copies.read()).generation;
-    const held = new Map<string, number>();
-    for (const id of ids) {
-      const [backup, progress] = await Promise.all([
-        readBackup(id),
-        progressCopies(id, this.databaseName).read(),
-      ]);
-      held.set(id, Math.max(readMirror(id).generation, backup.generation, progress.generation));
-    }
-    let rosterGeneration = 0;
+    const profiles = ids.map((id) => ({ name: profileName(id), place: profilePlace(id) }));
+    const progress = ids.map((id) => progressDocument(id, this.databaseName));
     try {
       const db = await openDatabase(this.databaseName, () => undefined);
-      const tx = transaction(db, recordings ? [...ALL_STORES, STORES.recordings] : ALL_STORES, 'readwrite');
-      const meta = tx.objectStore(STORES.meta);
-      const others = tx.objectStore(STORES.children);
-      const record = tx.objectStore(STORES.record);
-      const practice = tx.objectStore(STORES.practice);
-      rosterGeneration = nextGeneration(Math.max(rosterCopy, generationOf(await meta.get(PROFILES_KEY))));
-      for (const id of ids) {
-        const isFirst = id === FIRST_PROFILE;
-        const stored = await (isFirst ? meta.get(GENERATION_KEY) : others.get(id));
-        const generation = nextGeneration(
-          Math.max(held.get(id) ?? 0, generationOf(stored), generationOf(await record.get(id))),
-        );
-        held.set(id, generation);
-        const data = children[id];
-        if (!data) {
-          await Promise.all([others.delete(id), record.delete(id), practice.delete(id)]);
-          continue;
-        }
-        if (isFirst) {
-          const settings = tx.objectStore(STORES.settings);
-          await settings.clear();
-          await Promise.all(Object.entries(data.values).map(([key, value]) => settings.put(value, key)));
-          await meta.put(generation, GENERATION_KEY);
-        } else await others.put({ generation, values: data.values }, id);
-        if (data.progress) {
-          await record.put({ generation, record: data.progress.record }, id);
-          await practice.put(data.progress.practice, id);
-        }
+      try {
+        const replaced = recordings ? await recordingsReplaced(db, recordings) : { refs: [], changes: {} };
+        // the children's copies go before the list's: a list copied never names a child not copied yet
+        const refs = [...profiles, ...progress, ...replaced.refs, ROSTER_DOCUMENT];
+        const held = await copiedGenerations(refs);
+        const changes: Record<string, unknown> = { ...replaced.changes, [ROSTER_DOCUMENT.name]: roster };
+        ids.forEach((id, index) => {
+          const data = children[id];
+          changes[profiles[index].name] = data?.values;
+          if (!data || data.progress) changes[progress[index].name] = data?.progress;
+        });
+        const updated = await update(db, refs, () => changes, held);
+        if (!updated || updated === 'refused') return false;
+      } finally {
+        db.close();
       }
-      await meta.put({ generation: rosterGeneration, ...roster }, PROFILES_KEY);
-      if (recordings) {
-        const requests: Array<Promise<unknown>> = [];
-        replaceRecordingsIn(tx.objectStore(STORES.recordings), recordings, requests);
-        await Promise.all(requests);
-      }
-      await tx.done;
-      db.close();
     } catch {
       return false;
     }
-    for (const id of ids) {
-      const data = children[id];
-      const generation = held.get(id) ?? 0;
-      // a removed child's copies are never read again: its id is not used twice
-      if (!data) continue;
-      await writeCopiesOf({ generation, values: data.values }, id);
-      if (data.progress)
-        await progressCopies(id, this.databaseName).write({ generation, value: data.progress });
-    }
-    await this.copies.write({ generation: rosterGeneration, value: roster });
-    announceDocument({ name: 'children', generation: rosterGeneration, value: roster });
     tell(ids, roster.ids.length);
     return true;
   }

@@ -1,5 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { type Answer, emptyRecord, type FactRecord, parseRecord, readRecord, withAnswer } from './FactRecord';
+import {
+  ANSWERS_KEPT,
+  type Answer,
+  emptyRecord,
+  type FactRecord,
+  mergeRecords,
+  newAnswerId,
+  parseRecord,
+  readRecord,
+  withAnswer,
+} from './FactRecord';
 
 const answer = (day: string, isRight = true, ms = 1200): Answer => ({ isRight, ms, game: 'Game1', day });
 
@@ -145,5 +155,94 @@ describe('a stored record is read field by field', () => {
 
   test('a record that is not an object reads as an empty one', () => {
     for (const stored of [undefined, null, 7, 'x', []]) expect(readRecord(stored)).toEqual(emptyRecord());
+  });
+});
+
+describe('answers are events with ids, and two versions of a record merge', () => {
+  const at = (day: string, id?: string, isRight = true, ms = 1000): Answer => ({
+    isRight,
+    ms,
+    game: 'Game1',
+    day,
+    ...(id ? { id } : {}),
+  });
+  const id = (n: number) => `answer${String(n).padStart(6, '0')}`;
+  const add = (record: FactRecord, fact: { a: number; b: number }, ...answers: Answer[]) =>
+    answers.reduce((held, answer) => withAnswer(held, fact, answer), record);
+  const seven = { a: 7, b: 8 };
+  const three = { a: 3, b: 4 };
+  const base = add(emptyRecord(), seven, at('2026-12-19', id(1)), at('2026-12-20', id(2), false));
+  // two windows part: one adds two answers to 7 × 8, the other one to 7 × 8 and one to 3 × 4
+  const one = add(base, seven, at('2026-12-20', id(3)), at('2026-12-20', id(4), false, 500));
+  const other = add(add(base, seven, at('2026-12-20', id(5), true, 700)), three, at('2026-12-20', id(6)));
+
+  test('new ids are short, url-safe and not repeated', () => {
+    const ids = Array.from({ length: 2000 }, newAnswerId);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const each of ids) expect(each).toMatch(/^[A-Za-z0-9_-]{12}$/);
+    expect(parseRecord(withAnswer(emptyRecord(), seven, at('2026-12-20', ids[0])))).toBeDefined();
+  });
+
+  test('an answer taken twice under its id counts once', () => {
+    const twice = add(base, seven, at('2026-12-20', id(3)), at('2026-12-20', id(3)));
+    expect(twice).toEqual(add(base, seven, at('2026-12-20', id(3))));
+    expect(twice.facts['7x8'].count).toBe(3);
+    expect(twice.days['2026-12-20']).toBe(2);
+  });
+
+  test('the union of the answers, each counted once, whichever version comes first', () => {
+    const merged = mergeRecords(one, other);
+    expect(merged).toEqual(mergeRecords(other, one));
+    expect(merged.facts['7x8'].answers.map((answer) => answer.id)).toEqual([
+      id(1),
+      id(2),
+      id(3),
+      id(4),
+      id(5),
+    ]);
+    expect(merged.facts['7x8']).toMatchObject({ count: 5, rightCount: 3 });
+    expect(merged.facts['3x4']).toMatchObject({ count: 1, rightCount: 1 });
+    expect(merged.days).toEqual({ '2026-12-19': 1, '2026-12-20': 5 });
+    expect(merged.times).toEqual({ '2026-12-19': 1000, '2026-12-20': 1000 + 1000 + 500 + 700 + 1000 });
+  });
+
+  test('merging again, or with itself, changes nothing', () => {
+    const merged = mergeRecords(one, other);
+    expect(mergeRecords(merged, other)).toEqual(merged);
+    expect(mergeRecords(merged, one)).toEqual(merged);
+    expect(mergeRecords(one, one)).toEqual(one);
+  });
+
+  test('the merged answers are capped per fact as ever, the totals counting every one', () => {
+    const many = (from: number) =>
+      Array.from({ length: 15 }, (_, n) => at('2026-12-20', id(from + n), n % 3 !== 0));
+    const merged = mergeRecords(add(base, seven, ...many(100)), add(base, seven, ...many(200)));
+    expect(merged.facts['7x8'].answers).toHaveLength(ANSWERS_KEPT);
+    expect(merged.facts['7x8'].count).toBe(2 + 30);
+    expect(merged.facts['7x8'].rightCount).toBe(1 + 20);
+    expect(merged.days['2026-12-20']).toBe(1 + 30);
+  });
+
+  test('answers kept before ids were are shared history, however many of them each version has dropped', () => {
+    // twenty old answers with no ids; one version adds three and drops the three oldest
+    const old = add(
+      emptyRecord(),
+      seven,
+      ...Array.from({ length: 20 }, (_, n) => at('2026-12-18', undefined, n % 2 === 0)),
+    );
+    const moved = add(old, seven, at('2026-12-20', id(7)), at('2026-12-20', id(8)), at('2026-12-20', id(9)));
+    const merged = mergeRecords(old, moved);
+    expect(merged).toEqual(mergeRecords(moved, old));
+    expect(merged.facts['7x8']).toEqual(moved.facts['7x8']);
+    expect(merged.days).toEqual(moved.days);
+    expect(merged.facts['7x8'].answers.filter((answer) => answer.id === undefined)).toHaveLength(17);
+  });
+
+  test('a damaged id leaves its answer, with no id', () => {
+    const stored = JSON.parse(JSON.stringify(one));
+    stored.facts['7x8'].answers[0].id = 'not an id!';
+    const read = readRecord(stored);
+    expect(read.facts['7x8'].answers).toHaveLength(4);
+    expect(read.facts['7x8'].answers[0]).toEqual(at('2026-12-19'));
   });
 });

@@ -31,11 +31,16 @@ const DaySchema = withRule(text(DAY_PATTERN), isRealDay);
 const dayCount = whole(0, MOST_ANSWERS_A_DAY);
 const dayTime = whole(0, MS_PER_DAY);
 
+/** An answer's id: 72 random bits in base64url, unique across windows and devices. */
+const ANSWER_ID = /^[A-Za-z0-9_-]{12}$/;
+
 const AnswerSchema = objectOf({
   isRight: boolean,
   ms: whole(0, LONGEST_ANSWER_MS),
   game: oneOf(GAMES),
   day: DaySchema,
+  // an answer kept before answers had ids has none
+  id: optional(text(ANSWER_ID)),
 });
 
 const FactHistorySchema = withRule(
@@ -63,10 +68,24 @@ export function emptyRecord(): FactRecord {
   return { facts: {}, days: {} };
 }
 
-/** The record with one more first-try answer, trimmed to its bounds. */
+/** A new answer's id. */
+export function newAnswerId(): string {
+  const bytes = new Uint8Array(9);
+  if (globalThis.crypto?.getRandomValues) globalThis.crypto.getRandomValues(bytes);
+  else for (let n = 0; n < bytes.length; n++) bytes[n] = Math.floor(Math.random() * 256);
+  return btoa(String.fromCharCode(...bytes))
+    .replaceAll('+', '-')
+    .replaceAll('/', '_');
+}
+
+/**
+ * The record with one more first-try answer, trimmed to its bounds. An answer is an event with
+ * an id (`newAnswerId`, given where it is taken): the same answer taken twice counts once.
+ */
 export function withAnswer(record: FactRecord, fact: Fact, answer: Answer): FactRecord {
   const key = factKey(fact);
   const before = record.facts[key] ?? { answers: [], count: 0, rightCount: 0 };
+  if (answer.id !== undefined && before.answers.some(({ id }) => id === answer.id)) return record;
   const kept: Answer = { ...answer, ms: Math.min(Math.max(0, Math.round(answer.ms)), LONGEST_ANSWER_MS) };
   const history: FactHistory = {
     answers: [...before.answers, kept].slice(-ANSWERS_KEPT),
@@ -105,7 +124,10 @@ const FactKeySchema = text(/^[2-9]x[2-9]$/);
 function readHistory(value: unknown): FactHistory | undefined {
   const held = asObject(value);
   const listed = Array.isArray(held.answers) ? held.answers : [];
-  const answers = listed.map((answer) => parse(AnswerSchema, answer));
+  // a damaged id leaves the answer, without one
+  const answers = listed.map(
+    (answer) => parse(AnswerSchema, answer) ?? parse(AnswerSchema, { ...asObject(answer), id: undefined }),
+  );
   const kept = answers.filter((answer) => answer !== undefined).slice(-ANSWERS_KEPT);
   const dropped = listed.filter((_, index) => answers[index] === undefined);
   const droppedRight = dropped.filter((answer) => asObject(answer).isRight === true).length;
@@ -148,4 +170,149 @@ function readTotals(value: unknown, total: typeof count): Record<Day, number> {
 export function daysIn(record: FactRecord): Day[] {
   const answered = Object.values(record.facts).flatMap(({ answers }) => answers.map(({ day }) => day));
   return [...new Set([...answered, ...Object.keys(record.days), ...Object.keys(record.times ?? {})])];
+}
+
+/**
+ * Each answer's id; one kept before answers had ids takes one from what it holds, numbered from
+ * the newest, so the same old answer has the same id in every version of the record however
+ * many older ones each has dropped.
+ */
+function idsOf(answers: readonly Answer[]): string[] {
+  const seen = new Map<string, number>();
+  const ids: string[] = [];
+  for (let index = answers.length - 1; index >= 0; index--) {
+    const { id, day, game, ms, isRight } = answers[index];
+    const content = `${day} ${game} ${ms} ${isRight}`;
+    const n = (seen.get(content) ?? 0) + 1;
+    seen.set(content, n);
+    ids[index] = id ?? `${content} ${n}`;
+  }
+  return ids;
+}
+
+/** Per day a total of `answers`, read by `amount`. */
+function totalsOf(answers: readonly Answer[], amount: (answer: Answer) => number): Record<Day, number> {
+  const totals: Record<Day, number> = {};
+  for (const answer of answers) totals[answer.day] = (totals[answer.day] ?? 0) + amount(answer);
+  return totals;
+}
+
+/** Per day the larger of each version's total with what only the other has added. */
+function mergedTotals(
+  first: Record<Day, number>,
+  second: Record<Day, number>,
+  onlyFirst: Record<Day, number>,
+  onlySecond: Record<Day, number>,
+  most: number,
+): Record<Day, number> {
+  const merged: Record<Day, number> = {};
+  for (const day of new Set([...Object.keys(first), ...Object.keys(second)]))
+    merged[day] = Math.min(
+      most,
+      Math.max((first[day] ?? 0) + (onlySecond[day] ?? 0), (second[day] ?? 0) + (onlyFirst[day] ?? 0)),
+    );
+  return merged;
+}
+
+interface Event {
+  answer: Answer;
+  id: string;
+}
+
+const eventsOf = (answers: readonly Answer[]): Event[] => {
+  const ids = idsOf(answers);
+  return answers.map((answer, n) => ({ answer, id: ids[n] }));
+};
+
+/** Before or after: by the first answer's day, then its id, so both sides of a merge agree. */
+const runOrder = (x: Event[], y: Event[]) =>
+  x.length === 0 || y.length === 0
+    ? 0
+    : x[0].answer.day.localeCompare(y[0].answer.day) || x[0].id.localeCompare(y[0].id);
+
+/**
+ * Both lists as one, each in its own order: the answers both hold are the anchors, and what
+ * lies between two anchors in one list only comes before or after the other's by `runOrder`.
+ */
+function interleaved(one: Event[], other: Event[]): Event[] {
+  const [inOne, inOther] = [new Set(one.map(({ id }) => id)), new Set(other.map(({ id }) => id))];
+  const done = new Set<string>();
+  const out: Event[] = [];
+  const take = (event: Event) => {
+    if (!done.has(event.id)) out.push(event);
+    done.add(event.id);
+  };
+  let [i, j] = [0, 0];
+  while (i < one.length || j < other.length) {
+    const mine: Event[] = [];
+    while (i < one.length && !inOther.has(one[i].id)) mine.push(one[i++]);
+    const theirs: Event[] = [];
+    while (j < other.length && !inOne.has(other[j].id)) theirs.push(other[j++]);
+    for (const event of runOrder(mine, theirs) <= 0 ? [...mine, ...theirs] : [...theirs, ...mine])
+      take(event);
+    if (i < one.length) {
+      if (j < other.length && other[j].id === one[i].id) j++;
+      take(one[i++]);
+    } else if (j < other.length) take(other[j++]);
+  }
+  return out;
+}
+
+/**
+ * What one version added that the other lacks: only its own answers after the first both hold,
+ * since the ones before it are older answers the other has let go past its last twenty.
+ */
+function addedIn(events: Event[], other: Set<string>): Answer[] {
+  const firstShared = events.findIndex(({ id }) => other.has(id));
+  return events.filter(({ id }, n) => !other.has(id) && n > firstShared).map(({ answer }) => answer);
+}
+
+/**
+ * Two versions of a child's record changed apart (two windows, two devices) as one: per fact the
+ * union of their answers by id, the last ones kept as ever; every total (per fact, per day,
+ * the times) counts each answer once, an answer one version added and the other lacks added to
+ * the other's. Exact while each version still lists what it added since they parted (up to
+ * twenty answers per fact); never fewer than either version counts. The same whichever comes
+ * first, and merging again changes nothing.
+ */
+export function mergeRecords(first: FactRecord, second: FactRecord): FactRecord {
+  const onlyFirst: Answer[] = [];
+  const onlySecond: Answer[] = [];
+  const facts: FactRecord['facts'] = {};
+  const none: FactHistory = { answers: [], count: 0, rightCount: 0 };
+  for (const key of new Set([...Object.keys(first.facts), ...Object.keys(second.facts)])) {
+    const [one, other] = [first.facts[key] ?? none, second.facts[key] ?? none];
+    const [oneEvents, otherEvents] = [eventsOf(one.answers), eventsOf(other.answers)];
+    const mine = addedIn(oneEvents, new Set(otherEvents.map(({ id }) => id)));
+    const theirs = addedIn(otherEvents, new Set(oneEvents.map(({ id }) => id)));
+    onlyFirst.push(...mine);
+    onlySecond.push(...theirs);
+    const right = (list: Answer[]) => list.filter(({ isRight }) => isRight).length;
+    facts[key] = {
+      answers: interleaved(oneEvents, otherEvents)
+        .map(({ answer }) => answer)
+        .slice(-ANSWERS_KEPT),
+      count: Math.max(one.count + theirs.length, other.count + mine.length),
+      rightCount: Math.max(one.rightCount + right(theirs), other.rightCount + right(mine)),
+    };
+  }
+  const merged: FactRecord = {
+    facts,
+    days: mergedTotals(
+      first.days,
+      second.days,
+      totalsOf(onlyFirst, () => 1),
+      totalsOf(onlySecond, () => 1),
+      MOST_ANSWERS_A_DAY,
+    ),
+  };
+  if (first.times || second.times)
+    merged.times = mergedTotals(
+      first.times ?? {},
+      second.times ?? {},
+      totalsOf(onlyFirst, ({ ms }) => ms),
+      totalsOf(onlySecond, ({ ms }) => ms),
+      MS_PER_DAY,
+    );
+  return merged;
 }

@@ -1,18 +1,18 @@
-import { type Copies, nextGeneration, safeGeneration } from '../platform/copies';
+import { type Copies, nextGeneration } from '../platform/copies';
+import { DATABASE_NAME, FIRST_PROFILE, openDatabase, STORES } from '../platform/database';
 import {
-  DATABASE_NAME,
-  FIRST_PROFILE,
-  openDatabase,
-  STORES,
-  type StoreName,
-  type Transaction,
-  transaction,
-} from '../platform/database';
-import { announceDocument, type StoredValue } from '../platform/store';
+  copiedGenerations,
+  type DocumentRef,
+  type Place,
+  readDocuments,
+  update,
+} from '../platform/documents';
+import { profileName, profilePlace } from '../platform/profileDocument';
+import type { Entries, StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, readRecord } from './FactRecord';
 import { defaultPractice, type Practice, readPractice } from './Practice';
 import { progressCopies } from './progressCopies';
-import { type Recording, replaceRecordingsIn } from './RecordingStore';
+import { type Recording, recordingsReplaced } from './RecordingStore';
 
 /** The child kept in the profile's own keys; every further one has an id of its own. */
 export const FIRST_CHILD = FIRST_PROFILE;
@@ -23,14 +23,41 @@ export interface ChildProgress {
   practice: Practice;
 }
 
-/** The profile's own generation counter, which a restore moves on like any write of the profile. */
-const PROFILE_GENERATION_KEY = 'generation';
-
 function parseProgress(data: unknown): ChildProgress | undefined {
   if (!data || typeof data !== 'object') return undefined;
   const { record, practice } = data as Partial<Record<keyof ChildProgress, unknown>>;
   // a damaged half, or a damaged answer, does not take the rest with it
   return { record: readRecord(record), practice: readPractice(practice) };
+}
+
+/**
+ * A child's record and practice choices: one document, `record/<child>`, kept as installed apps
+ * hold it, the record with the generation in `record` and the choices beside it in `practice`.
+ */
+export function progressDocument(childId: string, databaseName = DATABASE_NAME): DocumentRef<ChildProgress> {
+  const place: Place<ChildProgress> = {
+    stores: [STORES.record, STORES.practice],
+    async read(tx) {
+      const [stored, practice] = await Promise.all([
+        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(childId),
+        tx.objectStore(STORES.practice).get(childId),
+      ]);
+      return stored && { value: { record: stored.record, practice }, generation: stored.generation };
+    },
+    parse: parseProgress,
+    write(tx, { generation, value }, _before, requests) {
+      const record = tx.objectStore(STORES.record);
+      const practice = tx.objectStore(STORES.practice);
+      if (!value) requests.push(record.delete(childId), practice.delete(childId));
+      else
+        requests.push(
+          record.put({ generation, record: value.record }, childId),
+          practice.put(value.practice, childId),
+        );
+    },
+    copies: progressCopies(childId, databaseName),
+  };
+  return { name: `record/${childId}`, place };
 }
 
 /** A change of the child's progress, applied to what is stored now. */
@@ -55,13 +82,15 @@ export class ProgressStore {
   private db: Promise<IDBDatabase> | undefined;
   private opened: IDBDatabase | undefined;
   private readonly copies: Copies;
+  private readonly document: DocumentRef<ChildProgress>;
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly childId = FIRST_CHILD,
+    childId = FIRST_CHILD,
     private readonly databaseName = DATABASE_NAME,
   ) {
     this.copies = progressCopies(childId, databaseName);
+    this.document = progressDocument(childId, databaseName);
   }
 
   private connection(): Promise<IDBDatabase> {
@@ -118,46 +147,38 @@ export class ProgressStore {
   }
 
   private async transact(rule: ProgressRule): Promise<ProgressUpdate> {
-    let tx: Transaction | undefined;
+    const { name } = this.document;
     let written: { progress: ChildProgress; generation: number } | undefined;
+    let isCached = false;
     try {
-      const db = await this.connection();
-      tx = transaction(db, [STORES.record, STORES.practice], 'readwrite');
-      const [stored, practice] = await Promise.all([
-        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(this.childId),
-        tx.objectStore(STORES.practice).get(this.childId),
-      ]);
-      const storedGeneration = safeGeneration(stored?.generation);
-      const now =
-        stored && storedGeneration >= this.generation
-          ? (parseProgress({ record: stored.record, practice }) ?? this.known)
-          : this.known;
-      const progress = rule(now);
-      const generation = nextGeneration(Math.max(storedGeneration, this.generation));
-      await Promise.all([
-        tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
-        tx.objectStore(STORES.practice).put(progress.practice, this.childId),
-        tx.done,
-      ]);
-      written = { progress, generation };
+      const updated = await update(
+        await this.connection(),
+        [this.document],
+        (docs) => {
+          const stored = docs[name] as { generation: number; value?: ChildProgress };
+          // older than what this window holds (the database emptied and refilled behind it): this window's stands
+          const now = stored.value && stored.generation >= this.generation ? stored.value : this.known;
+          return { [name]: rule(now) };
+        },
+        { [name]: this.generation },
+      );
+      if (updated && updated !== 'refused') {
+        const { generation, value } = updated.docs[name];
+        written = { progress: value as ChildProgress, generation };
+        isCached = updated.isCached;
+      }
     } catch {
-      abortQuietly(tx);
+      // not opened: the copies carry it
     }
-    // the database unusable: this window's progress and the copies outside it carry on
-    const isInDatabase = written !== undefined;
-    written ??= { progress: rule(this.known), generation: nextGeneration(this.generation) };
+    if (!written) {
+      // the database unusable: this window's progress and the copies outside it carry on
+      written = { progress: rule(this.known), generation: nextGeneration(this.generation) };
+      await this.copies.write({ generation: written.generation, value: written.progress });
+    }
     this.generation = written.generation;
     this.known = written.progress;
-    const { isCached } = await this.copies.write({ generation: written.generation, value: written.progress });
     // stored once a loss of the database would not take it: Cache Storage holds it too
-    const isStored = isInDatabase && isCached;
-    if (isStored)
-      announceDocument({
-        name: `record/${this.childId}`,
-        generation: written.generation,
-        value: written.progress,
-      });
-    return { progress: written.progress, isStored };
+    return { progress: written.progress, isStored: isCached };
   }
 
   /**
@@ -179,38 +200,32 @@ export class ProgressStore {
     progress: ChildProgress,
     recordings?: ReadonlyMap<string, Recording>,
   ): Promise<boolean> {
-    let tx: Transaction | undefined;
-    const requests: Array<Promise<unknown>> = [];
-    let generation = 0;
+    const first = { name: profileName(FIRST_PROFILE), place: profilePlace(FIRST_PROFILE) };
+    const { name } = this.document;
     try {
       const db = await this.connection();
-      const stores: StoreName[] = [STORES.settings, STORES.meta, STORES.record, STORES.practice];
-      tx = transaction(db, recordings ? [...stores, STORES.recordings] : stores, 'readwrite');
-      const meta = tx.objectStore(STORES.meta);
-      const settings = tx.objectStore(STORES.settings);
-      const [before, stored] = await Promise.all([
-        meta.get(PROFILE_GENERATION_KEY),
-        tx.objectStore(STORES.record).get<{ generation?: unknown }>(this.childId),
-      ]);
-      generation = nextGeneration(Math.max(safeGeneration(stored?.generation), this.generation));
-      for (const [key, value] of profile) requests.push(settings.put(value, key));
-      requests.push(
-        meta.put(nextGeneration(safeGeneration(before)), PROFILE_GENERATION_KEY),
-        tx.objectStore(STORES.record).put({ generation, record: progress.record }, this.childId),
-        tx.objectStore(STORES.practice).put(progress.practice, this.childId),
+      const replaced = recordings ? await recordingsReplaced(db, recordings) : { refs: [], changes: {} };
+      const refs = [first, this.document, ...replaced.refs];
+      const held = await copiedGenerations(refs);
+      const updated = await update(
+        db,
+        refs,
+        (docs) => {
+          return {
+            ...replaced.changes,
+            [first.name]: { ...(docs[first.name].value as Entries), ...Object.fromEntries(profile) },
+            [name]: progress,
+          };
+        },
+        { ...held, [name]: Math.max(held[name], this.generation) },
       );
-      if (recordings) replaceRecordingsIn(tx.objectStore(STORES.recordings), recordings, requests);
-      await Promise.all([...requests, tx.done]);
+      if (!updated || updated === 'refused') return false;
+      this.generation = updated.docs[name].generation;
+      this.known = progress;
+      return true;
     } catch {
-      // a value refused as it was put leaves the others queued: none of them may land
-      for (const request of requests) request.catch(() => undefined);
-      abortQuietly(tx);
       return false;
     }
-    this.generation = generation;
-    this.known = progress;
-    await this.copies.write({ generation, value: progress });
-    return true;
   }
 
   private async readDatabase(): Promise<{
@@ -219,30 +234,11 @@ export class ProgressStore {
     progress: ChildProgress | undefined;
   }> {
     try {
-      const db = await this.connection();
-      const tx = transaction(db, [STORES.record, STORES.practice], 'readonly');
-      const [stored, practice] = await Promise.all([
-        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(this.childId),
-        tx.objectStore(STORES.practice).get(this.childId),
-        tx.done,
-      ]);
-      const generation = safeGeneration(stored?.generation);
-      return {
-        generation,
-        isGenerationDamaged: stored !== undefined && generation !== stored.generation,
-        progress: stored ? parseProgress({ record: stored.record, practice }) : undefined,
-      };
+      const [{ doc, isDamaged }] = await readDocuments(await this.connection(), [this.document]);
+      const progress = doc.value as ChildProgress | undefined;
+      return { generation: doc.generation, isGenerationDamaged: isDamaged, progress };
     } catch {
       return { generation: 0, isGenerationDamaged: false, progress: undefined };
     }
-  }
-}
-
-function abortQuietly(tx: Transaction | undefined) {
-  tx?.done.catch(() => undefined);
-  try {
-    tx?.abort();
-  } catch {
-    // already finished
   }
 }

@@ -1,6 +1,7 @@
 import { deleteDB, openDB } from 'idb';
 import { beforeEach, describe, expect, test } from 'vitest';
-import { STORES } from '../platform/database';
+import { openDatabase, STORES } from '../platform/database';
+import { update } from '../platform/documents';
 import {
   asRecording,
   MOST_RECORDING_BYTES,
@@ -8,7 +9,7 @@ import {
   type RecordingProblem,
   RecordingStore,
   recordingProblem,
-  replaceRecordingsIn,
+  recordingsReplaced,
 } from './RecordingStore';
 
 /** Cache Storage in memory, one cache of responses by path; `broken` makes every call fail. */
@@ -154,11 +155,10 @@ describe('kept recordings', () => {
       ['38', recording([3, 3])],
       ['99', recording([4])],
     ]);
-    const db = await openDB(name);
-    const tx = db.transaction(STORES.recordings, 'readwrite');
-    const requests: Array<Promise<unknown>> = [];
-    replaceRecordingsIn(tx.store, restored, requests);
-    await Promise.all([...requests, tx.done]);
+    // as a restore writes them: one transaction over every recording there was and is
+    const db = await openDatabase(name, () => undefined);
+    const { refs, changes } = await recordingsReplaced(db, restored);
+    expect(await update(db, refs, () => changes)).toMatchObject({ changed: expect.any(Array) });
     db.close();
     await store.replaceCopies(restored);
     expect((await storedKeys(name)).sort()).toEqual(['38', '99']);

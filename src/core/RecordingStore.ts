@@ -1,5 +1,6 @@
-import { cachesOrUndefined } from '../platform/copies';
-import { DATABASE_NAME, openDatabase, STORES, type StoreRequests, transaction } from '../platform/database';
+import { Copies, type CopyCodec, cachesOrUndefined, safeGeneration } from '../platform/copies';
+import { DATABASE_NAME, openDatabase, STORES, transaction } from '../platform/database';
+import { type DocumentRef, update } from '../platform/documents';
 import { isPhraseKey } from './spokenCues';
 import type { TakeTrim } from './trimAndLevel';
 
@@ -34,19 +35,6 @@ export function isAudio(bytes: ArrayBuffer): boolean {
 
 /** Why a value is not a recording to keep: not audio, over the size or the length, or not one at all. */
 export type RecordingProblem = 'notAudio' | 'tooLong' | 'damaged';
-
-/**
- * In a transaction of the caller's, every recording there was gives way to these (a backup
- * restored); each request joins `requests`, so the caller can wait for them or let them go.
- */
-export function replaceRecordingsIn(
-  store: { clear(): Promise<unknown>; put(value: Recording, key: string): Promise<unknown> },
-  recordings: ReadonlyMap<string, Recording>,
-  requests: Array<Promise<unknown>>,
-) {
-  requests.push(store.clear());
-  for (const [key, recording] of recordings) requests.push(store.put(recording, key));
-}
 
 export function isPoemKey(key: unknown): key is string {
   return typeof key === 'string' && POEM_KEY.test(key);
@@ -87,22 +75,109 @@ function sameRecording(first: Recording, second: Recording): boolean {
   );
 }
 
-/** A read of both places; the database's recording wins where both hold one. */
+/** A read of both places; the newer recording wins, the database's where both are as new. */
 export interface KeptRead {
   kept: Map<string, Recording>;
   /** Undefined when the database could not be read. */
   stored: Map<string, Recording> | undefined;
   copied: Map<string, Recording>;
+  /** Per key the generation each place holds (0: kept before recordings had one). */
+  generations: { stored: Map<string, number>; copied: Map<string, number> };
 }
 
-/** The copy in Cache Storage: the bytes as the body, the rest in one header. */
+/** The copy in Cache Storage: the bytes as the body, the rest in headers. */
 const COPY_CACHE = 'zorvinek.recordings';
 const COPY_PATH = 'recordings/';
 const TRIM_HEADER = 'x-trim';
+const GENERATION_HEADER = 'x-generation';
+
+/** A copy from before copies had a generation holds generation 0; one unreadable counts as none. */
+function heldGeneration(response: Response): number {
+  const text = response.headers.get(GENERATION_HEADER);
+  if (text === null) return 0;
+  const generation = Number(text);
+  return Number.isSafeInteger(generation) && generation >= 0 ? generation : -1;
+}
+
+const RECORDING_CODEC: CopyCodec = {
+  encode({ generation, value }) {
+    const { type, bytes, start, end, gain } = value as Recording;
+    const headers = {
+      'content-type': type,
+      [TRIM_HEADER]: JSON.stringify({ start, end, gain }),
+      [GENERATION_HEADER]: String(generation),
+    };
+    return new Response(bytes, { headers });
+  },
+  async decode(response) {
+    let trim: unknown;
+    try {
+      trim = JSON.parse(response.headers.get(TRIM_HEADER) ?? 'null');
+    } catch {
+      trim = undefined;
+    }
+    const type = response.headers.get('content-type') ?? '';
+    const value = asRecording({ ...(trim as object), type, bytes: await response.arrayBuffer() });
+    const held = value ? heldGeneration(response) : -1;
+    return { generation: Math.max(0, held), held, value };
+  },
+  held: heldGeneration,
+};
+
+/** A recording as a document, `recording/<key>`: in `recordings` under its key, its copy in Cache Storage alone. */
+export function recordingDocument(key: string, caches?: CacheStorage): DocumentRef<Recording> {
+  return {
+    name: `recording/${key}`,
+    place: {
+      stores: [STORES.recordings],
+      async read(tx) {
+        const value = await tx.objectStore(STORES.recordings).get<{ generation?: unknown }>(key);
+        return value === undefined ? undefined : { value, generation: value.generation };
+      },
+      parse: asRecording,
+      write(tx, { generation, value }, _before, requests) {
+        const store = tx.objectStore(STORES.recordings);
+        requests.push(value ? store.put({ ...value, generation }, key) : store.delete(key));
+      },
+      copies: new Copies({
+        cache: COPY_CACHE,
+        request: COPY_PATH + key,
+        field: 'data',
+        codec: RECORDING_CODEC,
+        caches: caches ?? cachesOrUndefined(),
+      }),
+    },
+  };
+}
+
+/** The keys the database holds recordings under. */
+async function recordingKeys(db: IDBDatabase): Promise<string[]> {
+  const tx = transaction(db, [STORES.recordings], 'readonly');
+  const [keys] = await Promise.all([tx.objectStore(STORES.recordings).getAllKeys(), tx.done]);
+  return keys.filter(isRecordingKey);
+}
+
+/**
+ * What a restore writes for the recordings: every one there was gives way to these, each
+ * removed or replaced as a document of its own, in the restore's one transaction.
+ */
+export async function recordingsReplaced(
+  db: IDBDatabase,
+  recordings: ReadonlyMap<string, Recording>,
+): Promise<{ refs: DocumentRef[]; changes: Record<string, Recording | undefined> }> {
+  const keys = [...new Set([...(await recordingKeys(db)), ...recordings.keys()])];
+  const refs = keys.map((key) => recordingDocument(key));
+  const changes: Record<string, Recording | undefined> = {};
+  keys.forEach((key, index) => {
+    changes[refs[index].name] = recordings.get(key);
+  });
+  return { refs, changes };
+}
 
 /**
  * The parent's recordings in the database, each with a copy in Cache Storage, so a database
- * the browser has dropped is filled again from the copies at the next start.
+ * the browser has dropped is filled again from the copies at the next start. Every change is a
+ * document's `update`; a copy is replaced only by a newer generation.
  */
 export class RecordingStore {
   #connection: Promise<IDBDatabase> | undefined;
@@ -112,46 +187,88 @@ export class RecordingStore {
     private readonly copies: CacheStorage | undefined = cachesOrUndefined(),
   ) {}
 
+  #document(key: string) {
+    return recordingDocument(key, this.copies);
+  }
+
   /** What the database and the copies hold, and together what is kept. */
   async read(): Promise<KeptRead> {
-    const [stored, copied] = await Promise.all([this.#readStored(), this.#readCopies()]);
+    const generations = { stored: new Map<string, number>(), copied: new Map<string, number>() };
+    const [stored, copied] = await Promise.all([
+      this.#readStored(generations.stored),
+      this.#readCopies(generations.copied),
+    ]);
     const kept = new Map(copied);
-    for (const [key, recording] of stored ?? []) kept.set(key, recording);
-    return { kept, stored, copied };
+    for (const [key, recording] of stored ?? [])
+      if ((generations.stored.get(key) ?? 0) >= (generations.copied.get(key) ?? 0)) kept.set(key, recording);
+    return { kept, stored, copied, generations };
   }
 
   /** Refills a dropped database from the copies and writes again a copy that is lost or behind. */
-  async bringInStep({ stored, copied }: KeptRead) {
+  async bringInStep({ stored, copied, generations }: KeptRead) {
+    const storedAt = (key: string) => generations.stored.get(key) ?? 0;
+    const copiedAt = (key: string) => generations.copied.get(key) ?? 0;
     // a database read that failed is not an empty one: only a readable database is refilled
-    if (stored) for (const [key, copy] of copied) if (!stored.has(key)) await this.#writeStored(key, copy);
+    if (stored)
+      for (const [key, copy] of copied)
+        if (!stored.has(key) || copiedAt(key) > storedAt(key)) await this.#refill(key, copy, copiedAt(key));
     for (const [key, recording] of stored ?? []) {
       const copy = copied.get(key);
-      if (!copy || !sameRecording(copy, recording)) await this.#writeCopy(key, recording);
+      if (copy && copiedAt(key) > storedAt(key)) continue;
+      // as new as each other and yet not the same (kept before generations were): the database's moves on
+      if (copy && copiedAt(key) === storedAt(key) && !sameRecording(copy, recording))
+        await this.#change(key, () => recording);
+      else if (!copy || copiedAt(key) < storedAt(key))
+        await this.#document(key).place.copies?.write({ generation: storedAt(key), value: recording });
     }
   }
 
   /** True once the database holds it; the copy follows. */
-  async put(key: string, recording: Recording): Promise<boolean> {
-    if (!(await this.#writeStored(key, recording))) return false;
-    await this.#writeCopy(key, recording);
-    return true;
+  put(key: string, recording: Recording): Promise<boolean> {
+    return this.#change(key, () => recording);
   }
 
   /** The copy goes first: a removal cut short leaves the database's, which the next start copies again. */
   async remove(key: string): Promise<boolean> {
-    await this.#removeCopy(key);
-    try {
-      await this.#request('readwrite', (store) => store.delete(key));
-      return true;
-    } catch {
-      return false;
-    }
+    await this.#document(key).place.copies?.remove();
+    return this.#change(key, () => undefined);
   }
 
   /** The copies follow a database whose recordings were all replaced (a backup restored). */
   async replaceCopies(recordings: ReadonlyMap<string, Recording>) {
-    for (const key of await this.#copyKeys()) if (!recordings.has(key)) await this.#removeCopy(key);
-    for (const [key, recording] of recordings) await this.#writeCopy(key, recording);
+    for (const key of await this.#copyKeys())
+      if (!recordings.has(key)) await this.#document(key).place.copies?.remove();
+    await this.bringInStep(await this.read());
+  }
+
+  /** A copy newer than the database's, or one the database lost, written back under a generation past it. */
+  #refill(key: string, copy: Recording, generation: number) {
+    return this.#change(
+      key,
+      (stored) => (stored.value && stored.generation >= generation ? stored.value : copy),
+      generation,
+    );
+  }
+
+  async #change(
+    key: string,
+    next: (stored: { generation: number; value?: Recording }) => Recording | undefined,
+    atLeast = 0,
+  ): Promise<boolean> {
+    const document = this.#document(key);
+    try {
+      const updated = await update(
+        await this.#open(),
+        [document],
+        (docs) => ({
+          [document.name]: next(docs[document.name] as { generation: number; value?: Recording }),
+        }),
+        { [document.name]: atLeast },
+      );
+      return updated !== undefined;
+    } catch {
+      return false;
+    }
   }
 
   #open(): Promise<IDBDatabase> {
@@ -168,35 +285,21 @@ export class RecordingStore {
     this.#connection = undefined;
   }
 
-  /** One request on the recordings' store, settled once its transaction has committed. */
-  async #request<T>(mode: IDBTransactionMode, run: (store: StoreRequests) => Promise<T>): Promise<T> {
-    const tx = transaction(await this.#open(), [STORES.recordings], mode);
-    const [result] = await Promise.all([run(tx.objectStore(STORES.recordings)), tx.done]);
-    return result;
-  }
-
-  async #readStored(): Promise<Map<string, Recording> | undefined> {
+  async #readStored(generations: Map<string, number>): Promise<Map<string, Recording> | undefined> {
     try {
-      const [keys, values] = await this.#request('readonly', (store) =>
-        Promise.all([store.getAllKeys(), store.getAll()]),
-      );
+      const tx = transaction(await this.#open(), [STORES.recordings], 'readonly');
+      const store = tx.objectStore(STORES.recordings);
+      const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll(), tx.done]);
       const stored = new Map<string, Recording>();
       keys.forEach((key, index) => {
         const recording = asRecording(values[index]);
-        if (isRecordingKey(key) && recording) stored.set(key, recording);
+        if (!isRecordingKey(key) || !recording) return;
+        stored.set(key, recording);
+        generations.set(key, safeGeneration((values[index] as { generation?: unknown }).generation));
       });
       return stored;
     } catch {
       return undefined;
-    }
-  }
-
-  async #writeStored(key: string, recording: Recording): Promise<boolean> {
-    try {
-      await this.#request('readwrite', (store) => store.put(recording, key));
-      return true;
-    } catch {
-      return false;
     }
   }
 
@@ -211,39 +314,15 @@ export class RecordingStore {
     }
   }
 
-  async #readCopies(): Promise<Map<string, Recording>> {
+  async #readCopies(generations: Map<string, number>): Promise<Map<string, Recording>> {
     const copied = new Map<string, Recording>();
-    try {
-      const cache = await this.copies?.open(COPY_CACHE);
-      for (const key of await this.#copyKeys()) {
-        const response = await cache?.match(COPY_PATH + key);
-        if (!response) continue;
-        const trim: unknown = JSON.parse(response.headers.get(TRIM_HEADER) ?? 'null');
-        const type = response.headers.get('content-type') ?? '';
-        const recording = asRecording({ ...(trim as object), type, bytes: await response.arrayBuffer() });
-        if (recording) copied.set(key, recording);
-      }
-    } catch {
-      // no copies readable here: the database's recordings stand alone
+    for (const key of await this.#copyKeys()) {
+      const copy = await this.#document(key).place.copies?.readCached();
+      const recording = copy?.value as Recording | undefined;
+      if (!copy || !recording) continue;
+      copied.set(key, recording);
+      generations.set(key, copy.generation);
     }
     return copied;
-  }
-
-  async #writeCopy(key: string, { type, bytes, start, end, gain }: Recording) {
-    try {
-      const cache = await this.copies?.open(COPY_CACHE);
-      const headers = { 'content-type': type, [TRIM_HEADER]: JSON.stringify({ start, end, gain }) };
-      await cache?.put(COPY_PATH + key, new Response(bytes, { headers }));
-    } catch {
-      // quota or no Cache Storage: the database still holds it
-    }
-  }
-
-  async #removeCopy(key: string) {
-    try {
-      await (await this.copies?.open(COPY_CACHE))?.delete(COPY_PATH + key);
-    } catch {
-      // nothing to remove
-    }
   }
 }

@@ -10,13 +10,26 @@ export interface Copy<T = unknown> {
   value: T;
 }
 
-/** Where one document's copies live, and the field that holds the document in them. */
+/** How a copy is kept as a response of Cache Storage and read back. */
+export interface CopyCodec {
+  encode(copy: Copy): Response;
+  decode(response: Response): Promise<HeldCopy>;
+  /** The generation a response holds, read without its body where the codec can. */
+  held?(response: Response): number;
+}
+
+/** Where one document's copies live, and how they are written. */
 export interface CopyPlace {
-  local: string;
+  /** None: the copy is in Cache Storage alone (a body too large for localStorage). */
+  local?: string;
   cache: string;
   request: string;
   /** Devices hold the profile's copies under `values` and the others under `data`. */
   field: 'values' | 'data';
+  /** JSON text of the generation and the field when none is given. */
+  codec?: CopyCodec;
+  /** Where the cache is (for tests); the page's own Cache Storage when none is given. */
+  caches?: CacheStorage;
 }
 
 /** Nothing held: any copy is newer. */
@@ -73,23 +86,31 @@ export function cachesOrUndefined(): CacheStorage | undefined {
 
 function readLocal({ local, field }: CopyPlace): HeldCopy {
   try {
-    return parseCopy(localStorageOrUndefined()?.getItem(local), field);
+    return local ? parseCopy(localStorageOrUndefined()?.getItem(local), field) : NOTHING;
   } catch {
     return NOTHING;
   }
 }
 
-async function readCached({ cache, request, field }: CopyPlace): Promise<HeldCopy> {
-  try {
-    const response = await (await cachesOrUndefined()?.open(cache))?.match(request);
-    return parseCopy(response ? await response.text() : null, field);
-  } catch {
-    return NOTHING;
-  }
-}
+const openCache = ({ cache, caches }: CopyPlace) => (caches ?? cachesOrUndefined())?.open(cache);
 
 function textOf(copy: Copy, field: CopyPlace['field']) {
   return JSON.stringify({ generation: copy.generation, [field]: copy.value });
+}
+
+const codecOf = ({ codec, field }: CopyPlace): CopyCodec =>
+  codec ?? {
+    encode: (copy) => new Response(textOf(copy, field), { headers: { 'content-type': 'application/json' } }),
+    decode: async (response) => parseCopy(await response.text(), field),
+  };
+
+async function readCached(place: CopyPlace): Promise<HeldCopy> {
+  try {
+    const response = await (await openCache(place))?.match(place.request);
+    return response ? await codecOf(place).decode(response) : NOTHING;
+  } catch {
+    return NOTHING;
+  }
 }
 
 /** The newer of two copies; the first on a tie. */
@@ -132,10 +153,30 @@ export class Copies {
     return { isLocalKept, isCached: await this.writeCached(copy) };
   }
 
-  private writeLocal(copy: Copy): boolean {
+  /** Both copies gone (the document removed), under the same lock as a write. */
+  async remove(): Promise<void> {
     try {
+      if (this.place.local) localStorageOrUndefined()?.removeItem(this.place.local);
+      await this.locked(async () => {
+        await (await openCache(this.place))?.delete(this.place.request);
+      });
+    } catch {
+      // nothing to remove, or storage refused: a removed document's copy is older than any write after
+    }
+  }
+
+  private locked<T>(run: () => Promise<T>): Promise<T> {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    return locks ? locks.request(`${this.place.cache}/${this.place.request}`, run) : run();
+  }
+
+  private writeLocal(copy: Copy): boolean {
+    const { local, field } = this.place;
+    try {
+      // no copy of its own there: the cached one alone counts
+      if (!local) return false;
       if (readLocal(this.place).held >= copy.generation) return true;
-      localStorageOrUndefined()?.setItem(this.place.local, textOf(copy, this.place.field));
+      localStorageOrUndefined()?.setItem(local, textOf(copy, field));
       return true;
     } catch {
       // quota or privacy mode: the other copies remain
@@ -145,25 +186,23 @@ export class Copies {
 
   /** Compared, replaced and read back with no other window in between. */
   private async writeCached(copy: Copy): Promise<boolean> {
-    const { cache, request, field } = this.place;
+    const { request } = this.place;
+    const codec = codecOf(this.place);
     const heldIn = async (opened: Cache) => {
       const held = await opened.match(request);
-      return held ? parseCopy(await held.text(), field).held : ABSENT;
+      if (!held) return ABSENT;
+      return codec.held ? codec.held(held) : (await codec.decode(held)).held;
     };
     const replace = async () => {
-      const opened = await cachesOrUndefined()?.open(cache);
+      const opened = await openCache(this.place);
       // no Cache Storage in this browser: the database is the last place it can be kept
       if (!opened) return true;
       if ((await heldIn(opened)) >= copy.generation) return true;
-      await opened.put(
-        request,
-        new Response(textOf(copy, field), { headers: { 'content-type': 'application/json' } }),
-      );
+      await opened.put(request, codec.encode(copy));
       return (await heldIn(opened)) >= copy.generation;
     };
     try {
-      const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-      return await (locks ? locks.request(`${cache}/${request}`, replace) : replace());
+      return await this.locked(replace);
     } catch {
       // refused (full, or blocked): localStorage alone is left, and it is late
       return false;

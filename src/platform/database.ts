@@ -81,8 +81,12 @@ function requested<T>(request: IDBRequest<T>): Promise<T> {
 }
 
 /** Starts a transaction; its end is watched from the start, so that an early end is not missed. */
-export function transaction(db: IDBDatabase, names: StoreName[], mode: IDBTransactionMode): Transaction {
-  const tx = db.transaction(names, mode);
+export function transaction(
+  db: IDBDatabase,
+  names: readonly StoreName[],
+  mode: IDBTransactionMode,
+): Transaction {
+  const tx = db.transaction([...names], mode);
   const done = new Promise<void>((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error);

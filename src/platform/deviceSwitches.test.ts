@@ -57,3 +57,16 @@ test('site data blocked: localStorage throws at its first touch, and the switche
     if (held) Object.defineProperty(globalThis, 'localStorage', held);
   }
 });
+
+test("two windows each changing a switch keep both changes, neither writing back the other's old value", () => {
+  localStorage.clear();
+  const first = new DeviceSwitches({ digits: true, sounds: true }, localSwitches);
+  const second = new DeviceSwitches({ digits: true, sounds: true }, localSwitches);
+  first.set('digits', false);
+  second.set('sounds', false);
+  expect(new DeviceSwitches({ digits: true, sounds: true }, localSwitches).values.value).toEqual({
+    digits: false,
+    sounds: false,
+  });
+  expect(second.values.value).toEqual({ digits: false, sounds: false });
+});

@@ -60,8 +60,9 @@ export class DeviceSwitches<Name extends string> {
     return this.values.value[name];
   }
 
+  /** The one switch changed over what is stored now: another window's change of another switch stays. */
   set(name: Name, value: boolean) {
-    const next = { ...this.values.value, [name]: value };
+    const next = { ...this.load(), [name]: value };
     this.values.set(next);
     this.backend.write(next);
   }

@@ -1,6 +1,7 @@
 import { type CopiesWritten, localStorageOrUndefined, safeGeneration } from './copies';
 import { CrossWindow, type ExternalChange } from './crossWindow';
 import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
+import type { Place } from './documents';
 import { takeEarlyStart } from './earlyStart';
 import type { KeyValueStore } from './keyValueStore';
 import { reportWrite } from './storageHealth';
@@ -13,7 +14,7 @@ import {
   type StoredValue,
   writeCopiesOf,
 } from './storeCopies';
-import { type Entries, entriesOf, readModifyWrite, readStored, type StoreRule } from './storeTransactions';
+import { type Entries, entriesOf, readStored, type StoreRule } from './storeTransactions';
 
 export type { KeyValueStore } from './keyValueStore';
 export { MemoryStore } from './memoryStore';
@@ -49,14 +50,15 @@ export class IndexedDbStore implements KeyValueStore {
   private readonly crossWindow: CrossWindow;
   /** Changes another window stored while this one was still reading the values in. */
   private pendingExternal: ExternalChange[] | undefined = [];
+  private place: Place<Entries> | undefined;
 
   /** `profileId`: whose values this store holds; each profile has its own generation and copies. */
   constructor(
     private readonly name = DATABASE_NAME,
     private readonly profileId = FIRST_PROFILE,
   ) {
-    this.opened = this.open();
     this.crossWindow = new CrossWindow(name, (change) => this.takeExternal(change), profileId);
+    this.opened = this.open();
   }
 
   /**
@@ -171,25 +173,10 @@ export class IndexedDbStore implements KeyValueStore {
     const run = this.writeChain.then(async (): Promise<Outcome> => {
       const db = (await this.opened) ? await this.reconnected() : undefined;
       const known = Object.fromEntries(this.values);
-      const written = db
-        ? await readModifyWrite(db, this.profileId, known, this.unsaved, this.generation, rule)
-        : undefined;
+      // the change's code not fetched (offline before the worker held it): as if the database refused
+      const written = db ? await this.updateStored(db, known, rule).catch(() => undefined) : undefined;
       if (written === 'refused') return undefined;
-      if (written) {
-        this.unsaved = {};
-        this.adopt(written);
-        const { isCached } = await this.writeCopies();
-        // a change only the database holds would go with it: said, and not announced as stored
-        reportWrite(isCached, 'full');
-        if (isCached)
-          announceStored({
-            generation: written.generation,
-            values: written.changes,
-            profile: this.profileId,
-          });
-        this.crossWindow.tell(written.changes, written.generation);
-        return { values: written.values, isInDatabase: true };
-      }
+      if (written) return { values: written, isInDatabase: true };
       // the database is unusable: this window's values and the copies outside it carry on
       const changes = rule(known);
       if (!changes) return undefined;
@@ -208,6 +195,38 @@ export class IndexedDbStore implements KeyValueStore {
     });
     this.writeChain = run.catch(() => undefined);
     return run;
+  }
+
+  /** Heard once a change and its copies are stored: the keys it changed. */
+  private told = (changes: Entries, generation: number, isCached: boolean) => {
+    // a change only the database holds would go with it: said, and not announced as stored
+    reportWrite(isCached, 'full');
+    if (isCached) announceStored({ generation, values: changes, profile: this.profileId });
+    this.crossWindow.tell(changes, generation);
+  };
+
+  /** The rule run on the stored entries, what this window knows filling in what the database lacks. */
+  private async updateStored(db: IDBDatabase, known: Entries, rule: StoreRule) {
+    const { update, profileName, profilePlace } = await import('./profileDocument');
+    const name = profileName(this.profileId);
+    this.place ??= profilePlace(this.profileId, this.told);
+    const unsaved = this.unsaved;
+    const updated = await update(
+      db,
+      [{ name, place: this.place }],
+      (docs) => {
+        // emptied behind the app's back, the database takes what this window knows; what it refused stands over it
+        const current = { ...known, ...(docs[name].value as Entries), ...unsaved };
+        const changes = rule(current);
+        return changes && { [name]: { ...current, ...changes } };
+      },
+      { [name]: this.generation },
+    );
+    if (!updated || updated === 'refused') return updated;
+    this.unsaved = {};
+    const { generation, value } = updated.docs[name];
+    this.adopt({ generation, values: (value ?? {}) as Entries });
+    return value as Entries;
   }
 
   private async reconnected(): Promise<IDBDatabase | undefined> {
@@ -238,20 +257,6 @@ export class IndexedDbStore implements KeyValueStore {
     this.generation = Math.max(this.generation, change.generation);
     for (const listener of this.listeners) listener(change.key, change.value);
   }
-}
-
-/** Announced on window once a document (`record/<child>`, `children`) and its copies hold a change. */
-export const DOCUMENT_STORED_EVENT = 'zorvinek:document-stored';
-
-export interface DocumentStoredEvent {
-  name: string;
-  generation: number;
-  value: unknown;
-}
-
-export function announceDocument(detail: DocumentStoredEvent) {
-  if (typeof window === 'undefined') return;
-  window.dispatchEvent(new CustomEvent<DocumentStoredEvent>(DOCUMENT_STORED_EVENT, { detail }));
 }
 
 function announceStored(detail: StoredEvent) {

@@ -2,7 +2,7 @@ import type { AnswerPort } from '../core/AnswerPort';
 import type { ChildLife, ChildRecord } from '../core/ChildLife';
 import { dayOf } from '../core/days';
 import { type DrawPort, ownDraws } from '../core/drawPort';
-import { emptyRecord, withAnswer } from '../core/FactRecord';
+import { emptyRecord, newAnswerId, withAnswer } from '../core/FactRecord';
 import { defaultPractice, type Practice } from '../core/Practice';
 import {
   type ChildProgress,
@@ -76,10 +76,12 @@ export class Progress implements ChildRecord {
   /** Answers in one batch, one write for all of them, added to what is stored now. */
   async takeAnswers(answers: readonly TimedAnswer[]): Promise<boolean> {
     if (!this.isLoaded) await this.loaded;
+    // each answer's id is fixed here: the rule runs on this window's record and again on the stored one
+    const events = answers.map((answer) => ({ ...answer, id: newAnswerId() }));
     return this.change((now) => {
       let record = now.record;
-      for (const { fact, isRight, ms, game, at } of answers)
-        record = withAnswer(record, fact, { isRight, ms, game, day: dayOf(new Date(at)) });
+      for (const { fact, isRight, ms, game, at, id } of events)
+        record = withAnswer(record, fact, { isRight, ms, game, day: dayOf(new Date(at)), id });
       return { ...now, record };
     });
   }
