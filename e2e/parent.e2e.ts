@@ -305,7 +305,7 @@ test.describe('the record outlives the loss of IndexedDB', () => {
       await tap(topPage(page).getByRole('radio', { name: '8 ثانیه' }));
       await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
       await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.progress.1')))
+        .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.practice.1')))
         .toContain('"thresholdSeconds":8');
       await wipe(page);
 
