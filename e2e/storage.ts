@@ -136,6 +136,26 @@ export async function seedCopies(
   );
 }
 
+/**
+ * The first child's profile, record and practice choices as installed apps kept them before the
+ * choices had a generation of their own: bare in `practice`, and inside the progress copy.
+ */
+export async function seedProgressAsBefore(
+  page: Page,
+  entries: Record<string, unknown>,
+  progress: { generation: number; record: unknown; practice: unknown },
+) {
+  const { generation, record, practice } = progress;
+  await seedStore(page, entries, {
+    [STORES.record]: { [FIRST_PROFILE]: { generation, record } },
+    [STORES.practice]: { [FIRST_PROFILE]: practice },
+  });
+  await page.evaluate(({ name, text }) => localStorage.setItem(name, text), {
+    name: `${DATABASE_NAME}.progress.${FIRST_PROFILE}`,
+    text: JSON.stringify({ generation, data: { record, practice } }),
+  });
+}
+
 /** Writes the list of children into IndexedDB and both its copies, under one generation. */
 export async function seedRoster(page: Page, baseURL: string, ids: string[], generation: number) {
   await page.goto(new URL(NEUTRAL_PAGE, baseURL).href);
