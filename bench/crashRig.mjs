@@ -141,11 +141,10 @@ async function readCopies(page, baseURL, child) {
 /** A child's record and practice choices, and the list of children, as the app would take them at start. */
 async function readNewestDocuments(page, baseURL, child) {
   await page.goto(new URL('robots.txt', baseURL).href);
-  const { progress, children } = await whileHeld(() => readDocuments(page, child));
-  const { value } = newestOf(progress);
+  const { progress, practice, children } = await whileHeld(() => readDocuments(page, child));
   return {
-    answers: answersIn(value?.record),
-    tables: value?.practice?.tables ?? TABLES,
+    answers: answersIn(newestOf(progress).value?.record),
+    tables: newestOf(practice).value?.tables ?? TABLES,
     ids: newestOf(children).value?.ids ?? ['1'],
   };
 }
@@ -550,15 +549,14 @@ export async function runCrashTrials({
       if (kind === 'answers') figures.answerTrials += 1;
       // what the app announced stored, its copies with it, before the kill
       for (const { name, value } of documents) {
-        if (name === `record/${player}`) {
-          landed[player].answers = Math.max(landed[player].answers, answersIn(value.record));
-          if (kind === 'switches') landed[player].tables = value.practice.tables;
-        }
+        if (name === `record/${player}`)
+          landed[player].answers = Math.max(landed[player].answers, answersIn(value));
+        if (name === `practice/${player}` && kind === 'switches') landed[player].tables = value.tables;
         if (name === 'children') for (const id of value.ids) if (!listed.includes(id)) listed.push(id);
       }
       const storedTables = documents
-        .filter(({ name }) => name === `record/${player}`)
-        .map(({ value }) => value.practice.tables);
+        .filter(({ name }) => name === `practice/${player}`)
+        .map(({ value }) => value.tables);
       if (kind === 'switches') figures.switchesLanded += storedTables.length;
       const forceWipe = wipeEvery > 0 && trial % wipeEvery === wipeEvery - 1;
       if (forceWipe) {

@@ -23,7 +23,14 @@ import {
   WIPES,
 } from './helpers';
 import { seriousAccessibilityFaults } from './layout';
-import { dayBefore, playedRecord, storageSnapshot } from './storage';
+import {
+  dayBefore,
+  playedRecord,
+  seedCopies,
+  seedProgressAsBefore,
+  storageSnapshot,
+  storedFromProfile,
+} from './storage';
 
 function yesterday(daysAgo = 1): string {
   const now = new Date(Date.now() - daysAgo * 86_400_000);
@@ -305,7 +312,7 @@ test.describe('the record outlives the loss of IndexedDB', () => {
       await tap(topPage(page).getByRole('radio', { name: '8 ثانیه' }));
       await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
       await expect
-        .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.progress.1')))
+        .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.practice.1')))
         .toContain('"thresholdSeconds":8');
       await wipe(page);
 
@@ -314,6 +321,33 @@ test.describe('the record outlives the loss of IndexedDB', () => {
       await expect(cell(page, '9 × 9')).toHaveAttribute('data-state', 'fluent');
       await expect(cell(page, '3 × 5')).toHaveAttribute('data-state', 'learning');
       await expect(topPage(page).getByRole('radio', { name: '8 ثانیه' })).toBeChecked();
+    });
+
+  for (const isLostFirst of [false, true])
+    test(`switches kept bare beside the record by an installed app come back${isLostFirst ? ', the database lost before it ever opened' : ''}, and stay after a loss of the database`, async ({
+      page,
+      baseURL,
+    }) => {
+      const practice = { tables: [2, 3, 4, 5, 7, 8, 9], isSmart: false, thresholdSeconds: 8 };
+      const profile = storedFromProfile(RETURNING);
+      await seedProgressAsBefore(page, profile, { generation: 3, record: SEEDED_RECORD, practice });
+      // the profile's own copies, so that it outlives the database as the choices must
+      await seedCopies(page, baseURL as string, profile, 5);
+      if (isLostFirst) await WIPES['deleted from another page of the origin'](page);
+      for (const step of ['opened', 'the database lost']) {
+        if (step !== 'opened') await WIPES['deleted from another page of the origin'](page);
+        await page.goto('./');
+        await openParentPage(page);
+        // 8 seconds: quick enough for 9 × 9, not for 3 × 5
+        await expect(cell(page, '9 × 9'), step).toHaveAttribute('data-state', 'fluent');
+        await expect(cell(page, '3 × 5'), step).toHaveAttribute('data-state', 'learning');
+        await expect(topPage(page).getByRole('switch', { name: 'جدول 6' }), step).not.toBeChecked();
+        await expect(topPage(page).getByRole('switch', { name: 'جدول 7' }), step).toBeChecked();
+        await expect(topPage(page).getByRole('radio', { name: '8 ثانیه' }), step).toBeChecked();
+        await expect
+          .poll(() => page.evaluate(() => localStorage.getItem('zorvinek.practice.1')))
+          .toContain('"thresholdSeconds":8');
+      }
     });
 
   test('with localStorage cleared as well, the copy in Cache Storage brings the record back', async ({

@@ -136,6 +136,26 @@ export async function seedCopies(
   );
 }
 
+/**
+ * The first child's profile, record and practice choices as installed apps kept them before the
+ * choices had a generation of their own: bare in `practice`, and inside the progress copy.
+ */
+export async function seedProgressAsBefore(
+  page: Page,
+  entries: Record<string, unknown>,
+  progress: { generation: number; record: unknown; practice: unknown },
+) {
+  const { generation, record, practice } = progress;
+  await seedStore(page, entries, {
+    [STORES.record]: { [FIRST_PROFILE]: { generation, record } },
+    [STORES.practice]: { [FIRST_PROFILE]: practice },
+  });
+  await page.evaluate(({ name, text }) => localStorage.setItem(name, text), {
+    name: `${DATABASE_NAME}.progress.${FIRST_PROFILE}`,
+    text: JSON.stringify({ generation, data: { record, practice } }),
+  });
+}
+
 /** Writes the list of children into IndexedDB and both its copies, under one generation. */
 export async function seedRoster(page: Page, baseURL: string, ids: string[], generation: number) {
   await page.goto(new URL(NEUTRAL_PAGE, baseURL).href);
@@ -274,7 +294,7 @@ export function playedRecord(days = 10, perDay = 20): FactRecord {
   return record;
 }
 
-/** A child's record and practice choices as IndexedDB holds them now. */
+/** A child's record and practice choices as IndexedDB holds them now (the choices in either shape they were kept). */
 export async function readStoredProgress(
   page: Page,
   child = FIRST_PROFILE,
@@ -297,10 +317,11 @@ export async function readStoredProgress(
         },
       );
       db.close();
+      const kept = read.practice as { generation?: unknown; practice?: unknown } | undefined;
       return {
         generation: read.stored?.generation,
         record: read.stored?.record,
-        practice: read.practice,
+        practice: kept && 'generation' in kept ? kept.practice : kept,
       } as never;
     },
     { schema: SCHEMA, child },
@@ -319,19 +340,19 @@ export interface HeldDocument {
 }
 
 /**
- * A child's record and practice choices, and the list of children, in every place the app keeps
- * them; the app takes the newest at start.
+ * A child's record (`{record}`), its practice choices, and the list of children, in every place
+ * the app keeps them; the app takes the newest of each at start.
  */
 export async function readDocuments(
   page: Page,
   child = FIRST_PROFILE,
-): Promise<{ progress: HeldDocument[]; children: HeldDocument[] }> {
+): Promise<{ progress: HeldDocument[]; practice: HeldDocument[]; children: HeldDocument[] }> {
   await installOpener(page);
   return page.evaluate(
     async ({ schema, child }) => {
       const db = await (window.zorvinekOpen as NonNullable<Window['zorvinekOpen']>)(schema);
       type Held = { generation?: unknown; record?: unknown } & Record<string, unknown>;
-      const stored = await new Promise<{ record?: Held; practice: unknown; children?: Held }>(
+      const stored = await new Promise<{ record?: Held; practice?: Held; children?: Held }>(
         (resolve, reject) => {
           const tx = db.transaction([schema.record, schema.practice, schema.meta]);
           const record = tx.objectStore(schema.record).get(child);
@@ -345,27 +366,44 @@ export async function readDocuments(
       db.close();
       // no named helpers in here: the bench's loader would wrap them in a function the page lacks
       const held: Array<{ generation?: unknown; data?: unknown } | null> = [];
-      for (const name of [`${schema.name}.progress.${child}`, schema.childrenCopy]) {
+      const copies = [
+        `${schema.name}.progress.${child}`,
+        `${schema.name}.practice.${child}`,
+        schema.childrenCopy,
+      ];
+      for (const name of copies) {
         held.push(JSON.parse(localStorage.getItem(name) ?? 'null'));
         const response = await (await caches.open(name)).match(`${name}.json`);
         held.push(response ? await response.json() : null);
       }
-      const [record, roster] = [stored.record, stored.children];
+      const [record, practice, roster] = [stored.record, stored.practice, stored.children];
+      // choices kept bare beside the record, before they had a generation of their own
+      const isBare = practice !== undefined && !('generation' in practice);
+      // with no copy of their own, the progress copies kept before carry them
+      const practiceCopies =
+        held[2] || held[3]
+          ? [held[2], held[3]]
+          : [held[0], held[1]].map((copy) => {
+              const kept = (copy?.data as Held | undefined)?.practice;
+              return kept === undefined ? null : { ...copy, data: kept };
+            });
       const places = [
-        {
-          generation: record?.generation,
-          data: record ? { record: record.record, practice: stored.practice } : undefined,
-        },
+        { generation: record?.generation, data: record ? { record: record.record } : undefined },
         held[0],
         held[1],
+        {
+          generation: isBare ? record?.generation : practice?.generation,
+          data: isBare ? practice : practice?.practice,
+        },
+        ...practiceCopies,
         { generation: roster?.generation, data: roster ? { ids: roster.ids, next: roster.next } : undefined },
-        held[2],
-        held[3],
+        held[4],
+        held[5],
       ].map((place) => ({
         generation: Number.isSafeInteger(place?.generation) ? (place?.generation as number) : 0,
         value: place?.data,
       }));
-      return { progress: places.slice(0, 3), children: places.slice(3) };
+      return { progress: places.slice(0, 3), practice: places.slice(3, 6), children: places.slice(6) };
     },
     { schema: SCHEMA, child },
   );

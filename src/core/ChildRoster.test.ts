@@ -126,7 +126,7 @@ describe('ChildRoster', () => {
     const stored = await readAll();
     expect(stored.settings).toEqual({ name: 'آرش', stars: 5 });
     expect(stored.children).toEqual({});
-    expect(stored.practice).toEqual({ '1': progress([5]).practice });
+    expect(stored.practice).toEqual({ '1': { generation: 1, practice: progress([5]).practice } });
     // above the mirror's 6, so no older copy wins at the next start
     expect(stored.meta[GENERATION_KEY]).toBe(7);
     expect(JSON.parse(localStorage.getItem(MIRROR_KEY) ?? '')).toEqual({

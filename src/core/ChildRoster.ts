@@ -5,7 +5,7 @@ import { pages } from '../platform/pages';
 import { profileName, profilePlace } from '../platform/profileDocument';
 import type { Entries, StoredValue } from '../platform/store';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
-import { type ChildProgress, progressDocument } from './ProgressStore';
+import { type ChildProgress, progressChanges, progressDocuments } from './ProgressStore';
 import { type Recording, recordingsReplaced } from './RecordingStore';
 import {
   CHILDREN_COPY,
@@ -114,19 +114,25 @@ export class ChildRoster {
   async apply({ roster, children, recordings }: RosterChange): Promise<boolean> {
     const ids = Object.keys(children);
     const profiles = ids.map((id) => ({ name: profileName(id), place: profilePlace(id) }));
-    const progress = ids.map((id) => progressDocument(id, this.databaseName));
+    const progress = ids.map((id) => progressDocuments(id, this.databaseName));
     try {
       const db = await openDatabase(this.databaseName, () => undefined);
       try {
         const replaced = recordings ? await recordingsReplaced(db, recordings) : { refs: [], changes: {} };
         // the children's copies go before the list's: a list copied never names a child not copied yet
-        const refs = [...profiles, ...progress, ...replaced.refs, ROSTER_DOCUMENT];
+        const refs = [
+          ...profiles,
+          ...progress.flatMap(({ record, practice }) => [record, practice] as DocumentRef[]),
+          ...replaced.refs,
+          ROSTER_DOCUMENT,
+        ];
         const held = await copiedGenerations(refs);
         const changes: Record<string, unknown> = { ...replaced.changes, [ROSTER_DOCUMENT.name]: roster };
         ids.forEach((id, index) => {
           const data = children[id];
           changes[profiles[index].name] = data?.values;
-          if (!data || data.progress) changes[progress[index].name] = data?.progress;
+          if (!data || data.progress)
+            Object.assign(changes, progressChanges(progress[index], data?.progress));
         });
         const updated = await update(db, refs, () => changes, held);
         if (!updated || updated === 'refused') return false;

@@ -205,6 +205,54 @@ describe('two windows on one child', () => {
   });
 });
 
+describe('the record and the practice choices are documents of their own', () => {
+  const switched = (now: ChildProgress): ChildProgress => ({
+    ...now,
+    practice: { ...now.practice, tables: [2] },
+  });
+  const answered = (now: ChildProgress): ChildProgress => ({
+    ...now,
+    record: withAnswer(
+      now.record,
+      { a: 3, b: 4 },
+      { isRight: true, ms: 900, game: 'Game1', day: '2026-12-20' },
+    ),
+  });
+
+  async function generations() {
+    const db = await openDB(databaseName);
+    const [record, practice] = await Promise.all([db.get(STORES.record, '1'), db.get(STORES.practice, '1')]);
+    db.close();
+    const copied = (name: string) => JSON.parse(localStorage.getItem(`${databaseName}.${name}.1`) ?? 'null');
+    return {
+      record: [record.generation, copied('progress').generation],
+      practice: [practice.generation, copied('practice').generation],
+    };
+  }
+
+  test.each<[string, (now: ChildProgress) => ChildProgress, 'record' | 'practice']>([
+    ['a switch writes the choices alone', switched, 'practice'],
+    ['an answer writes the record alone', answered, 'record'],
+  ])('%s, each with its copies under its own generation', async (_, rule, written) => {
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    expect(await store.save(progressWith(2))).toBe(true);
+    const before = await generations();
+    expect(before).toEqual({ record: [1, 1], practice: [1, 1] });
+    expect((await store.update(rule)).isStored).toBe(true);
+    const left = written === 'record' ? 'practice' : 'record';
+    expect(await generations()).toEqual({ [written]: [2, 2], [left]: before[left] });
+  });
+
+  test('a rule that changes nothing writes nothing', async () => {
+    const store = new ProgressStore('1', databaseName);
+    await store.load();
+    await store.save(progressWith(2));
+    expect((await store.update((now) => now)).isStored).toBe(true);
+    expect(await generations()).toEqual({ record: [1, 1], practice: [1, 1] });
+  });
+});
+
 describe('a generation that is not a safe whole number', () => {
   test.each([
     ['NaN', Number.NaN],
@@ -270,7 +318,10 @@ describe('a change is only called stored once a copy that outlives the database 
     expect(progress.record.facts['7x8'].count).toBe(3);
     const cachedCopy = JSON.parse(cached.get(`${databaseName}.progress.1.json`) ?? 'null');
     expect(cachedCopy.generation).toBeGreaterThan(5);
-    expect(cachedCopy.data.practice.tables).toEqual([4]);
+    expect(cachedCopy.data.record.facts['7x8'].count).toBe(3);
+    const practiceCopy = JSON.parse(cached.get(`${databaseName}.practice.1.json`) ?? 'null');
+    expect(practiceCopy.generation).toBeGreaterThan(5);
+    expect(practiceCopy.data.tables).toEqual([4]);
     const reopened = await new ProgressStore('1', databaseName).load();
     expect(reopened.practice.tables).toEqual([4]);
   });

@@ -1,17 +1,11 @@
-import { type Copies, nextGeneration } from '../platform/copies';
+import { type Copies, type HeldCopy, nextGeneration, safeGeneration } from '../platform/copies';
 import { DATABASE_NAME, FIRST_PROFILE, openDatabase, STORES } from '../platform/database';
-import {
-  copiedGenerations,
-  type DocumentRef,
-  type Place,
-  readDocuments,
-  update,
-} from '../platform/documents';
+import { copiedGenerations, type Doc, type DocumentRef, readDocuments, update } from '../platform/documents';
 import { profileName, profilePlace } from '../platform/profileDocument';
 import type { Entries, StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, readRecord } from './FactRecord';
 import { defaultPractice, type Practice, readPractice } from './Practice';
-import { progressCopies } from './progressCopies';
+import { practiceCopies, progressCopies } from './progressCopies';
 import { type Recording, recordingsReplaced } from './RecordingStore';
 
 /** The child kept in the profile's own keys; every further one has an id of its own. */
@@ -23,41 +17,96 @@ export interface ChildProgress {
   practice: Practice;
 }
 
-function parseProgress(data: unknown): ChildProgress | undefined {
-  if (!data || typeof data !== 'object') return undefined;
-  const { record, practice } = data as Partial<Record<keyof ChildProgress, unknown>>;
-  // a damaged half, or a damaged answer, does not take the rest with it
-  return { record: readRecord(record), practice: readPractice(practice) };
+type Part = keyof ChildProgress;
+const PARTS: readonly Part[] = ['record', 'practice'];
+
+/** The child's two documents, `record/<child>` and `practice/<child>`, each with its own generation and copies. */
+export type ProgressDocuments = { [P in Part]: DocumentRef<ChildProgress[P]> };
+
+/** A child's record, kept as installed apps hold it: `{generation, record}` in `record`. */
+function recordDocument(childId: string, databaseName: string): DocumentRef<FactRecord> {
+  return {
+    name: `record/${childId}`,
+    place: {
+      stores: [STORES.record],
+      async read(tx) {
+        const stored = await tx
+          .objectStore(STORES.record)
+          .get<{ generation?: unknown; record?: unknown }>(childId);
+        return stored && { value: stored.record, generation: stored.generation };
+      },
+      parse: readRecord,
+      write(tx, { generation, value }, _before, requests) {
+        const store = tx.objectStore(STORES.record);
+        requests.push(value ? store.put({ generation, record: value }, childId) : store.delete(childId));
+      },
+      copies: progressCopies(childId, databaseName),
+    },
+  };
 }
 
+const isOwnShape = (stored: unknown): stored is { generation: unknown; practice: unknown } =>
+  !!stored && typeof stored === 'object' && 'generation' in stored && 'practice' in stored;
+
 /**
- * A child's record and practice choices: one document, `record/<child>`, kept as installed apps
- * hold it, the record with the generation in `record` and the choices beside it in `practice`.
+ * A child's practice choices: `{generation, practice}` in `practice`. Installed apps kept the
+ * choices there bare, under the record's generation, so a bare value reads as of that generation.
  */
-export function progressDocument(childId: string, databaseName = DATABASE_NAME): DocumentRef<ChildProgress> {
-  const place: Place<ChildProgress> = {
-    stores: [STORES.record, STORES.practice],
-    async read(tx) {
-      const [stored, practice] = await Promise.all([
-        tx.objectStore(STORES.record).get<{ generation?: unknown; record?: unknown }>(childId),
-        tx.objectStore(STORES.practice).get(childId),
-      ]);
-      return stored && { value: { record: stored.record, practice }, generation: stored.generation };
+function practiceDocument(childId: string, databaseName: string): DocumentRef<Practice> {
+  return {
+    name: `practice/${childId}`,
+    place: {
+      stores: [STORES.practice, STORES.record],
+      async read(tx) {
+        const [stored, record] = await Promise.all([
+          tx.objectStore(STORES.practice).get(childId),
+          tx.objectStore(STORES.record).get<{ generation?: unknown }>(childId),
+        ]);
+        if (stored === undefined) return undefined;
+        if (isOwnShape(stored)) return { value: stored.practice, generation: stored.generation };
+        return { value: stored, generation: safeGeneration(record?.generation), isOldShape: true };
+      },
+      parse: readPractice,
+      write(tx, { generation, value }, _before, requests) {
+        const store = tx.objectStore(STORES.practice);
+        requests.push(value ? store.put({ generation, practice: value }, childId) : store.delete(childId));
+      },
+      copies: practiceCopies(childId, databaseName),
     },
-    parse: parseProgress,
-    write(tx, { generation, value }, _before, requests) {
-      const record = tx.objectStore(STORES.record);
-      const practice = tx.objectStore(STORES.practice);
-      if (!value) requests.push(record.delete(childId), practice.delete(childId));
-      else
-        requests.push(
-          record.put({ generation, record: value.record }, childId),
-          practice.put(value.practice, childId),
-        );
-    },
-    copies: progressCopies(childId, databaseName),
   };
-  return { name: `record/${childId}`, place };
+}
+
+export function progressDocuments(childId: string, databaseName = DATABASE_NAME): ProgressDocuments {
+  return {
+    record: recordDocument(childId, databaseName),
+    practice: practiceDocument(childId, databaseName),
+  };
+}
+
+/** The changes that put `progress` in place of what `documents` hold (undefined removes both). */
+export function progressChanges(
+  documents: ProgressDocuments,
+  progress: ChildProgress | undefined,
+): Record<string, unknown> {
+  return Object.fromEntries(PARTS.map((part) => [documents[part].name, progress?.[part]]));
+}
+
+/** A copy as the record's and the practice's copies hold it, parsed; undefined when none is readable. */
+function copiedParts(record: HeldCopy, practice: HeldCopy): { [P in Part]?: Doc<ChildProgress[P]> } {
+  const data =
+    record.value && typeof record.value === 'object' ? (record.value as Record<string, unknown>) : {};
+  const fromRecord = record.held >= 0 && 'record' in data;
+  // copies kept before the choices had their own: the progress copy's carry them until then
+  const kept =
+    practice.held >= 0 && practice.value !== undefined
+      ? practice
+      : 'practice' in data
+        ? { ...record, value: data.practice }
+        : undefined;
+  return {
+    ...(fromRecord ? { record: { generation: record.generation, value: readRecord(data.record) } } : {}),
+    ...(kept ? { practice: { generation: kept.generation, value: readPractice(kept.value) } } : {}),
+  };
 }
 
 /** A change of the child's progress, applied to what is stored now. */
@@ -69,28 +118,28 @@ export interface ProgressUpdate {
   isStored: boolean;
 }
 
+const fresh = (): ChildProgress => ({ record: emptyRecord(), practice: defaultPractice() });
+
 /**
- * A child's record and practice choices in IndexedDB, with two copies outside it under the
- * same generation; at load the newest wins and the others catch up, so a crash or a wiped
- * database loses nothing. Every change is a rule run on what is stored, in one transaction,
- * so two windows' changes both land.
+ * A child's record and practice choices in IndexedDB, each a document with its own generation
+ * and two copies outside it; at load the newest of each wins and the others catch up, so a
+ * crash or a wiped database loses nothing. Every change is a rule run on what is stored, in one
+ * transaction, and writes only the documents it changed, so two windows' changes both land.
  */
 export class ProgressStore {
-  private generation = 0;
+  private generations: Record<Part, number> = { record: 0, practice: 0 };
   /** What this window last read or wrote: it stands in for a database emptied behind its back. */
-  private known: ChildProgress = { record: emptyRecord(), practice: defaultPractice() };
+  private known: ChildProgress = fresh();
   private db: Promise<IDBDatabase> | undefined;
   private opened: IDBDatabase | undefined;
-  private readonly copies: Copies;
-  private readonly document: DocumentRef<ChildProgress>;
+  private readonly documents: ProgressDocuments;
   private chain: Promise<unknown> = Promise.resolve();
 
   constructor(
     childId = FIRST_CHILD,
     private readonly databaseName = DATABASE_NAME,
   ) {
-    this.copies = progressCopies(childId, databaseName);
-    this.document = progressDocument(childId, databaseName);
+    this.documents = progressDocuments(childId, databaseName);
   }
 
   private connection(): Promise<IDBDatabase> {
@@ -112,6 +161,18 @@ export class ProgressStore {
     this.db = undefined;
   }
 
+  private copiesOf(part: Part): Copies {
+    return this.documents[part].place.copies as Copies;
+  }
+
+  private get refs(): DocumentRef[] {
+    return PARTS.map((part) => this.documents[part] as DocumentRef);
+  }
+
+  private get atLeast(): Record<string, number> {
+    return Object.fromEntries(PARTS.map((part) => [this.documents[part].name, this.generations[part]]));
+  }
+
   /** A change waits for the load: run on what this window knew before it, it would undo newer copies. */
   load(): Promise<ChildProgress> {
     const loading = this.loadNow();
@@ -120,17 +181,28 @@ export class ProgressStore {
   }
 
   private async loadNow(): Promise<ChildProgress> {
-    const [stored, copy] = await Promise.all([this.readDatabase(), this.copies.read()]);
-    const fromCopy = parseProgress(copy.value);
-    const isCopyNewer = fromCopy !== undefined && copy.generation > stored.generation;
-    const progress = isCopyNewer
-      ? fromCopy
-      : (stored.progress ?? { record: emptyRecord(), practice: defaultPractice() });
-    this.generation = Math.max(stored.generation, copy.generation);
+    const [stored, record, practice] = await Promise.all([
+      this.readDatabase(),
+      this.copiesOf('record').read(),
+      this.copiesOf('practice').read(),
+    ]);
+    const copied = copiedParts(record, practice);
+    const progress = fresh();
+    let isBehind = false;
+    for (const part of PARTS) {
+      const { doc, isDamaged } = stored[part];
+      const copy = copied[part];
+      const isCopyNewer = copy !== undefined && copy.generation > doc.generation;
+      const value = isCopyNewer ? copy.value : doc.value;
+      if (value !== undefined) Object.assign(progress, { [part]: value });
+      const generation = Math.max(doc.generation, copy?.generation ?? 0);
+      this.generations[part] = generation;
+      // the database comes back up to a newer copy, or takes a readable generation and its own shape again
+      if (isCopyNewer || isDamaged) isBehind = true;
+      else if (generation > 0) void this.copiesOf(part).write({ generation, value: progress[part] });
+    }
     this.known = progress;
-    // the database comes back up to a newer copy, or takes a readable generation again
-    if (isCopyNewer || stored.isGenerationDamaged) void this.update((now) => now);
-    else if (this.generation > 0) void this.copies.write({ generation: this.generation, value: progress });
+    if (isBehind) void this.update((now) => now);
     return progress;
   }
 
@@ -146,39 +218,66 @@ export class ProgressStore {
     return run;
   }
 
+  /**
+   * The documents `next` changes from `now`: a part the rule kept is written only when this
+   * window's stood in for the stored one (older, or gone), so a switch leaves the record alone.
+   */
+  private changesOf(next: ChildProgress, now: ChildProgress, docs: Readonly<Record<string, Doc>>) {
+    const changes: Record<string, unknown> = {};
+    for (const part of PARTS) {
+      const { name } = this.documents[part];
+      const isStandIn = now[part] !== docs[name].value && this.generations[part] > 0;
+      if (next[part] !== now[part] || isStandIn) changes[name] = next[part];
+    }
+    return Object.keys(changes).length > 0 ? changes : undefined;
+  }
+
   private async transact(rule: ProgressRule): Promise<ProgressUpdate> {
-    const { name } = this.document;
-    let written: { progress: ChildProgress; generation: number } | undefined;
-    let isCached = false;
+    let next: ChildProgress | undefined;
+    let isStored = false;
     try {
       const updated = await update(
         await this.connection(),
-        [this.document],
+        this.refs,
         (docs) => {
-          const stored = docs[name] as { generation: number; value?: ChildProgress };
-          // older than what this window holds (the database emptied and refilled behind it): this window's stands
-          const now = stored.value && stored.generation >= this.generation ? stored.value : this.known;
-          return { [name]: rule(now) };
+          const now = fresh();
+          for (const part of PARTS) {
+            const stored = docs[this.documents[part].name];
+            // older than what this window holds (the database emptied and refilled behind it): this window's stands
+            const isCurrent = stored.value !== undefined && stored.generation >= this.generations[part];
+            Object.assign(now, { [part]: isCurrent ? stored.value : this.known[part] });
+          }
+          next = rule(now);
+          return this.changesOf(next, now, docs);
         },
-        { [name]: this.generation },
+        this.atLeast,
       );
-      if (updated && updated !== 'refused') {
-        const { generation, value } = updated.docs[name];
-        written = { progress: value as ChildProgress, generation };
-        isCached = updated.isCached;
+      if (!updated) next = undefined;
+      else if (updated === 'refused') isStored = true;
+      else {
+        for (const part of PARTS)
+          this.generations[part] = Math.max(
+            this.generations[part],
+            updated.docs[this.documents[part].name].generation,
+          );
+        isStored = updated.isCached;
       }
     } catch {
       // not opened: the copies carry it
+      next = undefined;
     }
-    if (!written) {
+    if (!next) {
       // the database unusable: this window's progress and the copies outside it carry on
-      written = { progress: rule(this.known), generation: nextGeneration(this.generation) };
-      await this.copies.write({ generation: written.generation, value: written.progress });
+      next = rule(this.known);
+      for (const part of PARTS) {
+        if (next[part] === this.known[part]) continue;
+        this.generations[part] = nextGeneration(this.generations[part]);
+        await this.copiesOf(part).write({ generation: this.generations[part], value: next[part] });
+      }
     }
-    this.generation = written.generation;
-    this.known = written.progress;
+    this.known = next;
     // stored once a loss of the database would not take it: Cache Storage holds it too
-    return { progress: written.progress, isStored: isCached };
+    return { progress: next, isStored };
   }
 
   /**
@@ -201,26 +300,26 @@ export class ProgressStore {
     recordings?: ReadonlyMap<string, Recording>,
   ): Promise<boolean> {
     const first = { name: profileName(FIRST_PROFILE), place: profilePlace(FIRST_PROFILE) };
-    const { name } = this.document;
     try {
       const db = await this.connection();
       const replaced = recordings ? await recordingsReplaced(db, recordings) : { refs: [], changes: {} };
-      const refs = [first, this.document, ...replaced.refs];
+      const refs = [first, ...this.refs, ...replaced.refs];
       const held = await copiedGenerations(refs);
+      const atLeast = { ...held };
+      for (const [name, generation] of Object.entries(this.atLeast))
+        atLeast[name] = Math.max(held[name], generation);
       const updated = await update(
         db,
         refs,
-        (docs) => {
-          return {
-            ...replaced.changes,
-            [first.name]: { ...(docs[first.name].value as Entries), ...Object.fromEntries(profile) },
-            [name]: progress,
-          };
-        },
-        { ...held, [name]: Math.max(held[name], this.generation) },
+        (docs) => ({
+          ...replaced.changes,
+          [first.name]: { ...(docs[first.name].value as Entries), ...Object.fromEntries(profile) },
+          ...progressChanges(this.documents, progress),
+        }),
+        atLeast,
       );
       if (!updated || updated === 'refused') return false;
-      this.generation = updated.docs[name].generation;
+      for (const part of PARTS) this.generations[part] = updated.docs[this.documents[part].name].generation;
       this.known = progress;
       return true;
     } catch {
@@ -228,17 +327,13 @@ export class ProgressStore {
     }
   }
 
-  private async readDatabase(): Promise<{
-    generation: number;
-    isGenerationDamaged: boolean;
-    progress: ChildProgress | undefined;
-  }> {
+  private async readDatabase(): Promise<Record<Part, { doc: Doc; isDamaged: boolean }>> {
     try {
-      const [{ doc, isDamaged }] = await readDocuments(await this.connection(), [this.document]);
-      const progress = doc.value as ChildProgress | undefined;
-      return { generation: doc.generation, isGenerationDamaged: isDamaged, progress };
+      const [record, practice] = await readDocuments(await this.connection(), this.refs);
+      return { record, practice };
     } catch {
-      return { generation: 0, isGenerationDamaged: false, progress: undefined };
+      const none = { doc: { generation: 0, value: undefined }, isDamaged: false };
+      return { record: none, practice: none };
     }
   }
 }

@@ -9,7 +9,7 @@ import { BACKUP_CACHE, BACKUP_REQUEST, MIRROR_KEY, mirrorKey } from '../platform
 import { ChildRoster, withChildAdded } from './ChildRoster';
 import { withAnswer } from './FactRecord';
 import { ProgressStore } from './ProgressStore';
-import { progressCopies } from './progressCopies';
+import { practiceCopies, progressCopies } from './progressCopies';
 import { RecordingStore } from './RecordingStore';
 import { CHILDREN_COPY } from './WindowChild';
 
@@ -113,14 +113,19 @@ async function held(store: string, key: string) {
   return value;
 }
 
-beforeEach(async () => {
-  localStorage.clear();
-  cached = responseCaches();
-  await new Promise((resolve) => {
+/** The database gone whole, as Chromium loses it after a crash; the copies outside it left. */
+function loseDatabase() {
+  return new Promise((resolve) => {
     const request = indexedDB.deleteDatabase(DATABASE_NAME);
     request.onsuccess = resolve;
     request.onerror = resolve;
   });
+}
+
+beforeEach(async () => {
+  localStorage.clear();
+  cached = responseCaches();
+  await loseDatabase();
   await seedAsBefore();
 });
 
@@ -158,9 +163,29 @@ test("a child's record with answers kept before ids, and its practice choices, a
     expect(stored.record.facts['7x8'].answers).toEqual([...RECORD.facts['7x8'].answers, answer]);
     expect(stored.record.facts['7x8'].count).toBe(6);
     expect(stored.record.days).toEqual({ ...RECORD.days, '2026-12-21': 1 });
-    expect(await held(STORES.practice, child)).toEqual(PRACTICE);
+    // the choices kept bare beside the record take their own shape and generation at the load
+    expect(await held(STORES.practice, child)).toEqual({ generation: 5, practice: PRACTICE });
+    expect(await practiceCopies(child).read()).toMatchObject({ generation: 5, value: PRACTICE });
     expect((await progressCopies(child).read()).generation).toBe(5);
+    expect((await new ProgressStore(child).load()).practice).toEqual(PRACTICE);
   }
+});
+
+test("the database lost, the progress copy kept before brings the parent's switches back, and they stay once it is rewritten", async () => {
+  await loseDatabase();
+  const store = new ProgressStore(FIRST_PROFILE);
+  expect(await store.load()).toEqual({ record: RECORD, practice: PRACTICE });
+  const answer = { isRight: true, ms: 900, game: 'Game1' as const, day: '2026-12-21', id: 'abcdefghijkl' };
+  await store.update((now) => ({ ...now, record: withAnswer(now.record, { a: 7, b: 8 }, answer) }));
+  // the record's copy holds the record alone now: the switches went to their own copies first
+  const copy = JSON.parse(localStorage.getItem(`${DATABASE_NAME}.progress.1`) ?? '');
+  expect(copy.generation).toBeGreaterThan(4);
+  expect(Object.keys(copy.data)).toEqual(['record']);
+  expect(await held(STORES.practice, FIRST_PROFILE)).toMatchObject({ practice: PRACTICE });
+  await loseDatabase();
+  const reopened = await new ProgressStore(FIRST_PROFILE).load();
+  expect(reopened.practice).toEqual(PRACTICE);
+  expect(reopened.record.facts['7x8'].count).toBe(6);
 });
 
 test('the list of children is read, and a child added keeps the others whole', async () => {

@@ -18,6 +18,8 @@ export interface Doc<T = unknown> {
 export interface Found {
   value: unknown;
   generation: unknown;
+  /** Kept in a shape older than the document's own: written again in its own at the next update. */
+  isOldShape?: boolean;
 }
 
 /** How one document sits in the object stores, and where its copies go. */
@@ -73,7 +75,8 @@ function seen<T>(place: Place<T>, found: Found | undefined): { doc: Doc<T>; isDa
   const generation = safeGeneration(found?.generation);
   const value = found === undefined ? undefined : place.parse(found.value);
   // an entry kept before generations were has none: generation 0, as it is
-  const isDamaged = found?.generation !== undefined && generation !== found.generation;
+  const isDamaged =
+    (found?.generation !== undefined && generation !== found.generation) || found?.isOldShape === true;
   return { doc: { generation, value }, isDamaged };
 }
 
