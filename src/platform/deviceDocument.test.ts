@@ -89,6 +89,16 @@ test("two windows each changing a switch keep both, neither writing back the oth
   expect(startWindow().values.value).toEqual(both);
 });
 
+test('two changes in a row: neither is undone on screen while the other is stored', async () => {
+  const switches = startWindow();
+  const seen: Array<Record<string, boolean>> = [];
+  switches.values.subscribe(() => seen.push(switches.values.value));
+  const port = storedSwitches(switches);
+  await Promise.all([port.set('persianDigits', false), port.set('answerSounds', false)]);
+  expect(seen.slice(1).every((shown) => !shown.persianDigits && !shown.answerSounds)).toBe(true);
+  expect(switches.values.value).toEqual({ persianDigits: false, answerSounds: false });
+});
+
 describe('at start the newest of the database and its copies wins, and the others are written again', () => {
   const NEWEST = { persianDigits: false, answerSounds: false };
   const lose = {

@@ -142,11 +142,17 @@ async function settle(changes: Switches): Promise<Switches | undefined> {
 
 /** The switches as a page changes them: each change shown at once, then stored over what is stored now. */
 export function storedSwitches<Name extends string>(switches: DeviceSwitches<Name>) {
+  let waiting = 0;
   return {
     get: (name: Name) => switches.get(name),
-    set(name: Name, value: boolean): Promise<void> {
+    async set(name: Name, value: boolean): Promise<void> {
       switches.show({ ...switches.values.value, [name]: value });
-      return queued(() => settle({ [name]: value })).then((stored) => stored && switches.show(stored));
+      waiting += 1;
+      const stored = await queued(() => settle({ [name]: value })).finally(() => {
+        waiting -= 1;
+      });
+      // a change still on its way would be undone on screen until it is stored too
+      if (stored && waiting === 0) switches.show(stored);
     },
   };
 }
