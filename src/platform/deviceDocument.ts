@@ -7,15 +7,15 @@
 import { Copies, type CopyText, nextGeneration, parseCopy } from './copies';
 import { DATABASE_NAME, openDatabase, STORES } from './database';
 import { DEVICE_KEY, type DeviceSwitches } from './deviceSwitches';
-import { type Doc, type DocumentRef, readDocuments, update } from './documents';
+import { type Doc, type DocumentRef, entryPlace, readDocuments, update } from './documents';
 
 export type Switches = Record<string, boolean>;
 
-export const DEVICE_DOCUMENT = 'device';
+const DEVICE_DOCUMENT = 'device';
 const ENTRY_KEY = 'switches';
 
 /** Forgiving: a switch that is not true or false is dropped alone. */
-export function parseSwitches(value: unknown): Switches | undefined {
+function parseSwitches(value: unknown): Switches | undefined {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
   return Object.fromEntries(Object.entries(value).filter(([, held]) => typeof held === 'boolean'));
 }
@@ -25,7 +25,7 @@ const flatText: CopyText = {
   parse: (text) => parseCopy(text, ({ generation: _, ...switches }) => switches),
 };
 
-export const deviceCopies = () =>
+const deviceCopies = () =>
   new Copies({
     local: DEVICE_KEY,
     cache: DEVICE_KEY,
@@ -38,20 +38,7 @@ function deviceDocument(): DocumentRef<Switches> {
   return {
     name: DEVICE_DOCUMENT,
     place: {
-      stores: [STORES.device],
-      async read(tx) {
-        const entry = await tx
-          .objectStore(STORES.device)
-          .get<{ generation?: unknown; switches?: unknown }>(ENTRY_KEY);
-        return entry && { value: entry.switches, generation: entry.generation };
-      },
-      parse: parseSwitches,
-      write(tx, { generation, value }, _before, requests) {
-        const store = tx.objectStore(STORES.device);
-        requests.push(
-          value ? store.put({ generation, switches: value }, ENTRY_KEY) : store.delete(ENTRY_KEY),
-        );
-      },
+      ...entryPlace(STORES.device, ENTRY_KEY, 'switches', parseSwitches),
       copies: deviceCopies(),
       tell: (next) => {
         if (next.value) channel()?.postMessage(next.value);
@@ -69,14 +56,18 @@ export function useDatabase(name: string) {
   databaseName = name;
 }
 
-function connection() {
-  opened ??= openDatabase(databaseName, () => {
-    opened = undefined;
-  });
-  opened.catch(() => {
-    opened = undefined;
-  });
-  return opened;
+/** Another page wants the database gone, or the browser dropped it: let go at once, open anew next time. */
+function forget(opening: Promise<IDBDatabase>) {
+  if (opened === opening) opened = undefined;
+  opening.then((db) => db.close()).catch(() => undefined);
+}
+
+function connection(): Promise<IDBDatabase> {
+  if (opened) return opened;
+  const opening = openDatabase(databaseName, () => forget(opening));
+  opening.catch(() => forget(opening));
+  opened = opening;
+  return opening;
 }
 
 let changes: BroadcastChannel | undefined;
