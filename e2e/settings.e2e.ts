@@ -230,3 +230,20 @@ test.describe('the About page', () => {
     await expect(page.locator('section[data-page]')).toHaveCount(1);
   });
 });
+
+test('the Persian digits switch turned off outlives a loss of localStorage: the database brings it back, and its copy', async ({
+  page,
+}) => {
+  await openSettings(page, {});
+  await topPage(page).getByRole('switch', { name: 'ارقام فارسی' }).tap();
+  await save(page);
+  const latin = page.locator('html[data-digits="latin"]');
+  await expect(latin).toHaveCount(1);
+  const copy = () => page.evaluate(() => JSON.parse(localStorage.getItem('zorvinek.device') ?? '{}'));
+  await expect.poll(copy).toMatchObject({ persianDigits: false, generation: 1 });
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await expectTopPage(page, 'PicHomePage');
+  await expect(latin).toHaveCount(1);
+  await expect.poll(copy).toMatchObject({ persianDigits: false, generation: 1 });
+});

@@ -4,7 +4,8 @@
 // (a unit test holds the two together), so either may create the database, and it reads
 // again itself whatever failed here.
 (() => {
-  // Latin digits, where the device has Persian digits off, before the first paint (shell/DeviceSettings.ts)
+  // Latin digits, where the device has Persian digits off, before the first paint: the switches'
+  // copy keeps them flat beside its generation (src/platform/deviceDocument.ts)
   try {
     if (JSON.parse(localStorage.getItem('zorvinek.device') ?? '{}').persianDigits === false)
       document.documentElement.dataset.digits = 'latin';

@@ -66,6 +66,7 @@ async function start() {
       // the record and the practice choices are read in before a game asks for its first draw
       void app.life.readIn();
       void app.checkChildren().catch(() => undefined);
+      void import('../platform/deviceDocument').then((module) => module.checkSwitches(deviceSettings));
       // the parent's recordings play in place of the poems' files
       void import('../voice/RecordingLibrary').then((module) => module.playRecordingsForPoems());
       registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });

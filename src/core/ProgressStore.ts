@@ -1,6 +1,13 @@
 import { type Copies, type HeldCopy, nextGeneration, safeGeneration } from '../platform/copies';
 import { DATABASE_NAME, FIRST_PROFILE, openDatabase, STORES } from '../platform/database';
-import { copiedGenerations, type Doc, type DocumentRef, readDocuments, update } from '../platform/documents';
+import {
+  copiedGenerations,
+  type Doc,
+  type DocumentRef,
+  entryPlace,
+  readDocuments,
+  update,
+} from '../platform/documents';
 import { profileName, profilePlace } from '../platform/profileDocument';
 import type { Entries, StoredValue } from '../platform/store';
 import { emptyRecord, type FactRecord, readRecord } from './FactRecord';
@@ -28,18 +35,7 @@ function recordDocument(childId: string, databaseName: string): DocumentRef<Fact
   return {
     name: `record/${childId}`,
     place: {
-      stores: [STORES.record],
-      async read(tx) {
-        const stored = await tx
-          .objectStore(STORES.record)
-          .get<{ generation?: unknown; record?: unknown }>(childId);
-        return stored && { value: stored.record, generation: stored.generation };
-      },
-      parse: readRecord,
-      write(tx, { generation, value }, _before, requests) {
-        const store = tx.objectStore(STORES.record);
-        requests.push(value ? store.put({ generation, record: value }, childId) : store.delete(childId));
-      },
+      ...entryPlace(STORES.record, childId, 'record', readRecord),
       copies: progressCopies(childId, databaseName),
     },
   };

@@ -3,6 +3,7 @@ import { ANSWER_SOUNDS_SWITCH, deviceSettings, PERSIAN_DIGITS_SWITCH } from '../
 import { NicknameInput } from '../core/NicknameInput';
 import { useLife, usePagePorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
+import { storedSwitches } from '../platform/deviceDocument';
 import { FitText } from '../platform/fit';
 import { GamePage } from '../platform/frame';
 import {
@@ -27,7 +28,11 @@ export function SettingForm() {
   const ports = usePagePorts();
   const life = useLife();
   const state = useController(
-    (redraw) => new SettingFormState({ ...ports, profile: life.profile, switches: deviceSettings }, redraw),
+    (redraw) =>
+      new SettingFormState(
+        { ...ports, profile: life.profile, switches: storedSwitches(deviceSettings) },
+        redraw,
+      ),
   );
   const fieldId = useId();
   const errorId = useId();

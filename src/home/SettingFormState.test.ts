@@ -177,6 +177,24 @@ describe('the settings form', () => {
     expect(form.switches).toEqual({ persianDigits: true, answerSounds: true });
   });
 
+  test("a switch the parent left alone is not written back over another window's change of it", () => {
+    const device = { persianDigits: true, answerSounds: true };
+    const written: Array<[string, boolean]> = [];
+    const port = {
+      get: (name: keyof typeof device) => device[name],
+      set: (name: keyof typeof device, value: boolean) => {
+        written.push([name, value]);
+        device[name] = value;
+      },
+    };
+    const form = new SettingFormState(formPorts(port));
+    form.switchDevice('persianDigits', false);
+    device.answerSounds = false;
+    form.save();
+    expect(written).toEqual([['persianDigits', false]]);
+    expect(device).toEqual({ persianDigits: false, answerSounds: false });
+  });
+
   test.each([
     ['one that looks like markup', '<b>x</b>'],
     ['one of 500 letters', 'ن'.repeat(500)],

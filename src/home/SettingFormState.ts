@@ -47,6 +47,8 @@ export class SettingFormState {
   kind: number;
   isResetRequested = false;
   readonly switches: FormSwitches;
+  /** As the form opened: a switch the parent left alone is not written back over another window's change. */
+  readonly #opened: FormSwitches;
 
   constructor(
     private readonly ports: SettingFormPorts,
@@ -58,6 +60,7 @@ export class SettingFormState {
       persianDigits: ports.switches?.get('persianDigits') ?? true,
       answerSounds: ports.switches?.get('answerSounds') ?? true,
     };
+    this.#opened = { ...this.switches };
   }
 
   get error(): string | undefined {
@@ -104,7 +107,7 @@ export class SettingFormState {
     this.ports.profile.myName = cleanNickname(this.nickname);
     this.ports.profile.boyOrGirl = this.kind;
     for (const name of ['persianDigits', 'answerSounds'] as const)
-      this.ports.switches?.set(name, this.switches[name]);
+      if (this.switches[name] !== this.#opened[name]) this.ports.switches?.set(name, this.switches[name]);
     if (this.isResetRequested) void this.#reset();
     this.ports.closePage();
     return true;

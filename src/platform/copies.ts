@@ -18,6 +18,12 @@ export interface CopyCodec {
   held?(response: Response): number;
 }
 
+/** A copy as text, written and read back. */
+export interface CopyText {
+  encode(copy: Copy): string;
+  parse(text: string | null | undefined): HeldCopy;
+}
+
 /** Where one document's copies live, and how they are written. */
 export interface CopyPlace {
   /** None: the copy is in Cache Storage alone (a body too large for localStorage). */
@@ -26,7 +32,9 @@ export interface CopyPlace {
   request: string;
   /** Devices hold the profile's copies under `values` and the others under `data`. */
   field: 'values' | 'data';
-  /** JSON text of the generation and the field when none is given. */
+  /** How a copy is kept as text; `{generation, <field>}` when none is given. */
+  text?: CopyText;
+  /** How the cached copy is kept; as `text` when none is given. */
   codec?: CopyCodec;
   /** Where the cache is (for tests); the page's own Cache Storage when none is given. */
   caches?: CacheStorage;
@@ -52,14 +60,19 @@ export interface HeldCopy<T = unknown> extends Copy<T | undefined> {
 
 const NOTHING: HeldCopy = { generation: 0, held: ABSENT, value: undefined };
 
-export function parseCopy(text: string | null | undefined, field: CopyPlace['field']): HeldCopy {
+/** `value`: where the copy's value sits in its object, a field or what a function picks. */
+export function parseCopy(
+  text: string | null | undefined,
+  value: CopyPlace['field'] | ((record: Record<string, unknown>) => unknown),
+): HeldCopy {
   try {
     const parsed: unknown = JSON.parse(text ?? 'null');
     if (parsed && typeof parsed === 'object') {
       const record = parsed as Record<string, unknown>;
       const isReadable = Number.isSafeInteger(record.generation) && (record.generation as number) >= 0;
       const generation = safeGeneration(record.generation);
-      return { generation, held: isReadable ? generation : ABSENT, value: record[field] };
+      const held = isReadable ? generation : ABSENT;
+      return { generation, held, value: typeof value === 'string' ? record[value] : value(record) };
     }
   } catch {
     // an unreadable copy counts as none
@@ -84,9 +97,15 @@ export function cachesOrUndefined(): CacheStorage | undefined {
   }
 }
 
-function readLocal({ local, field }: CopyPlace): HeldCopy {
+const textOf = ({ text, field }: CopyPlace): CopyText =>
+  text ?? {
+    encode: (copy) => JSON.stringify({ generation: copy.generation, [field]: copy.value }),
+    parse: (held) => parseCopy(held, field),
+  };
+
+function readLocal(place: CopyPlace): HeldCopy {
   try {
-    return local ? parseCopy(localStorageOrUndefined()?.getItem(local), field) : NOTHING;
+    return place.local ? textOf(place).parse(localStorageOrUndefined()?.getItem(place.local)) : NOTHING;
   } catch {
     return NOTHING;
   }
@@ -94,14 +113,11 @@ function readLocal({ local, field }: CopyPlace): HeldCopy {
 
 const openCache = ({ cache, caches }: CopyPlace) => (caches ?? cachesOrUndefined())?.open(cache);
 
-function textOf(copy: Copy, field: CopyPlace['field']) {
-  return JSON.stringify({ generation: copy.generation, [field]: copy.value });
-}
-
-const codecOf = ({ codec, field }: CopyPlace): CopyCodec =>
-  codec ?? {
-    encode: (copy) => new Response(textOf(copy, field), { headers: { 'content-type': 'application/json' } }),
-    decode: async (response) => parseCopy(await response.text(), field),
+const codecOf = (place: CopyPlace): CopyCodec =>
+  place.codec ?? {
+    encode: (copy) =>
+      new Response(textOf(place).encode(copy), { headers: { 'content-type': 'application/json' } }),
+    decode: async (response) => textOf(place).parse(await response.text()),
   };
 
 async function readCached(place: CopyPlace): Promise<HeldCopy> {
@@ -135,7 +151,7 @@ export class Copies {
   /** `early`: the cached copy's text, when the page's first script has read it already. */
   readCached(early?: Promise<string | null>): Promise<HeldCopy> {
     const own = () => readCached(this.place);
-    return early ? early.then((text) => parseCopy(text, this.place.field), own) : own();
+    return early ? early.then((text) => textOf(this.place).parse(text), own) : own();
   }
 
   /** The newer of the two copies. */
@@ -171,12 +187,12 @@ export class Copies {
   }
 
   private writeLocal(copy: Copy): boolean {
-    const { local, field } = this.place;
+    const { local } = this.place;
     try {
       // no copy of its own there: the cached one alone counts
       if (!local) return false;
       if (readLocal(this.place).held >= copy.generation) return true;
-      localStorageOrUndefined()?.setItem(local, textOf(copy, field));
+      localStorageOrUndefined()?.setItem(local, textOf(this.place).encode(copy));
       return true;
     } catch {
       // quota or privacy mode: the other copies remain

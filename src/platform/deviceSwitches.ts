@@ -4,29 +4,22 @@ import { Observable } from './observable';
 /**
  * Switches that belong to the device rather than to a child's profile, each with a default.
  * They are read at once at start (the first screen needs them before any database is open),
- * so they live in localStorage; `useBackend` lets the app keep them elsewhere.
+ * so their first read is localStorage. They are kept as a document (deviceDocument.ts), whose
+ * code loads only with the page that changes them, or once the first screen is up.
  */
 export interface SwitchBackend {
-  read(): Record<string, boolean>;
-  write(values: Record<string, boolean>): void;
+  read(): Record<string, unknown>;
 }
 
-const STORAGE_KEY = 'zorvinek.device';
+export const DEVICE_KEY = 'zorvinek.device';
 
 export const localSwitches: SwitchBackend = {
   read() {
     try {
-      const parsed: unknown = JSON.parse(localStorageOrUndefined()?.getItem(STORAGE_KEY) ?? '{}');
-      return parsed && typeof parsed === 'object' ? (parsed as Record<string, boolean>) : {};
+      const parsed: unknown = JSON.parse(localStorageOrUndefined()?.getItem(DEVICE_KEY) ?? '{}');
+      return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
     } catch {
       return {};
-    }
-  },
-  write(values) {
-    try {
-      localStorageOrUndefined()?.setItem(STORAGE_KEY, JSON.stringify(values));
-    } catch {
-      // a full or refused storage keeps the switch for this run only
     }
   },
 };
@@ -36,23 +29,22 @@ export class DeviceSwitches<Name extends string> {
 
   constructor(
     private readonly defaults: Record<Name, boolean>,
-    private backend: SwitchBackend = localSwitches,
+    backend: SwitchBackend = localSwitches,
   ) {
-    this.values = new Observable(this.load());
+    let stored: Record<string, unknown> = {};
+    try {
+      stored = backend.read();
+    } catch {
+      // blocked site data throws on the first touch of localStorage: the defaults hold then
+    }
+    this.values = new Observable(this.valuesOf(stored));
   }
 
   /** A stored value of the wrong type takes its default. */
-  private load(): Record<Name, boolean> {
-    // blocked site data throws on the first touch of localStorage: the defaults hold then
-    let stored: Record<string, boolean> = {};
-    try {
-      stored = this.backend.read();
-    } catch {
-      // a backend that cannot be read keeps the defaults
-    }
+  private valuesOf(stored: Record<string, unknown>): Record<Name, boolean> {
     const values = { ...this.defaults };
     for (const name of Object.keys(this.defaults) as Name[])
-      if (typeof stored[name] === 'boolean') values[name] = stored[name];
+      if (typeof stored[name] === 'boolean') values[name] = stored[name] as boolean;
     return values;
   }
 
@@ -60,15 +52,8 @@ export class DeviceSwitches<Name extends string> {
     return this.values.value[name];
   }
 
-  /** The one switch changed over what is stored now: another window's change of another switch stays. */
-  set(name: Name, value: boolean) {
-    const next = { ...this.load(), [name]: value };
-    this.values.set(next);
-    this.backend.write(next);
-  }
-
-  useBackend(backend: SwitchBackend) {
-    this.backend = backend;
-    this.values.set(this.load());
+  /** The switches as stored now: this window's change, another window's, or the newest copy's at start. */
+  show(stored: Record<string, unknown>) {
+    this.values.set(this.valuesOf(stored));
   }
 }

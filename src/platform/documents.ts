@@ -43,6 +43,29 @@ export interface DocumentRef<T = unknown> {
   place: Place<T>;
 }
 
+/** A document kept as one entry, `{generation, <field>: value}` under `key` in `store`. */
+export function entryPlace<T>(
+  store: StoreName,
+  key: IDBValidKey,
+  field: string,
+  parse: Place<T>['parse'],
+): Pick<Place<T>, 'stores' | 'read' | 'parse' | 'write'> {
+  return {
+    stores: [store],
+    async read(tx) {
+      const entry = await tx.objectStore(store).get<Record<string, unknown>>(key);
+      return entry && { value: entry[field], generation: entry.generation };
+    },
+    parse,
+    write(tx, { generation, value }, _before, requests) {
+      const entries = tx.objectStore(store);
+      requests.push(
+        value === undefined ? entries.delete(key) : entries.put({ generation, [field]: value }, key),
+      );
+    },
+  };
+}
+
 /** The new values of the documents it changes (undefined removes one), or undefined for no change. */
 export type Rule = (docs: Readonly<Record<string, Doc>>) => Record<string, unknown> | undefined;
 
