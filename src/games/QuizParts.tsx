@@ -33,7 +33,11 @@ export function QuestionBlock({
 }) {
   const { H, u } = useScreen();
   return (
-    <div class="question-block" data-question={number} style={{ height: `${Math.max(120 * u, H - reserved * u)}px` }}>
+    <div
+      class="question-block"
+      data-question={number}
+      style={{ height: `${Math.max(120 * u, H - reserved * u)}px` }}
+    >
       <Burst>
         <div class={`card question-card ${className}`}>
           <FitText size={size} class="question-text" dir="ltr">
