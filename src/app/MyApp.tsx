@@ -31,13 +31,12 @@ const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('da
 export class MyApp {
   /** The root's ports, for the window's child: built anew, around a new life, when another child plays. */
   readonly ports: Observable<RootPorts>;
-  readonly #services: ReturnType<typeof browserServices>;
   #isHelpFirst = false;
 
   /** `household`: the device's children, whose lives it makes. */
   constructor(household: Household) {
-    this.#services = browserServices(household, PAGE_LIST, () => void this.showPicker());
-    this.ports = new Observable(childPorts(this.#services, household.lifeOf(windowChild())));
+    const services = browserServices(household, PAGE_LIST, () => void this.showPicker());
+    this.ports = new Observable(childPorts(services, household.lifeOf(windowChild())));
   }
 
   /** The life of the child playing in this window. */
@@ -77,8 +76,10 @@ export class MyApp {
   /** The chosen child's home page, or its help pages on its first start; this window keeps it. */
   async play(child: string) {
     keepWindowChild(child);
-    const life = this.#services.household.lifeOf(child);
-    this.ports.set(childPorts(this.#services, life));
+    // the services stay; the child's parts are the new life's
+    const services = this.ports.value;
+    const life = services.household.lifeOf(child);
+    this.ports.set(childPorts(services, life));
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     // the record and the practice choices follow the child
     void life.readIn();

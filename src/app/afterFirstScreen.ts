@@ -1,3 +1,3 @@
 // the code the root asks for once the first screen has settled, in one request
-export { householdRoster } from '../core/householdRoster';
+export { deviceRoster } from '../core/deviceRoster';
 export { progressOf } from '../progress/Progress';

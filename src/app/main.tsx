@@ -27,7 +27,7 @@ const later = () => import('./afterFirstScreen');
 const household = newHousehold(
   (id) => new IndexedDbStore(DATABASE_NAME, id),
   (life) => later().then((code) => code.progressOf(life)),
-  (household, opened) => later().then((code) => code.householdRoster(household, opened)),
+  (...parts) => later().then((code) => code.deviceRoster(...parts)),
 );
 
 async function start() {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fakeCaches } from '../platform/fakeCaches';
 import { MemoryStore } from '../platform/store';
 import { ONE_CHILD, withChildAdded } from './ChildRoster';
+import { deviceRoster } from './deviceRoster';
 import { newHousehold } from './Household';
-import { householdRoster } from './householdRoster';
 import { childCount, WINDOW_CHILD_KEY } from './WindowChild';
 
 /** A channel between windows that keeps what this one sends; `receive` is another window's word. */
@@ -32,7 +32,7 @@ function household() {
     },
     () => new Promise(() => {}),
     async (stores, kept) =>
-      householdRoster(stores, kept, { databaseName, channel: channel as unknown as BroadcastChannel }),
+      deviceRoster(stores, kept, { databaseName, channel: channel as unknown as BroadcastChannel }),
   );
   return { house, opened };
 }

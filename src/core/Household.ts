@@ -24,7 +24,7 @@ export interface Household {
   storeOf(id: string): KeyValueStore;
   /** A new life for the child, over its store. */
   lifeOf(id: string): ChildLife;
-  /** The roster of the device's children, made on the first ask. */
+  /** The roster of the device's children, made on the first ask that finds its code. */
   roster(): Promise<ChildRoster>;
 }
 
@@ -41,7 +41,13 @@ export function newHousehold(
     storeOf,
     lifeOf: (id) => new ChildLife(id, storeOf(id), readRecord),
     roster() {
-      roster ??= loadRoster(household, stores);
+      // code that could not come is asked for again next time
+      if (!roster) {
+        roster = loadRoster(household, stores);
+        roster.catch(() => {
+          roster = undefined;
+        });
+      }
       return roster;
     },
   };

@@ -24,7 +24,7 @@ function forget(opened: Map<string, KeyValueStore>, touched: readonly string[], 
  * The device's roster over the household's stores. A change written here is told to the other
  * windows; one told by another window is taken: a window on a child it touched starts again.
  */
-export function householdRoster(
+export function deviceRoster(
   house: HouseStores,
   opened: Map<string, KeyValueStore>,
   { databaseName = DATABASE_NAME, channel = openChannel() } = {},
