@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { fakeCaches } from '../platform/fakeCaches';
 import { MemoryStore } from '../platform/store';
-import { ONE_CHILD, withChildAdded } from './ChildRoster';
+import { type ChildRoster, ONE_CHILD, withChildAdded } from './ChildRoster';
 import { deviceRoster } from './deviceRoster';
 import { newHousehold } from './Household';
 import { childCount, WINDOW_CHILD_KEY } from './WindowChild';
@@ -55,6 +55,20 @@ test("each child's store is opened once, and the child's life is made over it", 
   expect(house.lifeOf('2').store).toBe(house.storeOf('2'));
   expect(opened).toEqual(['2']);
   expect(await house.roster()).toBe(await house.roster());
+});
+
+test("the roster's code that could not come is asked for again at the next ask", async () => {
+  const roster = {} as ChildRoster;
+  const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(roster);
+  const house = newHousehold(
+    () => new MemoryStore(),
+    () => new Promise(() => {}),
+    load,
+  );
+  await expect(house.roster()).rejects.toThrow('offline');
+  expect(await house.roster()).toBe(roster);
+  expect(await house.roster()).toBe(roster);
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
 describe('a change of the children', () => {
