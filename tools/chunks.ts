@@ -28,10 +28,18 @@ export function chunkOf(names: { firstScreen: string; firstScreenPages: string; 
       [...modulesReachedFrom(ctx, firstScreen)].filter(isFirstScreenPage(ctx)),
     );
     if (firstScreen.has(id)) return names.firstScreen;
-    if (id.endsWith('.css') || isPage(info)) return null;
+    if (id.endsWith('.css') || isPage(info) || isOwnChunk(id)) return null;
     return firstScreenPages.has(id) ? names.firstScreenPages : names.shared;
   };
 }
+
+/**
+ * Code fetched alone, ahead of the shared chunk: the offline worker's registration, so that on a
+ * slow line the copy starts while the pages' code is still on its way.
+ */
+const OWN_CHUNKS = ['/src/platform/serviceWorkerWatch.ts'];
+
+const isOwnChunk = (id: string) => OWN_CHUNKS.some((ending) => id.endsWith(ending));
 
 const isPage = (info: ModuleInfo) => info.exports.some((exported) => pageNames.includes(exported));
 

@@ -1,12 +1,11 @@
 import { render } from 'preact';
 import { act } from 'preact/test-utils';
 import { afterEach, beforeEach, expect, test } from 'vitest';
-import { ChildLife } from '../core/ChildLife';
 import { useLife } from '../core/PagePorts';
 import { PROFILE_KEYS as KEYS } from '../core/ProfileSchema';
-import { testLife } from '../core/testLife';
+import { testHousehold } from '../core/testLife';
 import { WINDOW_CHILD_KEY } from '../core/WindowChild';
-import type { MemoryStore } from '../platform/store';
+import { MemoryStore } from '../platform/store';
 import { ChildRoot, MyApp } from './MyApp';
 
 const STARS: Record<string, number> = { '1': 3, '2': 40 };
@@ -19,14 +18,13 @@ let root: HTMLElement;
  */
 function appOfTwo() {
   stores = new Map();
-  return new MyApp((id) => {
-    const kept = stores.get(id);
-    const { store, life } = kept
-      ? { store: kept, life: new ChildLife(id, kept, () => new Promise(() => {})) }
-      : testLife({ [KEYS.myStars]: STARS[id], [KEYS.firstRun]: false }, { id });
-    stores.set(id, store);
-    return life;
-  });
+  return new MyApp(
+    testHousehold((id) => {
+      const store = new MemoryStore({ [KEYS.myStars]: STARS[id], [KEYS.firstRun]: false });
+      stores.set(id, store);
+      return store;
+    }),
+  );
 }
 
 function Playing() {

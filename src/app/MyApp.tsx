@@ -1,5 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { ChildLife } from '../core/ChildLife';
+import type { Household } from '../core/Household';
 import { browserServices, childPorts, type RootPorts, RootPortsProvider } from '../core/PagePorts';
 import { PROFILE_KEYS } from '../core/ProfileSchema';
 import { rememberHelpSeen } from '../core/seenMark';
@@ -30,14 +31,12 @@ const isFirstStart = () => globalThis.document?.documentElement.hasAttribute('da
 export class MyApp {
   /** The root's ports, for the window's child: built anew, around a new life, when another child plays. */
   readonly ports: Observable<RootPorts>;
-  readonly #lifeOf: (child: string) => ChildLife;
-  readonly #services = browserServices(PAGE_LIST, () => void this.showPicker());
   #isHelpFirst = false;
 
-  /** `lifeOf` makes a child's life. */
-  constructor(lifeOf: (child: string) => ChildLife) {
-    this.#lifeOf = lifeOf;
-    this.ports = new Observable(childPorts(this.#services, lifeOf(windowChild())));
+  /** `household`: the device's children, whose lives it makes. */
+  constructor(household: Household) {
+    const services = browserServices(household, PAGE_LIST, () => void this.showPicker());
+    this.ports = new Observable(childPorts(services, household.lifeOf(windowChild())));
   }
 
   /** The life of the child playing in this window. */
@@ -77,8 +76,10 @@ export class MyApp {
   /** The chosen child's home page, or its help pages on its first start; this window keeps it. */
   async play(child: string) {
     keepWindowChild(child);
-    const life = this.#lifeOf(child);
-    this.ports.set(childPorts(this.#services, life));
+    // the services stay; the child's parts are the new life's
+    const services = this.ports.value;
+    const life = services.household.lifeOf(child);
+    this.ports.set(childPorts(services, life));
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     // the record and the practice choices follow the child
     void life.readIn();
@@ -109,14 +110,7 @@ export class MyApp {
   }
 
   private async payLostGames(life: ChildLife) {
-    const { payLostGames } = await import('./lostGames');
-    await payLostGames(life).catch(() => 0);
-  }
-
-  /** Once the first screen is up: the children as the database holds them (see checkChildren). */
-  async checkChildren() {
-    const roster = await import('../core/ChildRoster');
-    await roster.checkChildren(() => this.showPicker());
+    await import('./lostGames').then((module) => module.payLostGames(life)).catch(() => 0);
   }
 }
 

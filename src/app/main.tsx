@@ -1,16 +1,17 @@
 import './app.css';
 import './stylesheetParts';
 import { hydrate, render } from 'preact';
-import { ChildLife } from '../core/ChildLife';
 import { deviceSettings, showDigits } from '../core/DeviceSettings';
+import { newHousehold } from '../core/Household';
 import { sayStorageTrouble } from '../core/storageNotice';
-import { storeOf } from '../core/WindowChild';
+import { DATABASE_NAME } from '../platform/database';
 import { isDialogOpen } from '../platform/dialogs';
 import { lazyPage, PagesNeedProvider, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
-import { registerServiceWorker, takeWaitingVersion } from '../platform/serviceWorker';
+import { takeWaitingVersion } from '../platform/serviceWorker';
 import { whenScreenSettled } from '../platform/settled';
+import { IndexedDbStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
 import { ChildRoot, MyApp } from './MyApp';
@@ -21,12 +22,13 @@ const ClosingScreen = lazyPage(() => import('./ClosingScreen').then((module) => 
 /** The home page alone, no game, shop or question open: a reload there interrupts nothing. */
 const isAtRestHome = () => pages.depth === 1 && pages.topName === 'PicHomePage' && !isDialogOpen();
 
-/** A child's life over its store in this window; its record's code is read in once the first screen has settled. */
-function lifeOf(child: string): ChildLife {
-  return new ChildLife(child, storeOf(child), (life) =>
-    import('../progress/Progress').then((module) => module.progressOf(life)),
-  );
-}
+const later = () => import('./afterFirstScreen');
+/** The device's children over its database; a child's record and the roster come once the first screen has settled. */
+const household = newHousehold(
+  (id) => new IndexedDbStore(DATABASE_NAME, id),
+  (life) => later().then((code) => code.progressOf(life)),
+  (...parts) => later().then((code) => code.deviceRoster(...parts)),
+);
 
 async function start() {
   showDigits(deviceSettings.get('persianDigits'));
@@ -34,7 +36,7 @@ async function start() {
 
   // a browser that keeps nothing is said to the parent, on the first screen and at each later failure
   sayStorageTrouble(showToast);
-  const app = new MyApp(lifeOf);
+  const app = new MyApp(household);
   pressGate.install();
   installBackGuard();
   const root = document.getElementById('app');
@@ -62,14 +64,24 @@ async function start() {
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
+      // the offline worker first, ahead of the pages' code on a slow line: the copy starts sooner
+      void import('../platform/serviceWorkerWatch').then((worker) =>
+        worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }),
+      );
       void preloadPages(applyStylesheet);
       // the record and the practice choices are read in before a game asks for its first draw
       void app.life.readIn();
-      void app.checkChildren().catch(() => undefined);
-      void import('../platform/deviceDocument').then((module) => module.checkSwitches(deviceSettings));
-      // the parent's recordings play in place of the poems' files
-      void import('../voice/RecordingLibrary').then((module) => module.playRecordingsForPoems());
-      registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome });
+      // the children as the database holds them: the copy the early script read may have been lost
+      void household
+        .roster()
+        .then((roster) => roster.check(() => app.showPicker()))
+        .catch(() => undefined);
+      // the device's switches as their document holds them (localStorage may have lost them),
+      // and the parent's recordings in place of the poems' files
+      void later().then((code) => {
+        void code.checkSwitches(deviceSettings);
+        void code.playRecordingsForPoems();
+      });
     });
 }
 

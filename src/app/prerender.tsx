@@ -1,5 +1,5 @@
 import { renderToString } from 'preact-render-to-string';
-import { ChildLife } from '../core/ChildLife';
+import { newHousehold } from '../core/Household';
 import { HelpPage } from '../home/HelpPage';
 import { closeOpenDialog, confirmDialog, messageDialog } from '../platform/dialogs';
 import { pages, Screen } from '../platform/pages';
@@ -23,7 +23,8 @@ export interface FirstScreens {
 export function renderFirstScreens(): FirstScreens {
   const store = new MemoryStore({}, { openAtOnce: false });
   // nothing is played here, so no record is ever read in
-  const app = new MyApp((child) => new ChildLife(child, store, () => new Promise(() => {})));
+  const never = () => new Promise<never>(() => {});
+  const app = new MyApp(newHousehold(() => store, never, never));
   void app.start();
   const screen = () =>
     renderToString(

@@ -1,17 +1,19 @@
 import { useLayoutEffect } from 'preact/hooks';
-import { readChildren } from '../core/ChildRoster';
 import { characterImage } from '../core/HomeRules';
+import { useRootPorts } from '../core/PagePorts';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
 import { TitleBar } from '../platform/frame';
 import { ChildPickerState, PICKER_TITLE } from './ChildPickerState';
+import { listChildren } from './childrenPorts';
 import '../platform/card.css';
 import './ChildPicker.css';
 
 /** Who plays: one large card per child, its character, nickname and stars. */
 export function ChildPicker({ choose }: { choose: (child: string) => void }) {
+  const { household } = useRootPorts();
   const state = useController(
-    (redraw) => new ChildPickerState({ readChildren: () => readChildren(), choose }, redraw),
+    (redraw) => new ChildPickerState({ readChildren: () => listChildren(household), choose }, redraw),
   );
   // the home page the HTML carries stayed hidden until the cards are here
   useLayoutEffect(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'preact/hooks';
 import { NicknameInput } from '../core/NicknameInput';
-import { useLife } from '../core/PagePorts';
+import { useRootPorts } from '../core/PagePorts';
 import { confirmDialog } from '../platform/dialogs';
 import { Section } from '../platform/section';
 import { STORED_EVENT } from '../platform/store';
@@ -73,13 +73,13 @@ function NicknameForm({ state, form }: { state: ChildrenState; form: ChildForm }
 
 /** The device's children: each renamed or removed here, and a new one added. */
 export function ChildrenSection() {
-  const life = useLife();
+  const { household, life } = useRootPorts();
   const [, setTick] = useState(0);
   const [state] = useState(
     () =>
       new ChildrenState(
         {
-          ...childrenPortsOf(life),
+          ...childrenPortsOf(household, life),
           confirm: (title, question) => confirmDialog({ title, question, titleSize: 18 }),
           tell: showToast,
         },

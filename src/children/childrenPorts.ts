@@ -2,7 +2,7 @@ import type { BackupChild } from '../core/Backup';
 import type { ChildLife } from '../core/ChildLife';
 import {
   type ChildData,
-  ChildRoster,
+  type RosterChange,
   readChildren,
   restartWindow,
   storedValuesOf,
@@ -10,54 +10,65 @@ import {
   withChildRemoved,
   withChildrenReplaced,
 } from '../core/ChildRoster';
+import type { Household } from '../core/Household';
 import { PROFILE_DEFAULTS, PROFILE_KEYS, profileFromStored, storedFromProfile } from '../core/ProfileSchema';
 import { ProgressStore } from '../core/ProgressStore';
 import type { Recording } from '../core/RecordingStore';
-import { MOST_CHILDREN, storeOf, windowChild } from '../core/WindowChild';
+import { MOST_CHILDREN, windowChild } from '../core/WindowChild';
 import { FIRST_PROFILE } from '../platform/database';
 import type { ChildrenPorts } from './ChildrenState';
 
-const roster = new ChildRoster();
-
 /** A change that rewrote this window's child starts the window again, on the picker or the one child. */
-async function applied(change: Parameters<ChildRoster['apply']>[0] | undefined): Promise<boolean> {
-  if (!change || !(await roster.apply(change))) return false;
+async function applied(household: Household, change: RosterChange | undefined): Promise<boolean> {
+  if (!change || !(await (await household.roster()).apply(change))) return false;
   if (windowChild() in change.children) restartWindow();
   return true;
 }
 
 /** Every child's seven values, in the roster's order. */
-export const listChildren = () => readChildren(roster);
+export const listChildren = async (household: Household) => readChildren(await household.roster());
 
-async function childData(id: string): Promise<ChildData> {
-  const [stored, progress] = await Promise.all([storedValuesOf(id), new ProgressStore(id).load()]);
+async function childData(household: Household, id: string): Promise<ChildData> {
+  const [stored, progress] = await Promise.all([
+    storedValuesOf(household.storeOf(id)),
+    new ProgressStore(id).load(),
+  ]);
   return { values: storedFromProfile(profileFromStored(stored)), progress };
 }
 
 /** The children section's ports over the device's stores; a new name of `life`'s own child shows at once. */
-export const childrenPortsOf = (life: ChildLife): Omit<ChildrenPorts, 'confirm' | 'tell'> => ({
+export const childrenPortsOf = (
+  household: Household,
+  life: ChildLife,
+): Omit<ChildrenPorts, 'confirm' | 'tell'> => ({
   most: MOST_CHILDREN,
-  readChildren: listChildren,
+  readChildren: () => listChildren(household),
   add: async (myName, boyOrGirl) =>
     applied(
-      withChildAdded(await roster.read(), storedFromProfile({ ...PROFILE_DEFAULTS, myName, boyOrGirl })),
+      household,
+      withChildAdded(
+        await (await household.roster()).read(),
+        storedFromProfile({ ...PROFILE_DEFAULTS, myName, boyOrGirl }),
+      ),
     ),
   async rename(id, myName) {
-    const stored = await storeOf(id).update(() => ({ [PROFILE_KEYS.myName]: myName }));
+    const stored = await household.storeOf(id).update(() => ({ [PROFILE_KEYS.myName]: myName }));
     if (stored && id === life.id) life.profile.take({ myName });
     return stored !== undefined;
   },
   async remove(id) {
-    const current = await roster.read();
+    const current = await (await household.roster()).read();
     const next = current.ids[1];
-    const moved = id === FIRST_PROFILE && next ? await childData(next) : undefined;
-    return applied(withChildRemoved(current, id, moved));
+    const moved = id === FIRST_PROFILE && next ? await childData(household, next) : undefined;
+    return applied(household, withChildRemoved(current, id, moved));
   },
 });
 
 /** Every child as a backup holds it, in the roster's order. */
-export async function backupChildren(): Promise<Array<{ id: string; child: BackupChild }>> {
-  const rows = await readChildren(roster);
+export async function backupChildren(
+  household: Household,
+): Promise<Array<{ id: string; child: BackupChild }>> {
+  const rows = await listChildren(household);
   return Promise.all(
     rows.map(async ({ id, profile }) => ({
       id,
@@ -68,6 +79,7 @@ export async function backupChildren(): Promise<Array<{ id: string; child: Backu
 
 /** Every child replaced by the backup's, and its recordings when it has them, in one write. */
 export async function restoreChildren(
+  household: Household,
   children: readonly BackupChild[],
   recordings: ReadonlyMap<string, Recording> | undefined,
 ): Promise<boolean> {
@@ -75,5 +87,6 @@ export async function restoreChildren(
     values: storedFromProfile(profile),
     progress: { record, practice },
   }));
+  const roster = await household.roster();
   return roster.apply({ ...withChildrenReplaced(await roster.read(), data), recordings });
 }

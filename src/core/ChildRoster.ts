@@ -3,17 +3,15 @@ import { DATABASE_NAME, FIRST_PROFILE, openDatabase, PROFILES_KEY, STORES } from
 import { copiedGenerations, type DocumentRef, readDocuments, update } from '../platform/documents';
 import { pages } from '../platform/pages';
 import { profileName, profilePlace } from '../platform/profileDocument';
-import type { Entries, StoredValue } from '../platform/store';
+import { type Entries, IndexedDbStore, type KeyValueStore, type StoredValue } from '../platform/store';
 import { PROFILE_KEYS, type Profile, profileFromStored } from './ProfileSchema';
 import { type ChildProgress, progressChanges, progressDocuments } from './ProgressStore';
 import { type Recording, recordingsReplaced } from './RecordingStore';
 import {
   CHILDREN_COPY,
   childCount,
-  forgetStores,
   keepWindowChild,
   MOST_CHILDREN,
-  storeOf,
   WINDOW_CHILD_KEY,
   windowChild,
 } from './WindowChild';
@@ -71,8 +69,18 @@ export const ROSTER_DOCUMENT: DocumentRef<Roster> = {
   },
 };
 
-/** Tells the other windows which children a change touched; each window on one of them starts again. */
-const CHANNEL = `${CHILDREN_COPY}.changes`;
+/** The children's stores a roster reads through, and what it tells once a change is written. */
+export interface DeviceStores {
+  storeOf(id: string): KeyValueStore;
+  /** The change touched these children and leaves `count` of them. */
+  changed(touched: readonly string[], count: number): void;
+}
+
+/** A roster's own stores, opened on each ask, telling no one: for a roster alone, as the tests make it. */
+const ownStores = (databaseName: string): DeviceStores => ({
+  storeOf: (id) => new IndexedDbStore(databaseName, id),
+  changed: (_touched, count) => childCount.set(count),
+});
 
 /**
  * The list of children and every change of it: adding, removing, the first child's place taken
@@ -82,7 +90,10 @@ const CHANNEL = `${CHILDREN_COPY}.changes`;
 export class ChildRoster {
   private readonly copies = ROSTER_DOCUMENT.place.copies as Copies;
 
-  constructor(private readonly databaseName = DATABASE_NAME) {}
+  constructor(
+    private readonly databaseName = DATABASE_NAME,
+    readonly stores: DeviceStores = ownStores(databaseName),
+  ) {}
 
   /** The newest of the database's roster and its copies; one child when there is none. */
   async read(): Promise<Roster> {
@@ -94,6 +105,22 @@ export class ChildRoster {
     // a copy lost or behind is written again, whatever the other copy holds
     if (generation > 0) void this.copies.write({ generation, value: roster });
     return roster;
+  }
+
+  /**
+   * The children as the database holds them, once the first screen is up: the copy the early
+   * script reads may have been lost. A window with no child chosen then goes to the picker.
+   */
+  async check(showPicker: () => Promise<void>) {
+    const { ids } = await this.read();
+    childCount.set(ids.length);
+    const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
+    // the first script kept a child its lost copy of the list could not show: gone meanwhile
+    if (isChosen && !ids.includes(windowChild())) return restartWindow();
+    if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage')
+      await showPicker();
+    // what the crash trials wait for before they take the home page as the first screen
+    document.documentElement.setAttribute('data-children-read', '');
   }
 
   private async readDatabase(): Promise<{ roster: unknown; generation: number }> {
@@ -142,7 +169,7 @@ export class ChildRoster {
     } catch {
       return false;
     }
-    tell(ids, roster.ids.length);
+    this.stores.changed(ids, roster.ids.length);
     return true;
   }
 }
@@ -184,26 +211,6 @@ export function withChildrenReplaced(roster: Roster, children: ChildData[]): Ros
   return change;
 }
 
-const channel = typeof BroadcastChannel === 'function' ? new BroadcastChannel(CHANNEL) : undefined;
-
-/** Another window changed the children: a window on one it touched starts again, the others read anew. */
-export function takeRosterChange(touched: readonly string[], count: number) {
-  childCount.set(count);
-  forgetStores(touched);
-  if (touched.includes(windowChild())) restartWindow();
-}
-
-channel?.addEventListener('message', (event: MessageEvent) => {
-  const { touched, count } = (event.data ?? {}) as { touched?: unknown; count?: unknown };
-  if (Array.isArray(touched) && typeof count === 'number') takeRosterChange(touched.map(String), count);
-});
-
-function tell(touched: string[], count: number) {
-  childCount.set(count);
-  forgetStores(touched);
-  channel?.postMessage({ touched, count });
-}
-
 /** A child as the picker and the parent page list it. */
 export interface ChildEntry {
   id: string;
@@ -211,8 +218,7 @@ export interface ChildEntry {
 }
 
 /** A child's stored values by key, through its own store and copies. */
-export async function storedValuesOf(id: string): Promise<Record<string, StoredValue | undefined>> {
-  const store = storeOf(id);
+export async function storedValuesOf(store: KeyValueStore): Promise<Record<string, StoredValue | undefined>> {
   await store.opened;
   const stored: Record<string, StoredValue | undefined> = {};
   for (const key of Object.values(PROFILE_KEYS)) stored[key] = await store.get(key);
@@ -220,25 +226,15 @@ export async function storedValuesOf(id: string): Promise<Record<string, StoredV
 }
 
 /** Every child's seven values, in the roster's order. */
-export async function readChildren(roster = new ChildRoster()): Promise<ChildEntry[]> {
+export async function readChildren(roster: ChildRoster): Promise<ChildEntry[]> {
   const { ids } = await roster.read();
   childCount.set(ids.length);
-  return Promise.all(ids.map(async (id) => ({ id, profile: profileFromStored(await storedValuesOf(id)) })));
-}
-
-/**
- * The children as the database holds them, once the first screen is up: the copy the early
- * script reads may have been lost. A window with no child chosen then goes to the picker.
- */
-export async function checkChildren(showPicker: () => Promise<void>) {
-  const { ids } = await new ChildRoster().read();
-  childCount.set(ids.length);
-  const isChosen = globalThis.sessionStorage?.getItem(WINDOW_CHILD_KEY) !== null;
-  // the first script kept a child its lost copy of the list could not show: gone meanwhile
-  if (isChosen && !ids.includes(windowChild())) return restartWindow();
-  if (ids.length > 1 && !isChosen && pages.depth === 1 && pages.topName === 'PicHomePage') await showPicker();
-  // what the crash trials wait for before they take the home page as the first screen
-  document.documentElement.setAttribute('data-children-read', '');
+  return Promise.all(
+    ids.map(async (id) => ({
+      id,
+      profile: profileFromStored(await storedValuesOf(roster.stores.storeOf(id))),
+    })),
+  );
 }
 
 /** Starts the window again with no child chosen: the picker, or the one child's home page. */

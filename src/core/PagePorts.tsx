@@ -11,6 +11,7 @@ import type { AnswerPort } from './AnswerPort';
 import type { ChildLife } from './ChildLife';
 import { playCue } from './cue';
 import type { DrawPort } from './drawPort';
+import type { Household } from './Household';
 import type { PageList } from './pageList';
 import type { PendingPoints } from './pendingPoints';
 import type { CueName } from './spokenCues';
@@ -58,6 +59,8 @@ export type RootPorts = Omit<PagePorts, 'random' | 'closePage' | 'pending'> & {
   switchPlayer(): void;
   /** The pages one feature opens for another. */
   pageList: PageList;
+  /** The device's children: their roster and stores, for what reads or changes another child. */
+  household: Household;
 };
 
 /** What the root's ports take from the child's life; the rest serves every child alike. */
@@ -115,11 +118,13 @@ function lazyPending(child: string): PendingPoints {
 
 /** The app's services in the browser, over the app's pages and its picker; `overrides` are a test's fakes. */
 export function browserServices(
+  household: Household,
   pageList: PageList,
   switchPlayer: () => void,
   overrides: Partial<AppServices> = {},
 ): AppServices {
   return {
+    household,
     pageList,
     switchPlayer,
     newRandom,

@@ -1,6 +1,5 @@
-import { DATABASE_NAME, FIRST_PROFILE } from '../platform/database';
+import { FIRST_PROFILE } from '../platform/database';
 import { Observable } from '../platform/observable';
-import { IndexedDbStore, type KeyValueStore } from '../platform/store';
 
 /** Children one device may hold. */
 export const MOST_CHILDREN = 4;
@@ -32,20 +31,3 @@ export function keepWindowChild(id: string | undefined) {
 
 /** How many children the device holds, as the early script found it and the roster keeps it. */
 export const childCount = new Observable(Number(globalThis.document?.documentElement.dataset.children ?? 1));
-
-const stores = new Map<string, KeyValueStore>();
-
-/** Each child's store, opened once per run. */
-export function storeOf(id: string): KeyValueStore {
-  let store = stores.get(id);
-  if (!store) {
-    store = new IndexedDbStore(DATABASE_NAME, id);
-    stores.set(id, store);
-  }
-  return store;
-}
-
-/** Stores whose child a change of the roster rewrote: opened anew when next asked for. */
-export function forgetStores(ids: readonly string[]) {
-  for (const id of ids) stores.delete(id);
-}

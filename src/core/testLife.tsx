@@ -1,6 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { MemoryStore } from '../platform/store';
 import { ChildLife, type ChildRecord } from './ChildLife';
+import { type Household, newHousehold } from './Household';
 import { type AppServices, browserServices, childPorts, RootPortsProvider } from './PagePorts';
 import type { PageList } from './pageList';
 
@@ -15,6 +16,13 @@ export function testLife(
   const store = new MemoryStore(stored, options);
   const life = new ChildLife(id, store, () => (record ? Promise.resolve(record) : new Promise(() => {})));
   return { store, life };
+}
+
+const never = () => new Promise<never>(() => {});
+
+/** The device's children over stores in memory, for tests: `openStore` makes each child's, once; no roster. */
+export function testHousehold(openStore: (id: string) => MemoryStore = () => new MemoryStore()) {
+  return newHousehold(openStore, never, () => Promise.reject(new Error('no roster in a test household')));
 }
 
 const nothing = () => null;
@@ -32,15 +40,17 @@ const NO_PAGES: PageList = {
 /** Draws pages as the root does, around `life`, with the browser's services but for a test's fakes. */
 export function TestRoot({
   life,
+  household = testHousehold(),
   services = {},
   children,
 }: {
   life: ChildLife;
+  household?: Household;
   services?: Partial<AppServices>;
   children: ComponentChildren;
 }) {
   return (
-    <RootPortsProvider value={childPorts(browserServices(NO_PAGES, nothing, services), life)}>
+    <RootPortsProvider value={childPorts(browserServices(household, NO_PAGES, nothing, services), life)}>
       {children}
     </RootPortsProvider>
   );

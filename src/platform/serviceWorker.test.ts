@@ -32,7 +32,7 @@ function setVisibility(state: DocumentVisibilityState) {
 // the module keeps whether it has armed its reload: each test starts from a fresh copy
 async function freshModule() {
   vi.resetModules();
-  return import('./serviceWorker');
+  return { ...(await import('./serviceWorker')), ...(await import('./serviceWorkerWatch')) };
 }
 
 // each fresh module adds its own listeners to the one document: they go with their test

@@ -4,12 +4,6 @@
  * hidden. Another window that is busy keeps running its version (the worker keeps that
  * version's files while it does) and reloads only once it is idle and hidden itself.
  */
-export interface ServiceWorkerOptions {
-  /** The worker script, relative to the page. */
-  url: string;
-  /** True when a reload would interrupt nothing. */
-  isIdle: () => boolean;
-}
 
 import { Observable } from './observable';
 import { type CopyProgress, MESSAGES } from './offlineCopy';
@@ -20,7 +14,7 @@ const SKIP_WAITING = { type: MESSAGES.takeOver };
 /** How much of the offline copy is in; undefined until the worker in control has said. */
 export const offlineCopyProgress = new Observable<CopyProgress | undefined>(undefined);
 
-function container(): ServiceWorkerContainer | undefined {
+export function container(): ServiceWorkerContainer | undefined {
   return typeof navigator !== 'undefined' && 'serviceWorker' in navigator
     ? navigator.serviceWorker
     : undefined;
@@ -114,7 +108,7 @@ function whenLoaded(): Promise<void> {
   return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
-function tellToTakeOver(registration: ServiceWorkerRegistration) {
+export function tellToTakeOver(registration: ServiceWorkerRegistration) {
   const tell = (times: number) => {
     if (!registration.waiting || times === 0) return;
     registration.waiting.postMessage(SKIP_WAITING);
@@ -123,10 +117,13 @@ function tellToTakeOver(registration: ServiceWorkerRegistration) {
   tell(TAKEOVER_WAIT_MS / RETELL_MS);
 }
 
-/** True once a newer version is in control: the page reloads at its next idle, hidden moment. */
-let isBehind = false;
 /** Until the app runs, a takeover reloads at once: the start has nothing to lose. */
 let isStarting = true;
+
+/** The app runs: a takeover from now on waits for an idle, hidden moment. */
+export function markRunning() {
+  isStarting = false;
+}
 
 const reloadAtStart = () => {
   if (isStarting) location.reload();
@@ -138,58 +135,4 @@ function reloadOnTakeover(workers: ServiceWorkerContainer) {
   if (isReloadArmed) return;
   isReloadArmed = true;
   workers.addEventListener('controllerchange', reloadAtStart);
-}
-
-/** Asks the worker in control to copy the rest, and follows how far it is. */
-function fillOfflineCopy(workers: ServiceWorkerContainer) {
-  workers.controller?.postMessage({ type: MESSAGES.fill });
-}
-
-/** How often a page asks again while the copy is not whole: a worker may stop between two asks. */
-const FILL_AGAIN_MS = 20_000;
-
-function followOfflineCopy(workers: ServiceWorkerContainer) {
-  let askAgain: ReturnType<typeof setTimeout> | undefined;
-  workers.addEventListener('message', (event: MessageEvent) => {
-    const data = event.data as ({ type?: string } & CopyProgress) | null;
-    if (data?.type !== MESSAGES.progress) return;
-    offlineCopyProgress.set({ done: data.done, total: data.total });
-    clearTimeout(askAgain);
-    if (data.done < data.total) askAgain = setTimeout(() => fillOfflineCopy(workers), FILL_AGAIN_MS);
-  });
-}
-
-/** Registers the worker and watches for the idle, hidden moment to take a waiting version. */
-export function registerServiceWorker({ url, isIdle }: ServiceWorkerOptions) {
-  const workers = container();
-  if (!workers) return;
-  isStarting = false;
-  const isIdleAndHidden = () => document.visibilityState === 'hidden' && isIdle();
-  let isControlled = workers.controller !== null;
-  followOfflineCopy(workers);
-  workers.addEventListener('controllerchange', () => {
-    // a page the worker takes for the first time keeps running: it came from the same build
-    if (!isControlled) {
-      isControlled = true;
-      fillOfflineCopy(workers);
-      return;
-    }
-    isBehind = true;
-    if (isIdleAndHidden()) location.reload();
-  });
-  fillOfflineCopy(workers);
-  const registering = workers.register(url, { scope: './' });
-  registering.catch(() => undefined);
-  document.addEventListener('visibilitychange', () => {
-    if (!isIdleAndHidden()) return;
-    if (isBehind) {
-      location.reload();
-      return;
-    }
-    void registering
-      .then((registration) => {
-        if (registration.waiting && workers.controller) tellToTakeOver(registration);
-      })
-      .catch(() => undefined);
-  });
 }

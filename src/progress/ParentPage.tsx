@@ -5,7 +5,8 @@ import { backupChildren, listChildren, restoreChildren } from '../children/child
 import type { BackupProfile } from '../core/Backup';
 import type { ChildLife } from '../core/ChildLife';
 import { restartWindow, storedValuesOf } from '../core/ChildRoster';
-import { useLife, usePagePorts } from '../core/PagePorts';
+import type { Household } from '../core/Household';
+import { usePagePorts, useRootPorts } from '../core/PagePorts';
 import { profileFromStored } from '../core/ProfileSchema';
 import { ProgressStore } from '../core/ProgressStore';
 import { childCount } from '../core/WindowChild';
@@ -69,21 +70,26 @@ function windowChildShown(life: ChildLife): ShownChild {
 }
 
 /** Another child's progress is read once while the page is open, and goes with it. */
-async function childShown(life: ChildLife, others: Map<string, Progress>, id: string): Promise<ShownChild> {
+async function childShown(
+  { life, household }: { life: ChildLife; household: Household },
+  others: Map<string, Progress>,
+  id: string,
+): Promise<ShownChild> {
   if (id === life.id) return windowChildShown(life);
   let other = others.get(id);
   if (!other) {
     other = new Progress(new ProgressStore(id));
     others.set(id, other);
   }
-  const [values] = await Promise.all([storedValuesOf(id), other.loaded]);
+  const [values] = await Promise.all([storedValuesOf(household.storeOf(id)), other.loaded]);
   return { id, progress: other, profile: profileFromStored(values) };
 }
 
 /** Where a parent sees what a child knows, chooses what to practise, and keeps a backup. */
 export function ParentPage() {
   const page = usePage();
-  const life = useLife();
+  const root = useRootPorts();
+  const { life } = root;
   const [others] = useState(() => new Map<string, Progress>());
   const [shown, setShown] = useState(() => windowChildShown(life));
 
@@ -96,14 +102,14 @@ export function ParentPage() {
     return () => document.removeEventListener('visibilitychange', onHidden);
   }, [page]);
 
-  const show = (id: string) => void childShown(life, others, id).then(setShown, () => undefined);
+  const show = (id: string) => void childShown(root, others, id).then(setShown, () => undefined);
   return <ParentView key={shown.id} shown={shown} show={show} />;
 }
 
 function ParentView({ shown, show }: { shown: ShownChild; show: (id: string) => void }) {
   const page = usePage();
   const ports = usePagePorts();
-  const life = useLife();
+  const { life, household } = useRootPorts();
   const player = useSoundPlayer();
   const record = shown.progress;
   const library = RecordingLibrary.getInstance();
@@ -119,16 +125,16 @@ function ParentView({ shown, show }: { shown: ShownChild; show: (id: string) => 
             write: (profile) => writeProfile(life.profile, ports.wallet, profile),
           },
           children: {
-            readAll: backupChildren,
+            readAll: () => backupChildren(household),
             current: shown.id,
             count: () => childCount.value,
             list: async () =>
-              (await listChildren()).map(({ id, profile }) => ({
+              (await listChildren(household)).map(({ id, profile }) => ({
                 id,
                 nickname: profile.myName,
               })),
             show,
-            replaceAll: restoreChildren,
+            replaceAll: (children, recordings) => restoreChildren(household, children, recordings),
             restart: restartWindow,
           },
           confirm: (title, question) => ports.dialogs.confirm({ title, question, titleSize: 18 }),
