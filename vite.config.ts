@@ -71,6 +71,8 @@ export default defineConfig({
     minify: 'terser',
     terserOptions: { ecma: 2020, module: true, compress: { passes: 3 } },
     rolldownOptions: {
+      // npm test builds beside the unit tests, where the plugins' share of a slower build says nothing
+      checks: { pluginTimings: false },
       output: {
         codeSplitting: {
           groups: [

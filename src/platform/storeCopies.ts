@@ -2,8 +2,8 @@
  * The copies of a profile's values outside IndexedDB (see copies.ts): a mirror in localStorage
  * and a backup in Cache Storage, at the names installed apps already hold them under.
  */
-import { Copies, type CopiesWritten, type HeldCopy, newer, parseCopy as parseHeld } from './copies';
-import { FIRST_PROFILE } from './database';
+import { Copies, type CopiesWritten, type HeldCopy, newer, parseCopy as parseHeld } from './copies.ts';
+import { FIRST_PROFILE } from './database.ts';
 
 export type StoredValue = string | number | boolean;
 
