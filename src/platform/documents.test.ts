@@ -99,6 +99,13 @@ describe('update', () => {
     },
   );
 
+  test('a damaged generation beside an unreadable value is not written as a removal: its copies stay', async () => {
+    await update(db, [numberDocument('a')], () => ({ 'number/a': 5 }));
+    await put('a', { generation: Number.NaN, value: 'not a number' });
+    expect(await update(db, [numberDocument('a')], () => undefined)).toBe('refused');
+    expect(JSON.parse(localStorage.getItem(`${name}.a`) ?? '')).toEqual({ generation: 1, data: 5 });
+  });
+
   test('an entry kept before generations were reads as generation 0, and is not written for it', async () => {
     await put('a', { value: 6 });
     expect(await update(db, [numberDocument('a')], () => undefined)).toBe('refused');

@@ -154,7 +154,9 @@ async function committed(
       before[name] = read[index].doc;
     });
     const changes = rule(before) ?? {};
-    const changed = refs.filter(({ name }, index) => name in changes || read[index].isDamaged);
+    // a damaged document is written again only with something to write: never as a removal
+    const isRewritten = (index: number) => read[index].isDamaged && read[index].doc.value !== undefined;
+    const changed = refs.filter(({ name }, index) => name in changes || isRewritten(index));
     if (changed.length === 0) {
       await tx.done;
       return 'refused' as const;
