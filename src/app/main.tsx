@@ -65,9 +65,9 @@ async function start() {
     .then(whenScreenSettled)
     .then(() => {
       // the offline worker first, ahead of the pages' code on a slow line: the copy starts sooner
-      void import('../platform/serviceWorkerWatch').then((worker) =>
-        worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }),
-      );
+      void import('../platform/serviceWorkerWatch')
+        .then((worker) => worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }))
+        .catch(() => undefined);
       void preloadPages(applyStylesheet);
       // the record and the practice choices are read in before a game asks for its first draw
       void app.life.readIn();
@@ -78,10 +78,12 @@ async function start() {
         .catch(() => undefined);
       // the device's switches as their document holds them (localStorage may have lost them),
       // and the parent's recordings in place of the poems' files
-      void later().then((code) => {
-        void code.checkSwitches(deviceSettings);
-        void code.playRecordingsForPoems();
-      });
+      void later()
+        .then((code) => {
+          void code.checkSwitches(deviceSettings);
+          void code.playRecordingsForPoems();
+        })
+        .catch(() => undefined);
     });
 }
 

@@ -21,8 +21,6 @@ export const mirrorKey = (profileId = FIRST_PROFILE) =>
 export const backupRequest = (profileId = FIRST_PROFILE) =>
   profileId === FIRST_PROFILE ? BACKUP_REQUEST : `zorvinek-profile-${profileId}.json`;
 
-export const NO_COPY: Copy = { generation: 0, values: {} };
-
 export { newer };
 
 export function isStoredValue(value: unknown): value is StoredValue {

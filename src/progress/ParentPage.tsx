@@ -8,7 +8,6 @@ import { restartWindow, storedValuesOf } from '../core/ChildRoster';
 import type { Household } from '../core/Household';
 import { usePagePorts, useRootPorts } from '../core/PagePorts';
 import { profileFromStored } from '../core/ProfileSchema';
-import { ProgressStore } from '../core/ProgressStore';
 import { childCount } from '../core/WindowChild';
 import { useController } from '../platform/controller';
 import { FitText } from '../platform/fit';
@@ -27,7 +26,7 @@ import {
   StuckSection,
   TablesSection,
 } from './ParentSections';
-import { Progress, progressOf } from './Progress';
+import { type Progress, progressOf, progressOfChild } from './Progress';
 import { profileEntries, readProfile, writeProfile } from './profileLink';
 import './parent.css';
 
@@ -78,7 +77,7 @@ async function childShown(
   if (id === life.id) return windowChildShown(life);
   let other = others.get(id);
   if (!other) {
-    other = new Progress(new ProgressStore(id));
+    other = progressOfChild(id);
     others.set(id, other);
   }
   const [values] = await Promise.all([storedValuesOf(household.storeOf(id)), other.loaded]);

@@ -128,5 +128,10 @@ export function progressOf(life: ChildLife): Progress {
 }
 
 function childProgress(life: ChildLife): Progress {
-  return new Progress(new ProgressStore(life.id));
+  return progressOfChild(life.id);
+}
+
+/** A child's progress over its own store: the playing child's through its life, another's on the parent page. */
+export function progressOfChild(id: string): Progress {
+  return new Progress(new ProgressStore(id));
 }
