@@ -66,8 +66,8 @@ export async function serveCopiedApp() {
       const worker = join(root, 'sw.js');
       const script = await readFile(worker, 'utf8');
       const revised = script.replace(
-        /"revision":"[0-9a-f]+","url":"index\.html"/,
-        `"revision":"${marker}","url":"index.html"`,
+        /"revision":"[0-9a-f]+",((?:"\w+":\w+,)*)"url":"index\.html"/,
+        `"revision":"${marker}",$1"url":"index.html"`,
       );
       if (revised === script) throw new Error('no revision of index.html in the worker');
       await writeFile(worker, revised);

@@ -23,15 +23,17 @@ test.each([
   expect(isFirst(url)).toBe(expected);
 });
 
-test('the first group leads the copy, each group in the build’s order', () => {
+test('the shell leads the copy, then the first pages’ files, each group in the build’s order', () => {
   const entry = (url: string) => ({ url, revision: null, size: 1 });
   const order = orderOfflineCopy(
-    ['assets/Foods/a.webp', 'index.html', 'Sounds/74.mp3', 'app/x.js'].map(entry),
+    ['assets/Foods/a.webp', 'assets/Icons/back.webp', 'index.html', 'Sounds/74.mp3', 'app/x.js'].map(entry),
   );
   expect(order.map(({ url }) => url)).toEqual([
     'index.html',
     'app/x.js',
+    'assets/Icons/back.webp',
     'assets/Foods/a.webp',
     'Sounds/74.mp3',
   ]);
+  expect(order.filter((copied) => copied.shell).map(({ url }) => url)).toEqual(['index.html', 'app/x.js']);
 });

@@ -10,7 +10,7 @@ import { lazyPage, PagesNeedProvider, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { takeWaitingVersion } from '../platform/serviceWorker';
-import { whenScreenSettled } from '../platform/settled';
+import { whenLoaded, whenScreenSettled } from '../platform/settled';
 import { IndexedDbStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
@@ -57,17 +57,21 @@ async function start() {
 
   // the profile is in and drawn: what a test waits for before it reads the screen
   void started.finally(() => document.documentElement.setAttribute('data-started', ''));
-  // The other pages' code, the record, the practice choices and the offline copy wait until the
-  // first screen is complete and the main thread is idle: compiling them earlier holds up the
-  // first screen's readiness on a slow phone, most of all when the offline copy serves it at once.
+  // The offline worker comes once the page has loaded, without waiting for an idle moment: on a
+  // first visit every second before the shell is copied is a second a lost network costs.
+  void started
+    .catch(() => undefined)
+    .then(whenLoaded)
+    .then(() => import('../platform/serviceWorkerWatch'))
+    .then((worker) => worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }))
+    .catch(() => undefined);
+  // The other pages' code, the record and the practice choices wait until the first screen is
+  // complete and the main thread is idle: compiling them earlier holds up the first screen's
+  // readiness on a slow phone, most of all when the offline copy serves it at once.
   void started
     .catch(() => undefined)
     .then(whenScreenSettled)
     .then(() => {
-      // the offline worker first, ahead of the pages' code on a slow line: the copy starts sooner
-      void import('../platform/serviceWorkerWatch')
-        .then((worker) => worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }))
-        .catch(() => undefined);
       void preloadPages(applyStylesheet);
       // the record and the practice choices are read in before a game asks for its first draw
       void app.life.readIn();

@@ -7,8 +7,10 @@ export interface CopyEntry {
   revision: string | null;
   /** Bytes, for the progress a parent sees. */
   bytes?: number;
-  /** Part of what the app needs to open offline: copied before the worker takes any page. */
+  /** What the first pages show: tried before the worker takes any page. */
   first?: boolean;
+  /** What the app cannot open offline without: copied before the worker takes any page. */
+  shell?: boolean;
 }
 
 export const CACHE_PREFIX = 'offline-copy-';

@@ -61,13 +61,18 @@ async function copyOne(cache: Cache, entry: CopyEntry) {
   await cache.put(url, older ?? (await withRevision(response, revision)));
 }
 
-/** Copies the entries a few at a time; `onEach` follows each one that arrives. */
-async function copy(entries: readonly CopyEntry[], onEach = () => {}) {
+/**
+ * Copies the entries a few at a time; `onEach` follows each one that arrives. One that fails
+ * stops the copy, unless `isWanted` says it can be left for later.
+ */
+async function copy(entries: readonly CopyEntry[], onEach = () => {}, isWanted = (_: CopyEntry) => true) {
   const cache = await caches.open(CACHE);
   const queue = [...entries];
   const lane = async () => {
     for (let entry = queue.shift(); entry; entry = queue.shift()) {
-      await copyOne(cache, entry);
+      await copyOne(cache, entry).catch((error: unknown) => {
+        if (isWanted(entry)) throw error;
+      });
       onEach();
     }
   };
@@ -130,10 +135,12 @@ async function dropUnusedCopies() {
 }
 
 self.addEventListener('install', (event) => {
-  // with no version before this one nothing else serves the app: it opens once the first files
-  // are in, and the rest follows
+  // with no version before this one nothing else serves the app: it opens once the shell is in.
+  // The first pages' pictures and sounds are tried too; a network lost on the way leaves them
+  // to the rest of the copy, which a page asks for once the worker takes it.
   const isFirst = !self.registration.active;
-  event.waitUntil(copy(isFirst ? ENTRIES.filter((entry) => entry.first) : ENTRIES));
+  const needs = (entry: CopyEntry) => !isFirst || entry.shell === true;
+  event.waitUntil(copy(isFirst ? ENTRIES.filter((entry) => entry.first) : ENTRIES, undefined, needs));
 });
 
 /** Keeps the ids of the windows open now: they run the version before, whose files stay for them. */
