@@ -1,5 +1,5 @@
 import { type Copies, type HeldCopy, nextGeneration, safeGeneration } from '../platform/copies';
-import { DATABASE_NAME, FIRST_PROFILE, openDatabase, STORES } from '../platform/database';
+import { Connection, DATABASE_NAME, FIRST_PROFILE, STORES } from '../platform/database';
 import {
   copiedGenerations,
   type Doc,
@@ -126,35 +126,13 @@ export class ProgressStore {
   private generations: Record<Part, number> = { record: 0, practice: 0 };
   /** What this window last read or wrote: it stands in for a database emptied behind its back. */
   private known: ChildProgress = fresh();
-  private db: Promise<IDBDatabase> | undefined;
-  private opened: IDBDatabase | undefined;
+  private readonly connection: Connection;
   private readonly documents: ProgressDocuments;
   private chain: Promise<unknown> = Promise.resolve();
 
-  constructor(
-    childId = FIRST_CHILD,
-    private readonly databaseName = DATABASE_NAME,
-  ) {
+  constructor(childId = FIRST_CHILD, databaseName = DATABASE_NAME) {
     this.documents = progressDocuments(childId, databaseName);
-  }
-
-  private connection(): Promise<IDBDatabase> {
-    // another page wants the database gone, or the browser dropped it: open anew next time
-    this.db ??= openDatabase(this.databaseName, () => this.forget());
-    this.db.then(
-      (db) => {
-        this.opened = db;
-      },
-      () => this.forget(),
-    );
-    return this.db;
-  }
-
-  /** Lets the connection go at once, so a deletion waiting for it is not held up. */
-  private forget() {
-    this.opened?.close();
-    this.opened = undefined;
-    this.db = undefined;
+    this.connection = new Connection(databaseName);
   }
 
   private copiesOf(part: Part): Copies {
@@ -233,7 +211,7 @@ export class ProgressStore {
     let isStored = false;
     try {
       const updated = await update(
-        await this.connection(),
+        await this.connection.open(),
         this.refs,
         (docs) => {
           const now = fresh();
@@ -297,7 +275,7 @@ export class ProgressStore {
   ): Promise<boolean> {
     const first = { name: profileName(FIRST_PROFILE), place: profilePlace(FIRST_PROFILE) };
     try {
-      const db = await this.connection();
+      const db = await this.connection.open();
       const replaced = recordings ? await recordingsReplaced(db, recordings) : { refs: [], changes: {} };
       const refs = [first, ...this.refs, ...replaced.refs];
       const held = await copiedGenerations(refs);
@@ -325,7 +303,7 @@ export class ProgressStore {
 
   private async readDatabase(): Promise<Record<Part, { doc: Doc; isDamaged: boolean }>> {
     try {
-      const [record, practice] = await readDocuments(await this.connection(), this.refs);
+      const [record, practice] = await readDocuments(await this.connection.open(), this.refs);
       return { record, practice };
     } catch {
       const none = { doc: { generation: 0, value: undefined }, isDamaged: false };

@@ -1,5 +1,5 @@
 import { Copies, type CopyCodec, cachesOrUndefined, safeGeneration } from '../platform/copies';
-import { DATABASE_NAME, openDatabase, STORES, transaction } from '../platform/database';
+import { Connection, DATABASE_NAME, STORES, transaction } from '../platform/database';
 import { type DocumentRef, update } from '../platform/documents';
 import { isPhraseKey } from './spokenCues';
 import type { TakeTrim } from './trimAndLevel';
@@ -180,12 +180,14 @@ export async function recordingsReplaced(
  * document's `update`; a copy is replaced only by a newer generation.
  */
 export class RecordingStore {
-  #connection: Promise<IDBDatabase> | undefined;
+  readonly #connection: Connection;
 
   constructor(
-    private readonly name = DATABASE_NAME,
+    name = DATABASE_NAME,
     private readonly copies: CacheStorage | undefined = cachesOrUndefined(),
-  ) {}
+  ) {
+    this.#connection = new Connection(name);
+  }
 
   #document(key: string) {
     return recordingDocument(key, this.copies);
@@ -258,7 +260,7 @@ export class RecordingStore {
     const document = this.#document(key);
     try {
       const updated = await update(
-        await this.#open(),
+        await this.#connection.open(),
         [document],
         (docs) => ({
           [document.name]: next(docs[document.name] as { generation: number; value?: Recording }),
@@ -271,23 +273,9 @@ export class RecordingStore {
     }
   }
 
-  #open(): Promise<IDBDatabase> {
-    // another page wants the database gone, or the browser dropped it: the next use opens it again
-    this.#connection ??= openDatabase(this.name, () => this.#close()).catch((error: unknown) => {
-      this.#connection = undefined;
-      throw error;
-    });
-    return this.#connection;
-  }
-
-  #close() {
-    void this.#connection?.then((db) => db.close()).catch(() => undefined);
-    this.#connection = undefined;
-  }
-
   async #readStored(generations: Map<string, number>): Promise<Map<string, Recording> | undefined> {
     try {
-      const tx = transaction(await this.#open(), [STORES.recordings], 'readonly');
+      const tx = transaction(await this.#connection.open(), [STORES.recordings], 'readonly');
       const store = tx.objectStore(STORES.recordings);
       const [keys, values] = await Promise.all([store.getAllKeys(), store.getAll(), tx.done]);
       const stored = new Map<string, Recording>();

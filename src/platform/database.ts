@@ -56,6 +56,33 @@ export function adoptDatabase(db: IDBDatabase, onLost: () => void): IDBDatabase 
   return db;
 }
 
+/**
+ * A connection kept for one user of the database: opened at the first need, let go at once when
+ * another page wants the database gone or the browser drops it (site data cleared), so a deletion
+ * waiting for it is not held up, and opened anew at the next need.
+ */
+export class Connection {
+  #opening: Promise<IDBDatabase> | undefined;
+
+  constructor(private readonly name: string) {}
+
+  /** `early`: a connection already opening (the early script's), taken over when it opens. */
+  open(early?: Promise<IDBDatabase>): Promise<IDBDatabase> {
+    if (this.#opening) return this.#opening;
+    const onLost = () => this.#forget(opening);
+    const now = () => openDatabase(this.name, onLost);
+    const opening = early ? early.then((db) => adoptDatabase(db, onLost), now) : now();
+    this.#opening = opening;
+    opening.catch(onLost);
+    return opening;
+  }
+
+  #forget(opening: Promise<IDBDatabase>) {
+    if (this.#opening === opening) this.#opening = undefined;
+    opening.then((db) => db.close()).catch(() => undefined);
+  }
+}
+
 /** An object store's requests as promises: each settles with its result or its error. */
 export interface StoreRequests {
   get<T = unknown>(key: IDBValidKey): Promise<T | undefined>;

@@ -5,7 +5,7 @@
  * script's read of `zorvinek.device` and every older device's entry read as they are.
  */
 import { Copies, type CopyText, nextGeneration, parseCopy } from './copies';
-import { DATABASE_NAME, openDatabase, STORES } from './database';
+import { Connection, DATABASE_NAME, STORES } from './database';
 import { DEVICE_KEY, type DeviceSwitches } from './deviceSwitches';
 import { type Doc, type DocumentRef, entryPlace, readDocuments, update } from './documents';
 
@@ -47,27 +47,11 @@ function deviceDocument(): DocumentRef<Switches> {
   };
 }
 
-let opened: Promise<IDBDatabase> | undefined;
-let databaseName = DATABASE_NAME;
+let connection = new Connection(DATABASE_NAME);
 
 /** Tests keep the document in a database of their own. */
 export function useDatabase(name: string) {
-  opened = undefined;
-  databaseName = name;
-}
-
-/** Another page wants the database gone, or the browser dropped it: let go at once, open anew next time. */
-function forget(opening: Promise<IDBDatabase>) {
-  if (opened === opening) opened = undefined;
-  opening.then((db) => db.close()).catch(() => undefined);
-}
-
-function connection(): Promise<IDBDatabase> {
-  if (opened) return opened;
-  const opening = openDatabase(databaseName, () => forget(opening));
-  opening.catch(() => forget(opening));
-  opened = opening;
-  return opening;
+  connection = new Connection(name);
 }
 
 let changes: BroadcastChannel | undefined;
@@ -98,9 +82,8 @@ async function settle(changes: Switches): Promise<Switches | undefined> {
   const copy = await copies.read();
   const copied = parseSwitches(copy.value);
   const ref = deviceDocument();
-  let db: IDBDatabase | undefined;
   try {
-    db = await connection();
+    const db = await connection.open();
     const updated = await update(
       db,
       [ref],

@@ -1,6 +1,6 @@
 import { type CopiesWritten, localStorageOrUndefined, safeGeneration } from './copies';
 import { CrossWindow, type ExternalChange } from './crossWindow';
-import { adoptDatabase, DATABASE_NAME, FIRST_PROFILE, openDatabase } from './database';
+import { Connection, DATABASE_NAME, FIRST_PROFILE } from './database';
 import type { Place } from './documents';
 import { takeEarlyStart } from './earlyStart';
 import type { KeyValueStore } from './keyValueStore';
@@ -39,7 +39,7 @@ type Outcome = { values: Entries; isInDatabase: boolean } | undefined;
  */
 export class IndexedDbStore implements KeyValueStore {
   readonly opened: Promise<boolean>;
-  private db: IDBDatabase | undefined;
+  private readonly connection: Connection;
   private values = new Map<string, StoredValue>();
   private generation = 0;
   private batch: { values: Entries; done: Promise<boolean> } | undefined;
@@ -58,22 +58,8 @@ export class IndexedDbStore implements KeyValueStore {
     private readonly profileId = FIRST_PROFILE,
   ) {
     this.crossWindow = new CrossWindow(name, (change) => this.takeExternal(change), profileId);
+    this.connection = new Connection(name);
     this.opened = this.open();
-  }
-
-  /**
-   * Opens the database and keeps watch on the connection: when another page wants it gone or
-   * the browser drops it (site data cleared), it is let go, and the next write opens it anew.
-   */
-  private connect(early?: Promise<IDBDatabase>): Promise<IDBDatabase> {
-    const onLost = () => this.dropConnection();
-    const now = () => openDatabase(this.name, onLost);
-    return early ? early.then((db) => adoptDatabase(db, onLost), now) : now();
-  }
-
-  private dropConnection() {
-    this.db?.close();
-    this.db = undefined;
   }
 
   private async open(): Promise<boolean> {
@@ -83,8 +69,7 @@ export class IndexedDbStore implements KeyValueStore {
     const backup = early.backup ? early.backup.then(parseCopy, readOwnBackup) : readOwnBackup();
     const mirror = readMirror(id);
     try {
-      const db = await this.connect(early.opening);
-      this.db = db;
+      const db = await this.connection.open(early.opening);
       const reading = early.reading ? early.reading.catch(() => readStored(db, id)) : readStored(db, id);
       const [{ keys, values, generation }, backupCopy] = await Promise.all([reading, backup]);
       const copy = newer(mirror, backupCopy);
@@ -105,7 +90,6 @@ export class IndexedDbStore implements KeyValueStore {
       }
       return true;
     } catch {
-      this.db = undefined;
       this.adopt(newer(mirror, await backup));
       if (!isLocalStorageUsable()) reportWrite(false, 'blocked');
       return false;
@@ -229,14 +213,8 @@ export class IndexedDbStore implements KeyValueStore {
     return value as Entries;
   }
 
-  private async reconnected(): Promise<IDBDatabase | undefined> {
-    if (this.db) return this.db;
-    try {
-      this.db = await this.connect();
-    } catch {
-      this.db = undefined;
-    }
-    return this.db;
+  private reconnected(): Promise<IDBDatabase | undefined> {
+    return this.connection.open().catch(() => undefined);
   }
 
   private writeCopies(): Promise<CopiesWritten> {
