@@ -2,6 +2,7 @@ import type { BackupChild } from '../core/Backup';
 import type { ChildLife } from '../core/ChildLife';
 import {
   type ChildData,
+  type Roster,
   type RosterChange,
   readChildren,
   restartWindow,
@@ -19,8 +20,9 @@ import { FIRST_PROFILE } from '../platform/database';
 import type { ChildrenPorts } from './ChildrenState';
 
 /** A change that rewrote this window's child starts the window again, on the picker or the one child. */
-async function applied(household: Household, change: RosterChange | undefined): Promise<boolean> {
-  if (!change || !(await (await household.roster()).apply(change))) return false;
+async function applied(household: Household, build: (roster: Roster) => Promise<RosterChange | undefined>) {
+  const { isWritten, change } = await (await household.roster()).change(build);
+  if (!isWritten || !change) return false;
   if (windowChild() in change.children) restartWindow();
   return true;
 }
@@ -43,25 +45,21 @@ export const childrenPortsOf = (
 ): Omit<ChildrenPorts, 'confirm' | 'tell'> => ({
   most: MOST_CHILDREN,
   readChildren: () => listChildren(household),
-  add: async (myName, boyOrGirl) =>
-    applied(
-      household,
-      withChildAdded(
-        await (await household.roster()).read(),
-        storedFromProfile({ ...PROFILE_DEFAULTS, myName, boyOrGirl }),
-      ),
+  add: (myName, boyOrGirl) =>
+    applied(household, async (roster) =>
+      withChildAdded(roster, storedFromProfile({ ...PROFILE_DEFAULTS, myName, boyOrGirl })),
     ),
   async rename(id, myName) {
     const stored = await household.storeOf(id).update(() => ({ [PROFILE_KEYS.myName]: myName }));
     if (stored && id === life.id) life.profile.take({ myName });
     return stored !== undefined;
   },
-  async remove(id) {
-    const current = await (await household.roster()).read();
-    const next = current.ids[1];
-    const moved = id === FIRST_PROFILE && next ? await childData(household, next) : undefined;
-    return applied(household, withChildRemoved(current, id, moved));
-  },
+  remove: (id) =>
+    applied(household, async (roster) => {
+      const next = roster.ids[1];
+      const moved = id === FIRST_PROFILE && next ? await childData(household, next) : undefined;
+      return withChildRemoved(roster, id, moved);
+    }),
 });
 
 /** Every child as a backup holds it, in the roster's order. */
@@ -88,5 +86,6 @@ export async function restoreChildren(
     progress: { record, practice },
   }));
   const roster = await household.roster();
-  return roster.apply({ ...withChildrenReplaced(await roster.read(), data), recordings });
+  const { isWritten } = await roster.change((held) => ({ ...withChildrenReplaced(held, data), recordings }));
+  return isWritten;
 }

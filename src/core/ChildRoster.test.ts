@@ -148,6 +148,26 @@ describe('ChildRoster', () => {
     expect(await roster.read()).toEqual({ ids: ['1', '2', '3'], next: 4 });
   });
 
+  test('two windows adding children at once take two ids; removing two at once removes both', async () => {
+    await seed();
+    const [one, other] = [new ChildRoster(databaseName), new ChildRoster(databaseName)];
+    const added = await Promise.all([
+      one.change((roster) => withChildAdded(roster, { name: 'نیما' })),
+      other.change((roster) => withChildAdded(roster, { name: 'رها' })),
+    ]);
+    expect(added.map(({ isWritten }) => isWritten)).toEqual([true, true]);
+    expect(await one.read()).toEqual({ ids: ['1', '2', '3', '4'], next: 5 });
+    const names = Object.values((await readAll()).children).map((child) => child.values.name);
+    expect(names.sort()).toEqual(['آرش', 'رها', 'نیما'].sort());
+
+    await Promise.all([
+      one.change((roster) => withChildRemoved(roster, '2')),
+      other.change((roster) => withChildRemoved(roster, '3')),
+    ]);
+    // a list naming a child whose values went with the other removal would show an empty child
+    expect(await other.read()).toEqual({ ids: ['1', '4'], next: 5 });
+  });
+
   test("a restore replaces every child and the device's recordings in one write", async () => {
     await seed();
     const before = await openDB(databaseName, DATABASE_VERSION);

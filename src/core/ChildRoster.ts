@@ -1,6 +1,6 @@
 import { type Copies, documentCopies } from '../platform/copies';
 import { DATABASE_NAME, FIRST_PROFILE, openDatabase, PROFILES_KEY, STORES } from '../platform/database';
-import { copiedGenerations, type DocumentRef, readDocuments, update } from '../platform/documents';
+import { copiedGenerations, type Doc, type DocumentRef, readDocuments, update } from '../platform/documents';
 import { pages } from '../platform/pages';
 import { profileName, profilePlace } from '../platform/profileDocument';
 import { type Entries, IndexedDbStore, type KeyValueStore, type StoredValue } from '../platform/store';
@@ -23,6 +23,9 @@ export interface Roster {
 }
 
 export const ONE_CHILD: Roster = { ids: [FIRST_PROFILE], next: 2 };
+
+/** How often a change builds again when other windows keep changing the roster under it. */
+const MOST_TRIES = 5;
 
 /** A child as a change of the roster writes it: its seven values by key and, when given, its progress. */
 export interface ChildData {
@@ -97,6 +100,11 @@ export class ChildRoster {
 
   /** The newest of the database's roster and its copies; one child when there is none. */
   async read(): Promise<Roster> {
+    return (await this.readWithBasis()).roster;
+  }
+
+  /** The roster, and the generation the database held it at: what a change is built on. */
+  private async readWithBasis(): Promise<{ roster: Roster; basis: number }> {
     const [stored, copy] = await Promise.all([this.readDatabase(), this.copies.read()]);
     const fromCopy = parseRoster(copy.value);
     const isCopyNewer = fromCopy !== undefined && copy.generation > stored.generation;
@@ -104,7 +112,23 @@ export class ChildRoster {
     const generation = Math.max(copy.generation, stored.generation);
     // a copy lost or behind is written again, whatever the other copy holds
     if (generation > 0) void this.copies.write({ generation, value: roster });
-    return roster;
+    return { roster, basis: stored.generation };
+  }
+
+  /**
+   * Builds a change on the roster as it is now and writes it, unless another window changed the
+   * roster meanwhile: then it builds again on what that window wrote, so two children added at
+   * once take two ids. False when there is nothing to change or the database refused it.
+   */
+  async change(build: (roster: Roster) => RosterChange | undefined | Promise<RosterChange | undefined>) {
+    for (let tries = 0; tries < MOST_TRIES; tries += 1) {
+      const { roster, basis } = await this.readWithBasis();
+      const change = await build(roster);
+      if (!change) return { isWritten: false, change };
+      const written = await this.write(change, basis);
+      if (written !== 'moved') return { isWritten: written, change };
+    }
+    return { isWritten: false, change: undefined };
   }
 
   /**
@@ -138,7 +162,15 @@ export class ChildRoster {
   }
 
   /** Writes the change in one transaction, then the copies; false when the database refused it. */
-  async apply({ roster, children, recordings }: RosterChange): Promise<boolean> {
+  async apply(change: RosterChange): Promise<boolean> {
+    return (await this.write(change)) === true;
+  }
+
+  /** `basis`: the roster's generation the change was built on; 'moved' when the database has passed it. */
+  private async write(
+    { roster, children, recordings }: RosterChange,
+    basis?: number,
+  ): Promise<boolean | 'moved'> {
     const ids = Object.keys(children);
     const profiles = ids.map((id) => ({ name: profileName(id), place: profilePlace(id) }));
     const progress = ids.map((id) => progressDocuments(id, this.databaseName));
@@ -161,7 +193,13 @@ export class ChildRoster {
           if (!data || data.progress)
             Object.assign(changes, progressChanges(progress[index], data?.progress));
         });
-        const updated = await update(db, refs, () => changes, held);
+        let isMoved = false;
+        const rule = (docs: Record<string, Doc>) => {
+          isMoved = basis !== undefined && docs[ROSTER_DOCUMENT.name].generation !== basis;
+          return isMoved ? undefined : changes;
+        };
+        const updated = await update(db, refs, rule, held);
+        if (isMoved) return 'moved';
         if (!updated || updated === 'refused') return false;
       } finally {
         db.close();
