@@ -103,10 +103,18 @@ describe("a child's life", () => {
     expect(record.log).toEqual(['Game2 4×5 true']);
   });
 
-  test('a record whose code cannot come leaves the games drawing their own way', async () => {
-    const life = new ChildLife('1', new MemoryStore(), () => Promise.reject(new Error('offline')));
+  test('a record whose code cannot come leaves the games drawing their own way, and is asked for again', async () => {
+    const record = fakeRecord();
+    let isOnline = false;
+    const life = new ChildLife('1', new MemoryStore(), () =>
+      isOnline ? Promise.resolve(record) : Promise.reject(new Error('offline')),
+    );
     await life.readIn();
     expect(life.draws.divisionIndex(scriptedRandom([3]), 64, own)).toBe(3);
+    isOnline = true;
+    await life.readIn();
+    life.answers.answered('Game2', { a: 4, b: 5 }, true);
+    expect(record.log).toEqual(['Game2 4×5 true']);
   });
 
   test('what a feature owns is made once per life, and a new life makes its own', () => {

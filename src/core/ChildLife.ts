@@ -43,8 +43,11 @@ export class ChildLife {
       (record) => {
         this.#record = record;
       },
-      // offline before the copy had the record's code: the games play on without it
-      () => undefined,
+      // offline before the copy had the record's code: the games play on without it, and the
+      // next ask tries again
+      () => {
+        this.#reading = undefined;
+      },
     );
     return this.#reading;
   }

@@ -157,7 +157,9 @@ describe('ChildRoster', () => {
     ]);
     expect(added.map(({ isWritten }) => isWritten)).toEqual([true, true]);
     expect(await one.read()).toEqual({ ids: ['1', '2', '3', '4'], next: 5 });
-    const names = Object.values((await readAll()).children).map((child) => child.values.name);
+    const names = Object.values((await readAll()).children).map(
+      (child) => (child as { values: { name: string } }).values.name,
+    );
     expect(names.sort()).toEqual(['آرش', 'رها', 'نیما'].sort());
 
     await Promise.all([

@@ -95,8 +95,11 @@ function generateItem(index: number) {
 /** The game chooser: learning with poems and the six games, with the stars and hearts below. */
 export function SelectGamePage() {
   const page = usePage();
-  const profile = useProfile(useLife().profile);
+  const life = useLife();
+  const profile = useProfile(life.profile);
   useEffect(preloadAnswerEffects, []);
+  // a record whose code could not come at the start (offline, the copy not whole) is asked for again
+  useEffect(() => void life.readIn(), [life]);
   return (
     <GamePage onBack={() => page.close()} class="select-game">
       <div class="game-grid">{tiles.map((_, index) => generateItem(index))}</div>
