@@ -55,6 +55,7 @@ describe('a child switch', () => {
     const first = testLife({ [KEYS.myStars]: 3 }, { id: '1' });
     const second = testLife({ [KEYS.myStars]: 40 }, { id: '2' });
     await first.life.wallet.payOut(5);
+    await second.life.profile.loaded;
     expect(first.store.values.get(KEYS.myStars)).toBe(8);
     expect(second.store.values.get(KEYS.myStars)).toBe(40);
     expect(second.life.wallet.read().myStars).toBe(40);

@@ -28,6 +28,14 @@ describe('MyLife', () => {
     expect(profile.firstRun).toBe(true);
   });
 
+  test('the profile is loaded without waiting for its write back, whose code may still be on its way', async () => {
+    const store = new MemoryStore({ ...DEFAULTS, zo_Settings_Stars: 42 });
+    store.update = () => new Promise(() => undefined);
+    const profile = new MyLife(new SettingStorage(store));
+    await profile.loaded;
+    expect(profile.myStars).toBe(42);
+  });
+
   test('stored values are loaded and written back unchanged', async () => {
     const stored = {
       ...DEFAULTS,

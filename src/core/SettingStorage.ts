@@ -29,17 +29,16 @@ export class SettingStorage {
   }
 
   /**
-   * The seven values in one transaction, each of its type (else its default) and held to its
-   * range; what loaded is written back in the same transaction.
+   * The seven values as the store opened with them, each of its type (else its default) and held
+   * to its range. What loaded is written back, as a rule on what is stored, without being waited
+   * for: a first visit would otherwise wait for the write's code to come over the network.
    */
   async loadAll(): Promise<Profile | undefined> {
     const store = this.keyValueStore;
     await store.opened;
-    const stored = await store.update(loadedEntries);
-    if (stored) return profileFromStored(stored);
-    // a storage that refuses the write back still gives what it holds
     const held: Record<string, StoredValue | undefined> = {};
     for (const key of Object.values(PROFILE_KEYS)) held[key] = await store.get(key);
+    void store.update(loadedEntries);
     return profileFromStored(held);
   }
 
