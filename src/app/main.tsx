@@ -10,7 +10,7 @@ import { lazyPage, PagesNeedProvider, preloadPages } from '../platform/lazy';
 import { installBackGuard, pages, Screen } from '../platform/pages';
 import { pressGate } from '../platform/pressGate';
 import { takeWaitingVersion } from '../platform/serviceWorker';
-import { whenLoaded, whenScreenSettled } from '../platform/settled';
+import { whenPicturesIn, whenScreenSettled } from '../platform/settled';
 import { IndexedDbStore } from '../platform/store';
 import { showToast } from '../platform/toast';
 import { CAPTIONS } from './captions';
@@ -57,11 +57,11 @@ async function start() {
 
   // the profile is in and drawn: what a test waits for before it reads the screen
   void started.finally(() => document.documentElement.setAttribute('data-started', ''));
-  // The offline worker comes once the page has loaded, without waiting for an idle moment: on a
-  // first visit every second before the shell is copied is a second a lost network costs.
+  // The offline worker comes once the screen's pictures are in, without waiting for an idle
+  // moment: on a first visit every second before the shell is copied is one a lost network costs.
   void started
     .catch(() => undefined)
-    .then(whenLoaded)
+    .then(whenPicturesIn)
     .then(() => import('../platform/serviceWorkerWatch'))
     .then((worker) => worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }))
     .catch(() => undefined);
