@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import type { ChildLife } from '../core/ChildLife';
 import type { Household } from '../core/Household';
 import { browserServices, childPorts, type RootPorts, RootPortsProvider } from '../core/PagePorts';
-import { PROFILE_KEYS } from '../core/ProfileSchema';
 import { rememberHelpSeen } from '../core/seenMark';
 import { keepWindowChild, windowChild } from '../core/WindowChild';
 import { PicHomePage } from '../home/PicHomePage';
@@ -98,8 +97,7 @@ export class MyApp {
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
     }
-    const firstRun = await life.store.get(PROFILE_KEYS.firstRun);
-    if (firstRun !== true) {
+    if (!life.profile.firstRun) {
       rememberHelpSeen(life.id);
       if (isHelpOnTop) pages.replaceRoot('PicHomePage', <PicHomePage />);
       return;
