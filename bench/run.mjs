@@ -397,7 +397,8 @@ async function heapAfterWalks(origin) {
 
 /** Game 3's own flip benchmark (it plays its way to a deal of many cards), judged here. */
 function gameThreeFlip() {
-  const flip = spawnSync('node', ['bench/flip.mjs'], {
+  // through tsx, as the bench itself runs: it shares the browser tests' helpers
+  const flip = spawnSync(process.execPath, ['--import', 'tsx', 'bench/flip.mjs'], {
     env: { ...process.env, BENCH_PORT: String(PORT + 2), BENCH_SLOWDOWN: String(CPU_SLOWDOWN) },
     encoding: 'utf8',
   });
