@@ -8,8 +8,8 @@
 import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { PROFILE_KEYS, seedCopies } from '../e2e/storage.ts';
-import { startPreview } from './preview.mjs';
 import { press } from '../e2e/walk.ts';
+import { startPreview } from './preview.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4295);
 const cards = Number(process.env.BENCH_CARDS ?? 16);
