@@ -38,7 +38,7 @@ export class SettingStorage {
     await store.opened;
     const held: Record<string, StoredValue | undefined> = {};
     for (const key of Object.values(PROFILE_KEYS)) held[key] = await store.get(key);
-    void store.update(loadedEntries);
+    store.update(loadedEntries).catch(() => undefined);
     return profileFromStored(held);
   }
 

@@ -63,15 +63,15 @@ async function copyOne(cache: Cache, entry: CopyEntry) {
 
 /**
  * Copies the entries a few at a time; `onEach` follows each one that arrives. One that fails
- * stops the copy, unless `isWanted` says it can be left for later.
+ * stops the copy, unless `isNeeded` says it can be left for later.
  */
-async function copy(entries: readonly CopyEntry[], onEach = () => {}, isWanted = (_: CopyEntry) => true) {
+async function copy(entries: readonly CopyEntry[], onEach = () => {}, isNeeded = (_: CopyEntry) => true) {
   const cache = await caches.open(CACHE);
   const queue = [...entries];
   const lane = async () => {
     for (let entry = queue.shift(); entry; entry = queue.shift()) {
       await copyOne(cache, entry).catch((error: unknown) => {
-        if (isWanted(entry)) throw error;
+        if (isNeeded(entry)) throw error;
       });
       onEach();
     }
