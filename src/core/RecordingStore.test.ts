@@ -137,6 +137,16 @@ describe('kept recordings', () => {
     expect(state.entries.size).toBe(1);
   });
 
+  test('kept again before the dropped database was refilled, the new take outlives the next start', async () => {
+    const { caches } = memoryCaches();
+    const store = new RecordingStore(name, caches);
+    for (const gain of [2, 3, 4]) await store.put('74', recording([1], gain));
+    await deleteDB(name, { blocked: () => undefined });
+    // the parent records again while the database holds nothing and the copy generation 3
+    expect(await new RecordingStore(name, caches).put('74', recording([1, 1], 5))).toBe(true);
+    expect((await startWith(new RecordingStore(name, caches))).get('74')).toMatchObject({ gain: 5 });
+  });
+
   test('a removed recording is gone from the database and the copies', async () => {
     const { caches, state } = memoryCaches();
     const store = new RecordingStore(name, caches);

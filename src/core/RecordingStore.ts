@@ -259,13 +259,16 @@ export class RecordingStore {
   ): Promise<boolean> {
     const document = this.#document(key);
     try {
+      // past what the copy holds: a database behind its copy (not yet refilled) would else write
+      // under the copy's generation, the copy would stay, and the next start would take it back
+      const copied = (await document.place.copies?.generation()) ?? 0;
       const updated = await update(
         await this.#connection.open(),
         [document],
         (docs) => ({
           [document.name]: next(docs[document.name] as { generation: number; value?: Recording }),
         }),
-        { [document.name]: atLeast },
+        { [document.name]: Math.max(atLeast, copied) },
       );
       return updated !== undefined;
     } catch {

@@ -182,9 +182,10 @@ async function committed(
  * generation would lose to the copies at the next start.
  */
 export async function copiedGenerations(refs: readonly DocumentRef[]): Promise<Record<string, number>> {
-  const held: Record<string, number> = {};
-  for (const { name, place } of refs) held[name] = (await place.copies?.read())?.generation ?? 0;
-  return held;
+  const held = await Promise.all(
+    refs.map(async ({ name, place }) => [name, (await place.copies?.generation()) ?? 0]),
+  );
+  return Object.fromEntries(held);
 }
 
 /** Every document of `refs` as held now, in one readonly transaction. */
