@@ -1,6 +1,6 @@
 import { Copies, type CopyCodec, cachesOrUndefined, safeGeneration } from '../platform/copies';
 import { Connection, DATABASE_NAME, STORES, transaction } from '../platform/database';
-import { type DocumentRef, update } from '../platform/documents';
+import { copiedGeneration, type DocumentRef, update } from '../platform/documents';
 import { isPhraseKey } from './spokenCues';
 import type { TakeTrim } from './trimAndLevel';
 
@@ -261,7 +261,7 @@ export class RecordingStore {
     try {
       // past what the copy holds: a database behind its copy (not yet refilled) would else write
       // under the copy's generation, the copy would stay, and the next start would take it back
-      const copied = (await document.place.copies?.generation()) ?? 0;
+      const copied = document.place.copies ? await copiedGeneration(document.place.copies as Copies) : 0;
       const updated = await update(
         await this.#connection.open(),
         [document],

@@ -111,7 +111,7 @@ function readLocal(place: CopyPlace): HeldCopy {
   }
 }
 
-const openCache = ({ cache, caches }: CopyPlace) => (caches ?? cachesOrUndefined())?.open(cache);
+export const openCache = ({ cache, caches }: CopyPlace) => (caches ?? cachesOrUndefined())?.open(cache);
 
 const codecOf = (place: CopyPlace): CopyCodec =>
   place.codec ?? {
@@ -127,14 +127,6 @@ async function readCached(place: CopyPlace): Promise<HeldCopy> {
   } catch {
     return NOTHING;
   }
-}
-
-/** The generation a cache holds, read without the body where the codec can; ABSENT for none. */
-async function heldIn(opened: Cache, place: CopyPlace): Promise<number> {
-  const codec = codecOf(place);
-  const held = await opened.match(place.request);
-  if (!held) return ABSENT;
-  return codec.held ? codec.held(held) : (await codec.decode(held)).held;
 }
 
 /** The newer of two copies; the first on a tie. */
@@ -165,18 +157,6 @@ export class Copies {
   /** The newer of the two copies. */
   async read(): Promise<HeldCopy> {
     return newer(this.readLocal(), await this.readCached());
-  }
-
-  /** The generation the copies hold, which a change must pass; a recording's body is not read for it. */
-  async generation(): Promise<number> {
-    const local = this.readLocal().generation;
-    if (!codecOf(this.place).held) return Math.max(local, (await this.readCached()).generation);
-    try {
-      const opened = await openCache(this.place);
-      return Math.max(local, opened ? await heldIn(opened, this.place) : 0);
-    } catch {
-      return local;
-    }
   }
 
   /**
@@ -222,14 +202,20 @@ export class Copies {
 
   /** Compared, replaced and read back with no other window in between. */
   private async writeCached(copy: Copy): Promise<boolean> {
-    const { place } = this;
+    const { request } = this.place;
+    const codec = codecOf(this.place);
+    const heldIn = async (opened: Cache) => {
+      const held = await opened.match(request);
+      if (!held) return ABSENT;
+      return codec.held ? codec.held(held) : (await codec.decode(held)).held;
+    };
     const replace = async () => {
-      const opened = await openCache(place);
+      const opened = await openCache(this.place);
       // no Cache Storage in this browser: the database is the last place it can be kept
       if (!opened) return true;
-      if ((await heldIn(opened, place)) >= copy.generation) return true;
-      await opened.put(place.request, codecOf(place).encode(copy));
-      return (await heldIn(opened, place)) >= copy.generation;
+      if ((await heldIn(opened)) >= copy.generation) return true;
+      await opened.put(request, codec.encode(copy));
+      return (await heldIn(opened)) >= copy.generation;
     };
     try {
       return await this.locked(replace);

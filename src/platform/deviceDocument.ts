@@ -7,7 +7,7 @@
 import { Copies, type CopyText, nextGeneration, parseCopy } from './copies';
 import { Connection, DATABASE_NAME, STORES } from './database';
 import { DEVICE_KEY, type DeviceSwitches } from './deviceSwitches';
-import { type Doc, type DocumentRef, entryPlace, readDocuments, update } from './documents';
+import { type Doc, type DocumentRef, entryPlace, update } from './documents';
 
 export type Switches = Record<string, boolean>;
 
@@ -78,10 +78,11 @@ const sameSwitches = (first: Switches, second: Switches) =>
  * With no changes it only brings every place up to the newest. Resolves with the switches stored.
  */
 async function settle(changes: Switches): Promise<Switches | undefined> {
-  const copies = deviceCopies();
+  const ref = deviceDocument();
+  const copies = ref.place.copies as Copies;
   const copy = await copies.read();
   const copied = parseSwitches(copy.value);
-  const ref = deviceDocument();
+  let stored: Doc<Switches> | undefined;
   try {
     const db = await connection.open();
     const updated = await update(
@@ -89,6 +90,7 @@ async function settle(changes: Switches): Promise<Switches | undefined> {
       [ref],
       (docs) => {
         const doc = docs[DEVICE_DOCUMENT] as Doc<Switches>;
+        stored = doc;
         const isBehind =
           copied !== undefined && (doc.value === undefined || copy.generation > doc.generation);
         const now = (isBehind ? copied : doc.value) ?? {};
@@ -98,11 +100,11 @@ async function settle(changes: Switches): Promise<Switches | undefined> {
       { [DEVICE_DOCUMENT]: copy.generation },
     );
     if (updated && updated !== 'refused') return updated.docs[DEVICE_DOCUMENT].value as Switches;
-    if (updated === 'refused') {
-      // the database holds the newest: a copy lost, older or unreadable is written again
-      const [{ doc }] = await readDocuments(db, [ref]);
-      if (doc.value !== undefined) await copies.write({ generation: doc.generation, value: doc.value });
-      return (doc.value as Switches | undefined) ?? copied;
+    if (updated === 'refused' && stored) {
+      // the database holds the newest, as the rule saw it: a copy lost, older or unreadable is written again
+      const { generation, value } = stored;
+      if (value !== undefined) await copies.write({ generation, value });
+      return value ?? copied;
     }
   } catch {
     // not opened: the copies carry it

@@ -5,7 +5,7 @@
  * changed ones are written under the next generation; their copies and the other windows
  * follow once it has committed.
  */
-import { type Copies, type CopiesWritten, nextGeneration, safeGeneration } from './copies';
+import { type Copies, type CopiesWritten, nextGeneration, openCache, safeGeneration } from './copies';
 import { type StoreName, type Transaction, transaction } from './database';
 
 export interface Doc<T = unknown> {
@@ -176,6 +176,19 @@ async function committed(
   }
 }
 
+/** The generation `copies` hold; one whose codec reads it from the headers is not read whole for it. */
+export async function copiedGeneration(copies: Copies): Promise<number> {
+  const { place } = copies;
+  const local = copies.readLocal().generation;
+  if (!place.codec?.held) return Math.max(local, (await copies.readCached()).generation);
+  try {
+    const response = await (await openCache(place))?.match(place.request);
+    return Math.max(local, response ? place.codec.held(response) : 0);
+  } catch {
+    return local;
+  }
+}
+
 /**
  * Per document the generation its copies hold: a change that replaces documents this window has
  * not read (a restore, a change of the children) passes them, or the older database's
@@ -183,7 +196,7 @@ async function committed(
  */
 export async function copiedGenerations(refs: readonly DocumentRef[]): Promise<Record<string, number>> {
   const held = await Promise.all(
-    refs.map(async ({ name, place }) => [name, (await place.copies?.generation()) ?? 0]),
+    refs.map(async ({ name, place }) => [name, place.copies ? await copiedGeneration(place.copies) : 0]),
   );
   return Object.fromEntries(held);
 }
