@@ -261,7 +261,7 @@ export class RecordingStore {
     try {
       // past what the copy holds: a database behind its copy (not yet refilled) would else write
       // under the copy's generation, the copy would stay, and the next start would take it back
-      const copied = document.place.copies ? await copiedGeneration(document.place.copies as Copies) : 0;
+      const copied = document.place.copies ? await copiedGeneration(document.place.copies) : 0;
       const updated = await update(
         await this.#connection.open(),
         [document],
