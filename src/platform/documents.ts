@@ -103,6 +103,13 @@ function seen<T>(place: Place<T>, found: Found | undefined): { doc: Doc<T>; isDa
   return { doc: { generation, value }, isDamaged };
 }
 
+/** The object stores a set of documents sits in, each once. */
+const storesOf = (refs: readonly DocumentRef[]) => [...new Set(refs.flatMap((ref) => ref.place.stores))];
+
+/** Every document of `refs` as `tx` finds it. */
+const readIn = (tx: Transaction, refs: readonly DocumentRef[]) =>
+  Promise.all(refs.map(async ({ place }) => seen(place, await place.read(tx))));
+
 /**
  * Reads `refs`, runs `rule` and writes what it changed, all in one transaction, so no other
  * window's change comes between the read and the write. `atLeast`: per name a generation the new
@@ -146,9 +153,9 @@ async function committed(
   let tx: Transaction | undefined;
   const requests: Promise<unknown>[] = [];
   try {
-    tx = transaction(db, [...new Set(refs.flatMap((ref) => ref.place.stores))], 'readwrite');
+    tx = transaction(db, storesOf(refs), 'readwrite');
     const open = tx;
-    const read = await Promise.all(refs.map(async ({ place }) => seen(place, await place.read(open))));
+    const read = await readIn(open, refs);
     const before: Record<string, Doc> = {};
     refs.forEach(({ name }, index) => {
       before[name] = read[index].doc;
@@ -206,11 +213,8 @@ export async function readDocuments(
   db: IDBDatabase,
   refs: readonly DocumentRef[],
 ): Promise<Array<{ doc: Doc; isDamaged: boolean }>> {
-  const tx = transaction(db, [...new Set(refs.flatMap((ref) => ref.place.stores))], 'readonly');
-  const [docs] = await Promise.all([
-    Promise.all(refs.map(async ({ place }) => seen(place, await place.read(tx)))),
-    tx.done,
-  ]);
+  const tx = transaction(db, storesOf(refs), 'readonly');
+  const [docs] = await Promise.all([readIn(tx, refs), tx.done]);
   return docs;
 }
 
