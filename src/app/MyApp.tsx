@@ -77,7 +77,8 @@ export class MyApp {
     keepWindowChild(child);
     // the services stay; the child's parts are the new life's
     const services = this.ports.value;
-    const life = services.household.lifeOf(child);
+    // the child the window started with, picked at start: its life is the one already made
+    const life = child === this.life.id ? this.life : services.household.lifeOf(child);
     this.ports.set(childPorts(services, life));
     pages.replaceRoot('PicHomePage', <PicHomePage />);
     // the record and the practice choices follow the child

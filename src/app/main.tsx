@@ -55,12 +55,13 @@ async function start() {
   if (root?.firstChild) hydrate(screen, root);
   else if (root) render(screen, root);
 
+  // a start that failed (a page's code that could not come) still lets the rest follow
+  const running = started.catch(() => undefined);
   // the profile is in and drawn: what a test waits for before it reads the screen
-  void started.finally(() => document.documentElement.setAttribute('data-started', ''));
+  void running.then(() => document.documentElement.setAttribute('data-started', ''));
   // The offline worker comes once the screen's pictures are in, without waiting for an idle
   // moment: on a first visit every second before the shell is copied is one a lost network costs.
-  void started
-    .catch(() => undefined)
+  void running
     .then(whenPicturesIn)
     .then(() => import('../platform/serviceWorkerWatch'))
     .then((worker) => worker.registerServiceWorker({ url: 'sw.js', isIdle: isAtRestHome }))
@@ -68,27 +69,24 @@ async function start() {
   // The other pages' code, the record and the practice choices wait until the first screen is
   // complete and the main thread is idle: compiling them earlier holds up the first screen's
   // readiness on a slow phone, most of all when the offline copy serves it at once.
-  void started
-    .catch(() => undefined)
-    .then(whenScreenSettled)
-    .then(() => {
-      void preloadPages(applyStylesheet);
-      // the record and the practice choices are read in before a game asks for its first draw
-      void app.life.readIn();
-      // the children as the database holds them: the copy the early script read may have been lost
-      void household
-        .roster()
-        .then((roster) => roster.check(() => app.showPicker()))
-        .catch(() => undefined);
-      // the device's switches as their document holds them (localStorage may have lost them),
-      // and the parent's recordings in place of the poems' files
-      void later()
-        .then((code) => {
-          void code.checkSwitches(deviceSettings);
-          void code.playRecordingsForPoems();
-        })
-        .catch(() => undefined);
-    });
+  void running.then(whenScreenSettled).then(() => {
+    void preloadPages(applyStylesheet);
+    // the record and the practice choices are read in before a game asks for its first draw
+    void app.life.readIn();
+    // the children as the database holds them: the copy the early script read may have been lost
+    void household
+      .roster()
+      .then((roster) => roster.check(() => app.showPicker()))
+      .catch(() => undefined);
+    // the device's switches as their document holds them (localStorage may have lost them),
+    // and the parent's recordings in place of the poems' files
+    void later()
+      .then((code) => {
+        void code.checkSwitches(deviceSettings);
+        void code.playRecordingsForPoems();
+      })
+      .catch(() => undefined);
+  });
 }
 
 // a newer version waiting since the last run, or one that took this page as it loaded, takes

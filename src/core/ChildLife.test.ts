@@ -117,17 +117,4 @@ describe("a child's life", () => {
     life.answers.answered('Game2', { a: 4, b: 5 }, true);
     expect(record.log).toEqual(['Game2 4×5 true']);
   });
-
-  test('what a feature owns is made once per life, and a new life makes its own', () => {
-    const first = testLife({}, { id: '1' }).life;
-    const second = testLife({}, { id: '2' }).life;
-    const made: string[] = [];
-    const kept = (life: typeof first) => {
-      made.push(life.id);
-      return { child: life.id };
-    };
-    expect(first.own(kept)).toBe(first.own(kept));
-    expect(second.own(kept)).toEqual({ child: '2' });
-    expect(made).toEqual(['1', '2']);
-  });
 });

@@ -24,7 +24,6 @@ export class ChildLife {
   #record: ChildRecord | undefined;
   #reading: Promise<void> | undefined;
   readonly #readRecord: (life: ChildLife) => Promise<ChildRecord>;
-  readonly #owned = new Map<(life: ChildLife) => unknown, unknown>();
 
   /** `readRecord`: the record's code comes after the first screen, so the root says how to read it in. */
   constructor(
@@ -67,11 +66,5 @@ export class ChildLife {
 
   #draws(): DrawPort {
     return this.#record?.draws ?? ownDraws;
-  }
-
-  /** What a feature keeps for this child alone, made by `make` on the first ask and gone with this life. */
-  own<T>(make: (life: ChildLife) => T): T {
-    if (!this.#owned.has(make)) this.#owned.set(make, make(this));
-    return this.#owned.get(make) as T;
   }
 }

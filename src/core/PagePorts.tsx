@@ -116,12 +116,11 @@ function lazyPending(child: string): PendingPoints {
   };
 }
 
-/** The app's services in the browser, over the app's pages and its picker; `overrides` are a test's fakes. */
+/** The app's services in the browser, over the app's pages and its picker. */
 export function browserServices(
   household: Household,
   pageList: PageList,
   switchPlayer: () => void,
-  overrides: Partial<AppServices> = {},
 ): AppServices {
   return {
     household,
@@ -135,7 +134,6 @@ export function browserServices(
     screenChanged: () => pressGate.screenChanged(),
     feedback: showFeedback,
     cue: playCue,
-    ...overrides,
   };
 }
 

@@ -50,7 +50,9 @@ export function TestRoot({
   children: ComponentChildren;
 }) {
   return (
-    <RootPortsProvider value={childPorts(browserServices(household, NO_PAGES, nothing, services), life)}>
+    <RootPortsProvider
+      value={childPorts({ ...browserServices(household, NO_PAGES, nothing), ...services }, life)}
+    >
       {children}
     </RootPortsProvider>
   );

@@ -31,13 +31,8 @@ export class DeviceSwitches<Name extends string> {
     private readonly defaults: Record<Name, boolean>,
     backend: SwitchBackend = localSwitches,
   ) {
-    let stored: Record<string, unknown> = {};
-    try {
-      stored = backend.read();
-    } catch {
-      // blocked site data throws on the first touch of localStorage: the defaults hold then
-    }
-    this.values = new Observable(this.valuesOf(stored));
+    // the backend answers for blocked site data, which throws at the first touch of localStorage
+    this.values = new Observable(this.valuesOf(backend.read()));
   }
 
   /** A stored value of the wrong type takes its default. */

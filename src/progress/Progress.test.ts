@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { emptyRecord } from '../core/FactRecord';
 import { defaultPractice } from '../core/Practice';
 import type { ChildProgress, ProgressRule } from '../core/ProgressStore';
-import { Progress, type ProgressPersistence } from './Progress';
+import { testLife } from '../core/testLife';
+import { Progress, type ProgressPersistence, progressOf } from './Progress';
 
 /** A store whose every change runs the rule on what it holds, and once more, as a change tried again would. */
 function heldStore(held: ChildProgress) {
@@ -31,4 +32,12 @@ test('each answer gets one id when it is taken, so a change run twice keeps it o
   for (const { id } of kept) expect(id).toMatch(/^[A-Za-z0-9_-]{12}$/);
   expect(kept[0].id).not.toBe(kept[1].id);
   expect(progress.record).toEqual(store.held.record);
+});
+
+test("a life's progress is made once, and a new life makes its own", () => {
+  const first = testLife({}, { id: '1' }).life;
+  const again = testLife({}, { id: '1' }).life;
+  expect(progressOf(first)).toBe(progressOf(first));
+  expect(progressOf(again)).not.toBe(progressOf(first));
+  expect(progressOf(testLife({}, { id: '2' }).life)).not.toBe(progressOf(first));
 });

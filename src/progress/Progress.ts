@@ -122,13 +122,17 @@ export class Progress implements ChildRecord {
   }
 }
 
+/** Each life's progress, gone with the life. */
+const progressOfLife = new WeakMap<ChildLife, Progress>();
+
 /** The progress of a child's life, made with it on first use: its record, answer recorder and practice draw. */
 export function progressOf(life: ChildLife): Progress {
-  return life.own(childProgress);
-}
-
-function childProgress(life: ChildLife): Progress {
-  return progressOfChild(life.id);
+  let progress = progressOfLife.get(life);
+  if (!progress) {
+    progress = progressOfChild(life.id);
+    progressOfLife.set(life, progress);
+  }
+  return progress;
 }
 
 /** A child's progress over its own store: the playing child's through its life, another's on the parent page. */
