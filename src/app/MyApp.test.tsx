@@ -83,3 +83,13 @@ test("switching back makes a fresh life, which loads what the child's store hold
   expect(app.life).not.toBe(first);
   expect(app.life.profile.myStars).toBe(12);
 });
+
+test('the child the window started with, picked at start, plays on the life already made', async () => {
+  const app = appOfTwo();
+  const first = app.life;
+  await app.play('1');
+  expect(app.life).toBe(first);
+  await new Promise((resolve) => setTimeout(resolve));
+  // one profile loaded and written back, not two over the same store
+  expect(stores.get('1')?.transactions).toBe(1);
+});
