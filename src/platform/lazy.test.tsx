@@ -29,6 +29,19 @@ test('a page whose code fails to load does not stop the others', async () => {
   expect(next).toHaveBeenCalledTimes(1);
 });
 
+test('code that could not come is asked for again at the next ask', async () => {
+  let isOnline = false;
+  const load = vi.fn(async () => {
+    if (!isOnline) throw new Error('offline');
+    return Page;
+  });
+  const page = lazyPage(load);
+  await expect(page.preload()).rejects.toThrow('offline');
+  isOnline = true;
+  await expect(page.preload()).resolves.toBeUndefined();
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
 test('a page opened before its code arrives gives its heading the focus once it is drawn', async () => {
   const root = document.createElement('div');
   document.body.append(root);

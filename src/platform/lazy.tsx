@@ -24,9 +24,16 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let Loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const preload = (need = nothingMore) => {
-    pending ??= Promise.all([load(), need()]).then(([component]) => {
-      Loaded = component;
-    });
+    pending ??= Promise.all([load(), need()]).then(
+      ([component]) => {
+        Loaded = component;
+      },
+      (error: unknown) => {
+        // code that could not come (offline, the copy not whole) is asked for again next time
+        pending = undefined;
+        throw error;
+      },
+    );
     return pending;
   };
   function Lazy(props: P) {
@@ -36,7 +43,10 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       if (isLate) focusHeadingOfEmptyPage();
     }, [isLate]);
     if (Loaded) return <Loaded {...props} />;
-    void preload(need).then(() => setLate(true));
+    preload(need).then(
+      () => setLate(true),
+      () => undefined,
+    );
     return null;
   }
   const page = Object.assign(Lazy, { preload });
